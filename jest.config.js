@@ -1,0 +1,36 @@
+// Date logic is tested in one fixed zone; a test about zones sets its own.
+process.env.TZ = process.env.TZ || 'Asia/Hong_Kong';
+
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-router',
+  'expo-modules-core',
+  'react-native-svg',
+  'react-native-css-interop',
+  'nativewind',
+  'lucide-react-native',
+  'opencc-js',
+  'react-native-calendars',
+  'react-native-swipe-gestures',
+  'react-native-toast-message',
+  'react-native-webview',
+  'jpush-react-native',
+  'jcore-react-native',
+  'i18next',
+  'react-i18next',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/testing/**/*.test.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testTimeout: 15000,
+};

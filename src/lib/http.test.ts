@@ -1,0 +1,70 @@
+import config from '@/config';
+import { getJson, HttpError, postJson } from '@/lib/http';
+
+import { createBackend } from '../../testing/backend/core';
+import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { startBackendServer, type RunningBackend } from '../../testing/backend/server';
+
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof HttpError) return error;
+    throw error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe.each([
+  ['in process', false],
+  ['over HTTP', true],
+])('HTTP client against the test backend (%s)', (_label, overHttp) => {
+  let running: RunningBackend | undefined;
+  let bridge: ReturnType<typeof installBackendFetch>;
+  const backend = () => running?.backend ?? bridge.backend!;
+
+  beforeAll(async () => {
+    if (overHttp) running = await startBackendServer(0);
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  beforeEach(() => {
+    bridge = installBackendFetch(running ? { serverUrl: running.url } : createBackend());
+    backend().reset();
+  });
+  afterEach(() => bridge.restore());
+
+  it('reads a JSON reply', async () => {
+    const reply = await getJson<{ logo: string }>(`${config.api}companyinfo`);
+    expect(reply.status).toBe(200);
+    expect(reply.data.logo).toBe('/uploads/company/logo.png');
+  });
+
+  it.each([
+    ['an HTTP 500', { kind: 'status', status: 500 } as const, 500],
+    ['a dropped connection', { kind: 'drop' } as const, 0],
+  ])('fails on %s', async (_name, scenario, status) => {
+    backend().setScenario('s1', 'companyinfo', scenario);
+    const error = await failure(getJson(`${config.api}companyinfo`));
+    expect(error.status).toBe(status);
+  });
+
+  it('keeps the sent body in the request log', async () => {
+    await failure(postJson(`${config.api2}no-such-endpoint`, { token: 'abc', page: 2 }));
+    expect(backend().log).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        site: 2,
+        endpoint: 'no-such-endpoint',
+        body: { token: 'abc', page: 2 },
+      }),
+    ]);
+  });
+
+  it('serves a refusal the way the real sites do', async () => {
+    backend().setScenario('*', 'companyinfo', { kind: 'fail', msg: '系统繁忙' });
+    const reply = await getJson(`${config.api}companyinfo`);
+    expect(reply.data).toEqual({ result: 'fail', msg: '系统繁忙' });
+  });
+});

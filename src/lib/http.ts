@@ -1,0 +1,115 @@
+/**
+ * The one HTTP client of the app: JSON GET and POST and a text GET over
+ * `fetch`. A transport failure and an error status both fail the call with an
+ * `HttpError`; the error carries the status and the body text but the client
+ * never logs either, since bodies hold tokens and client details.
+ */
+
+export class HttpError extends Error {
+  /** HTTP status, or 0 when no response arrived at all. */
+  readonly status: number;
+  /** The reply body as text ("" when none arrived). */
+  readonly body: string;
+  /** The decoded JSON body, when the body was JSON. */
+  readonly data: unknown;
+
+  constructor(message: string, status: number, body: string, data?: unknown) {
+    super(message);
+    this.name = 'HttpError';
+    this.status = status;
+    this.body = body;
+    this.data = data;
+  }
+}
+
+export type HttpResponse<T = unknown> = {
+  status: number;
+  headers: Headers;
+  data: T;
+};
+
+export type RequestOptions = {
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+};
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+async function send(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (cause) {
+    const aborted = cause instanceof Error && cause.name === 'AbortError';
+    throw new HttpError(aborted ? 'Request aborted' : 'Network request failed', 0, '');
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new HttpError('Network request failed', response.status, '');
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpError(
+      `Request failed with status ${response.status}`,
+      response.status,
+      text,
+      parseJson(text),
+    );
+  }
+  return { response, text };
+}
+
+/** GET and decode JSON; a body that is not JSON gives `undefined` as data. */
+export async function getJson<T = unknown>(
+  url: string,
+  options: RequestOptions = {},
+): Promise<HttpResponse<T>> {
+  const { response, text } = await send(url, {
+    method: 'GET',
+    headers: { Accept: 'application/json', ...options.headers },
+    signal: options.signal,
+  });
+  return { status: response.status, headers: response.headers, data: parseJson(text) as T };
+}
+
+/** POST a JSON body and decode the JSON reply. */
+export async function postJson<T = unknown>(
+  url: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<HttpResponse<T>> {
+  const { response, text } = await send(url, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...options.headers,
+    },
+    body: JSON.stringify(body ?? {}),
+    signal: options.signal,
+  });
+  return { status: response.status, headers: response.headers, data: parseJson(text) as T };
+}
+
+/** GET a body as plain text. */
+export async function getText(url: string, options: RequestOptions = {}): Promise<HttpResponse<string>> {
+  const { response, text } = await send(url, {
+    method: 'GET',
+    headers: options.headers,
+    signal: options.signal,
+  });
+  return { status: response.status, headers: response.headers, data: text };
+}
+
+/** Percent-encode one value for a request path segment or query value. */
+export function encodeSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

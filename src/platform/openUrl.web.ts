@@ -1,0 +1,3 @@
+export async function openUrl(url: string): Promise<void> {
+  globalThis.open?.(url, '_blank', 'noopener');
+}
