@@ -54,7 +54,6 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: 'com.brokerworkbench.app',
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',

@@ -100,7 +100,10 @@ export async function postJson<T = unknown>(
 }
 
 /** GET a body as plain text. */
-export async function getText(url: string, options: RequestOptions = {}): Promise<HttpResponse<string>> {
+export async function getText(
+  url: string,
+  options: RequestOptions = {},
+): Promise<HttpResponse<string>> {
   const { response, text } = await send(url, {
     method: 'GET',
     headers: options.headers,

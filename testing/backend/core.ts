@@ -99,7 +99,12 @@ export type Router = {
 
 export type Outcome =
   | { kind: 'reply'; status: number; headers: Record<string, string>; body: Buffer }
-  | { kind: 'stream'; status: number; headers: Record<string, string>; events: StreamReply['events'] }
+  | {
+      kind: 'stream';
+      status: number;
+      headers: Record<string, string>;
+      events: StreamReply['events'];
+    }
   | { kind: 'drop' }
   | { kind: 'hang' };
 
@@ -181,7 +186,11 @@ function toOutcome(result: HandlerResult): Outcome {
     result !== null &&
     typeof result === 'object' &&
     !Array.isArray(result) &&
-    ('json' in result || 'text' in result || 'raw' in result || 'stream' in result || 'status' in result);
+    ('json' in result ||
+      'text' in result ||
+      'raw' in result ||
+      'stream' in result ||
+      'status' in result);
   const reply: Reply = isReply ? (result as Reply) : { json: result };
   const status = reply.status ?? 200;
   const headers = { ...CORS_HEADERS, ...reply.headers };

@@ -24,7 +24,11 @@ function headersOf(req: http.IncomingMessage): Record<string, string> {
   return out;
 }
 
-async function control(backend: Backend, req: http.IncomingMessage, body: Buffer): Promise<Outcome> {
+async function control(
+  backend: Backend,
+  req: http.IncomingMessage,
+  body: Buffer,
+): Promise<Outcome> {
   const url = new URL(req.url ?? '/', 'http://backend.local');
   const send = (value: unknown, status = 200): Outcome => ({
     kind: 'reply',
@@ -51,7 +55,10 @@ async function control(backend: Backend, req: http.IncomingMessage, body: Buffer
 }
 
 /** Start the backend on 127.0.0.1; port 0 picks a free one. */
-export function startBackendServer(port = 0, backend: Backend = createBackend()): Promise<RunningBackend> {
+export function startBackendServer(
+  port = 0,
+  backend: Backend = createBackend(),
+): Promise<RunningBackend> {
   const hanging = new Set<http.ServerResponse>();
   const server = http.createServer(async (req, res) => {
     const body = await readBody(req);

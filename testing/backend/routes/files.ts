@@ -22,7 +22,10 @@ export default function register(router: Router): void {
     router.path('GET', `${host}/*`, ({ params }) => {
       const extension = params.rest.split('.').pop()?.toLowerCase() ?? '';
       const type = TYPES[extension] ?? 'application/octet-stream';
-      return { headers: { 'Content-Type': type }, raw: type === 'image/png' ? PIXEL : Buffer.from('file') };
+      return {
+        headers: { 'Content-Type': type },
+        raw: type === 'image/png' ? PIXEL : Buffer.from('file'),
+      };
     });
   }
 }

@@ -1,0 +1,133 @@
+/**
+ * Browser test harness: the built web app (dist/) on a local static server,
+ * the test backend on the port the bundle was built against, and Debian's
+ * chromium through playwright-core. Any page error or console error fails the
+ * test when it closes the app.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { LoggedRequest, ScenarioSetting } from '../testing/backend/core';
+import { startBackendServer, type RunningBackend } from '../testing/backend/server';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveStatic, type StaticServer } from './staticServer';
+
+export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
+export const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 4010);
+/** Every wait in a browser test is bounded by this. */
+export const WAIT_MS = 15000;
+
+export type BackendControl = {
+  setScenario(scope: string, endpoint: string, setting: ScenarioSetting): void;
+  reset(): void;
+  log(): LoggedRequest[];
+};
+
+export type App = {
+  page: Page;
+  context: BrowserContext;
+  backend: BackendControl;
+  baseUrl: string;
+  /** Navigate to an app path and wait until the page has loaded. */
+  open(appPath?: string): Promise<void>;
+  /** Errors the page reported so far. */
+  errors: string[];
+  close(): Promise<void>;
+};
+
+export type LaunchOptions = {
+  /** Console errors that a test expects (matched as substrings); all others fail it. */
+  allowConsoleErrors?: string[];
+  /** Seed sessionStorage (the web build's secure store) before the app starts. */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+};
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<App> {
+  assert.ok(
+    fs.existsSync(path.join(DIST_DIR, 'index.html')),
+    'dist/ is missing: run `npm run build:web` first',
+  );
+  let backend: RunningBackend | undefined;
+  let site: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    backend = await startBackendServer(BACKEND_PORT);
+    site = await serveStatic(DIST_DIR);
+    browser = await withTimeout(
+      chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS }),
+      WAIT_MS,
+      'chromium start',
+    );
+  } catch (error) {
+    await browser?.close();
+    await site?.close();
+    await backend?.close();
+    throw error;
+  }
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 892 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Hong_Kong',
+  });
+  context.setDefaultTimeout(WAIT_MS);
+  context.setDefaultNavigationTimeout(WAIT_MS);
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded') === '1') return;
+      for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const allowed = options.allowConsoleErrors ?? [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!allowed.some((pattern) => text.includes(pattern))) errors.push(`console error: ${text}`);
+  });
+
+  const running = backend;
+  const control: BackendControl = {
+    setScenario: (scope, endpoint, setting) =>
+      running.backend.setScenario(scope, endpoint, setting),
+    reset: () => running.backend.reset(),
+    log: () => [...running.backend.log],
+  };
+  const baseUrl = site.url;
+  const openBrowser = browser;
+  const openSite = site;
+  let closed = false;
+
+  return {
+    page,
+    context,
+    backend: control,
+    baseUrl,
+    errors,
+    async open(appPath = '/') {
+      await page.goto(`${baseUrl}${appPath}`, { waitUntil: 'load' });
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await withTimeout(openBrowser.close(), WAIT_MS, 'chromium close').catch(() => undefined);
+      await openSite.close();
+      await running.close();
+      assert.deepEqual(errors, [], 'the page reported errors');
+    },
+  };
+}
