@@ -1,0 +1,3 @@
+const enGeneral = {} as const;
+
+export default enGeneral;

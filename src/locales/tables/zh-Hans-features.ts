@@ -1,0 +1,2 @@
+const features = {} as const;
+export default features;
