@@ -10,13 +10,18 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import type { LoggedRequest, ScenarioSetting } from '../testing/backend/core';
-import { startBackendServer, type RunningBackend } from '../testing/backend/server';
+import {
+  createBackend,
+  type Backend,
+  type LoggedRequest,
+  type ScenarioSetting,
+} from '../testing/backend/core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic, type StaticServer } from './staticServer';
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
-export const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 4010);
+/** The origin the bundle was built against; the harness answers it in the browser itself. */
+export const BACKEND_ORIGIN = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 4010}`;
 /** Every wait in a browser test is bounded by this. */
 export const WAIT_MS = 15000;
 
@@ -54,16 +59,52 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Requests to the backend origin are answered by an in-process backend, so
+ * every test file has a backend of its own and several can run side by side.
+ */
+async function routeBackend(context: BrowserContext, backend: Backend): Promise<void> {
+  await context.route(`${BACKEND_ORIGIN}/**`, async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    const outcome = await backend.handle({
+      method: request.method(),
+      url: url.pathname + url.search,
+      headers: await request.allHeaders(),
+      body: request.postDataBuffer() ?? Buffer.alloc(0),
+    });
+    switch (outcome.kind) {
+      case 'drop':
+        await route.abort('connectionreset');
+        return;
+      case 'hang':
+        // Never answered: the app's own time-outs have to end the request.
+        return;
+      case 'stream': {
+        let text = '';
+        for await (const event of outcome.events) text += event;
+        await route.fulfill({ status: outcome.status, headers: outcome.headers, body: text });
+        return;
+      }
+      case 'reply':
+        await route.fulfill({
+          status: outcome.status,
+          headers: outcome.headers,
+          body: outcome.body,
+        });
+    }
+  });
+}
+
 export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   assert.ok(
     fs.existsSync(path.join(DIST_DIR, 'index.html')),
     'dist/ is missing: run `npm run build:web` first',
   );
-  let backend: RunningBackend | undefined;
+  const backend = createBackend();
   let site: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    backend = await startBackendServer(BACKEND_PORT);
     site = await serveStatic(DIST_DIR);
     browser = await withTimeout(
       chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS }),
@@ -73,7 +114,6 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   } catch (error) {
     await browser?.close();
     await site?.close();
-    await backend?.close();
     throw error;
   }
   const context = await browser.newContext({
@@ -90,6 +130,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       sessionStorage.setItem('__seeded', '1');
     }, options.storage);
   }
+  await routeBackend(context, backend);
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed = options.allowConsoleErrors ?? [];
@@ -100,12 +141,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     if (!allowed.some((pattern) => text.includes(pattern))) errors.push(`console error: ${text}`);
   });
 
-  const running = backend;
   const control: BackendControl = {
-    setScenario: (scope, endpoint, setting) =>
-      running.backend.setScenario(scope, endpoint, setting),
-    reset: () => running.backend.reset(),
-    log: () => [...running.backend.log],
+    setScenario: (scope, endpoint, setting) => backend.setScenario(scope, endpoint, setting),
+    reset: () => backend.reset(),
+    log: () => [...backend.log],
   };
   const baseUrl = site.url;
   const openBrowser = browser;
@@ -126,7 +165,6 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       closed = true;
       await withTimeout(openBrowser.close(), WAIT_MS, 'chromium close').catch(() => undefined);
       await openSite.close();
-      await running.close();
       assert.deepEqual(errors, [], 'the page reported errors');
     },
   };
