@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, type TextProps } from 'react-native';
+
+import { useGoogleTranslateTick } from '@/i18n';
+import { translateNode } from '@/i18n/translateNode';
+import { cn } from '@/lib/cn';
+
+export interface ThemedTextProps extends TextProps {
+  className?: string;
+  children?: ReactNode;
+}
+
+/** A text cut to a line count cannot be selected unless the caller asks for it. */
+export function isTextSelectable(selectable?: boolean | null, numberOfLines?: number | null) {
+  if (selectable !== undefined && selectable !== null) return selectable;
+  return numberOfLines === undefined || numberOfLines === null || numberOfLines === 0;
+}
+
+/**
+ * The text of every localised screen: each string child passes the literal-text layer on every
+ * draw, and the text draws again on a language change or when machine translations arrive.
+ */
+export function ThemedText({
+  children,
+  className,
+  selectable,
+  numberOfLines,
+  ellipsizeMode = 'tail',
+  ...rest
+}: ThemedTextProps) {
+  useTranslation();
+  useGoogleTranslateTick();
+  return (
+    <Text
+      className={cn('text-text', className)}
+      selectable={isTextSelectable(selectable, numberOfLines)}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={ellipsizeMode}
+      {...rest}
+    >
+      {translateNode(children) as ReactNode}
+    </Text>
+  );
+}
+
+export default ThemedText;
