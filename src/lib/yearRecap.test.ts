@@ -1,0 +1,174 @@
+import {
+  optionalNonNegInt,
+  parseBoolFlag,
+  recapSettingsOf,
+  resolveRecapConfig,
+  str,
+  ymd,
+  type YearRecapConfig,
+} from '@/lib/yearRecap';
+
+import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
+import { installBackendFetch } from '../../testing/backend/fetchBridge';
+
+// 2025-12-31 23:30 UTC is already 2026-01-01 in Hong Kong (the test zone).
+const NEAR_MIDNIGHT = new Date('2025-12-31T23:30:00Z');
+
+describe('recap value readers', () => {
+  it.each<[unknown, boolean | undefined]>([
+    [true, true],
+    [false, false],
+    [2, true],
+    [0, false],
+    ['  YeS ', true],
+    ['on', true],
+    ['1', true],
+    ['Off', false],
+    ['no', false],
+    ['2', undefined],
+    ['', undefined],
+    [null, undefined],
+    [[], undefined],
+  ])('parseBoolFlag(%j) is %j', (value, expected) => {
+    expect(parseBoolFlag(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['2025/12/1 09:00', '2025-12-01'],
+    ['from 2025-1-31/x', '2025-01-31'],
+    ['2025/03-7', '2025-03-07'],
+    ['12/31/2025', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('ymd(%j) is %j', (value, expected) => {
+    expect(ymd(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    ['FY2025', 2025],
+    ['2025-2026', undefined],
+    [2024.5, 2025],
+    ['abc', 0],
+    [-3, undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('optionalNonNegInt(%j) is %j', (value, expected) => {
+    expect(optionalNonNegInt(value)).toBe(expected);
+  });
+
+  it('reads texts, numbers and named records as trimmed text', () => {
+    expect([str('  a '), str(12), str({ name: ' 名 ', label: 'x' }), str(true), str(null)]).toEqual(
+      ['a', '12', '名', '', ''],
+    );
+  });
+});
+
+describe('resolveRecapConfig', () => {
+  const inWindow = { start_date: '2025-12-01', end_date: '2025-12-31' };
+
+  it('hides the recap and uses the local year without settings', () => {
+    expect(resolveRecapConfig(undefined, NEAR_MIDNIGHT)).toEqual({
+      visible: false,
+      year: 2026,
+      title: '2026 年度回顾',
+      subtitle: '重温个人与团队成果、热门榜单与热点',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['enabled false wins over show', { enabled: false, show: true, ...inWindow }, false],
+    ['year_recap_enabled "on" without enabled', { year_recap_enabled: 'on', ...inWindow }, true],
+    ['an unreadable present flag hides', { enabled: '2', show: true, ...inWindow }, false],
+    ['no flag at all hides', { ...inWindow }, false],
+    ['the end day itself, by the UTC date', { enabled: 1, end_date: '2025/12/31' }, true],
+    ['the day after the window', { enabled: 1, end_date: '2025-12-30' }, false],
+    ['before the window opens', { enabled: 1, start_date: '2026-01-01' }, false],
+    ['an unreadable date leaves that end open', { enabled: 1, start_date: 'soon' }, true],
+  ])('%s', (_label, settings, visible) => {
+    expect(resolveRecapConfig(settings, NEAR_MIDNIGHT).visible).toBe(visible);
+  });
+
+  it.each<[unknown, number]>([
+    [2019, 2026],
+    [2101, 2026],
+    [0, 2026],
+    [undefined, 2026],
+    ['FY2025', 2025],
+    ['2025-2026', 2026],
+    [2100, 2100],
+  ])('year %j resolves to %d', (year, expected) => {
+    expect(resolveRecapConfig({ year }, NEAR_MIDNIGHT).year).toBe(expected);
+  });
+
+  it('fills a blank title with the resolved year and keeps given texts', () => {
+    const blank = resolveRecapConfig({ year: 2025, title: '  ', subtitle: '' }, NEAR_MIDNIGHT);
+    expect([blank.title, blank.subtitle]).toEqual([
+      '2025 年度回顾',
+      '重温个人与团队成果、热门榜单与热点',
+    ]);
+    const given = resolveRecapConfig(
+      { year_recap_title: '回顾', subtitle: ' 副题 ' },
+      NEAR_MIDNIGHT,
+    );
+    expect([given.title, given.subtitle]).toEqual(['回顾', '副题']);
+  });
+
+  it('reads nested, top-level and flat answers alike', () => {
+    const settings = { enabled: true, year: 2025 };
+    const shapes = [
+      { result: 'success', data: { year_recap: settings } },
+      { result: 'success', year_recap: settings },
+      { result: 'success', ...settings },
+    ];
+    const configs = shapes.map((body) => resolveRecapConfig(recapSettingsOf(body), NEAR_MIDNIGHT));
+    configs.forEach((resolved) => expect(resolved).toEqual(configs[0]));
+    expect(configs[0].visible).toBe(true);
+    expect(recapSettingsOf('<html>')).toBeUndefined();
+    expect(recapSettingsOf([settings])).toBeUndefined();
+  });
+});
+
+describe('fetchYearRecapConfig', () => {
+  let bridge: ReturnType<typeof installBackendFetch>;
+  const backend = () => bridge.backend!;
+  let fetchYearRecapConfig: () => Promise<YearRecapConfig>;
+
+  beforeEach(() => {
+    bridge = installBackendFetch(createBackend());
+    // Each test starts a fresh run: the configuration slot lives as long as the module.
+    jest.isolateModules(() => {
+      ({ fetchYearRecapConfig } = require('@/lib/yearRecap'));
+    });
+  });
+  afterEach(() => bridge.restore());
+
+  const configRequests = () =>
+    backend().log.filter((entry) => entry.endpoint === 'year-recap/config');
+
+  it('asks once per run, shared by callers that overlap and callers that come later', async () => {
+    const [first, second] = await Promise.all([fetchYearRecapConfig(), fetchYearRecapConfig()]);
+    const third = await fetchYearRecapConfig();
+    expect(first).toBe(second);
+    expect(third).toBe(first);
+    expect(first.visible).toBe(true);
+    expect(first.title).toBe('2025 年度回顾');
+    expect(configRequests()).toHaveLength(1);
+    expect(configRequests()[0]).toMatchObject({ method: 'GET', site: 1 });
+    expect(configRequests()[0].body).toBe('');
+  });
+
+  it.each<[string, ScenarioSetting]>([
+    ['a dropped connection', { kind: 'drop' }],
+    ['an error status', { kind: 'status', status: 500 }],
+    [
+      'an answer that is not JSON',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+    ],
+    ['a switched-off recap', { kind: 'reply', body: { data: { enabled: 'off' } } }],
+  ])('gives the hidden configuration for %s, and keeps it for the run', async (_label, setting) => {
+    backend().setScenario('s1', 'year-recap/config', { ...setting, times: 1 });
+    expect((await fetchYearRecapConfig()).visible).toBe(false);
+    expect((await fetchYearRecapConfig()).visible).toBe(false);
+    expect(configRequests()).toHaveLength(1);
+  });
+});
