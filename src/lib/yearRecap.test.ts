@@ -133,12 +133,11 @@ describe('fetchYearRecapConfig', () => {
   const backend = () => bridge.backend!;
   let fetchYearRecapConfig: () => Promise<YearRecapConfig>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     bridge = installBackendFetch(createBackend());
     // Each test starts a fresh run: the configuration slot lives as long as the module.
-    jest.isolateModules(() => {
-      ({ fetchYearRecapConfig } = require('@/lib/yearRecap'));
-    });
+    jest.resetModules();
+    ({ fetchYearRecapConfig } = await import('@/lib/yearRecap'));
   });
   afterEach(() => bridge.restore());
 
