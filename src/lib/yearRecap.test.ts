@@ -133,11 +133,13 @@ describe('fetchYearRecapConfig', () => {
   const backend = () => bridge.backend!;
   let fetchYearRecapConfig: () => Promise<YearRecapConfig>;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     bridge = installBackendFetch(createBackend());
     // Each test starts a fresh run: the configuration slot lives as long as the module.
-    jest.resetModules();
-    ({ fetchYearRecapConfig } = await import('@/lib/yearRecap'));
+    jest.isolateModules(() => {
+      ({ fetchYearRecapConfig } =
+        jest.requireActual<typeof import('@/lib/yearRecap')>('@/lib/yearRecap'));
+    });
   });
   afterEach(() => bridge.restore());
 
