@@ -393,7 +393,7 @@ const zhHansGeneral = {
     viewShortVideo: '查看视频',
   },
   productCompareResult: {
-    shareMessage: '与您分享 {{name}}:\n\n{{description}}\n\n*仅供参考，请以保险公司提供的资料为准',
+    shareMessage: '与您分享{{name}}:\n\n{{description}}\n\n*仅供参考，请以保险公司提供的资料为准',
     aiSummary: 'AI总结',
     aiDisclaimer: '内容由AI提取，请以保险公司提供的资料为准',
     createdAt: '创建于 {{date}}',

@@ -394,7 +394,7 @@ const zhHantGeneral = {
     viewShortVideo: '觀看短片',
   },
   productCompareResult: {
-    shareMessage: '與您分享 {{name}}:\n\n{{description}}\n\n*僅供參考，請以保險公司提供的資料為準',
+    shareMessage: '與您分享{{name}}:\n\n{{description}}\n\n*僅供參考，請以保險公司提供的資料為準',
     aiSummary: 'AI摘要',
     aiDisclaimer: '內容由AI擷取，請以保險公司提供的資料為準',
     createdAt: '建立於 {{date}}',
