@@ -5,11 +5,11 @@ const zhHansFeatures = {
   news: {
     title: '保险资讯',
     all: '全部 ({{count}})',
-    hotSales: '实用资讯',
+    hotSales: '实用信息',
     newsInfo: '最新消息',
-    hotSalesCount: '实用资讯 ({{count}})',
+    hotSalesCount: '实用信息 ({{count}})',
     newsInfoCount: '最新消息 ({{count}})',
-    moreRelated: '更多相关资讯',
+    moreRelated: '更多相关信息',
   },
   insuranceCompany: {
     title: '保险公司',

@@ -35,13 +35,13 @@ const zhHantFeatures = {
     clientNamePlaceholder: '請輸入客戶姓名',
     policyStatus: '保單狀態',
     policyStatusAll: '全部狀態',
-    policyStatusSearchPlaceholder: '搜索保單狀態',
+    policyStatusSearchPlaceholder: '搜尋保單狀態',
     search: '搜索',
     clear: '清除',
     dueDate: '到期日',
   },
   followupTimeline: {
-    currentItem: '目前事項',
+    currentItem: '當前事項',
     completedAt: '完成於 {{date}}',
   },
   policyCard: {
@@ -74,7 +74,7 @@ const zhHantFeatures = {
     dueToday: '今日到期',
     lastUpdated: '最後更新: {{date}}',
     prepaid: '預繳:',
-    emergencyContact: '緊急聯絡人:',
+    emergencyContact: '緊急聯繫人:',
     policyTerm: '保障年期:',
     renewalMethod: '供款方式',
     transactionDate: '簽發日期:',
@@ -100,7 +100,7 @@ const zhHantFeatures = {
     educationLevel: '教育程度:',
     maritalStatus: '婚姻狀況:',
     smokingStatus: '吸煙狀況:',
-    contactInfo: '聯絡資料',
+    contactInfo: '聯繫資料',
     email: '電郵:',
     mobileNumber: '手提電話:',
     registeredAddress: '登記地址',
@@ -466,7 +466,7 @@ const zhHantFeatures = {
     pdfFormat: 'PDF',
     download: '下載',
     productIntroDisclaimer:
-      '產品介紹僅供參考，完整條款及細則請以保單合約為準。如有興趣，請聯絡您的理財顧問。',
+      '產品介紹僅供參考，完整條款及細則請以保單合約為準。如有興趣，請聯繫您的理財顧問。',
     coverage: '保障 {{coverYear}}',
   },
   calcPremium: {
