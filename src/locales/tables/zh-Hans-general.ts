@@ -289,7 +289,7 @@ const zhHansGeneral = {
     fillPlanInfo: '请填写计划信息',
     fillPersonalInfoHint: '*请先填写个人信息',
     currency: '货币',
-    selfPayAmount: '自付额',
+    selfPayAmount: '免赔额',
     sumAssured: '保额',
     premium: '保费',
     insuranceTerm: '保障期',
