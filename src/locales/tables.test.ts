@@ -633,6 +633,40 @@ describe('texts that set the tables apart', () => {
     expect(textAt(language, 'proposalApply.attachInsurancePlaceholder')).toContain('"、"');
   });
 
+  // The Traditional table uses Hong Kong words, not a script conversion of the Simplified one.
+  it.each([
+    ['设置', '設定'],
+    ['邮箱', '電郵'],
+    ['链接', '連結'],
+    ['记录', '紀錄'],
+    ['支持', '支援'],
+    ['加载', '載入'],
+    ['相册', '相簿'],
+    ['应用程序', '應用程式'],
+  ])('Traditional says %s as %s wherever Simplified uses it', (simplified, traditional) => {
+    const converted = texts('zh-Hans')
+      .filter(([, text]) => text.includes(simplified))
+      .filter(([key]) => !textAt('zh-Hant', key)?.includes(traditional));
+    expect(converted).toEqual([]);
+  });
+
+  it.each([
+    ['搜索', '搜尋', 4],
+    ['信息', '資訊', 3],
+    ['关键词', '關鍵字', 3],
+    ['联系', '聯絡', 2],
+    ['查看码', '檢視碼', 1],
+    ['当前', '目前', 1],
+    ['竖向', '直向', 1],
+    ['确认', '確定', 1],
+    ['来了', '來啦', 1],
+  ])('Traditional says %s as %s in %i texts only', (simplified, traditional, count) => {
+    const rewritten = texts('zh-Hans').filter(
+      ([key, text]) => text.includes(simplified) && textAt('zh-Hant', key)?.includes(traditional),
+    );
+    expect(rewritten).toHaveLength(count);
+  });
+
   it.each(LANGUAGES)('%s holds every key that screens build at run time', (language) => {
     const missing = BUILT_KEYS.filter((key) => !textAt(language, key));
     expect(missing).toEqual([]);
