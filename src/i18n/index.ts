@@ -1,0 +1,108 @@
+/**
+ * The app's one translation-library instance and the literal-text layer: a
+ * locale key gives its table text; any other text is a literal, converted into
+ * the other Chinese script or, under English, machine-translated.
+ */
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import en from '@/locales/en';
+import zhHans from '@/locales/zh-Hans';
+import zhHant from '@/locales/zh-Hant';
+
+import { hasHan } from './han';
+import { DEFAULT_LANGUAGE, normalizeLanguage } from './languages';
+import { toSimplifiedScript, toTraditionalScript } from './scriptConvert';
+import { lookupOrQueueGoogleTranslate } from './translateService';
+
+export {
+  DEFAULT_LANGUAGE,
+  isAppLanguage,
+  LANGUAGE_OPTION_KEYS,
+  normalizeLanguage,
+  type AppLanguage,
+  type LanguageOption,
+} from './languages';
+export { useGoogleTranslateTick } from './translateService';
+
+export const i18n = i18next;
+
+const TABLES = { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant } as const;
+
+/** A literal text in the given language: script conversion, or machine translation for English. */
+export function convertByLanguage(text: string, language: string | null | undefined): string {
+  if (!hasHan(text)) return text;
+  switch (normalizeLanguage(language)) {
+    case 'en':
+      return lookupOrQueueGoogleTranslate(text, 'en');
+    case 'zh-Hant':
+      return toTraditionalScript(text);
+    case 'zh-Hans':
+      return toSimplifiedScript(text);
+  }
+}
+
+/** What a key that no table holds shows: a dotted key itself, any other text as a literal. */
+function missingKeyText(key: string): string {
+  return key.includes('.') ? key : convertByLanguage(key, i18n.language);
+}
+
+function tableText(key: string): string | undefined {
+  for (const language of [i18n.language, DEFAULT_LANGUAGE]) {
+    const value: unknown = i18n.getResource(language, 'translation', key);
+    if (typeof value === 'string') return value;
+  }
+  return undefined;
+}
+
+/** A locale key or a literal text, in the current language. */
+export function translateTextLiteral(text: string): string;
+export function translateTextLiteral(text: string | null | undefined): string | null | undefined;
+export function translateTextLiteral(text: string | null | undefined): string | null | undefined {
+  if (!text) return text;
+  return tableText(text) ?? convertByLanguage(text, i18n.language);
+}
+
+/** A text in one Chinese script whatever the app language: Simplified when `simplified` is set. */
+export function zhText(text: string, simplified: boolean): string;
+export function zhText(
+  text: string | null | undefined,
+  simplified: boolean,
+): string | null | undefined;
+export function zhText(
+  text: string | null | undefined,
+  simplified: boolean,
+): string | null | undefined {
+  if (!text) return text;
+  return simplified ? toSimplifiedScript(text) : toTraditionalScript(text);
+}
+
+if (i18n.isInitialized) {
+  // Loaded again in the same process (a reload during development): refresh the texts only.
+  for (const [language, table] of Object.entries(TABLES)) {
+    i18n.addResourceBundle(language, 'translation', table, true, true);
+  }
+} else {
+  void i18n.use(initReactI18next).init({
+    resources: Object.fromEntries(
+      Object.entries(TABLES).map(([language, table]) => [language, { translation: table }]),
+    ),
+    lng: DEFAULT_LANGUAGE,
+    fallbackLng: DEFAULT_LANGUAGE,
+    load: 'currentOnly',
+    ns: ['translation'],
+    defaultNS: 'translation',
+    initAsync: false,
+    // Literal texts hold ":", so there are no namespaces in keys.
+    nsSeparator: false,
+    keySeparator: '.',
+    returnNull: false,
+    returnObjects: false,
+    interpolation: { escapeValue: false },
+    // A missing or null placeholder value is put in as the empty text.
+    missingInterpolationHandler: () => '',
+    parseMissingKeyHandler: (key: string) => missingKeyText(key),
+    // A key that names a section of texts is no text: it counts as missing.
+    returnedObjectHandler: (key: string) => missingKeyText(key),
+  });
+}
