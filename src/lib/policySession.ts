@@ -1,0 +1,130 @@
+/**
+ * Requests about one policy record and the routes that open it. A client sees
+ * everything through site 1 under "client/"; an agent sees each record on the
+ * site named by its `db`.
+ */
+import { getAccessToken, getClientToken } from '@/auth/tokens';
+import config from '@/config';
+import { encodeSegment, getText, postJson, type HttpResponse } from '@/lib/http';
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** The backend base and the file host of one site. */
+export type SiteEndpoints = { base: string; files: string };
+
+/**
+ * The site of a record's `db`: "2" and "3" (or the numbers) pick sites 2 and
+ * 3; anything else, untrimmed " 2" and "02" included, is site 1.
+ */
+function siteOf(db: unknown): 1 | 2 | 3 {
+  if (isAbsent(db)) return 1;
+  const text = String(db);
+  if (text === '2') return 2;
+  if (text === '3') return 3;
+  return 1;
+}
+
+export function apiForDb(db?: unknown): SiteEndpoints {
+  switch (siteOf(db)) {
+    case 2:
+      return { base: config.api2, files: config.cmsSrc2 };
+    case 3:
+      return { base: config.api3, files: config.cmsSrc3 };
+    default:
+      return { base: config.api, files: config.cmsSrc };
+  }
+}
+
+/** The file host of a record's site. */
+export function fileHostForDb(db?: unknown): string {
+  return apiForDb(db).files;
+}
+
+/** The same host as `fileHostForDb`, under the name the logo code uses. */
+export const cmsSrcForDb = fileHostForDb;
+
+/**
+ * A request path of a fixed prefix and one record id, the id encoded so that
+ * a crafted id ("15/../login", "15?x=1") cannot change which endpoint gets
+ * the token: `policyPath('policy/', id)` gives "policy/15" for id 15.
+ */
+export function policyPath(prefix: string, id: unknown): string {
+  return prefix + encodeSegment(isAbsent(id) ? '' : String(id));
+}
+
+function policyUrl(isClient: boolean, db: unknown, path: string): string {
+  return isClient ? `${config.api}client/${path}` : apiForDb(db).base + path;
+}
+
+/**
+ * POST about one policy record with the role's token in the body. The path is
+ * appended as given: build it with `policyPath`. The reply is returned as it
+ * came; its `result` is not examined.
+ */
+export async function postPolicyApi(
+  isClient: boolean,
+  db: unknown,
+  path: string,
+  fields: Record<string, unknown> = {},
+): Promise<HttpResponse<unknown>> {
+  const token = isClient ? await getClientToken() : await getAccessToken();
+  return postJson<unknown>(policyUrl(isClient, db, path), { token, ...fields });
+}
+
+/**
+ * GET about one policy record, with no token. The body is given as the text
+ * that came ("policy-thumbnail/" answers a file name as plain text).
+ */
+export function getPolicyApi(
+  isClient: boolean,
+  db: unknown,
+  path: string,
+): Promise<HttpResponse<string>> {
+  return getText(policyUrl(isClient, db, path));
+}
+
+function queryValue(value: unknown): string {
+  return encodeURIComponent(isAbsent(value) ? '' : String(value));
+}
+
+function recordHref(screen: string, id: unknown, db: unknown, isClient: boolean): string {
+  return isClient
+    ? `${screen}?id=${queryValue(id)}`
+    : `${screen}?db=${queryValue(db)}&id=${queryValue(id)}`;
+}
+
+/** The policy detail route: `id` alone for a client, `db` and `id` for an agent. */
+export function policyDetailHref(id: unknown, db?: unknown, isClient = false): string {
+  return recordHref('/screens/policy-detail', id, db, isClient);
+}
+
+/** The policy-service group route, shaped like `policyDetailHref`. */
+export function posGroupHref(id: unknown, db?: unknown, isClient = false): string {
+  return recordHref('/screens/pos-group', id, db, isClient);
+}
+
+export type FollowupDetailTarget = {
+  id: unknown;
+  /** "new" for a new-business follow-up, "past" for a policy-service group. */
+  type: string;
+  db?: unknown;
+  groupId?: unknown;
+  title?: string | null;
+  isClient?: boolean;
+};
+
+/** The follow-up detail route, keys type, id, db (agents), groupid, title. */
+export function followupDetailHref(target: FollowupDetailTarget): string {
+  const query = new URLSearchParams();
+  query.append('type', target.type);
+  query.append('id', isAbsent(target.id) ? '' : String(target.id));
+  const db = isAbsent(target.db) ? '' : String(target.db);
+  if (target.isClient !== true && db !== '') query.append('db', db);
+  const groupId = isAbsent(target.groupId) ? '' : String(target.groupId);
+  if (groupId !== '') query.append('groupid', groupId);
+  if (typeof target.title === 'string' && target.title !== '') query.append('title', target.title);
+  // A space is written as %20 rather than "+", so any query decoder gives it back as a space.
+  return `/screens/followup-detail?${query.toString().replace(/\+/g, '%20')}`;
+}

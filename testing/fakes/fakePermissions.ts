@@ -1,0 +1,56 @@
+/**
+ * A scriptable stand-in for `@/platform/permissions`.
+ *
+ *   jest.mock('@/platform/permissions', () =>
+ *     require('<path>/testing/fakes/fakePermissions').fakePermissions);
+ */
+function createFakePermissions() {
+  const fake = {
+    apiLevel: 33 as number,
+    defined: true,
+    /** Whether the notification permission is held (the runtime check). */
+    held: false,
+    /** What the platform's permission service reports, or null when it is unavailable. */
+    status: null as { granted?: boolean; status?: string } | null,
+    developmentHost: false,
+    requests: 0,
+    settingsOpened: 0,
+
+    androidApiLevel(): number {
+      return fake.apiLevel;
+    },
+    notificationPermissionDefined(): boolean {
+      return fake.defined;
+    },
+    async hasNotificationPermission(): Promise<boolean> {
+      return fake.held;
+    },
+    async requestNotificationPermission(): Promise<string> {
+      fake.requests += 1;
+      return fake.held ? 'granted' : 'denied';
+    },
+    async notificationPermissionStatus(): Promise<{ granted?: boolean; status?: string } | null> {
+      return fake.status;
+    },
+    isDevelopmentHost(): boolean {
+      return fake.developmentHost;
+    },
+    async openAppSettings(): Promise<void> {
+      fake.settingsOpened += 1;
+    },
+    reset(): void {
+      fake.apiLevel = 33;
+      fake.defined = true;
+      fake.held = false;
+      fake.status = null;
+      fake.developmentHost = false;
+      fake.requests = 0;
+      fake.settingsOpened = 0;
+    },
+  };
+  return fake;
+}
+
+export type FakePermissions = ReturnType<typeof createFakePermissions>;
+
+export const fakePermissions: FakePermissions = createFakePermissions();

@@ -1,0 +1,63 @@
+/**
+ * An in-memory stand-in for `@/platform/secureStore` that can be told to fail.
+ *
+ *   jest.mock('@/platform/secureStore', () =>
+ *     require('<path>/testing/fakes/memorySecureStore').memorySecureStore);
+ *
+ * Every call is recorded in `calls` (operation and key, never the value), so a
+ * test can check which values were written or deleted and in what order.
+ */
+export type StoreOperation = 'getItem' | 'setItem' | 'deleteItem';
+
+export type StoreCall = { op: StoreOperation; key: string };
+
+function createMemorySecureStore() {
+  const values = new Map<string, string>();
+  const failing = new Set<string>();
+  const calls: StoreCall[] = [];
+
+  function enter(op: StoreOperation, key: string): void {
+    calls.push({ op, key });
+    if (failing.has(`${op}:${key}`) || failing.has(`${op}:*`)) {
+      throw new Error(`secure store ${op} failed`);
+    }
+  }
+
+  return {
+    values,
+    calls,
+    async getItem(key: string): Promise<string | null> {
+      enter('getItem', key);
+      return values.get(key) ?? null;
+    },
+    async setItem(key: string, value: string): Promise<void> {
+      enter('setItem', key);
+      values.set(key, value);
+    },
+    async deleteItem(key: string): Promise<void> {
+      enter('deleteItem', key);
+      values.delete(key);
+    },
+    /** Make one operation fail, for one key or (without a key) for every key. */
+    failOn(op: StoreOperation, key = '*'): void {
+      failing.add(`${op}:${key}`);
+    },
+    /** Put values in place without recording calls. */
+    seed(entries: Record<string, string>): void {
+      for (const [key, value] of Object.entries(entries)) values.set(key, value);
+    },
+    /** The stored values as a plain record, for whole-store assertions. */
+    snapshot(): Record<string, string> {
+      return Object.fromEntries(values);
+    },
+    reset(): void {
+      values.clear();
+      failing.clear();
+      calls.length = 0;
+    },
+  };
+}
+
+export type MemorySecureStore = ReturnType<typeof createMemorySecureStore>;
+
+export const memorySecureStore: MemorySecureStore = createMemorySecureStore();
