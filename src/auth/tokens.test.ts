@@ -17,7 +17,7 @@ import { memorySecureStore as store } from '../../testing/fakes/memorySecureStor
 
 jest.mock(
   '@/platform/secureStore',
-  () => require('../../testing/fakes/memorySecureStore').memorySecureStore,
+  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
 );
 
 beforeEach(() => store.reset());
