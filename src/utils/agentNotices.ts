@@ -25,6 +25,7 @@ import {
   type PaymentNotice,
   type PolicyRow,
 } from '@/lib/records';
+import { toDate } from '@/utils/dateText';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 type Site = { number: string; base: string };
@@ -113,22 +114,9 @@ export function sortNoticesDesc<T extends JsonRecord>(notices: readonly T[]): T[
   return keyed.map((entry) => entry.notice);
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
-
-/**
- * The local time of a transaction date ("YYYY-MM-DD" or "YYYY-MM-DD HH:MM:SS"),
- * read the same way on every JavaScript engine; an empty or unreadable date is 0.
- */
+/** The time of a transaction date, read on the local calendar; an empty or unreadable date is 0. */
 export function transactionTime(value: unknown): number {
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const match = DATE_TIME.exec(value.trim());
-  if (match) {
-    const [, year, month, day, hour, minute, second] = match.map(Number);
-    const time = new Date(year, month - 1, day, hour || 0, minute || 0, second || 0).getTime();
-    return Number.isFinite(time) ? time : 0;
-  }
-  const parsed = Date.parse(value);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return typeof value === 'string' ? (toDate(value)?.getTime() ?? 0) : 0;
 }
 
 /** The match key of a policy row: site and policy id ("2:57"), or "" without an id. */
