@@ -515,7 +515,7 @@ describe('texts that set the tables apart', () => {
       '與您分享此資訊: 保費試算',
     ],
     ['constants.taskStatuses.failed', 'Escalated', '转人工', '轉人工'],
-    ['constants.taskStatuses.pending', 'Pending', '等侯中', '等侯中'],
+    ['constants.taskStatuses.pending', 'Pending', '等候中', '等候中'],
     [
       'shareReport.message',
       '{{title}}\n\nPlease view the link: {{url}}\n\nView code: {{code}}',

@@ -33,7 +33,7 @@ const zhHansGeneral = {
       single: '趸缴',
     },
     taskStatuses: {
-      pending: '等侯中',
+      pending: '等候中',
       running: '处理中',
       completed: '已完成',
       failed: '转人工',

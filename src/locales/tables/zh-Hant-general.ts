@@ -34,7 +34,7 @@ const zhHantGeneral = {
       single: '整付',
     },
     taskStatuses: {
-      pending: '等侯中',
+      pending: '等候中',
       running: '處理中',
       completed: '已完成',
       failed: '轉人工',
