@@ -17,8 +17,7 @@ import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
 jest.mock(
   '@/platform/secureStore',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('../../testing/fakes/memorySecureStore').memorySecureStore,
+  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
 );
 
 const ids = (rows: readonly { id?: unknown; policy_id?: unknown }[]) =>
