@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
@@ -54,6 +54,14 @@ export function iconLayout(options: {
   return { glyphSize, holderClassName };
 }
 
+/** What the glyphs take; spelled out because the web build's svg types leave most of it out. */
+interface GlyphProps {
+  size: number;
+  color: string;
+  strokeWidth: number;
+  fill: string;
+}
+
 export interface IconProps {
   name: IconName | (string & {});
   size?: number;
@@ -89,15 +97,17 @@ export function Icon({
   const router = useRouter();
   const { glyphSize, holderClassName } = iconLayout({ iconSize, size, variant, className });
 
+  const glyphProps: GlyphProps = {
+    size: glyphSize,
+    color: color || colors.text,
+    strokeWidth,
+    fill,
+  };
+
   const holder = (
     <View testID={href || onPress ? undefined : testID} className={holderClassName} style={style}>
       {/* The registry hands out fixed component types, so nothing is created during render. */}
-      {createElement(resolveIcon(name), {
-        size: glyphSize,
-        color: color || colors.text,
-        strokeWidth,
-        fill,
-      })}
+      {createElement(resolveIcon(name) as ComponentType<GlyphProps>, glyphProps)}
     </View>
   );
 

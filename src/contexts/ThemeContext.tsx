@@ -1,7 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { colorScheme } from 'nativewind';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 
 import { themes } from './ThemeColors';
 import { ThemeContext, type ThemeName } from './themeState';
@@ -27,8 +28,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
 
   return (
     <ThemeContext.Provider value={value}>
-      {/* Edge to edge: the status bar is always transparent with the app drawn under it. */}
-      <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
+      <ThemedStatusBar />
       <View
         testID="theme-root"
         className="flex-1 bg-background"

@@ -24,11 +24,16 @@ function collect(value: ClassValue, out: string[]): void {
   }
 }
 
-/** Joins class values (texts, lists, {class: condition}) and lets later classes win conflicts. */
-export function cn(...values: ClassValue[]): string {
+/** Joins class values (texts, lists, {class: condition}) as they are, keeping every class. */
+export function joinClasses(...values: ClassValue[]): string {
   const out: string[] = [];
   collect(values, out);
-  return twMerge(out.join(' '));
+  return out.join(' ');
+}
+
+/** Joins class values (texts, lists, {class: condition}) and lets later classes win conflicts. */
+export function cn(...values: ClassValue[]): string {
+  return twMerge(joinClasses(values));
 }
 
 export default cn;

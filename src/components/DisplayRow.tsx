@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { cn } from '@/lib/cn';
+import { isBlankDisplayValue, maskKeepFirst4 } from '@/utils/displayValue';
+
+import { Icon } from './Icon';
+import { ThemedText } from './ThemedText';
+
+export interface DisplayRowProps {
+  title?: ReactNode;
+  value?: ReactNode;
+  secret?: boolean;
+  icon?: string;
+  extra?: ReactNode;
+  className?: string;
+  titleClassName?: string;
+  valueClassName?: string;
+}
+
+const EYE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** One labelled value of a record; a secret value stays masked until its eye is pressed. */
+export function DisplayRow({
+  title,
+  value,
+  secret = false,
+  icon,
+  extra,
+  className,
+  titleClassName,
+  valueClassName,
+}: DisplayRowProps) {
+  const colors = useThemeColors();
+  const [revealed, setRevealed] = useState(false);
+  const [revealedFor, setRevealedFor] = useState(value);
+  // A new value (another record, another person) always starts masked.
+  if (!Object.is(revealedFor, value)) {
+    setRevealedFor(value);
+    setRevealed(false);
+  }
+
+  const maskable = secret && !isBlankDisplayValue(value);
+  const shown =
+    value === null || value === undefined
+      ? '-'
+      : maskable && !revealed
+        ? maskKeepFirst4(value)
+        : value;
+
+  return (
+    <View className={cn('flex-row mb-2', extra ? 'items-start' : 'items-center', className)}>
+      {icon ? <Icon name={icon} size={18} className="mr-2" /> : null}
+      <ThemedText
+        className={cn('opacity-50 text-base', titleClassName)}
+        numberOfLines={2}
+        style={{ flexShrink: 1 }}
+      >
+        {title}
+      </ThemedText>
+      <View className="flex-1 ml-3 items-end">
+        <View className="flex-row items-center justify-end">
+          <ThemedText className={cn('text-base text-right', valueClassName)}>{shown}</ThemedText>
+          {maskable ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={revealed ? '隐藏' : '显示'}
+              hitSlop={EYE_HIT_SLOP}
+              onPress={() => setRevealed((now) => !now)}
+              className="ml-2"
+            >
+              <Icon name={revealed ? 'EyeOff' : 'Eye'} size={18} color={colors.icon} />
+            </Pressable>
+          ) : null}
+        </View>
+        {extra}
+      </View>
+    </View>
+  );
+}
+
+export default DisplayRow;

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { BounceIn } from 'react-native-reanimated';
+
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { joinClasses } from '@/lib/cn';
+
+import { Icon } from './Icon';
+import { ThemedText } from './ThemedText';
+
+export interface SelectableProps {
+  title?: string;
+  description?: string;
+  icon?: string;
+  customIcon?: ReactNode;
+  iconColor?: string;
+  selected?: boolean;
+  onPress?: () => void;
+  error?: string;
+  className?: string;
+  containerClassName?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The card's classes; a selected card with an error keeps both borders, the red one last. */
+export function selectableCardClassName(selected: boolean, error?: string, className?: string) {
+  return joinClasses(
+    'border rounded-2xl p-1 active:opacity-70 bg-secondary',
+    selected && 'border-highlight',
+    error && 'border-red-500',
+    className,
+  );
+}
+
+/** One option of a choice, with a highlighted border and a check mark when chosen. */
+export function Selectable({
+  title,
+  description,
+  icon,
+  customIcon,
+  iconColor,
+  selected = false,
+  onPress,
+  error,
+  className,
+  containerClassName,
+  style,
+}: SelectableProps) {
+  const colors = useThemeColors();
+  return (
+    <View className={joinClasses('mb-4', containerClassName)}>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        className={selectableCardClassName(selected, error, className)}
+        style={style}
+      >
+        <View className="flex-row items-center">
+          {icon ? (
+            <View
+              className={joinClasses(
+                'w-8 h-8 rounded-lg items-center justify-center',
+                selected ? 'bg-highlight' : 'bg-background',
+              )}
+            >
+              <Icon
+                name={icon}
+                size={24}
+                strokeWidth={1.5}
+                color={iconColor || (selected ? colors.invert : colors.icon)}
+              />
+            </View>
+          ) : null}
+          {customIcon ? (
+            <View className="h-12 rounded-lg bg-secondary items-center justify-center">
+              {customIcon}
+            </View>
+          ) : null}
+          <View className="flex-1 ml-3">
+            <ThemedText className="font-semibold text-base">{title}</ThemedText>
+            {description ? (
+              <ThemedText className="text-xs opacity-50">{description}</ThemedText>
+            ) : null}
+          </View>
+          {selected ? (
+            <Animated.View testID="selectable-check" entering={BounceIn.duration(500)}>
+              <Icon name="CheckCircle2" size={24} color={colors.highlight} />
+            </Animated.View>
+          ) : null}
+        </View>
+      </Pressable>
+      {error ? <ThemedText className="text-red-500 text-xs mt-1">{error}</ThemedText> : null}
+    </View>
+  );
+}
+
+export default Selectable;

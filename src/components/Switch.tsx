@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { Animated, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { cn } from '@/lib/cn';
+import { KNOB_INPUT_RANGE, KNOB_OUTPUT_RANGE } from '@/utils/switchKnob';
+
+import { Icon } from './Icon';
+import { ThemedText } from './ThemedText';
+
+export interface SwitchProps {
+  /** Giving a value (null included, meaning off) makes the switch follow its caller. */
+  value?: unknown;
+  onChange?: (value: boolean) => void;
+  label?: string;
+  description?: string;
+  icon?: string;
+  disabled?: boolean;
+  className?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function springKnob(position: Animated.Value, on: boolean) {
+  Animated.spring(position, {
+    toValue: on ? 1 : 0,
+    bounciness: 4,
+    speed: 12,
+    useNativeDriver: true,
+  }).start();
+}
+
+/** A labelled on/off toggle with a sliding knob. */
+export function Switch({
+  value,
+  onChange,
+  label,
+  description,
+  icon,
+  disabled = false,
+  className,
+  style,
+}: SwitchProps) {
+  const colors = useThemeColors();
+  const controlled = value !== undefined;
+  const [ownValue, setOwnValue] = useState(Boolean(value));
+  const on = controlled ? Boolean(value) : ownValue;
+  const position = useState(() => new Animated.Value(value ? 1 : 0))[0];
+
+  useEffect(() => {
+    if (controlled) springKnob(position, Boolean(value));
+  }, [controlled, value, position]);
+
+  const toggleSwitch = () => {
+    if (disabled) return;
+    const next = !on;
+    if (!controlled) setOwnValue(next);
+    onChange?.(next);
+    springKnob(position, next);
+  };
+
+  const translateX = position.interpolate({
+    inputRange: KNOB_INPUT_RANGE,
+    outputRange: KNOB_OUTPUT_RANGE,
+    extrapolate: 'extend',
+  });
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on, disabled }}
+      activeOpacity={0.7}
+      onPress={toggleSwitch}
+      className={cn('flex-row mb-1 mt-1 items-center', className)}
+      style={style}
+    >
+      {icon ? (
+        <View className="w-12 h-12 rounded-full items-center justify-center">
+          <Icon name={icon} size={20} color={colors.text} />
+        </View>
+      ) : null}
+      <View className="flex-1">
+        <ThemedText className="text-base">{label}</ThemedText>
+        {description ? <ThemedText className="text-xs opacity-50">{description}</ThemedText> : null}
+      </View>
+      <View
+        testID="switch-track"
+        className={cn(
+          'w-14 h-8 rounded-full border border-border',
+          on ? 'bg-highlight' : 'bg-secondary',
+        )}
+      >
+        <Animated.View
+          className="w-6 h-6 bg-white rounded-full shadow-sm my-1 border border-border"
+          style={{ transform: [{ translateX }] }}
+        />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export default Switch;
