@@ -1,0 +1,25 @@
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18n, type AppLanguage } from '@/i18n';
+
+export const TEST_BOTTOM_INSET = 34;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: TEST_BOTTOM_INSET },
+};
+
+/** Renders a control inside the providers the app puts around every screen. */
+export function renderControl(ui: ReactElement, options?: RenderOptions) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>, options);
+}
+
+export const APP_LANGUAGES: AppLanguage[] = ['zh-Hans', 'zh-Hant', 'en'];
+
+export async function switchLanguage(language: AppLanguage) {
+  await act(async () => {
+    await i18n.changeLanguage(language);
+  });
+}
