@@ -1,0 +1,95 @@
+/**
+ * The agent home's own lookups on site 1 (operator, agent profile, hot
+ * products, latest news, FAQ) and the small rules that turn them into what
+ * the home shows. Replies are read as sent, whatever their `result`.
+ */
+import { getAccessToken } from '@/auth/tokens';
+import config from '@/config';
+import { getJson, postJson } from '@/lib/http';
+import {
+  isRecord,
+  readFaqItems,
+  readNewsItem,
+  readReferrerProfile,
+  trimmedText,
+  type FaqItem,
+  type NewsItem,
+  type ReferrerProfile,
+} from '@/lib/records';
+
+/** The platform operator's record; only its logo path is read. */
+export type CompanyInfo = { logo: string };
+
+/** A hot product: its id and the file name of its brochure cover. */
+export type HotProduct = { id: string; thumbnail: string };
+
+export function readCompanyInfo(reply: unknown): CompanyInfo {
+  return { logo: isRecord(reply) ? trimmedText(reply.logo) : '' };
+}
+
+/** The entries of a "hot-products" reply: a list, or a record whose values they are. */
+export function readHotProducts(reply: unknown): HotProduct[] {
+  const entries = Array.isArray(reply) ? reply : isRecord(reply) ? Object.values(reply) : [];
+  return entries
+    .filter(isRecord)
+    .map((entry) => ({ id: trimmedText(entry.id), thumbnail: trimmedText(entry.thumbnail) }));
+}
+
+export async function fetchCompanyInfo(): Promise<CompanyInfo> {
+  return readCompanyInfo((await getJson(`${config.api}companyinfo`)).data);
+}
+
+export async function fetchReferrerProfile(): Promise<ReferrerProfile | null> {
+  const token = await getAccessToken();
+  return readReferrerProfile((await postJson(`${config.api}referrer`, { token })).data);
+}
+
+export async function fetchHotProducts(): Promise<HotProduct[]> {
+  return readHotProducts((await getJson(`${config.api}hot-products`)).data);
+}
+
+export async function fetchLatestNews(): Promise<NewsItem | null> {
+  return readNewsItem((await getJson(`${config.api}news/latest`)).data);
+}
+
+export async function fetchFaqItems(): Promise<FaqItem[]> {
+  return readFaqItems((await getJson(`${config.api}faq`)).data);
+}
+
+/** The FAQ questions in two marquee rows, the first row taking the larger half. */
+export function splitFaqRows(items: readonly FaqItem[], language: string): [string[], string[]] {
+  const texts = items.map((item) =>
+    language === 'zh-Hans' && item.name_sc !== '' ? item.name_sc : item.name,
+  );
+  const half = Math.ceil(texts.length / 2);
+  return [texts.slice(0, half), texts.slice(half)];
+}
+
+/** The assistant in FAQ mode, asking the question at once when one is given. */
+export function faqBotHref(question?: string): string {
+  const base = '/screens/bot?pagetype=faq';
+  return question === undefined ? base : `${base}&question=${encodeURIComponent(question)}`;
+}
+
+/** The badge of a news item: useful information or news. */
+export function newsBadgeKey(item: NewsItem): string {
+  return item.type === 'info' ? 'news.hotSales' : 'news.newsInfo';
+}
+
+export type NewsTarget = { kind: 'browser' | 'route'; url: string };
+
+const WEB_ADDRESS = /^https?:\/\//i;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Where a news item leads: an absolute web address to the browser, an app path
+ * to that screen. An address of any other scheme ("javascript:", "intent:",
+ * "file:" ...) comes from outside and is not opened at all.
+ */
+export function newsTarget(item: NewsItem): NewsTarget | null {
+  if (item.url === '') return null;
+  if (WEB_ADDRESS.test(item.url)) return { kind: 'browser', url: item.url };
+  return ANY_SCHEME.test(item.url) || item.url.startsWith('//')
+    ? null
+    : { kind: 'route', url: item.url };
+}
