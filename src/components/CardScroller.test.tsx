@@ -1,13 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { CardScroller } from './CardScroller';
 import { renderControl, switchLanguage } from './controlTestKit';
 
-jest.mock('expo-router', () => ({
-  Link: ({ children }: { children: ReactNode }) => children,
-}));
+jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
 
 const scrollRow = () => screen.UNSAFE_getByType(ScrollView);
 
