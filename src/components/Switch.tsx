@@ -3,7 +3,6 @@ import { Animated, TouchableOpacity, View, type StyleProp, type ViewStyle } from
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
-import { KNOB_INPUT_RANGE, KNOB_OUTPUT_RANGE } from '@/utils/switchKnob';
 
 import { Icon } from './Icon';
 import { ThemedText } from './ThemedText';
@@ -19,6 +18,10 @@ export interface SwitchProps {
   className?: string;
   style?: StyleProp<ViewStyle>;
 }
+
+/** Knob travel: the straight line through (-0.2, 1) and (1.2, 28), unclamped for the overshoot. */
+const KNOB_INPUT_RANGE = [-0.2, 1.2];
+const KNOB_OUTPUT_RANGE = [1, 28];
 
 function springKnob(position: Animated.Value, on: boolean) {
   Animated.spring(position, {

@@ -1,0 +1,134 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as lucide from 'lucide-react-native';
+import { Pressable } from 'react-native';
+
+import { Icon, iconLayout } from './Icon';
+import { FallbackIcon, iconRegistry, resolveIcon } from './iconRegistry';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+beforeEach(() => mockPush.mockClear());
+
+describe('iconRegistry', () => {
+  it.each(Object.keys(iconRegistry))('%s is the icon set glyph of that name', (name) => {
+    const fromSet = (lucide as unknown as Record<string, unknown>)[name];
+    expect(fromSet).toBeDefined();
+    expect(resolveIcon(name)).toBe(fromSet);
+  });
+
+  it.each(['NoSuchIcon', '', 'constructor', 'toString', 'search'])(
+    'an unknown name (%j) gives the neutral glyph',
+    (name) => {
+      expect(resolveIcon(name)).toBe(FallbackIcon);
+    },
+  );
+});
+
+describe('iconLayout', () => {
+  it.each([
+    [
+      'a known preset wins over size',
+      { iconSize: 'xl', size: 12 },
+      40,
+      'items-center justify-center',
+    ],
+    ['size alone', { size: 12 }, 12, 'items-center justify-center'],
+    ['neither', {}, 24, 'items-center justify-center'],
+    [
+      'an unknown preset falls back to size',
+      { iconSize: 'huge', size: 30 },
+      30,
+      'items-center justify-center',
+    ],
+    [
+      'bordered takes the preset cell and outline',
+      { iconSize: 's', variant: 'bordered' },
+      20,
+      'items-center justify-center w-10 h-10 rounded-full border border-light-secondary',
+    ],
+    [
+      'contained fills the cell',
+      { iconSize: 'xxl', variant: 'contained' },
+      48,
+      'items-center justify-center w-24 h-24 rounded-full bg-secondary',
+    ],
+    [
+      'an unknown variant takes only the cell',
+      { iconSize: 'xs', variant: 'fancy' },
+      16,
+      'items-center justify-center w-8 h-8',
+    ],
+    [
+      'the caller adds classes last',
+      { size: 22, className: 'w-12 h-12 rounded-full' },
+      22,
+      'items-center justify-center w-12 h-12 rounded-full',
+    ],
+  ])('%s', (_name, options, glyphSize, holderClassName) => {
+    expect(iconLayout(options)).toEqual({ glyphSize, holderClassName });
+  });
+});
+
+describe('Icon', () => {
+  function svgProps() {
+    return screen.toJSON() && findSvg(screen.toJSON());
+  }
+  function findSvg(node: unknown): Record<string, unknown> {
+    const item = (Array.isArray(node) ? node[0] : node) as {
+      type: string;
+      props: Record<string, unknown>;
+      children?: unknown[];
+    };
+    if (item.type.startsWith('RNSVGSvg')) return item.props;
+    return findSvg(item.children?.[0]);
+  }
+
+  it('draws the named glyph at its size in the theme text colour when the colour is empty', () => {
+    render(<Icon name="Search" iconSize="xl" size={12} color="" />);
+    expect(svgProps()).toMatchObject({ width: 40, height: 40, stroke: 'black', fill: 'none' });
+  });
+
+  it('passes colour, stroke width and fill to the glyph', () => {
+    render(<Icon name="Heart" size={18} color="red" fill="red" strokeWidth={1.5} />);
+    expect(svgProps()).toMatchObject({ width: 18, stroke: 'red', fill: 'red', strokeWidth: 1.5 });
+  });
+
+  it('draws the neutral glyph for an unknown name without failing', () => {
+    render(<Icon name="NoSuchIcon" size={20} />);
+    expect(svgProps()).toMatchObject({ className: expect.stringContaining('lucide-circle') });
+  });
+
+  it('opens its route when pressed, and not when disabled', () => {
+    const { rerender } = render(<Icon testID="icon" name="Bell" href="/notices" />);
+    fireEvent.press(screen.getByTestId('icon'));
+    expect(mockPush).toHaveBeenCalledWith('/notices');
+
+    mockPush.mockClear();
+    rerender(<Icon testID="icon" name="Bell" href="/notices" disabled />);
+    fireEvent.press(screen.getByTestId('icon'));
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('calls onPress unless disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Icon testID="icon" name="X" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('icon'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Icon testID="icon" name="X" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByTestId('icon'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not pressable without href or onPress, so a press reaches its holder', () => {
+    const onHolderPress = jest.fn();
+    render(
+      <Pressable onPress={onHolderPress}>
+        <Icon testID="icon" name="X" />
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByTestId('icon'));
+    expect(onHolderPress).toHaveBeenCalledTimes(1);
+  });
+});
