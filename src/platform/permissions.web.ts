@@ -1,0 +1,27 @@
+// The browser build has no Android permissions; it reports the state as unknown.
+
+export function androidApiLevel(): number {
+  return Number.NaN;
+}
+
+export function notificationPermissionDefined(): boolean {
+  return false;
+}
+
+export async function hasNotificationPermission(): Promise<boolean> {
+  return false;
+}
+
+export async function requestNotificationPermission(): Promise<string> {
+  return 'denied';
+}
+
+export async function notificationPermissionStatus(): Promise<{ status: string } | null> {
+  return null;
+}
+
+export function isDevelopmentHost(): boolean {
+  return false;
+}
+
+export async function openAppSettings(): Promise<void> {}
