@@ -176,9 +176,8 @@ export function createTranslateQueue(translateBatch: TranslateBatch) {
     needsGoogleTranslate,
     cachedTranslation,
     subscribeGoogleTranslate,
-    /** For tests and figures: how many texts wait or are being translated. */
+    /** How many texts wait or are being translated (for the benchmark's figures). */
     pendingCount: (): number => pending.size,
-    cacheSize: (): number => cache.size,
   };
 }
 
