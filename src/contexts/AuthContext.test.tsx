@@ -1,0 +1,303 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AuthProvider, useAuth } from '@/contexts/AuthContext';
+import { clearJPushSyncState, hasPendingJPushNotificationOpen } from '@/lib/jpush';
+
+import { createBackend } from '../../testing/backend/core';
+import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { fakePush as push } from '../../testing/fakes/fakePush';
+import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
+
+jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
+jest.mock(
+  '@/platform/permissions',
+  () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
+);
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
+);
+
+const CLIENT = 'client-token-1';
+const AGENT = 'agent-token-1';
+const MAINLAND = 'auth_mainland_access_token';
+
+let bridge: ReturnType<typeof installBackendFetch>;
+const backend = () => bridge.backend!;
+const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function renderAuth() {
+  const hook = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  await waitFor(() => expect(hook.result.current.isMainlandLoading).toBe(false));
+  return hook;
+}
+
+beforeEach(() => {
+  store.reset();
+  push.reset();
+  push.registrationId = 'reg-1';
+  // The push module lives for the process: forget what an earlier test registered.
+  clearJPushSyncState();
+  bridge = installBackendFetch(createBackend());
+});
+afterEach(() => bridge.restore());
+
+describe('start-up', () => {
+  it.each([
+    [
+      'role client, both tokens: a client, the agent token deleted',
+      { auth_role: 'client', auth_client_token: CLIENT, auth_access_token: AGENT },
+      'client',
+      { auth_role: 'client', auth_client_token: CLIENT },
+      1,
+    ],
+    [
+      'no role, both tokens: the client token wins',
+      { auth_client_token: CLIENT, auth_access_token: AGENT },
+      'client',
+      { auth_role: 'client', auth_client_token: CLIENT },
+      1,
+    ],
+    [
+      'role referrer, both tokens: an agent, the client token deleted',
+      { auth_role: 'referrer', auth_client_token: CLIENT, auth_access_token: AGENT },
+      'referrer',
+      { auth_role: 'referrer', auth_access_token: AGENT },
+      0,
+    ],
+    [
+      'role referrer, a client token only: signed out, nothing deleted',
+      { auth_role: 'referrer', auth_client_token: CLIENT },
+      null,
+      { auth_role: 'referrer', auth_client_token: CLIENT },
+      0,
+    ],
+    [
+      'role client, an agent token only: an agent, the role rewritten',
+      { auth_role: 'client', auth_access_token: AGENT },
+      'referrer',
+      { auth_role: 'referrer', auth_access_token: AGENT },
+      0,
+    ],
+    [
+      'another stored role counts as none',
+      { auth_role: 'admin', auth_access_token: AGENT },
+      'referrer',
+      { auth_role: 'referrer', auth_access_token: AGENT },
+      0,
+    ],
+    ['nothing stored: signed out', {}, null, {}, 0],
+    [
+      'a client the backend refuses: signed out, client token and role deleted',
+      { auth_role: 'client', auth_client_token: 'expired-token' },
+      null,
+      {},
+      1,
+    ],
+  ])('%s', async (_name, stored, role, remaining, clientRequests) => {
+    store.seed(stored);
+    const { result } = await renderAuth();
+    expect(result.current.role).toBe(role);
+    expect(result.current.isAuthenticated).toBe(role !== null);
+    expect(result.current.isClient).toBe(role === 'client');
+    expect(store.snapshot()).toEqual(remaining);
+    expect(requests('client')).toHaveLength(clientRequests);
+  });
+
+  it('confirms a client before loading ends, and keeps the profile the backend sends', async () => {
+    store.seed({ auth_role: 'client', auth_client_token: CLIENT });
+    backend().setScenario('s1', 'client', { kind: 'ok', delayMs: 50 });
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.role).toBe('client'));
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.client).toEqual(expect.objectContaining({ username: 'client01' }));
+  });
+
+  it('takes a "client" reply without a client field as the client itself', async () => {
+    store.seed({ auth_client_token: CLIENT });
+    backend().setScenario('s1', 'client', { kind: 'reply', body: { id: 7, username: 'u' } });
+    const { result } = await renderAuth();
+    expect(result.current.client).toEqual({ id: 7, username: 'u' });
+  });
+
+  it.each([
+    ['a dropped "client" request', { kind: 'drop' } as const],
+    ['an error status', { kind: 'status', status: 503 } as const],
+  ])('signs a client out after %s', async (_name, scenario) => {
+    store.seed({ auth_role: 'client', auth_client_token: CLIENT, [MAINLAND]: 'cn-1' });
+    backend().setScenario('s1', 'client', scenario);
+    const { result } = await renderAuth();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(store.snapshot()).toEqual({ [MAINLAND]: 'cn-1' });
+  });
+
+  it.each([
+    [
+      'a failing read',
+      'getItem',
+      'auth_role',
+      { auth_client_token: CLIENT, auth_access_token: AGENT },
+    ],
+    [
+      'a failing write',
+      'setItem',
+      'auth_role',
+      // The agent token was deleted before the role could be written.
+      { auth_client_token: CLIENT },
+    ],
+  ] as const)('signs out for this run on %s of the store', async (_name, op, key, remaining) => {
+    store.seed({ auth_client_token: CLIENT, auth_access_token: AGENT });
+    store.failOn(op, key);
+    const { result } = await renderAuth();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(store.snapshot()).toEqual(remaining);
+  });
+
+  it.each([
+    ['a stored mainland value', { [MAINLAND]: 'cn-1' }, false, true],
+    ['an empty mainland value', { [MAINLAND]: '' }, false, false],
+    ['a failing read of it', { [MAINLAND]: 'cn-1' }, true, false],
+  ])('restores the mainland sign-in from %s', async (_name, stored, failing, expected) => {
+    store.seed(stored);
+    if (failing) store.failOn('getItem', MAINLAND);
+    const { result } = await renderAuth();
+    expect(result.current.isMainlandAuthenticated).toBe(expected);
+  });
+});
+
+describe('signing in and out', () => {
+  it('login stores the agent, drops the client and registers the device once', async () => {
+    store.seed({ auth_role: 'client', auth_client_token: CLIENT });
+    const { result } = await renderAuth();
+    push.openNotification();
+    await act(() => result.current.login(AGENT));
+    await waitFor(() => expect(requests('jpush-register')).toHaveLength(1));
+    expect(result.current).toMatchObject({ role: 'referrer', isClient: false, client: null });
+    expect(store.snapshot()).toEqual({ auth_role: 'referrer', auth_access_token: AGENT });
+    expect(requests('jpush-register')[0].body).toEqual({
+      token: AGENT,
+      registration_id: 'reg-1',
+      platform: 'android',
+    });
+    // An agent sign-in keeps an opened notification for the route gate.
+    expect(hasPendingJPushNotificationOpen()).toBe(true);
+  });
+
+  it('loginClient with a profile makes no request and drops a pending notification open', async () => {
+    store.seed({ auth_access_token: AGENT, auth_role: 'referrer' });
+    const { result } = await renderAuth();
+    push.openNotification();
+    const profile = { username: 'client01', chineseName: '陈美玲' };
+    await act(() => result.current.loginClient(CLIENT, profile));
+    expect(result.current).toMatchObject({ role: 'client', isClient: true, client: profile });
+    expect(store.snapshot()).toEqual({ auth_role: 'client', auth_client_token: CLIENT });
+    expect(requests('client')).toHaveLength(0);
+    expect(hasPendingJPushNotificationOpen()).toBe(false);
+  });
+
+  it.each([
+    ['fetches the profile', 'ok', expect.objectContaining({ username: 'client01' })],
+    ['stays signed in without a profile when that fails', 'drop', null],
+  ] as const)('loginClient without a profile %s', async (_name, kind, client) => {
+    const { result } = await renderAuth();
+    backend().setScenario('s1', 'client', { kind });
+    await act(() => result.current.loginClient(CLIENT));
+    expect(result.current).toMatchObject({ isAuthenticated: true, isClient: true, client });
+  });
+
+  it('logout clears every sign-in value, the mainland one included, without a server call', async () => {
+    store.seed({ auth_role: 'referrer', auth_access_token: AGENT, [MAINLAND]: 'cn-1' });
+    const { result } = await renderAuth();
+    expect(result.current.isMainlandAuthenticated).toBe(true);
+    push.openNotification();
+    const before = backend().log.length;
+    await act(() => result.current.logout());
+    expect(result.current).toMatchObject({
+      isAuthenticated: false,
+      role: null,
+      client: null,
+      isMainlandAuthenticated: false,
+    });
+    expect(store.snapshot()).toEqual({});
+    expect(
+      backend()
+        .log.slice(before)
+        .filter((entry) => entry.endpoint !== 'jpush-register'),
+    ).toEqual([]);
+    expect(hasPendingJPushNotificationOpen()).toBe(false);
+  });
+
+  it.each([
+    ['login, when the token cannot be stored', 'setItem', 'auth_access_token', 'login'],
+    ['loginClient, when the role cannot be stored', 'setItem', 'auth_role', 'loginClient'],
+    ['logout, when the role cannot be deleted', 'deleteItem', 'auth_role', 'logout'],
+  ] as const)('%s, fails and keeps the role', async (_name, op, key, operation) => {
+    store.seed({ auth_role: 'client', auth_client_token: CLIENT });
+    const { result } = await renderAuth();
+    store.failOn(op, key);
+    await act(async () => {
+      const run =
+        operation === 'login'
+          ? result.current.login(AGENT)
+          : operation === 'loginClient'
+            ? result.current.loginClient('client-token-2', { username: 'x' })
+            : result.current.logout();
+      await expect(run).rejects.toThrow('secure store');
+    });
+    expect(result.current.role).toBe('client');
+  });
+
+  it('mainlandLogin and mainlandLogout store and delete the value, and fail without changing the flag', async () => {
+    const { result } = await renderAuth();
+    await act(() => result.current.mainlandLogin('cn-7'));
+    expect(result.current.isMainlandAuthenticated).toBe(true);
+    expect(store.values.get(MAINLAND)).toBe('cn-7');
+    store.failOn('deleteItem', MAINLAND);
+    await act(async () => {
+      await expect(result.current.mainlandLogout()).rejects.toThrow();
+    });
+    expect(result.current.isMainlandAuthenticated).toBe(true);
+    store.reset();
+    await act(() => result.current.mainlandLogout());
+    expect(result.current.isMainlandAuthenticated).toBe(false);
+  });
+
+  it('setClient replaces the profile at once', async () => {
+    store.seed({ auth_client_token: CLIENT });
+    const { result } = await renderAuth();
+    act(() => result.current.setClient({ username: 'edited' }));
+    expect(result.current.client).toEqual({ username: 'edited' });
+  });
+});
+
+describe('push handling', () => {
+  it('starts once while mounted, registers a restored agent and stops on unmount', async () => {
+    store.seed({ auth_role: 'referrer', auth_access_token: AGENT });
+    const { unmount } = await renderAuth();
+    expect(push.listenerCount()).toBe(2);
+    await waitFor(() => expect(requests('jpush-register')).toHaveLength(1));
+    unmount();
+    expect(push.listenerCount()).toBe(0);
+  });
+
+  it('never registers a client', async () => {
+    store.seed({ auth_role: 'client', auth_client_token: CLIENT });
+    await renderAuth();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requests('jpush-register')).toHaveLength(0);
+  });
+});
+
+it('useAuth fails outside the provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Reader = () => {
+    useAuth();
+    return null;
+  };
+  expect(() => render(<Reader />)).toThrow('useAuth must be inside AuthProvider');
+});
