@@ -8,6 +8,8 @@ jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
 
 const scrollRow = () => screen.UNSAFE_getByType(ScrollView);
 
+afterEach(() => switchLanguage('zh-Hans'));
+
 describe('CardScroller', () => {
   it('without a title draws no heading and no top padding, and bleeds to the screen edges', () => {
     renderControl(
@@ -69,6 +71,5 @@ describe('CardScroller', () => {
     expect(screen.getByText('熱門產品')).toBeTruthy();
     expect(screen.getByText('See all')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ className: 'pt-global mb-2' })).toBeTruthy();
-    await switchLanguage('zh-Hans');
   });
 });

@@ -38,7 +38,10 @@ const optionIds = () =>
   screen.queryAllByTestId(/^select-option-/).map((element) => element.props.testID);
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  await switchLanguage('zh-Hans');
+});
 
 describe('Select', () => {
   describe('the row', () => {
@@ -174,7 +177,6 @@ describe('Select', () => {
     renderSelect({ options: [{ label: '年缴', value: 'year' }], value: 'year' });
     expect(screen.getByText('請選擇')).toBeTruthy();
     expect(screen.getByText('年繳')).toBeTruthy();
-    await switchLanguage('zh-Hans');
   });
 
   it('sets the navigation bar buttons dark when shown and again when it goes away', () => {
