@@ -1,0 +1,85 @@
+/**
+ * The language layer in the browser, on the login screen (the screen that
+ * offers the language switch before sign-in). Selectors: "login-form",
+ * "login-forgot", "login-email", "login-reset" and "language-en" /
+ * "language-zh-Hans" / "language-zh-Hant".
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import en from '../src/locales/en';
+import zhHans from '../src/locales/zh-Hans';
+import { launchApp, WAIT_MS, type App } from './harness';
+
+const UNREGISTERED_REPLY = '该邮箱未注册';
+const UNREGISTERED_ENGLISH = 'This email is not registered';
+
+let app: App;
+const dialogs: string[] = [];
+
+before(async () => {
+  app = await launchApp({ storage: { launch_splash_seen_v1: '1' } });
+  app.page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+});
+after(async () => {
+  await app?.close();
+});
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+test('a language switch redraws the screen, is stored, and survives a reload', async () => {
+  await app.open('/screens/login');
+  const form = app.page.getByTestId('login-form');
+  await form.getByText(zhHans.login.accountLogin, { exact: true }).waitFor();
+
+  await app.page.getByTestId('language-en').click();
+  await form.getByText(en.login.accountLogin, { exact: true }).waitFor();
+  const stored = await app.page.evaluate(() => sessionStorage.getItem('app_language'));
+  assert.equal(stored, 'en');
+
+  await app.page.reload({ waitUntil: 'load' });
+  await app.page
+    .getByTestId('login-form')
+    .getByText(en.login.accountLogin, { exact: true })
+    .waitFor();
+});
+
+test('under English a Chinese backend reply is shown translated once the endpoint has answered', async () => {
+  app.backend.reset();
+  await app.page.getByTestId('login-forgot').click();
+  await app.page.getByTestId('login-email').fill('nobody@example.com');
+
+  // The first alert comes before any translation exists: the reply is shown as sent, and queued.
+  await app.page.getByTestId('login-reset').click();
+  await waitFor(() => dialogs.length === 1, 'the first alert');
+  assert.equal(dialogs[0], UNREGISTERED_REPLY);
+  await waitFor(
+    () => app.backend.log().some((entry) => entry.path === '/gt/api/v1/translateHtml'),
+    'the translation request',
+  );
+  const [request] = app.backend
+    .log()
+    .filter((entry) => entry.path === '/gt/api/v1/translateHtml' && entry.method === 'POST');
+  assert.deepEqual(request.body, [[[UNREGISTERED_REPLY], 'auto', 'en'], 'te_lib']);
+  assert.ok(request.headers['x-goog-api-key'], 'the key travels in its header');
+  assert.deepEqual(request.query, {}, 'nothing travels in the address');
+
+  // Once the answer is cached the same reply reads in English.
+  await app.page.waitForTimeout(300);
+  await app.page.getByTestId('login-reset').click();
+  await waitFor(() => dialogs.length === 2, 'the second alert');
+  assert.equal(dialogs[1], UNREGISTERED_ENGLISH);
+  const translationPosts = app.backend
+    .log()
+    .filter((entry) => entry.path.startsWith('/gt/') && entry.method === 'POST');
+  assert.equal(translationPosts.length, 1, 'the text is translated once');
+});
