@@ -9,6 +9,7 @@ import {
   normalizePaymentNotice,
   postClient,
 } from '@/lib/clientApi';
+import type { PaymentNotice } from '@/lib/records';
 
 import { createBackend } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
@@ -135,7 +136,8 @@ describe('normalizePaymentNotice', () => {
     ['the policy_id without a policy record', { id: 99, policy_id: 5, policy: 'text' }, 5],
     ['its own id without anything else', { id: 99 }, 99],
   ])('takes %s as the policy id', (_name, notice, id) => {
-    expect(normalizePaymentNotice(notice)).toMatchObject({ id, policy_id: id });
+    // Backend rows are outside input: a `policy` that is not a record must not break the rewrite.
+    expect(normalizePaymentNotice(notice as PaymentNotice)).toMatchObject({ id, policy_id: id });
   });
 
   it('keeps its own values and site', () => {
