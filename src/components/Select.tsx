@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
   Dimensions,
   Pressable,
   ScrollView,
@@ -19,6 +18,7 @@ import { setNavigationBarButtonStyle } from '@/platform/navigationBar';
 import { filterOptions, findOption, type OptionItem } from '@/utils/optionSearch';
 
 import { BottomSheet, type BottomSheetHandle, type SheetSpring } from './BottomSheet';
+import { FloatingCaption } from './FloatingCaption';
 import { Icon } from './Icon';
 import { ThemedText } from './ThemedText';
 
@@ -56,7 +56,6 @@ const OPEN_SPRING: SheetSpring = {
 const CLOSE_SPRING: SheetSpring = { ...OPEN_SPRING, stiffness: 1000 };
 
 const SHEET_HEIGHT_SHARE = 0.39;
-const CAPTION_MOVE_MS = 200;
 
 // Read once, before the first select draws; rotation does not change it.
 let sheetMaxHeight: number | undefined;
@@ -69,53 +68,6 @@ const labelText = (option: OptionItem | undefined) =>
   option?.label === undefined || option.label === null || option.label === ''
     ? ''
     : translateTextLiteral(String(option.label));
-
-/** The caption that rests inside the row and rises onto its border while open or chosen. */
-function FloatingCaption({
-  text,
-  risen,
-  onPress,
-}: {
-  text: string;
-  risen: boolean;
-  onPress: () => void;
-}) {
-  const colors = useThemeColors();
-  const [position] = useState(() => new Animated.Value(risen ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(position, {
-      toValue: risen ? 1 : 0,
-      duration: CAPTION_MOVE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [position, risen]);
-  return (
-    <Animated.View
-      style={{
-        position: 'absolute',
-        left: 12,
-        zIndex: 1,
-        paddingHorizontal: 4,
-        backgroundColor: colors.bg,
-        top: position.interpolate({ inputRange: [0, 1], outputRange: [16, -8] }),
-      }}
-    >
-      <Pressable onPress={onPress}>
-        <Animated.Text
-          style={{
-            fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
-            color: position.interpolate({
-              inputRange: [0, 1],
-              outputRange: [colors.placeholder, colors.text],
-            }),
-          }}
-        >
-          {text}
-        </Animated.Text>
-      </Pressable>
-    </Animated.View>
-  );
-}
 
 /** A row naming a field and its chosen entry; a tap opens a bottom sheet listing the entries. */
 export function Select({

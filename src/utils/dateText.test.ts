@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { parseDateText, toDate } from './dateText';
+import { formatTimeOfDay, parseDateText, toDate } from './dateText';
 
 /**
  * A date value as a child process can rebuild it: a text as it stands, or a
@@ -112,5 +112,24 @@ describe('toDate', () => {
     ['a date', new Date(2024, 2, 5, 9), new Date(2024, 2, 5, 9).getTime()],
   ])('%s', (_case, value, expected) => {
     expect(toDate(value)?.getTime() ?? null).toBe(expected);
+  });
+});
+
+describe('formatTimeOfDay', () => {
+  const fivePastTwo = new Date(2024, 2, 5, 14, 5);
+
+  it('uses a 12-hour clock with the afternoon marker by default', () => {
+    const text = formatTimeOfDay(fivePastTwo);
+    expect(text).toMatch(/\b2:05\b/);
+    expect(text).not.toMatch(/14/);
+    expect(text).toMatch(/PM|下午|p\.m\./i);
+  });
+
+  it('shows the hour 14 with is24Hour', () => {
+    expect(formatTimeOfDay(fivePastTwo, true)).toMatch(/^14:05$/);
+  });
+
+  it.each([undefined, null, '', 'not a time'])('gives "" for %p', (value) => {
+    expect(formatTimeOfDay(value)).toBe('');
   });
 });
