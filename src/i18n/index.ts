@@ -30,7 +30,7 @@ export const i18n = i18next;
 const TABLES = { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant } as const;
 
 /** A literal text in the given language: script conversion, or machine translation for English. */
-export function convertByLanguage(text: string, language: string | null | undefined): string {
+function convertByLanguage(text: string, language: string | null | undefined): string {
   if (!hasHan(text)) return text;
   switch (normalizeLanguage(language)) {
     case 'en':

@@ -15,7 +15,7 @@ const endpoints = createTranslateEndpoints(translateSettings);
 const batches = createBatchTranslator(endpoints);
 const service = createTranslateQueue(batches.translateBatch);
 
-export const { translateBatch, translateChunk, translateSingles } = batches;
+export const { translateBatch } = batches;
 export const {
   lookupOrQueueGoogleTranslate,
   translateTextWithGoogle,
