@@ -1,4 +1,5 @@
 import {
+  combineLogoMaps,
   followItemHref,
   noticeDate,
   noticeText,
@@ -121,5 +122,22 @@ describe('followItemHref', () => {
     ['no policy id opens nothing', { id: 5, code: 'X' }, 'new', false, null],
   ])('%s', (_name, notice, tab, isClient, expected) => {
     expect(followItemHref(notice, tab, isClient)).toBe(expected);
+  });
+});
+
+describe('combineLogoMaps', () => {
+  it('lays the second lookup over the first', () => {
+    const notes = {
+      byId: new Map([
+        ['1:5', 'a'],
+        ['1:6', 'b'],
+      ]),
+      byCode: new Map([['1:P', 'c']]),
+    };
+    const payments = { byId: new Map([['1:5', 'z']]), byCode: new Map<string, string>() };
+    const combined = combineLogoMaps(notes, payments);
+    expect(Object.fromEntries(combined.byId)).toEqual({ '1:5': 'z', '1:6': 'b' });
+    expect(Object.fromEntries(combined.byCode)).toEqual({ '1:P': 'c' });
+    expect(notes.byId.get('1:5')).toBe('a');
   });
 });

@@ -12,6 +12,7 @@ import {
   type FollowupNotice,
 } from '@/lib/records';
 import { formatPersonName } from '@/utils/format';
+import type { PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 export type NoticeTab = 'new' | 'service';
 
@@ -79,4 +80,12 @@ export function followItemHref(
   const db = trimmedText(notice.db) || '1';
   if (tab === 'new') return followupDetailHref({ id, type: 'new', db, isClient });
   return posGroupHref(id, db, isClient);
+}
+
+/** One logo lookup from two: an entry of `over` wins on the same key. */
+export function combineLogoMaps(base: PolicyLogoMaps, over: PolicyLogoMaps): PolicyLogoMaps {
+  return {
+    byId: new Map([...base.byId, ...over.byId]),
+    byCode: new Map([...base.byCode, ...over.byCode]),
+  };
 }

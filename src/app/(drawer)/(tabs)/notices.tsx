@@ -1,0 +1,1 @@
+export { ClientNoticesScreen as default } from '@/components/home/ClientNoticesScreen';

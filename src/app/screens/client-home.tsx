@@ -1,0 +1,1 @@
+export { ClientHomeScreen as default } from '@/components/home/ClientHomeScreen';

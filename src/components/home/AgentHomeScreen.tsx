@@ -1,0 +1,291 @@
+import { Image } from 'expo-image';
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { CardScroller } from '@/components/CardScroller';
+import { GeneralPlaceholder } from '@/components/GeneralPlaceholder';
+import { Icon } from '@/components/Icon';
+import { PolicyCard } from '@/components/PolicyCard';
+import { ThemedScroller } from '@/components/ThemedScroller';
+import { ThemedText } from '@/components/ThemedText';
+import config from '@/config';
+import { useAppUpdate } from '@/contexts/AppUpdateContext';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { getContentWidthClass, getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import {
+  faqBotHref,
+  fetchCompanyInfo,
+  fetchFaqItems,
+  fetchHotProducts,
+  fetchLatestNews,
+  fetchReferrerProfile,
+  newsBadgeKey,
+  newsTarget,
+  splitFaqRows,
+  type CompanyInfo,
+  type HotProduct,
+} from '@/lib/homeContent';
+import { fileOnHost } from '@/lib/policyCardText';
+import {
+  DEFAULT_DATA_SCOPE,
+  type DataScope,
+  type FaqItem,
+  type NewsItem,
+  type PolicyRow,
+  type ReferrerProfile,
+} from '@/lib/records';
+import { openUrl } from '@/platform/openUrl';
+import { fetchAgentHomeRecentPolicies } from '@/utils/agentNotices';
+import { checkRegionAndRedirect } from '@/utils/region';
+
+import HomeNoticeSections from './HomeNoticeSections';
+import { GreetingBand, HomeHeader } from './HomeTopBar';
+import { NoticeScopeSelect } from './NoticeScopeSelect';
+import { HomeSectionHeading } from './SectionHeader';
+import { SuggestedQuestionMarquee } from './SuggestedQuestionMarquee';
+
+const RECENT_POLICY_COUNT = 3;
+const QUICK_LINKS_COLOR = '#004187';
+
+function QuickLink({
+  icon,
+  label,
+  href,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  href: Href;
+  testID: string;
+}) {
+  const router = useRouter();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      className="items-center py-2"
+      onPress={() => router.push(href)}
+    >
+      <Icon name={icon} size={30} color="white" />
+      <ThemedText className="mt-1 text-center text-sm font-semibold text-white">{label}</ThemedText>
+    </Pressable>
+  );
+}
+
+function NewsCard({ item }: { item: NewsItem }) {
+  const router = useRouter();
+  const colors = useThemeColors();
+  const open = () => {
+    const target = newsTarget(item);
+    if (target?.kind === 'browser') openUrl(target.url).catch(() => undefined);
+    else if (target?.kind === 'route') router.push(target.url as Href);
+  };
+  const picture = fileOnHost(config.cmsSrc, item.thumbnail);
+  return (
+    <Pressable
+      testID="news-card"
+      accessibilityRole="link"
+      className="overflow-hidden rounded-2xl bg-white"
+      onPress={open}
+    >
+      <View>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={{ width: '100%', height: 160 }}
+            contentFit="cover"
+          />
+        ) : (
+          <View style={{ height: 160 }} />
+        )}
+        <View
+          className="absolute right-2 top-2 rounded-full px-2 py-0.5"
+          style={{ backgroundColor: colors.success }}
+        >
+          <ThemedText className="text-xs font-semibold text-white">{newsBadgeKey(item)}</ThemedText>
+        </View>
+      </View>
+      <View className="p-3">
+        <ThemedText className="text-lg font-bold">{item.title}</ThemedText>
+        <ThemedText className="mt-1 text-xs" style={{ color: colors.light }}>
+          {item.date}
+        </ThemedText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The agent's start page: greeting, quick links, hot products, FAQ, news, notices and recent policies. */
+export function AgentHomeScreen() {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  const router = useRouter();
+  const colors = useThemeColors();
+  const { checkForUpdate } = useAppUpdate();
+
+  const [company, setCompany] = useState<CompanyInfo>({ logo: '' });
+  const [agent, setAgent] = useState<ReferrerProfile | null>(null);
+  const [hotProducts, setHotProducts] = useState<HotProduct[]>([]);
+  const [news, setNews] = useState<NewsItem | null>(null);
+  const [faq, setFaq] = useState<FaqItem[]>([]);
+  const [scope, setScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
+  const [policies, setPolicies] = useState<PolicyRow[]>([]);
+
+  useEffect(() => {
+    void checkRegionAndRedirect();
+  }, []);
+
+  // These run again on a language change; a failed load leaves its part as it was.
+  useLatestRequest(fetchCompanyInfo, [language], { onSuccess: setCompany });
+  useLatestRequest(fetchReferrerProfile, [language], {
+    onSuccess: (profile) => {
+      if (profile) setAgent(profile);
+    },
+  });
+  useLatestRequest(fetchHotProducts, [language], { onSuccess: setHotProducts });
+  const newsLoading = useLatestRequest(fetchLatestNews, [language], { onSuccess: setNews });
+  useLatestRequest(fetchFaqItems, [language], { onSuccess: setFaq });
+  useEffect(() => {
+    void checkForUpdate();
+  }, [language, checkForUpdate]);
+
+  const policiesLoading = useLatestRequest(
+    () => fetchAgentHomeRecentPolicies(scope, RECENT_POLICY_COUNT),
+    [scope],
+    { onSuccess: setPolicies, onError: () => setPolicies([]) },
+  );
+
+  const [firstRow, secondRow] = splitFaqRows(faq, language);
+
+  return (
+    <View className="flex-1 bg-background">
+      <HomeHeader logo={company.logo} bellHref="/screens/remind" />
+      <ThemedScroller disableContentContainer>
+        <GreetingBand>
+          {agent ? (
+            <View testID="agent-greeting" className="mt-1 flex-row items-center">
+              <ThemedText numberOfLines={2} style={{ maxWidth: 150, color: colors.light }}>
+                {agent.display_name}
+              </ThemedText>
+              <View className="ml-2 rounded-full bg-background px-2 py-0.5">
+                <ThemedText className="text-xs font-semibold">{agent.ext_code}</ThemedText>
+              </View>
+            </View>
+          ) : null}
+        </GreetingBand>
+
+        <View className="mt-4 flex-row">
+          <View
+            className="justify-between rounded-2xl px-2 py-3"
+            style={{ backgroundColor: QUICK_LINKS_COLOR, width: 104 }}
+          >
+            <View className="items-center py-2">
+              <Icon name="ListChecks" size={30} color="white" />
+              <Pressable
+                testID="quick-product-compare"
+                accessibilityRole="link"
+                onPress={() => router.push('/screens/product-compare')}
+              >
+                <ThemedText className="mt-1 text-center text-sm font-semibold text-white">
+                  home.productCompare
+                </ThemedText>
+              </Pressable>
+            </View>
+            <QuickLink
+              testID="quick-proposal"
+              icon="BookPlus"
+              label="home.proposal"
+              href="/screens/proposal"
+            />
+            <QuickLink
+              testID="quick-performance"
+              icon="ChartColumnBig"
+              label="home.performance"
+              href="/screens/earnings"
+            />
+          </View>
+          <View className="ml-3 flex-1 pl-global">
+            <CardScroller noLeftPadding>
+              {hotProducts.map((product, index) => (
+                <Pressable
+                  key={`${product.id}:${index}`}
+                  testID="hot-product"
+                  accessibilityRole="link"
+                  onPress={() =>
+                    router.push(
+                      `/screens/product-detail?id=${encodeURIComponent(product.id)}` as Href,
+                    )
+                  }
+                >
+                  <Image
+                    source={{ uri: fileOnHost(config.cmsSrc, `booklet/${product.thumbnail}`) }}
+                    style={{ width: 180, height: 250, borderRadius: 12 }}
+                    contentFit="cover"
+                  />
+                </Pressable>
+              ))}
+            </CardScroller>
+          </View>
+        </View>
+
+        <View className={getContentWidthClass('page')} style={getContentWidthStyle('page')}>
+          <HomeSectionHeading kicker="home.faqKicker" title="home.faq" className="mt-8" />
+          <View
+            className="rounded-2xl border bg-white p-3"
+            style={{ borderColor: colors.border, gap: 8 }}
+          >
+            <SuggestedQuestionMarquee items={firstRow} colors={colors} />
+            <SuggestedQuestionMarquee items={secondRow} colors={colors} />
+            <Button
+              testID="faq-ask"
+              title="home.iHaveQuestions"
+              iconStart="Bot"
+              iconSize={22}
+              iconColor="white"
+              className="mt-1 w-full"
+              onPress={() => router.push(faqBotHref() as Href)}
+            />
+          </View>
+
+          <HomeSectionHeading
+            kicker="home.latestNewsKicker"
+            title="home.latestNews"
+            className="mt-8"
+            onMore={() => router.push('/screens/news')}
+          />
+          {newsLoading ? <GeneralPlaceholder rows={1} /> : news ? <NewsCard item={news} /> : null}
+
+          <View className="mt-8">
+            <HomeNoticeSections scope="agent" />
+          </View>
+
+          <View testID="recent-policies" className="mt-8">
+            <HomeSectionHeading
+              kicker="home.recentPoliciesKicker"
+              title="home.recentPolicies"
+              onMore={() => router.push('/policies')}
+              belowTitle={<NoticeScopeSelect value={scope} onChange={setScope} />}
+            />
+            {policiesLoading ? (
+              <GeneralPlaceholder rows={1} />
+            ) : (
+              policies.map((row, index) => (
+                <PolicyCard
+                  key={`${String(row.db)}:${String(row.id)}:${index}`}
+                  item={row}
+                  type="policy"
+                  className="mb-2.5"
+                />
+              ))
+            )}
+          </View>
+          <View style={{ height: 112 }} />
+        </View>
+      </ThemedScroller>
+    </View>
+  );
+}

@@ -1,0 +1,85 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GeneralPlaceholder } from '@/components/GeneralPlaceholder';
+import { PolicyCard } from '@/components/PolicyCard';
+import { ThemedScroller } from '@/components/ThemedScroller';
+import { ThemedText } from '@/components/ThemedText';
+import { useAuth } from '@/contexts/AuthContext';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { clientDisplayName, fetchClientPolicies } from '@/lib/clientApi';
+import { fetchCompanyInfo, type CompanyInfo } from '@/lib/homeContent';
+import type { PolicyRow } from '@/lib/records';
+
+import HomeNoticeSections from './HomeNoticeSections';
+import { GreetingBand, HomeHeader } from './HomeTopBar';
+import { HomeSectionHeading } from './SectionHeader';
+
+/** Policies on the client home; the full list is under "/policies". */
+const COVERAGE_CARDS = 8;
+
+/** The policy-holder's start page: their notices and their own policies. */
+export function ClientHomeScreen() {
+  const router = useRouter();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const { client } = useAuth();
+  const [company, setCompany] = useState<CompanyInfo>({ logo: '' });
+  const [policies, setPolicies] = useState<PolicyRow[]>([]);
+
+  useLatestRequest(fetchCompanyInfo, [], { onSuccess: setCompany });
+  const loading = useLatestRequest(fetchClientPolicies, [], {
+    onSuccess: setPolicies,
+    onError: () => setPolicies([]),
+  });
+  const dimmed = { color: colors.light };
+
+  return (
+    <View className="flex-1 bg-background">
+      <HomeHeader logo={company.logo} bellHref="/notices" />
+      <ThemedScroller>
+        <GreetingBand>
+          <ThemedText testID="client-greeting" className="mt-1 text-lg" style={dimmed}>
+            {clientDisplayName(client) || 'client.customer'}
+          </ThemedText>
+        </GreetingBand>
+        <View className="mt-6">
+          <HomeNoticeSections scope="client" />
+        </View>
+        <View testID="coverage" className="mt-8">
+          <HomeSectionHeading
+            kicker="client.coverageKicker"
+            title="client.yourCoverage"
+            onMore={() => router.push('/policies')}
+          />
+          {loading ? (
+            <GeneralPlaceholder rows={2} />
+          ) : policies.length === 0 ? (
+            <ThemedText className="text-sm" style={dimmed}>
+              client.noPolicies
+            </ThemedText>
+          ) : (
+            policies
+              .slice(0, COVERAGE_CARDS)
+              .map((row, index) => (
+                <PolicyCard
+                  key={`${String(row.db)}:${String(row.id)}:${index}`}
+                  item={row}
+                  type="policy"
+                  className="mb-2.5"
+                />
+              ))
+          )}
+          <ThemedText className="mt-3 text-xs" style={dimmed}>
+            client.policyFootnote
+          </ThemedText>
+        </View>
+        <View style={{ height: getFloatingTabBarScrollPadding(insets.bottom) }} />
+      </ThemedScroller>
+    </View>
+  );
+}

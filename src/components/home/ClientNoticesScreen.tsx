@@ -1,0 +1,85 @@
+import { Redirect } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EmptyState } from '@/components/EmptyState';
+import { GeneralPlaceholder } from '@/components/GeneralPlaceholder';
+import { Header } from '@/components/Header';
+import { PaymentCard } from '@/components/PaymentCard';
+import { ThemedScroller } from '@/components/ThemedScroller';
+import { useAuth } from '@/contexts/AuthContext';
+import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
+
+import { FollowTabBar } from './FollowTabBar';
+import { NoticeCard } from './NoticeCard';
+import { openFollowItem } from './openFollowItem';
+
+type ClientNoticeTab = 'new' | 'service' | 'renewal';
+
+function ClientNoticesContent() {
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<ClientNoticeTab>('new');
+  const [notices, setNotices] = useState<ClientNotices>(() => ({
+    newPolicy: [],
+    policyService: [],
+    renewals: [],
+    logoMaps: { byId: new Map(), byCode: new Map() },
+  }));
+  const loading = useLatestRequest(fetchClientNotices, [], { onSuccess: setNotices });
+
+  const followList = tab === 'new' ? notices.newPolicy : notices.policyService;
+  const empty = (tab === 'renewal' ? notices.renewals : followList).length === 0;
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header title="client.noticesTitle" showBackButton contentWidth="wide" />
+      <View className="px-global pb-3">
+        <FollowTabBar<ClientNoticeTab>
+          tabs={[
+            { id: 'new', label: 'home.noticeTabNew', count: notices.newPolicy.length },
+            { id: 'service', label: 'home.noticeTabService', count: notices.policyService.length },
+            { id: 'renewal', label: 'client.noticeTabRenewal', count: notices.renewals.length },
+          ]}
+          tab={tab}
+          onTab={setTab}
+        />
+      </View>
+      <ThemedScroller>
+        {loading ? (
+          <GeneralPlaceholder rows={6} />
+        ) : empty ? (
+          <EmptyState />
+        ) : tab === 'renewal' ? (
+          notices.renewals.map((row, index) => (
+            <PaymentCard
+              key={`${String(row.id)}:${index}`}
+              item={row}
+              showPaymentDate
+              className="mt-2.5"
+            />
+          ))
+        ) : (
+          followList.map((notice, index) => (
+            <NoticeCard
+              key={`${String(notice.id)}:${index}`}
+              item={notice}
+              logoMaps={notices.logoMaps}
+              onPress={() => openFollowItem(notice, tab, true)}
+            />
+          ))
+        )}
+        <View style={{ height: getFloatingTabBarScrollPadding(insets.bottom) }} />
+      </ThemedScroller>
+    </View>
+  );
+}
+
+/** The client's notices: new business, policy service and renewals, each list in full. */
+export function ClientNoticesScreen() {
+  const { isLoading, isClient } = useAuth();
+  if (isLoading || !isClient) return <Redirect href="/" />;
+  return <ClientNoticesContent />;
+}

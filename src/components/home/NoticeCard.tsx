@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { Pressable, View } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import { PolicyNoBadge } from '@/components/PolicyNoBadge';
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import {
+  noticeDate,
+  noticeText,
+  policyCode,
+  productLabel,
+  referrerLabel,
+} from '@/lib/noticeCardText';
+import type { FollowupNotice } from '@/lib/records';
+import { noticeLogoFromMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
+
+export interface NoticeCardProps {
+  item: FollowupNotice;
+  onPress: () => void;
+  logoMaps: PolicyLogoMaps;
+}
+
+/** One follow-up notice: insurer logo, policy number, product, the message and its date. */
+export function NoticeCard({ item, onPress, logoMaps }: NoticeCardProps) {
+  const colors = useThemeColors();
+  const logo = noticeLogoFromMaps(item, logoMaps);
+  const agent = referrerLabel(item);
+  const product = productLabel(item);
+  const text = noticeText(item);
+  const date = noticeDate(item);
+  const dimmed = { color: colors.light };
+
+  return (
+    <Pressable
+      testID="notice-card"
+      accessibilityRole="button"
+      className="flex-row rounded-xl bg-white p-3"
+      style={{ marginTop: 10 }}
+      onPress={onPress}
+    >
+      <View style={{ width: 72, height: 36 }}>
+        {logo ? (
+          <Image
+            testID="notice-card-logo"
+            source={{ uri: logo }}
+            style={{ width: 72, height: 36 }}
+            contentFit="contain"
+          />
+        ) : null}
+      </View>
+      <View className="ml-3 flex-1">
+        <PolicyNoBadge code={policyCode(item)} />
+        {product ? (
+          <ThemedText numberOfLines={2} className="font-bold">
+            {product}
+          </ThemedText>
+        ) : null}
+        {text ? (
+          <ThemedText numberOfLines={2} className="mt-0.5 text-sm" style={dimmed}>
+            {text}
+          </ThemedText>
+        ) : null}
+        {date ? (
+          <View className="mt-1 flex-row items-center">
+            <Icon name="Calendar" size={14} color={colors.light} />
+            <ThemedText className="ml-1 text-xs" style={dimmed}>
+              {date}
+            </ThemedText>
+          </View>
+        ) : null}
+      </View>
+      {agent ? (
+        <View className="absolute right-3 top-3 flex-row items-center" style={{ maxWidth: 120 }}>
+          <Icon name="UserCircle" size={16} />
+          <ThemedText numberOfLines={1} className="ml-1 text-xs">
+            {agent}
+          </ThemedText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}

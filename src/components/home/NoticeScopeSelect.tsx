@@ -1,0 +1,64 @@
+import { useRef } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ThemedActionSheet';
+import { ThemedText } from '@/components/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { DATA_SCOPES, type DataScope } from '@/lib/records';
+
+export interface NoticeScopeSelectProps {
+  value: DataScope;
+  onChange: (scope: DataScope) => void;
+}
+
+/** The scope pill: whose business a section shows, chosen in a bottom sheet. */
+export function NoticeScopeSelect({ value, onChange }: NoticeScopeSelectProps) {
+  const colors = useThemeColors();
+  const sheet = useRef<ThemedActionSheetHandle>(null);
+  const current =
+    DATA_SCOPES.find((scope) => scope.value === value) ??
+    DATA_SCOPES.find((scope) => scope.value === 'mine')!;
+
+  return (
+    <View className="mt-2 flex-row">
+      <Pressable
+        testID="scope-pill"
+        accessibilityRole="button"
+        className="flex-row items-center rounded-full border bg-white px-3 py-1"
+        style={{ borderColor: colors.border }}
+        onPress={() => sheet.current?.show()}
+      >
+        <ThemedText className="mr-1 text-sm">{current.labelKey}</ThemedText>
+        <Icon name="ChevronDown" size={16} color={colors.highlight} />
+      </Pressable>
+      <ThemedActionSheet
+        ref={sheet}
+        gestureEnabled
+        containerStyle={{
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          backgroundColor: colors.bg,
+        }}
+      >
+        <View className="p-4">
+          {DATA_SCOPES.map((scope) => (
+            <Pressable
+              key={scope.value}
+              testID={`scope-option-${scope.value}`}
+              accessibilityRole="button"
+              className="rounded-lg px-4 py-3"
+              style={scope.value === current.value ? { backgroundColor: colors.secondary } : null}
+              onPress={() => {
+                sheet.current?.hide();
+                onChange(scope.value);
+              }}
+            >
+              <ThemedText className="text-base">{scope.labelKey}</ThemedText>
+            </Pressable>
+          ))}
+        </View>
+      </ThemedActionSheet>
+    </View>
+  );
+}
