@@ -31,6 +31,11 @@ async function main() {
     dictHosts: ['cn', 'hk', 'web', 'clients'].map((host) => `${server.url}/gt/${host}`),
   };
   const rows: string[][] = [];
+  // Warm the lookup path up first, so the figures are not those of a cold start.
+  const warmUp = createTranslateQueue(async (texts) => [...texts]);
+  for (let index = 0; index < 5000; index += 1) {
+    warmUp.lookupOrQueueGoogleTranslate(`预热${index % 500}`, 'en');
+  }
   try {
     for (const size of SIZES) {
       server.backend.reset();

@@ -69,7 +69,7 @@ export function htmlWithGoogleTranslate(page: string, language: string | null | 
 }
 
 /** What to show for a page now, and whether it still has to be queued for translation. */
-export function resolveTranslatedHtml(
+function resolveTranslatedHtml(
   page: string,
   language: string | null | undefined,
 ): { html: string; needsTranslation: boolean } {
