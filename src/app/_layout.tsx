@@ -1,7 +1,7 @@
 import '../global.css';
 
-import { Stack } from 'expo-router';
+import { AppRoot } from '@/components/AppRoot';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <AppRoot />;
 }

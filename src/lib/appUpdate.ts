@@ -5,6 +5,7 @@
  */
 import config from '@/config';
 import { getJson } from '@/lib/http';
+import { isRecord } from '@/lib/records';
 import { getItem, setItem } from '@/platform/secureStore';
 
 export const UPDATE_SEEN_KEY = 'home_update_popup_seen_version';
@@ -17,8 +18,8 @@ export type UpdateOffer = {
 };
 
 function field(body: unknown, name: string): string {
-  if (body === null || typeof body !== 'object') return '';
-  const value = (body as Record<string, unknown>)[name];
+  if (!isRecord(body)) return '';
+  const value = body[name];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';

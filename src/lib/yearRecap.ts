@@ -5,6 +5,7 @@
  */
 import config from '@/config';
 import { getJson } from '@/lib/http';
+import { isRecord, type JsonRecord } from '@/lib/records';
 
 export type YearRecapConfig = {
   /** The recap is switched on and today (UTC) lies within its window. */
@@ -14,15 +15,9 @@ export type YearRecapConfig = {
   subtitle: string;
 };
 
-type Row = Record<string, unknown>;
-
 const DEFAULT_SUBTITLE = '重温个人与团队成果、热门榜单与热点';
 const MIN_YEAR = 2020;
 const MAX_YEAR = 2100;
-
-export function isRow(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const NAME_KEYS = ['name_sc', 'name', 'name_en', 'chi_name', 'label'];
 
@@ -34,7 +29,7 @@ function isPresent(value: unknown): boolean {
 export function str(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number') return String(value).trim();
-  if (isRow(value)) {
+  if (isRecord(value)) {
     const key = NAME_KEYS.find((name) => isPresent(value[name]));
     return key === undefined ? '' : str(value[key]);
   }
@@ -74,7 +69,7 @@ export function parseBoolFlag(value: unknown): boolean | undefined {
   return undefined;
 }
 
-function firstPresent(row: Row, keys: string[]): unknown {
+function firstPresent(row: JsonRecord, keys: string[]): unknown {
   const key = keys.find((name) => isPresent(row[name]));
   return key === undefined ? undefined : row[key];
 }
@@ -84,13 +79,16 @@ function defaultTitle(year: number): string {
 }
 
 /** The settings record of an answer: its `data` or itself, or the `year_recap` record inside. */
-export function recapSettingsOf(body: unknown): Row | undefined {
-  const outer = isRow(body) ? (isRow(body.data) ? body.data : body) : undefined;
+export function recapSettingsOf(body: unknown): JsonRecord | undefined {
+  const outer = isRecord(body) ? (isRecord(body.data) ? body.data : body) : undefined;
   if (!outer) return undefined;
-  return isRow(outer.year_recap) ? outer.year_recap : outer;
+  return isRecord(outer.year_recap) ? outer.year_recap : outer;
 }
 
-export function resolveRecapConfig(settings: Row | undefined, now = new Date()): YearRecapConfig {
+export function resolveRecapConfig(
+  settings: JsonRecord | undefined,
+  now = new Date(),
+): YearRecapConfig {
   const today = now.toISOString().slice(0, 10);
   const currentYear = now.getFullYear();
   if (!settings) {

@@ -2,12 +2,9 @@ import { router } from 'expo-router';
 
 import config from '@/config';
 import { getJson } from '@/lib/http';
+import { isRecord } from '@/lib/records';
 
 export const REGION_BLOCK_PATH = '/screens/RegionBlock';
-
-function isBlockedRegion(body: unknown): boolean {
-  return body !== null && typeof body === 'object' && (body as { is_hk?: unknown }).is_hk === true;
-}
 
 /**
  * Asks the backend whether this device's region may use the app and, when it
@@ -17,7 +14,8 @@ function isBlockedRegion(body: unknown): boolean {
 export async function checkRegionAndRedirect(): Promise<boolean> {
   try {
     const reply = await getJson(`${config.api}check-region`);
-    if (!isBlockedRegion(reply.data)) return false;
+    // Only the boolean true blocks: 1, "true" or a missing field leave the region open.
+    if (!isRecord(reply.data) || reply.data.is_hk !== true) return false;
     router.replace(REGION_BLOCK_PATH);
     return true;
   } catch {

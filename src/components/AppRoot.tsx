@@ -1,0 +1,48 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppContent } from '@/contexts/AppContent';
+import { AuthProvider } from '@/contexts/AuthContext';
+import { LanguageProvider } from '@/contexts/LanguageContext';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { ThemeProvider } from '@/contexts/ThemeContext';
+import { LaunchOverlay } from './LaunchOverlay';
+import { initializeLaunchOverlay, LAUNCH_OVERLAY_MS } from '@/lib/launchOverlay';
+
+/** The app-wide providers around the route gate, with the first-launch overlay beside them. */
+export function AppRoot() {
+  const colors = useThemeColors();
+  const [overlayShown, setOverlayShown] = useState(false);
+
+  useEffect(() => {
+    // Nothing is awaited: the fonts, the language and the sign-in load under the app.
+    SplashScreen.hideAsync().catch(() => undefined);
+    let mounted = true;
+    void initializeLaunchOverlay(() => {
+      if (mounted) setOverlayShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!overlayShown) return;
+    const timer = setTimeout(() => setOverlayShown(false), LAUNCH_OVERLAY_MS);
+    return () => clearTimeout(timer);
+  }, [overlayShown]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.bg }}>
+      <LanguageProvider>
+        <AuthProvider>
+          <ThemeProvider>
+            <AppContent />
+          </ThemeProvider>
+        </AuthProvider>
+        {overlayShown ? <LaunchOverlay onSkip={() => setOverlayShown(false)} /> : null}
+      </LanguageProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,49 @@
+import { useRouter, type Href } from 'expo-router';
+import { TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './Icon';
+import ThemedActionSheet from './ThemedActionSheet';
+import { ThemedScroller } from './ThemedScroller';
+import { ThemedText } from './ThemedText';
+
+export interface NavItemProps {
+  href: Href;
+  icon: string;
+  label?: string;
+  description?: string;
+}
+
+/** A drawer row: a round icon cell, then the label and its description. */
+export function NavItem({ href, icon, label, description }: NavItemProps) {
+  const router = useRouter();
+  return (
+    <TouchableOpacity onPress={() => router.push(href)} className="flex-row items-center py-2">
+      <View className="rounded-full bg-secondary p-4">
+        <Icon name={icon} size={18} strokeWidth={1.8} />
+      </View>
+      <View className="ml-6 flex-1">
+        {label ? <ThemedText className="text-xl font-semibold">{label}</ThemedText> : null}
+        {description ? <ThemedText className="text-xs opacity-50">{description}</ThemedText> : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** The drawer's own content; the drawer is never opened, so it stays this small. */
+export default function CustomDrawerContent() {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <ThemedScroller className="!px-10" style={{ paddingTop: insets.top }}>
+        <View className="mb-8 rounded-xl border-b border-border py-10" />
+        <View className="mb-6 border-b border-border pb-6">
+          <NavItem href="/(drawer)/(tabs)/" icon="Globe" label="Discover" />
+        </View>
+      </ThemedScroller>
+      <ThemedActionSheet gestureEnabled>
+        <View className="p-global" />
+      </ThemedActionSheet>
+    </>
+  );
+}

@@ -1,0 +1,239 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import DrawerLayout from '@/app/(drawer)/_layout';
+import TabLayout from '@/app/(drawer)/(tabs)/_layout';
+import { AppRoot } from '@/components/AppRoot';
+
+import { createBackend } from '../../testing/backend/core';
+import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { fakePush } from '../../testing/fakes/fakePush';
+import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
+
+// expo-router loads this ES-module-only package for a kind of navigator the app never creates.
+jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }));
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
+);
+jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
+jest.mock(
+  '@/platform/permissions',
+  () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
+);
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{`screen:${name}`}</Text>;
+  };
+
+// Plain stand-ins for the screens: the gate decides by path alone.
+const routes = {
+  _layout: AppRoot,
+  index: stub('home'),
+  products: stub('products'),
+  policies: stub('policies'),
+  notices: stub('notices'),
+  'screens/login': stub('login'),
+  'screens/RegionBlock': stub('region'),
+  'screens/remind': stub('remind'),
+  'screens/dashboard': stub('dashboard'),
+  '[...404]': stub('not-found'),
+};
+
+const AGENT = { auth_role: 'referrer', auth_access_token: 'agent-token-1' };
+const CLIENT = { auth_role: 'client', auth_client_token: 'client-token-1' };
+
+let bridge: ReturnType<typeof installBackendFetch>;
+const backend = () => bridge.backend!;
+
+beforeEach(() => {
+  memorySecureStore.reset();
+  memorySecureStore.seed({ launch_splash_seen_v1: '1' });
+  fakePush.reset();
+  fakePush.registrationId = 'reg-1';
+  bridge = installBackendFetch(createBackend());
+});
+afterEach(() => {
+  bridge.restore();
+  jest.useRealTimers();
+});
+
+// renderRouter runs on jest's fake timers: time, the backend's delays included, moves only when told.
+const settle = (ms = 50) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function openApp(path: string, stored: Record<string, string> = {}) {
+  memorySecureStore.seed(stored);
+  const result = renderRouter(routes, { initialUrl: path });
+  await settle();
+  return result;
+}
+
+describe('route gate', () => {
+  it.each([
+    '/screens/login',
+    '/screens/RegionBlock',
+    '/screens/forgot-password',
+    '/screens/signup',
+    '/screens/welcome',
+  ])('lets a visitor stay on the public path %s', async (path) => {
+    const app = await openApp(path);
+    expect(app.getPathname()).toBe(path);
+  });
+
+  it.each(['/', '/policies', '/screens/remind', '/screens/login/'])(
+    'sends a visitor on %s to the login screen',
+    async (path) => {
+      const app = await openApp(path);
+      await waitFor(() => expect(app.getPathname()).toBe('/screens/login'));
+      expect(screen.getByText('screen:login')).toBeTruthy();
+    },
+  );
+
+  it.each(['/', '/policies', '/policies/', '/policies/abc', '/notices', '/screens/login'])(
+    'lets a client stay on %s',
+    async (path) => {
+      const app = await openApp(path, CLIENT);
+      expect(app.getPathname()).toBe(path.replace(/\/$/, '') || '/');
+    },
+  );
+
+  it.each(['/products', '/policiesx', '/screens/remind', '/screens/dashboard'])(
+    'sends a client on %s home',
+    async (path) => {
+      const app = await openApp(path, CLIENT);
+      await waitFor(() => expect(app.getPathname()).toBe('/'));
+      expect(screen.getByText('screen:home')).toBeTruthy();
+    },
+  );
+
+  it.each(['/', '/products', '/screens/dashboard', '/screens/login', '/nowhere'])(
+    'never redirects an agent on %s',
+    async (path) => {
+      const app = await openApp(path, AGENT);
+      expect(app.getPathname()).toBe(path);
+    },
+  );
+
+  it('draws the first route while the sign-in loads and redirects once it has', async () => {
+    // The client's confirmation is slow, then refused: the client is signed out.
+    backend().setScenario('s1', 'client', { kind: 'fail', delayMs: 300 });
+    const app = await openApp('/', CLIENT);
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('screen:home')).toBeTruthy();
+    await waitFor(() => expect(app.getPathname()).toBe('/screens/login'));
+  });
+});
+
+describe('notification opens', () => {
+  it('routes an agent to the notices once the sign-in has loaded', async () => {
+    const app = await openApp('/', AGENT);
+    act(() => fakePush.openNotification());
+    await waitFor(() => expect(app.getPathname()).toBe('/screens/remind'));
+  });
+
+  it('holds an open made while a client is still loading, then takes the client to /notices', async () => {
+    backend().setScenario('s1', 'client', { kind: 'ok', delayMs: 300 });
+    memorySecureStore.seed(CLIENT);
+    const app = renderRouter(routes, { initialUrl: '/' });
+    act(() => fakePush.openNotification());
+    expect(app.getPathname()).toBe('/');
+    await waitFor(() => expect(app.getPathname()).toBe('/notices'), { timeout: 2000 });
+  });
+
+  it('consumes an open on the target screen without pushing it again', async () => {
+    const app = await openApp('/screens/remind', AGENT);
+    act(() => fakePush.openNotification());
+    await settle();
+    expect(app.getPathname()).toBe('/screens/remind');
+    expect(app.getRouterState()?.routes).toHaveLength(1);
+  });
+
+  it('keeps an open made on the login screen pending', async () => {
+    const app = await openApp('/screens/login');
+    act(() => fakePush.openNotification());
+    await settle();
+    expect(app.getPathname()).toBe('/screens/login');
+  });
+});
+
+describe('tab bar', () => {
+  // The real drawer and tab layouts around stand-in tab screens.
+  const tabRoutes = {
+    _layout: AppRoot,
+    '(drawer)/_layout': DrawerLayout,
+    '(drawer)/(tabs)/_layout': TabLayout,
+    '(drawer)/(tabs)/index': stub('home'),
+    '(drawer)/(tabs)/policies': stub('policies'),
+    '(drawer)/(tabs)/notices': stub('notices'),
+    '(drawer)/(tabs)/profile': stub('profile'),
+    'screens/login': stub('login'),
+    'screens/dashboard': stub('dashboard'),
+    '[...404]': stub('not-found'),
+  };
+  // Products has no screen in this set: the tab list warns about it and leaves it out.
+  beforeEach(() => {
+    const warn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).startsWith('Unable to find routeNode for trigger')) warn(...args);
+    });
+  });
+  afterEach(() => jest.mocked(console.warn).mockRestore());
+
+  const buttons = () =>
+    within(screen.getByTestId('floating-tab-bar'))
+      .queryAllByTestId(/^tab-/)
+      .map((button) => button.props.testID);
+
+  it('shows Home and Profile alone while the sign-in loads', async () => {
+    backend().setScenario('s1', 'client', { kind: 'ok', delayMs: 500 });
+    memorySecureStore.seed(CLIENT);
+    renderRouter(tabRoutes, { initialUrl: '/' });
+    await settle(100);
+    expect(buttons()).toEqual(['tab-index', 'tab-profile']);
+    await settle(500);
+    expect(buttons()).toEqual(['tab-index', 'tab-policies', 'tab-notices', 'tab-profile']);
+  });
+
+  it('shows an agent Home, Products, the centre button, Policies and Profile', async () => {
+    memorySecureStore.seed(AGENT);
+    renderRouter(tabRoutes, { initialUrl: '/' });
+    await settle();
+    expect(buttons()).toEqual([
+      'tab-index',
+      'tab-products',
+      'tab-centre',
+      'tab-policies',
+      'tab-profile',
+    ]);
+  });
+
+  it('switches tabs, opens the tool grid from the centre button and comes back', async () => {
+    memorySecureStore.seed(AGENT);
+    const app = renderRouter(tabRoutes, { initialUrl: '/' });
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-policies'));
+    await settle();
+    expect(app.getPathname()).toBe('/policies');
+    expect(screen.getByTestId('tab-policies').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('tab-centre'));
+    await settle();
+    expect(app.getPathname()).toBe('/screens/dashboard');
+    act(() => router.back());
+    await settle();
+    expect(app.getPathname()).toBe('/policies');
+  });
+
+  it('keeps a tab whose screen does not exist yet out of the way without failing', async () => {
+    memorySecureStore.seed(AGENT);
+    renderRouter(tabRoutes, { initialUrl: '/' });
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-products'));
+    await settle();
+    expect(screen.getByText('screen:home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * The route gate: on every render it decides from the path and the sign-in
+ * state whether to draw the route stack or to redirect, and it routes the user
+ * once a push notification was opened.
+ */
+import { Redirect, Stack, usePathname, useRootNavigationState, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
+import { useAuth } from '@/contexts/AuthContext';
+import { useLanguage } from '@/contexts/LanguageContext';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import {
+  consumePendingJPushNotificationOpen,
+  hasPendingJPushNotificationOpen,
+  subscribeJPushNotificationOpen,
+  warnIfNotificationPermissionDisabledOnce,
+} from '@/lib/jpush';
+import {
+  canRouteNotification,
+  gateRedirect,
+  isPublicPath,
+  notificationTarget,
+  shouldWarnAboutNotifications,
+  trimTrailingSlashes,
+} from '@/lib/routeGate';
+
+const TOOL_GRID_ROUTE = 'screens/dashboard';
+
+export function AppContent() {
+  const path = usePathname();
+  const rootState = useRootNavigationState();
+  const router = useRouter();
+  const { isAuthenticated, isLoading, isClient } = useAuth();
+  const { language } = useLanguage();
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const isPublic = isPublicPath(path);
+  const navigatorReady = Boolean(rootState?.key);
+
+  // Counts notification opens; a change only makes the routing effect run again.
+  const [openCount, setOpenCount] = useState(() => (hasPendingJPushNotificationOpen() ? 1 : 0));
+  useEffect(() => subscribeJPushNotificationOpen(() => setOpenCount((count) => count + 1)), []);
+
+  useEffect(() => {
+    const state = { isLoading, isAuthenticated, isClient, path, openCount, navigatorReady };
+    if (!canRouteNotification(state) || !consumePendingJPushNotificationOpen()) return;
+    const target = notificationTarget(isClient);
+    if (trimTrailingSlashes(path) !== target) router.push(target);
+  }, [openCount, isLoading, isAuthenticated, isClient, isPublic, path, navigatorReady, router]);
+
+  useEffect(() => {
+    if (!shouldWarnAboutNotifications(path, { isLoading, isAuthenticated, isClient })) return;
+    const warn = () => {
+      warnIfNotificationPermissionDisabledOnce({
+        title: t('profile.pushPermissionTitle'),
+        message: t('profile.pushPermissionMessage'),
+        laterLabel: t('profile.pushPermissionLater'),
+        settingsLabel: t('profile.pushPermissionSettings'),
+      }).catch(() => undefined);
+    };
+    warn();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') warn();
+    });
+    return () => subscription.remove();
+    // The path matters only through the public flag; the texts follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoading, isAuthenticated, isClient, isPublic, language]);
+
+  const redirect = gateRedirect(path, { isLoading, isAuthenticated, isClient });
+  console.log('gate', path, isLoading, isAuthenticated, isClient, redirect);
+  if (redirect) return <Redirect href={redirect} />;
+
+  return (
+    <AppUpdateProvider>
+      <View style={{ flex: 1 }}>
+        <Stack
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.bg },
+            // The tool grid rises over the tabs from the bottom.
+            ...(route.name === TOOL_GRID_ROUTE
+              ? { animation: 'slide_from_bottom', animationDuration: 250 }
+              : null),
+          })}
+        />
+      </View>
+      <Toast />
+    </AppUpdateProvider>
+  );
+}
+
+export default AppContent;

@@ -1,0 +1,62 @@
+/**
+ * The app-update provider: runs the version check for the screens that ask
+ * for it and shows the update dialog when a version other than the app's own
+ * is on offer.
+ */
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { UpdateDialog } from '@/components/UpdateDialog';
+import { findUpdateOffer, isDownloadAddress, type UpdateOffer } from '@/lib/appUpdate';
+import { openUrl } from '@/platform/openUrl';
+
+export type AppUpdateContextValue = {
+  /** True when the dialog was opened; never fails. */
+  checkForUpdate: (options?: { ignoreSeen?: boolean }) => Promise<boolean>;
+  closeUpdatePopup: () => void;
+};
+
+const AppUpdateContext = createContext<AppUpdateContextValue | null>(null);
+
+export function AppUpdateProvider({ children }: { children: ReactNode }) {
+  const [visible, setVisible] = useState(false);
+  const [offer, setOffer] = useState<UpdateOffer>({ version: '', updateUrl: '' });
+
+  const checkForUpdate = useCallback(async (options?: { ignoreSeen?: boolean }) => {
+    const found = await findUpdateOffer(options);
+    if (!found) return false;
+    setOffer(found);
+    setVisible(true);
+    return true;
+  }, []);
+
+  const closeUpdatePopup = useCallback(() => setVisible(false), []);
+
+  // A reply without a usable web address leaves the button without effect; the dialog stays open.
+  const download = useCallback(() => {
+    if (!isDownloadAddress(offer.updateUrl)) return;
+    openUrl(offer.updateUrl.trim()).catch(() => undefined);
+  }, [offer.updateUrl]);
+
+  const value = useMemo(
+    () => ({ checkForUpdate, closeUpdatePopup }),
+    [checkForUpdate, closeUpdatePopup],
+  );
+
+  return (
+    <AppUpdateContext.Provider value={value}>
+      {children}
+      <UpdateDialog
+        visible={visible}
+        version={offer.version}
+        onDownload={download}
+        onClose={closeUpdatePopup}
+      />
+    </AppUpdateContext.Provider>
+  );
+}
+
+export function useAppUpdate(): AppUpdateContextValue {
+  const value = useContext(AppUpdateContext);
+  if (!value) throw new Error('useAppUpdate must be used within AppUpdateProvider');
+  return value;
+}
