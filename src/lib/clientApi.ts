@@ -16,6 +16,7 @@ import {
   type PolicyRow,
 } from '@/lib/records';
 import type { ApiResult } from '@/lib/types';
+import { isAbsent, textOrEmpty } from '@/lib/values';
 import { sortNoticesDesc, toNoticeItems, transactionTime } from '@/utils/agentNotices';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
@@ -101,10 +102,6 @@ export function flattenPolicyGroups(answer: unknown): PolicyRow[] {
   });
 }
 
-function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
 function withSiteOne<T extends JsonRecord>(row: T): T {
   return isAbsent(row.db) ? { ...row, db: '1' } : row;
 }
@@ -185,12 +182,8 @@ export async function fetchClientNotices(): Promise<ClientNotices> {
 
 const EM_DASH = '—';
 
-function rawText(value: unknown): string {
-  return isAbsent(value) ? '' : String(value);
-}
-
 function trimmedText(value: unknown): string {
-  return rawText(value).trim();
+  return textOrEmpty(value).trim();
 }
 
 function usableName(name: string): string {
@@ -202,10 +195,10 @@ export function clientDisplayName(profile: ClientProfile | null | undefined): st
   if (!profile) return '';
   const chinese =
     trimmedText(profile.chineseName) ||
-    `${rawText(profile.chi_surname)}${rawText(profile.chi_given_name)}`.trim();
+    `${textOrEmpty(profile.chi_surname)}${textOrEmpty(profile.chi_given_name)}`.trim();
   const english =
     trimmedText(profile.englishName) ||
-    `${rawText(profile.eng_surname)} ${rawText(profile.eng_given_name)}`.trim();
+    `${textOrEmpty(profile.eng_surname)} ${textOrEmpty(profile.eng_given_name)}`.trim();
   return usableName(chinese) || usableName(english) || trimmedText(profile.username);
 }
 

@@ -6,10 +6,7 @@
 import { getAccessToken, getClientToken } from '@/auth/tokens';
 import config from '@/config';
 import { encodeSegment, getText, postJson, type HttpResponse } from '@/lib/http';
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
+import { isAbsent, textOrEmpty } from '@/lib/values';
 
 /** The backend base and the file host of one site. */
 export type SiteEndpoints = { base: string; files: string };
@@ -51,7 +48,7 @@ export const cmsSrcForDb = fileHostForDb;
  * the token: `policyPath('policy/', id)` gives "policy/15" for id 15.
  */
 export function policyPath(prefix: string, id: unknown): string {
-  return prefix + encodeSegment(isAbsent(id) ? '' : String(id));
+  return prefix + encodeSegment(textOrEmpty(id));
 }
 
 function policyUrl(isClient: boolean, db: unknown, path: string): string {
@@ -86,7 +83,7 @@ export function getPolicyApi(
 }
 
 function queryValue(value: unknown): string {
-  return encodeURIComponent(isAbsent(value) ? '' : String(value));
+  return encodeURIComponent(textOrEmpty(value));
 }
 
 function recordHref(screen: string, id: unknown, db: unknown, isClient: boolean): string {
@@ -119,10 +116,10 @@ export type FollowupDetailTarget = {
 export function followupDetailHref(target: FollowupDetailTarget): string {
   const query = new URLSearchParams();
   query.append('type', target.type);
-  query.append('id', isAbsent(target.id) ? '' : String(target.id));
-  const db = isAbsent(target.db) ? '' : String(target.db);
+  query.append('id', textOrEmpty(target.id));
+  const db = textOrEmpty(target.db);
   if (target.isClient !== true && db !== '') query.append('db', db);
-  const groupId = isAbsent(target.groupId) ? '' : String(target.groupId);
+  const groupId = textOrEmpty(target.groupId);
   if (groupId !== '') query.append('groupid', groupId);
   if (typeof target.title === 'string' && target.title !== '') query.append('title', target.title);
   // A space is written as %20 rather than "+", so any query decoder gives it back as a space.

@@ -5,6 +5,7 @@
  */
 import { isRecord, type JsonRecord } from '@/lib/records';
 import { cmsSrcForDb } from '@/lib/policySession';
+import { isAbsent, textOrEmpty } from '@/lib/values';
 
 export { cmsSrcForDb };
 
@@ -15,15 +16,6 @@ export type PolicyLogoMaps = {
 };
 
 const ABSOLUTE = /^https?:\/\//i;
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-/** A value as text, missing or null as "". */
-function asText(value: unknown): string {
-  return isAbsent(value) ? '' : String(value);
-}
 
 function siteNumber(db: unknown): string {
   return isAbsent(db) ? '1' : String(db);
@@ -84,8 +76,8 @@ export function buildPolicyLogoMaps(rows: readonly unknown[]): PolicyLogoMaps {
     const site = siteNumber(row.db);
     const logo = ownLogo(row, site);
     if (logo === '') continue;
-    const id = asText(isAbsent(row.policy_id) ? row.id : row.policy_id).trim();
-    const code = asText(row.code).trim();
+    const id = textOrEmpty(isAbsent(row.policy_id) ? row.id : row.policy_id).trim();
+    const code = textOrEmpty(row.code).trim();
     if (id !== '') maps.byId.set(`${site}:${id}`, logo);
     if (code !== '') maps.byCode.set(`${site}:${code}`, logo);
   }
@@ -99,8 +91,8 @@ export function noticeLogoFromMaps(notice: unknown, maps: PolicyLogoMaps): strin
   const site = siteNumber(notice.db);
   const policy = recordOf(notice.policy);
   // The notice's own `id` is the notice's, never its policy's.
-  const id = asText(isAbsent(notice.policy_id) ? policy?.id : notice.policy_id).trim();
-  const code = asText(isAbsent(policy?.code) ? notice.code : policy?.code).trim();
+  const id = textOrEmpty(isAbsent(notice.policy_id) ? policy?.id : notice.policy_id).trim();
+  const code = textOrEmpty(isAbsent(policy?.code) ? notice.code : policy?.code).trim();
   if (id !== '' && maps.byId.has(`${site}:${id}`)) return maps.byId.get(`${site}:${id}`) ?? '';
   if (code !== '' && maps.byCode.has(`${site}:${code}`)) {
     return maps.byCode.get(`${site}:${code}`) ?? '';
