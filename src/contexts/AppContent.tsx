@@ -72,7 +72,6 @@ export function AppContent() {
   }, [isLoading, isAuthenticated, isClient, isPublic, language]);
 
   const redirect = gateRedirect(path, { isLoading, isAuthenticated, isClient });
-  console.log('gate', path, isLoading, isAuthenticated, isClient, redirect);
   if (redirect) return <Redirect href={redirect} />;
 
   return (
