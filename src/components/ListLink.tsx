@@ -54,6 +54,7 @@ export function ListLink({
       className={hasBorder ? 'border-b border-border' : undefined}
     >
       <View
+        testID="list-link-row"
         className={cn(
           'flex-row items-center py-4',
           !className.includes('border-0') && 'border-b border-border',
