@@ -285,6 +285,20 @@ describe('push handling', () => {
     expect(push.listenerCount()).toBe(0);
   });
 
+  it.each([
+    ['an agent', { auth_role: 'referrer', auth_access_token: AGENT }],
+    ['a client', { auth_role: 'client', auth_client_token: CLIENT }],
+  ])('keeps a notification opened before the sign-in of %s has loaded', async (_name, stored) => {
+    store.seed(stored);
+    backend().setScenario('s1', 'client', { kind: 'ok', delayMs: 30 });
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    push.openNotification();
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(hasPendingJPushNotificationOpen()).toBe(true);
+  });
+
   it('never registers a client', async () => {
     store.seed({ auth_role: 'client', auth_client_token: CLIENT });
     await renderAuth();
