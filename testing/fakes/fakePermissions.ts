@@ -2,7 +2,7 @@
  * A scriptable stand-in for `@/platform/permissions`.
  *
  *   jest.mock('@/platform/permissions', () =>
- *     require('<path>/testing/fakes/fakePermissions').fakePermissions);
+ *     jest.requireActual('<path>/testing/fakes/fakePermissions').fakePermissions);
  */
 function createFakePermissions() {
   const fake = {

@@ -1,7 +1,7 @@
 /**
  * A scriptable stand-in for `@/platform/push` (the push SDK adapter).
  *
- *   jest.mock('@/platform/push', () => require('<path>/testing/fakes/fakePush').fakePush);
+ *   jest.mock('@/platform/push', () => jest.requireActual('<path>/testing/fakes/fakePush').fakePush);
  *
  * Set `available`, `registrationId` (what each id query answers, e.g. "" for
  * none yet) and `enabled`; fire SDK events with `openNotification`,

@@ -2,7 +2,7 @@
  * An in-memory stand-in for `@/platform/secureStore` that can be told to fail.
  *
  *   jest.mock('@/platform/secureStore', () =>
- *     require('<path>/testing/fakes/memorySecureStore').memorySecureStore);
+ *     jest.requireActual('<path>/testing/fakes/memorySecureStore').memorySecureStore);
  *
  * Every call is recorded in `calls` (operation and key, never the value), so a
  * test can check which values were written or deleted and in what order.
