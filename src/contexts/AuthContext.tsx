@@ -139,7 +139,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setClient(null);
     await saveAccessToken(token);
     await saveAuthRole('referrer');
-    setClient(null);
     setRole('referrer');
     void syncJPushRegistration(token);
   }, []);
@@ -173,7 +172,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // to sign in on this device must not read that agent's mainland records.
     await deleteMainlandAccessToken();
     setIsMainlandAuthenticated(false);
-    setClient(null);
     setRole(null);
   }, []);
 
