@@ -1,5 +1,5 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, type AppLanguage } from '@/i18n';
@@ -11,9 +11,13 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: TEST_BOTTOM_INSET },
 };
 
-/** Renders a control inside the providers the app puts around every screen. */
+function AppProviders({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
+/** Renders a control inside the providers the app puts around every screen; a rerender keeps them. */
 export function renderControl(ui: ReactElement, options?: RenderOptions) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>, options);
+  return render(ui, { wrapper: AppProviders, ...options });
 }
 
 export const APP_LANGUAGES: AppLanguage[] = ['zh-Hans', 'zh-Hant', 'en'];
