@@ -7,8 +7,9 @@ import { AuthProvider } from '@/contexts/AuthContext';
 import { LanguageProvider } from '@/contexts/LanguageContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { ThemeProvider } from '@/contexts/ThemeContext';
+import { isFirstLaunch, LAUNCH_OVERLAY_MS, markLaunchOverlaySeen } from '@/lib/launchOverlay';
+
 import { LaunchOverlay } from './LaunchOverlay';
-import { initializeLaunchOverlay, LAUNCH_OVERLAY_MS } from '@/lib/launchOverlay';
 
 /** The app-wide providers around the route gate, with the first-launch overlay beside them. */
 export function AppRoot() {
@@ -19,8 +20,11 @@ export function AppRoot() {
     // Nothing is awaited: the fonts, the language and the sign-in load under the app.
     SplashScreen.hideAsync().catch(() => undefined);
     let mounted = true;
-    void initializeLaunchOverlay(() => {
-      if (mounted) setOverlayShown(true);
+    void isFirstLaunch().then((first) => {
+      // A layout that went away before the answer leaves the overlay to the one that replaced it.
+      if (!first || !mounted) return;
+      setOverlayShown(true);
+      void markLaunchOverlaySeen();
     });
     return () => {
       mounted = false;

@@ -3,7 +3,7 @@
  * state whether to draw the route stack or to redirect, and it routes the user
  * once a push notification was opened.
  */
-import { Redirect, Stack, usePathname, useRootNavigationState, useRouter } from 'expo-router';
+import { Stack, usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, View } from 'react-native';
@@ -72,24 +72,34 @@ export function AppContent() {
   }, [isLoading, isAuthenticated, isClient, isPublic, language]);
 
   const redirect = gateRedirect(path, { isLoading, isAuthenticated, isClient });
-  if (redirect) return <Redirect href={redirect} />;
+  useEffect(() => {
+    if (redirect && navigatorReady) router.replace(redirect);
+  }, [redirect, navigatorReady, router]);
 
+  // The stack itself stays mounted, so a redirect keeps the app's providers and the
+  // navigation alive; while one is due the stack draws nothing, not even the update
+  // provider and the toast host.
   return (
-    <AppUpdateProvider>
-      <View style={{ flex: 1 }}>
-        <Stack
-          screenOptions={({ route }) => ({
-            headerShown: false,
-            contentStyle: { backgroundColor: colors.bg },
-            // The tool grid rises over the tabs from the bottom.
-            ...(route.name === TOOL_GRID_ROUTE
-              ? { animation: 'slide_from_bottom', animationDuration: 250 }
-              : null),
-          })}
-        />
-      </View>
-      <Toast />
-    </AppUpdateProvider>
+    <Stack
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        contentStyle: { backgroundColor: colors.bg },
+        // The tool grid rises over the tabs from the bottom.
+        ...(route.name === TOOL_GRID_ROUTE
+          ? { animation: 'slide_from_bottom', animationDuration: 250 }
+          : null),
+      })}
+      layout={({ children }) =>
+        redirect ? (
+          <View testID="route-gate-redirect" />
+        ) : (
+          <AppUpdateProvider>
+            <View style={{ flex: 1 }}>{children}</View>
+            <Toast />
+          </AppUpdateProvider>
+        )
+      }
+    />
   );
 }
 
