@@ -16,6 +16,7 @@ export function LaunchOverlay({ onSkip }: { onSkip: () => void }) {
     >
       <Image source={LAUNCH_IMAGE} contentFit="cover" style={StyleSheet.absoluteFill} />
       <Pressable
+        testID="launch-skip"
         accessibilityRole="button"
         onPress={onSkip}
         className="absolute rounded-full border border-white px-4 py-1.5"

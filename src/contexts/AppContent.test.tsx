@@ -73,6 +73,51 @@ async function openApp(path: string, stored: Record<string, string> = {}) {
   return result;
 }
 
+describe('first-launch overlay', () => {
+  const overlay = () => screen.queryByTestId('launch-overlay');
+
+  beforeEach(() => memorySecureStore.reset());
+
+  it('covers the first launch for 5000 ms and marks it seen as it shows', async () => {
+    await openApp('/screens/login');
+    expect(overlay()).toBeTruthy();
+    expect(memorySecureStore.values.get('launch_splash_seen_v1')).toBe('1');
+    await settle(4900);
+    expect(overlay()).toBeTruthy();
+    await settle(100);
+    expect(overlay()).toBeNull();
+  });
+
+  it('closes at once on Skip, and the pending timer does nothing afterwards', async () => {
+    await openApp('/screens/login');
+    await settle(2000);
+    fireEvent.press(screen.getByTestId('launch-skip'));
+    expect(overlay()).toBeNull();
+    await settle(4000);
+    expect(overlay()).toBeNull();
+  });
+
+  it.each<[string, boolean, Record<string, string>]>([
+    ['a later launch', false, { launch_splash_seen_v1: '1' }],
+    ['an empty marker', true, { launch_splash_seen_v1: '' }],
+  ])('with %s the overlay shows: %s', async (_label, shown, stored) => {
+    await openApp('/screens/login', stored);
+    expect(Boolean(overlay())).toBe(shown);
+    expect(memorySecureStore.values.get('launch_splash_seen_v1')).toBe('1');
+  });
+
+  it('shows nothing when the marker cannot be read, and shows again when it cannot be written', async () => {
+    memorySecureStore.failOn('getItem', 'launch_splash_seen_v1');
+    await openApp('/screens/login');
+    expect(overlay()).toBeNull();
+    memorySecureStore.reset();
+    memorySecureStore.failOn('setItem', 'launch_splash_seen_v1');
+    await openApp('/screens/login');
+    expect(overlay()).toBeTruthy();
+    expect(memorySecureStore.values.has('launch_splash_seen_v1')).toBe(false);
+  });
+});
+
 describe('route gate', () => {
   it.each([
     '/screens/login',
