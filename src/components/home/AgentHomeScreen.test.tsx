@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import HomeScreen from '@/app/(drawer)/(tabs)/index';
+import { i18n } from '@/i18n';
+
+import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
+import { AGENT, renderScreens, waitForOpened, type TestAuth } from './homeScreenTestKit';
+
+// The router's main entry pulls in an ES-module-only package that jest does not transform.
+jest.mock('standard-navigation', () => ({}));
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('../../../testing/fakes/memorySecureStore').memorySecureStore,
+);
+const mockAuth: { current: TestAuth } = { current: AGENT };
+jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+
+// The router's test renderer runs on jest's fake timers; a test lets time pass with
+// jest.advanceTimersByTimeAsync, and the backend's delays follow the same clock.
+let bridge: ReturnType<typeof installBackendFetch>;
+const backend = () => bridge.backend!;
+const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);
+
+beforeAll(async () => {
+  await i18n.changeLanguage('zh-Hant');
+});
+
+beforeEach(() => {
+  mockAuth.current = AGENT;
+  memorySecureStore.reset();
+  memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
+  bridge = installBackendFetch();
+});
+afterEach(() => bridge.restore());
+
+const section = (testID: string) => within(screen.getByTestId(testID));
+
+const codesIn = (testID: string, card: string) =>
+  section(testID)
+    .queryAllByTestId(card)
+    .map((element) => within(element).queryAllByText(/^[A-Z]{2}-P-\d+$/)[0]?.props.children);
+
+async function renderHome() {
+  const view = renderScreens({ index: HomeScreen });
+  await waitFor(() => expect(codesIn('recent-policies', 'policy-card')).toHaveLength(3));
+  await waitFor(() =>
+    expect(section('payment-notices').queryAllByTestId('payment-card')).not.toHaveLength(0),
+  );
+  await waitFor(() => expect(screen.queryAllByTestId('faq-chip')).not.toHaveLength(0));
+  return view;
+}
+
+async function chooseScope(sectionID: string, scope: 'all' | 'mine' | 'child') {
+  fireEvent.press(section(sectionID).getAllByTestId('scope-pill')[0]);
+  await act(async () => {
+    fireEvent.press(section(sectionID).getByTestId(`scope-option-${scope}`));
+  });
+}
+
+describe('AgentHomeScreen', () => {
+  it('shows the operator, the agent, the quick links, hot products, FAQ and news', async () => {
+    await renderHome();
+    expect(screen.getByTestId('home-logo').props.source).toEqual([
+      { uri: 'http://127.0.0.1:4010/files1/uploads/company/logo.png' },
+    ]);
+    expect(screen.getByText('歡迎回來，')).toBeTruthy();
+    const greeting = within(screen.getByTestId('agent-greeting'));
+    expect(greeting.getByText('黃志明 Kelvin')).toBeTruthy();
+    expect(greeting.getByText('AG0001')).toBeTruthy();
+    for (const link of ['quick-product-compare', 'quick-proposal', 'quick-performance']) {
+      expect(screen.getByTestId(link)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('hot-product')).toHaveLength(3);
+    // Five questions: three in the first row, two in the second, each row drawn twice.
+    const [first, second] = screen.getAllByTestId('faq-marquee');
+    expect(within(first).getAllByTestId('faq-chip')).toHaveLength(6);
+    expect(within(second).getAllByTestId('faq-chip')).toHaveLength(4);
+    await waitFor(() => expect(screen.getByTestId('news-card')).toBeTruthy());
+    expect(
+      within(screen.getByTestId('news-card')).getByText('2026 年第一季保險市場回顧'),
+    ).toBeTruthy();
+  });
+
+  it('shows the notice sections with their tabs, counts and scope pills', async () => {
+    await renderHome();
+    const notes = section('important-notes');
+    expect(within(notes.getByTestId('notice-tab-new')).getByText('4')).toBeTruthy();
+    expect(within(notes.getByTestId('notice-tab-service')).getByText('3')).toBeTruthy();
+    expect(notes.getAllByTestId('notice-card')).toHaveLength(4);
+    expect(notes.getByText('HK-P-0058')).toBeTruthy();
+    expect(notes.getByText('MO-P-2101')).toBeTruthy();
+    fireEvent.press(notes.getByTestId('notice-tab-service'));
+    expect(notes.getAllByTestId('notice-card')).toHaveLength(3);
+    expect(notes.getByText('MO-P-2102')).toBeTruthy();
+
+    const payments = section('payment-notices');
+    expect(within(payments.getByTestId('count-badge')).getByText('4')).toBeTruthy();
+    expect(codesIn('payment-notices', 'payment-card')).toEqual([
+      'SG-P-3101',
+      'HK-P-0057',
+      'MO-P-2102',
+      'HK-P-0058',
+    ]);
+    expect(screen.getAllByTestId('scope-pill')).toHaveLength(3);
+  });
+
+  it('shows the three newest policies of all three sites and opens one with its site and id', async () => {
+    const view = await renderHome();
+    expect(codesIn('recent-policies', 'policy-card')).toEqual([
+      'HK-P-0057',
+      'SG-P-3101',
+      'MO-P-2101',
+    ]);
+    fireEvent.press(section('recent-policies').getAllByTestId('policy-card-open')[1]);
+    await waitForOpened();
+    expect(view.getPathname()).toBe('/screens/policy-detail');
+    expect(view.getSearchParams()).toEqual({ db: '3', id: '3101' });
+  });
+
+  it('reloads only the section whose scope changed', async () => {
+    await renderHome();
+    const before = backend().log.length;
+    await chooseScope('recent-policies', 'child');
+    await waitFor(() =>
+      expect(codesIn('recent-policies', 'policy-card')).toEqual([
+        'HK-P-0060',
+        'MO-P-2103',
+        'SG-P-3103',
+      ]),
+    );
+    const later = backend().log.slice(before);
+    expect(later.map((entry) => entry.endpoint).sort()).toEqual(
+      [...Array(3).fill('home-policy-list'), ...Array(3).fill('policy-list')].sort(),
+    );
+    expect(later.every((entry) => (entry.body as { dataType: string }).dataType === 'child')).toBe(
+      true,
+    );
+    expect(section('important-notes').getAllByTestId('notice-card')).toHaveLength(4);
+  });
+
+  it('changes the notes scope without touching the payment notices', async () => {
+    await renderHome();
+    const paymentsBefore = requests('payment-notice-list').length;
+    await chooseScope('important-notes', 'child');
+    await waitFor(() =>
+      expect(
+        within(section('important-notes').getByTestId('notice-tab-new')).getByText('1'),
+      ).toBeTruthy(),
+    );
+    expect(requests('payment-notice-list')).toHaveLength(paymentsBefore);
+    expect(codesIn('payment-notices', 'payment-card')).toHaveLength(4);
+  });
+
+  it('ignores a late answer for the old scope', async () => {
+    // The first recent-policy load ("mine") answers late on every site.
+    backend().setScenario('*', 'home-policy-list', { kind: 'ok', delayMs: 300, times: 3 });
+    renderScreens({ index: HomeScreen });
+    await waitFor(() =>
+      expect(section('recent-policies').getAllByTestId('scope-pill')).toHaveLength(1),
+    );
+    await chooseScope('recent-policies', 'child');
+    await waitFor(() =>
+      expect(codesIn('recent-policies', 'policy-card')).toEqual([
+        'HK-P-0060',
+        'MO-P-2103',
+        'SG-P-3103',
+      ]),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(
+      requests('home-policy-list').filter(
+        (entry) => (entry.body as { dataType: string }).dataType === 'mine',
+      ),
+    ).toHaveLength(3);
+    expect(codesIn('recent-policies', 'policy-card')).toEqual([
+      'HK-P-0060',
+      'MO-P-2103',
+      'SG-P-3103',
+    ]);
+    expect(section('recent-policies').queryAllByTestId('skeleton-card')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a recent-policies failure', ['home-policy-list'], 'recent-policies', 'policy-card'],
+    ['a notes failure', ['notice-followup-list'], 'important-notes', 'notice-card'],
+    ['a payments failure', ['payment-notice-list'], 'payment-notices', 'payment-card'],
+  ])(
+    'shows %s as an empty section and nothing else changes',
+    async (_name, endpoints, sectionID, card) => {
+      for (const endpoint of endpoints) backend().setScenario('*', endpoint, { kind: 'drop' });
+      renderScreens({ index: HomeScreen });
+      await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
+      expect(section(sectionID).queryAllByTestId(card)).toHaveLength(0);
+      expect(screen.getByTestId('agent-greeting')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [
+      'a FAQ chip',
+      () => screen.getAllByTestId('faq-chip')[0],
+      '/screens/bot',
+      { pagetype: 'faq', question: '如何查詢保單狀態？' },
+    ],
+    ['the ask button', () => screen.getByTestId('faq-ask'), '/screens/bot', { pagetype: 'faq' }],
+    ['the news card', () => screen.getByTestId('news-card'), '/screens/news', {}],
+    [
+      'a hot product',
+      () => screen.getAllByTestId('hot-product')[1],
+      '/screens/product-detail',
+      { id: '702' },
+    ],
+    [
+      'a new-business notice',
+      () => section('important-notes').getAllByTestId('notice-card')[2],
+      '/screens/followup-detail',
+      { type: 'new', id: '2101', db: '2' },
+    ],
+    [
+      'a payment notice',
+      () => section('payment-notices').getAllByTestId('payment-card')[0],
+      '/screens/policy-detail',
+      { db: '3', id: '3101' },
+    ],
+  ])('opens the screen of %s', async (_name, target, pathname, params) => {
+    const view = await renderHome();
+    await waitFor(() => expect(screen.getByTestId('news-card')).toBeTruthy());
+    fireEvent.press(target());
+    await waitForOpened();
+    expect(view.getPathname()).toBe(pathname);
+    expect(view.getSearchParams()).toEqual(params);
+  });
+
+  it('loads its lookups again on a language change, but not the recent policies', async () => {
+    await renderHome();
+    const recentBefore = requests('home-policy-list').length;
+    const faqBefore = requests('faq').length;
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hans');
+    });
+    await waitFor(() =>
+      expect(screen.getAllByText('如何查询保单状态？').length).toBeGreaterThan(0),
+    );
+    for (const endpoint of ['companyinfo', 'referrer', 'hot-products', 'news/latest']) {
+      expect(requests(endpoint)).toHaveLength(2);
+    }
+    expect(requests('faq')).toHaveLength(faqBefore + 1);
+    expect(requests('home-policy-list')).toHaveLength(recentBefore);
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hant');
+    });
+  });
+
+  it('draws nothing while the sign-in state loads', async () => {
+    mockAuth.current = { ...AGENT, isLoading: true };
+    renderScreens({ index: HomeScreen });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.queryByTestId('page-header')).toBeNull();
+    expect(backend().log).toEqual([]);
+  });
+});
