@@ -1,10 +1,15 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import DrawerLayout from '@/app/(drawer)/_layout';
 import TabLayout from '@/app/(drawer)/(tabs)/_layout';
+import LoginScreen from '@/app/screens/login';
 import { AppRoot } from '@/components/AppRoot';
+import { useAppUpdate } from '@/contexts/AppUpdateContext';
+import { i18n } from '@/i18n';
+import { clearJPushSyncState } from '@/lib/jpush';
+import { openUrl } from '@/platform/openUrl';
 
 import { createBackend } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
@@ -22,6 +27,8 @@ jest.mock(
   '@/platform/permissions',
   () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
 );
+
+jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 
 const stub = (name: string) =>
   function Stub() {
@@ -48,11 +55,15 @@ const CLIENT = { auth_role: 'client', auth_client_token: 'client-token-1' };
 let bridge: ReturnType<typeof installBackendFetch>;
 const backend = () => bridge.backend!;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The translation library is process-wide too: every test starts in the default language.
+  await i18n.changeLanguage('zh-Hans');
   memorySecureStore.reset();
   memorySecureStore.seed({ launch_splash_seen_v1: '1' });
   fakePush.reset();
   fakePush.registrationId = 'reg-1';
+  // The pending notification open is process-wide; each test starts without one.
+  clearJPushSyncState();
   bridge = installBackendFetch(createBackend());
 });
 afterEach(() => {
@@ -66,9 +77,9 @@ const settle = (ms = 50) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-async function openApp(path: string, stored: Record<string, string> = {}) {
+async function openApp(path: string, stored: Record<string, string> = {}, files = routes) {
   memorySecureStore.seed(stored);
-  const result = renderRouter(routes, { initialUrl: path });
+  const result = renderRouter(files, { initialUrl: path });
   await settle();
   return result;
 }
@@ -280,5 +291,119 @@ describe('tab bar', () => {
     fireEvent.press(screen.getByTestId('tab-products'));
     await settle();
     expect(screen.getByText('screen:home')).toBeTruthy();
+  });
+});
+
+describe('login screen', () => {
+  const loginRoutes = { ...routes, 'screens/login': LoginScreen };
+  const requests = (endpoint: string) =>
+    backend().log.filter((entry) => entry.endpoint === endpoint);
+
+  async function fillIn(username: string, password: string) {
+    const app = await openApp('/screens/login', {}, loginRoutes);
+    fireEvent.changeText(screen.getByTestId('login-username'), username);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    return app;
+  }
+
+  it('ignores a second submit, the done key included, while one is running', async () => {
+    backend().setScenario('s1', 'client-login', { kind: 'ok', delayMs: 300 });
+    const app = await fillIn('agent01', 'Agent#2026');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await settle(400);
+    expect(requests('client-login')).toHaveLength(1);
+    expect(requests('login')).toHaveLength(2);
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+
+  it('stays on the screen with one alert when both attempts refuse', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await fillIn('nobody', 'wrong');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][1]).toBe('用户名或密码错误');
+    expect(screen.getByTestId('login-form')).toBeTruthy();
+    alert.mockRestore();
+  });
+
+  it.each([
+    ['an agent', '/screens/remind', 'agent01', 'Agent#2026'],
+    ['a client', '/', 'client01', 'Client#2026'],
+  ])(
+    'after a notification opened on the login screen takes %s to %s',
+    async (_label, target, username, password) => {
+      const app = await fillIn(username, password);
+      act(() => fakePush.openNotification());
+      await settle();
+      expect(app.getPathname()).toBe('/screens/login');
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await settle(200);
+      expect(app.getPathname()).toBe(target);
+    },
+  );
+
+  it('redraws in English and asks for the company information again', async () => {
+    await openApp('/screens/login', {}, loginRoutes);
+    expect(requests('companyinfo')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('language-en'));
+    await settle();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(requests('companyinfo')).toHaveLength(2);
+    expect(memorySecureStore.values.get('app_language')).toBe('en');
+  });
+
+  it('gives way to the block screen when the region is blocked', async () => {
+    backend().setScenario('s1', 'check-region', { kind: 'reply', body: { is_hk: true } });
+    const app = renderRouter(loginRoutes, { initialUrl: '/screens/login' });
+    await settle();
+    expect(app.getPathname()).toBe('/screens/RegionBlock');
+  });
+});
+
+describe('update dialog', () => {
+  function UpdateChecker() {
+    const { checkForUpdate } = useAppUpdate();
+    return <Text onPress={() => void checkForUpdate({ ignoreSeen: true })}>check</Text>;
+  }
+  const answer = (body: unknown) =>
+    backend().setScenario('s1', 'app-version', { kind: 'reply', body });
+
+  beforeEach(() => jest.mocked(openUrl).mockClear());
+
+  async function openDialog() {
+    renderRouter({ ...routes, 'screens/login': UpdateChecker }, { initialUrl: '/screens/login' });
+    await settle();
+    fireEvent.press(screen.getByText('check'));
+    await settle();
+  }
+
+  it('opens the download address and stays open until closed', async () => {
+    answer({ current_version: '1.0.8', update_url: 'https://download.example.com/app.apk' });
+    await openDialog();
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    expect(screen.getByText(/v1\.0\.8/)).toBeTruthy();
+    fireEvent.press(screen.getByText('立即下载'));
+    expect(openUrl).toHaveBeenCalledWith('https://download.example.com/app.apk');
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('关闭'));
+    await settle();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['no address', { current_version: '1.0.8' }],
+    [
+      'an address that is not a web address',
+      { current_version: '1.0.8', update_url: 'intent://x' },
+    ],
+  ])('leaves the download button without effect for %s', async (_label, body) => {
+    answer(body);
+    await openDialog();
+    fireEvent.press(screen.getByText('立即下载'));
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
 });

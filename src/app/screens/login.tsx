@@ -62,13 +62,14 @@ export default function LoginScreen() {
         if (current) setLogo(info.logo);
       },
       () => {
-        if (current) showAlert(t('common.networkError'));
+        // The global alert looks the key up in the current language.
+        if (current) showAlert('common.networkError');
       },
     );
     return () => {
       current = false;
     };
-  }, [language, t]);
+  }, [language]);
 
   useEffect(() => {
     void checkRegionAndRedirect();
