@@ -345,8 +345,8 @@ describe('flattenRenewals', () => {
     ],
     [
       'rows with neither an id nor a policy number are each kept',
-      [['2026-04-01', [{ client: 'a' }, { client: 'b', id: ' ' }]]],
-      [{ client: 'a' }, { client: 'b', id: ' ' }],
+      [['2026-04-01', [{ subject: 'a' }, { subject: 'b', id: ' ' }]]],
+      [{ subject: 'a' }, { subject: 'b', id: ' ' }],
     ],
   ])('%s', (_name, entries, expected) => {
     expect(flattenRenewals(groups(entries)).renewals).toEqual(expected);
