@@ -72,6 +72,7 @@ export function Switch({
       accessibilityRole="switch"
       accessibilityState={{ checked: on, disabled }}
       activeOpacity={0.7}
+      disabled={disabled}
       onPress={toggleSwitch}
       className={cn('flex-row mb-1 mt-1 items-center', className)}
       style={style}
