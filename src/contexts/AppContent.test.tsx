@@ -5,7 +5,9 @@ import { Alert, Text } from 'react-native';
 import DrawerLayout from '@/app/(drawer)/_layout';
 import TabLayout from '@/app/(drawer)/(tabs)/_layout';
 import LoginScreen from '@/app/screens/login';
+import Dashboard from '@/app/screens/dashboard';
 import { AppRoot } from '@/components/AppRoot';
+import { Header, HeaderIcon } from '@/components/Header';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { i18n } from '@/i18n';
 import { clearJPushSyncState } from '@/lib/jpush';
@@ -405,5 +407,78 @@ describe('update dialog', () => {
     fireEvent.press(screen.getByText('立即下载'));
     expect(openUrl).not.toHaveBeenCalled();
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+});
+
+describe('page header and tool grid', () => {
+  const onIcon = jest.fn();
+  const headerRoutes = {
+    ...routes,
+    index: () => (
+      <Header
+        className="bg-secondary"
+        title="首页"
+        rightComponents={[<HeaderIcon key="bell" icon="Bell" href="/notices" onPress={onIcon} />]}
+      />
+    ),
+    products: () => <Header title="产品" />,
+    'screens/news': () => <Header title="资讯" showBackButton recapBannerFlush={false} />,
+    'screens/dashboard': Dashboard,
+  };
+  const spacer = () => screen.queryByTestId('year-recap-spacer');
+
+  it('puts the recap banner flush under an agent’s home header', async () => {
+    await openApp('/', AGENT, headerRoutes);
+    expect(screen.getByTestId('year-recap-banner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2025 年度回顾' })).toBeTruthy();
+    expect(spacer()).toBeNull();
+  });
+
+  it.each(['/products', '/screens/news'])(
+    'leaves a 12-pixel band in the background colour under the banner on %s',
+    async (path) => {
+      await openApp(path, AGENT, headerRoutes);
+      expect(spacer()?.props.style).toEqual({ height: 12, backgroundColor: '#F4F4F5' });
+    },
+  );
+
+  it('shows a client no banner', async () => {
+    await openApp('/', CLIENT, headerRoutes);
+    expect(screen.getByText('首页\u200B')).toBeTruthy();
+    expect(screen.queryByTestId('year-recap-banner')).toBeNull();
+  });
+
+  it('opens the recap story from the banner and runs a header button’s action over its route', async () => {
+    const app = await openApp('/', AGENT, headerRoutes);
+    fireEvent.press(screen.getByTestId('header-icon-Bell'));
+    expect(onIcon).toHaveBeenCalledTimes(1);
+    expect(app.getPathname()).toBe('/');
+    fireEvent.press(screen.getByRole('button', { name: '2025 年度回顾' }));
+    await settle();
+    expect(app.getPathname()).toBe('/screens/year-recap');
+  });
+
+  it('lays out 22 tiles under a header without banner, each opening its route', async () => {
+    const app = await openApp('/screens/dashboard', AGENT, headerRoutes);
+    expect(screen.getAllByTestId('tool-tile')).toHaveLength(22);
+    expect(screen.queryByTestId('year-recap-banner')).toBeNull();
+    fireEvent.press(screen.getByText('常见问题'));
+    await settle();
+    expect(app.getPathnameWithParams()).toBe('/screens/bot?pagetype=faq');
+  });
+
+  it.each([
+    ['the magnifier', () => screen.getByTestId('tool-link-Search'), '/screens/mainland-index'],
+    ['the AI label', () => screen.getByText('AI助手'), '/screens/bot?pagetype=helper'],
+    [
+      'the assistant banner',
+      () => screen.getByTestId('assistant-banner'),
+      '/screens/bot?pagetype=helper',
+    ],
+  ])('opens the right screen from %s', async (_label, target, path) => {
+    const app = await openApp('/screens/dashboard', AGENT, headerRoutes);
+    fireEvent.press(target());
+    await settle();
+    expect(app.getPathnameWithParams()).toBe(path);
   });
 });
