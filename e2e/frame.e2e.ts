@@ -1,0 +1,164 @@
+/**
+ * The app frame in the browser: first-launch overlay, route gate, sign-in of
+ * both roles, tab bar, tool grid, language switch and region block.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { launchApp, WAIT_MS, type App, type LaunchOptions } from './harness';
+
+const SEEN = { launch_splash_seen_v1: '1' };
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+// A 1×1 transparent PNG for pictures the fixtures place on outside hosts.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function withApp(options: LaunchOptions, run: (app: App) => Promise<void>): Promise<void> {
+  const app = await launchApp(options);
+  // The client fixtures name insurer logos on an outside host; the browser stays offline.
+  await app.context.route('https://cdn.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+  );
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+async function signIn(app: App, username: string, password: string): Promise<void> {
+  await app.open('/');
+  await app.page.waitForURL('**/screens/login');
+  await app.page.fill(byTestId('login-username'), username);
+  await app.page.fill(byTestId('login-password'), password);
+  await app.page.click(byTestId('login-submit'));
+  await app.page.locator(byTestId('floating-tab-bar')).waitFor();
+}
+
+/** The tab bar's buttons, left to right, once the role's bar has replaced the loading one. */
+async function tabButtons(app: App, count: number): Promise<string[]> {
+  const buttons = app.page.locator(`${byTestId('floating-tab-bar')} [data-testid^="tab-"]`);
+  await app.page.waitForFunction(
+    ({ selector, count }) => document.querySelectorAll(selector).length === count,
+    { selector: `${byTestId('floating-tab-bar')} [data-testid^="tab-"]`, count },
+  );
+  return buttons.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+}
+
+test('the first launch shows the overlay once; Skip closes it', async () => {
+  await withApp({}, async (app) => {
+    await app.open('/');
+    await app.page.locator(byTestId('launch-overlay')).waitFor();
+    await app.page.click(byTestId('launch-skip'));
+    await app.page.locator(byTestId('launch-overlay')).waitFor({ state: 'detached' });
+    await app.page.reload({ waitUntil: 'load' });
+    await app.page.locator(byTestId('login-form')).waitFor();
+    assert.equal(await app.page.locator(byTestId('launch-overlay')).count(), 0);
+  });
+});
+
+test('the overlay closes by itself after 5000 ms', async () => {
+  await withApp({}, async (app) => {
+    await app.open('/');
+    await app.page.locator(byTestId('launch-overlay')).waitFor();
+    const shownAt = Date.now();
+    await app.page.waitForTimeout(4000);
+    assert.equal(await app.page.locator(byTestId('launch-overlay')).count(), 1);
+    await app.page
+      .locator(byTestId('launch-overlay'))
+      .waitFor({ state: 'detached', timeout: 3000 });
+    assert.ok(Date.now() - shownAt >= 4500, 'closed too early');
+  });
+});
+
+test('a visitor lands on the login screen', async () => {
+  await withApp({ storage: SEEN }, async (app) => {
+    await app.open('/policies');
+    await app.page.waitForURL('**/screens/login');
+    await app.page.locator(byTestId('login-form')).waitFor();
+  });
+});
+
+test('a client signs in to four tabs and is kept off the agent paths', async () => {
+  await withApp({ storage: SEEN }, async (app) => {
+    await signIn(app, 'client01', 'Client#2026');
+    assert.equal(new URL(app.page.url()).pathname, '/');
+    assert.deepEqual(await tabButtons(app, 4), [
+      'tab-index',
+      'tab-policies',
+      'tab-notices',
+      'tab-profile',
+    ]);
+    const posts = app.backend.log().filter((entry) => entry.method === 'POST');
+    assert.ok(!posts.some((entry) => entry.endpoint === 'login'), 'no agent attempt for a client');
+    await app.open('/products');
+    await app.page.waitForURL((url) => url.pathname === '/');
+    await tabButtons(app, 4);
+  });
+});
+
+test('an agent signs in after the refused client attempt, to five tabs and the tool grid', async () => {
+  await withApp({ storage: SEEN }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    assert.equal(new URL(app.page.url()).pathname, '/');
+    assert.deepEqual(await tabButtons(app, 5), [
+      'tab-index',
+      'tab-products',
+      'tab-centre',
+      'tab-policies',
+      'tab-profile',
+    ]);
+    const signIns = app.backend
+      .log()
+      .filter((entry) => entry.method === 'POST' && /login$/.test(entry.endpoint))
+      .map((entry) => ({ site: entry.site, endpoint: entry.endpoint, body: entry.body }));
+    assert.deepEqual(signIns, [
+      { site: 1, endpoint: 'client-login', body: { username: 'agent01', password: 'Agent#2026' } },
+      { site: 1, endpoint: 'login', body: { username: 'agent01', password: 'Agent#2026' } },
+      { site: 3, endpoint: 'login', body: { token: 'agent-token-1', code: 'AG0001' } },
+    ]);
+
+    await app.page.click(byTestId('tab-centre'));
+    await app.page.waitForURL('**/screens/dashboard');
+    await app.page.waitForFunction(
+      (selector) => document.querySelectorAll(selector).length === 22,
+      byTestId('tool-tile'),
+      { timeout: WAIT_MS },
+    );
+  });
+});
+
+test('the language switch redraws the login screen and survives a reload', async () => {
+  await withApp({ storage: SEEN }, async (app) => {
+    await app.open('/screens/login');
+    await app.page.getByText('登录', { exact: true }).waitFor();
+    await app.page.click(byTestId('language-en'));
+    await app.page.getByText('Sign in', { exact: true }).waitFor();
+    await app.page.reload({ waitUntil: 'load' });
+    await app.page.getByText('Sign in', { exact: true }).waitFor();
+    const weight = await app.page
+      .locator(byTestId('language-en'))
+      .evaluate((node) => getComputedStyle(node.firstElementChild ?? node).fontWeight);
+    assert.equal(weight, '700');
+  });
+});
+
+test('a blocked region replaces the login screen with the block screen, which has no way out', async () => {
+  await withApp({ storage: SEEN }, async (app) => {
+    app.backend.setScenario('s1', 'check-region', { kind: 'reply', body: { is_hk: true } });
+    await app.open('/');
+    await app.page.waitForURL('**/screens/RegionBlock');
+    const block = app.page.locator(byTestId('region-block'));
+    await block.waitFor();
+    assert.equal(
+      await block.locator('a, button, input, [role="button"], [role="link"]').count(),
+      0,
+    );
+    assert.equal(await app.page.locator(byTestId('login-form')).count(), 0);
+  });
+});
