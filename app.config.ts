@@ -59,7 +59,13 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-video'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-video',
+    ['./plugins/withJPushKeys', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
+  ],
   experiments: { typedRoutes: false },
   extra: settings,
 };
