@@ -38,6 +38,18 @@ export const settings = {
     .split(',')
     .map((host) => host.trim())
     .filter(Boolean),
+  translateWidgetScripts: setting(
+    'APP_TRANSLATE_WIDGET_SCRIPTS',
+    ['cn', 'hk', 'global']
+      .map(
+        (site) =>
+          `${backendOrigin}/gt/${site}/translate_a/element.js?cb=googleTranslateElementInit`,
+      )
+      .join(','),
+  )
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean),
   jpushAppKey: setting('APP_JPUSH_APP_KEY', 'local-test-appkey'),
   jpushChannel: setting('APP_JPUSH_CHANNEL', 'default'),
 };

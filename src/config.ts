@@ -15,6 +15,7 @@ type Settings = {
   translateHtmlEndpoint: string;
   translateApiKey: string;
   translateDictHosts: string[];
+  translateWidgetScripts: string[];
   jpushAppKey: string;
   jpushChannel: string;
 };
@@ -24,6 +25,13 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
 function text(key: keyof Settings): string {
   const value = extra[key];
   return typeof value === 'string' ? value : '';
+}
+
+function textList(key: 'translateDictHosts' | 'translateWidgetScripts'): readonly string[] {
+  const value = extra[key];
+  return Object.freeze(
+    Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [],
+  );
 }
 
 export type AppConfig = {
@@ -58,11 +66,9 @@ const config: AppConfig = Object.freeze({
 export const translateSettings = Object.freeze({
   htmlEndpoint: text('translateHtmlEndpoint'),
   apiKey: text('translateApiKey'),
-  dictHosts: Object.freeze(
-    Array.isArray(extra.translateDictHosts)
-      ? extra.translateDictHosts.filter((host): host is string => typeof host === 'string')
-      : [],
-  ),
+  dictHosts: textList('translateDictHosts'),
+  /** The page translation widget's script addresses, in trying order. */
+  widgetScripts: textList('translateWidgetScripts'),
 });
 
 /** The push service's app key and channel. */

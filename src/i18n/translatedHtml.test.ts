@@ -118,16 +118,19 @@ describe('widgetSnippet', () => {
 
   it('loads the widget script from the next address when one fails, and stops after the last', () => {
     const { appended } = runSnippet(widgetSnippet('zh-TW'));
-    const expected = translateSettings.dictHosts
-      .slice(0, 2)
-      .map((host) => `${host}/translate_a/element.js?cb=googleTranslateElementInit`);
+    const expected = ['cn', 'hk', 'global'].map(
+      (site) =>
+        `http://127.0.0.1:4010/gt/${site}/translate_a/element.js?cb=googleTranslateElementInit`,
+    );
+    expect(translateSettings.widgetScripts).toEqual(expected);
     expect(appended.map(({ src, async }) => ({ src, async }))).toEqual([
       { src: expected[0], async: true },
     ]);
     appended[0].onerror?.();
-    expect(appended.map(({ src }) => src)).toEqual(expected);
     appended[1].onerror?.();
-    expect(appended).toHaveLength(2);
+    expect(appended.map(({ src }) => src)).toEqual(expected);
+    appended[2].onerror?.();
+    expect(appended).toHaveLength(3);
   });
 
   it('creates the translate element only when the widget API is there', () => {

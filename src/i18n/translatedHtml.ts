@@ -22,10 +22,8 @@ export const WIDGET_LANGUAGES = 'en,zh-CN,zh-TW';
 /** The element the widget attaches to; screens tell the widget form of a page by it. */
 export const WIDGET_ELEMENT_ID = 'google_translate_element';
 
-/** The widget script, on the first two dictionary hosts (the translation web sites), in trying order. */
-const WIDGET_SCRIPT_URLS = translateSettings.dictHosts
-  .slice(0, 2)
-  .map((host) => `${host}/translate_a/element.js?cb=googleTranslateElementInit`);
+/** The widget script addresses, in trying order. */
+const WIDGET_SCRIPT_URLS = translateSettings.widgetScripts;
 
 /** A value written into an inline script: JSON, with "<" escaped so it cannot close the script. */
 function scriptValue(value: unknown): string {

@@ -12,7 +12,7 @@ type Dictionary = Record<string, Record<string, string>>;
 
 export const DICT_HOSTS = ['/gt/cn', '/gt/hk', '/gt/web', '/gt/clients'];
 /** The two translation web sites also serve the widget script. */
-const WIDGET_HOSTS = DICT_HOSTS.slice(0, 2);
+const WIDGET_HOSTS = ['/gt/cn', '/gt/hk', '/gt/global'];
 
 export function fakeTranslate(text: string, target: string, dictionary: Dictionary): string {
   const phrases = Object.entries(dictionary[target] ?? {}).sort(([a], [b]) => b.length - a.length);
