@@ -57,7 +57,7 @@ async function askAllSites(path: string, body: JsonRecord): Promise<SiteAnswer[]
 
 /** A row without a site number (missing or null) gets the number of the site that sent it. */
 export function tagSite<T extends JsonRecord>(row: T, site: string): T {
-  return isAbsent(row.db) ? { ...row, db: site } : row;
+  return isAbsent(row.db) ? Object.assign({}, row, { db: site }) : row;
 }
 
 function tagAll<T extends JsonRecord>(answers: SiteAnswer[], read: (data: unknown) => T[]): T[] {
@@ -114,9 +114,34 @@ export function sortNoticesDesc<T extends JsonRecord>(notices: readonly T[]): T[
   return keyed.map((entry) => entry.notice);
 }
 
-/** The time of a transaction date, read on the local calendar; an empty or unreadable date is 0. */
+const PLAIN_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * The time of a transaction date, read on the local calendar; an empty or
+ * unreadable date is 0. The backend's own forms ("YYYY-MM-DD" with or without
+ * "HH:MM[:SS]") are read directly, since merges read one date per row.
+ */
 export function transactionTime(value: unknown): number {
-  return typeof value === 'string' ? (toDate(value)?.getTime() ?? 0) : 0;
+  if (typeof value !== 'string') return 0;
+  const match = PLAIN_DATE_TIME.exec(value);
+  if (match) {
+    const year = Number(match[1]);
+    const month = Number(match[2]) - 1;
+    const day = Number(match[3]);
+    const date = new Date(
+      year,
+      month,
+      day,
+      Number(match[4] ?? 0),
+      Number(match[5] ?? 0),
+      Number(match[6] ?? 0),
+    );
+    if (date.getFullYear() === year && date.getMonth() === month && date.getDate() === day) {
+      return date.getTime();
+    }
+  }
+  // Any other form (and the rare one the direct reading cannot take) as the app reads dates.
+  return toDate(value)?.getTime() ?? 0;
 }
 
 /** The match key of a policy row: site and policy id ("2:57"), or "" without an id. */
@@ -145,10 +170,11 @@ export function mergeRecentPolicies(
   for (const row of homeRows) {
     const twin = twins.get(policyKey(row));
     if (!twin) continue;
-    const completed: PolicyRow = { ...row };
+    const filled: JsonRecord = {};
     for (const field of TWIN_FIELDS) {
-      if (isAbsent(completed[field])) completed[field] = twin[field];
+      if (isAbsent(row[field]) && !isAbsent(twin[field])) filled[field] = twin[field];
     }
+    const completed: PolicyRow = Object.assign({}, row, filled);
     kept.push({ row: completed, time: transactionTime(completed.transaction_date) });
   }
   kept.sort((a, b) => b.time - a.time);
@@ -173,7 +199,11 @@ function firstPresent(...values: unknown[]): unknown {
 }
 
 function withoutMissing(record: JsonRecord): JsonRecord {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => !isAbsent(value)));
+  const present: JsonRecord = {};
+  for (const key of Object.keys(record)) {
+    if (!isAbsent(record[key])) present[key] = record[key];
+  }
+  return present;
 }
 
 /** A notice completed from its policy-list row; a notice without a match comes back unchanged. */
@@ -192,9 +222,9 @@ function enrichNotice(notice: FollowupNotice, lookup: Map<string, PolicyRow>): F
     labelOf(product) ||
     labelOf(row.product) ||
     '';
-  return {
-    ...notice,
-    policy: { ...row, ...(own ? withoutMissing(own) : {}), product } as PolicyRow,
+  // Copied with Object.assign, which stays fast on long lists where spreads are compiled to helpers.
+  return Object.assign({}, notice, {
+    policy: Object.assign({}, row, own ? withoutMissing(own) : {}, { product }) as PolicyRow,
     product: product as FollowupNotice['product'],
     product_name: productName,
     referrer: firstPresent(
@@ -202,7 +232,7 @@ function enrichNotice(notice: FollowupNotice, lookup: Map<string, PolicyRow>): F
       row.referrer,
       own?.referrer,
     ) as FollowupNotice['referrer'],
-  };
+  });
 }
 
 export type AgentHomeFollow = {
