@@ -10,7 +10,9 @@ import {
   tagSite,
   toNoticeItems,
   toPolicyRows,
+  transactionTime,
 } from '@/utils/agentNotices';
+import { toDate } from '@/utils/dateText';
 
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
@@ -134,6 +136,27 @@ describe('sortNoticesDesc', () => {
     expect(ids(sortNoticesDesc(notices))).toEqual(expected);
     expect(notices).toEqual(copy);
   });
+});
+
+describe('transactionTime', () => {
+  it.each<[unknown, number]>([
+    ['2026-03-02 10:15:00', new Date(2026, 2, 2, 10, 15).getTime()],
+    ['2026-03-02T10:15', new Date(2026, 2, 2, 10, 15).getTime()],
+    ['2026-03-02', new Date(2026, 2, 2).getTime()],
+    ['2025-02-29', 0],
+    ['', 0],
+    [null, 0],
+    [20260302, 0],
+  ])('reads %p on the local calendar', (value, time) => {
+    expect(transactionTime(value)).toBe(time);
+  });
+
+  it.each(['0099-01-01', '2026-3-2', '2026-03-02 25:00:00', '2026-03-02T10:15:00+08:00'])(
+    'reads %p as the app reads any date',
+    (value) => {
+      expect(transactionTime(value)).toBe(toDate(value)?.getTime() ?? 0);
+    },
+  );
 });
 
 describe('mergeRecentPolicies', () => {
