@@ -181,18 +181,37 @@ export function Header({
         <RightGroup items={rightComponents} />
       </View>
     );
+    // Animated views, gradients and blur views take no utility classes: they hold a plain view that does.
     if (variant === 'transparent') {
       return (
         <Animated.View style={[style, OVERLAY, slide]}>
-          <LinearGradient
-            colors={['rgba(0,0,0,0.9)', 'transparent']}
-            className={cn(className)}
-            style={{
-              paddingTop: insets.top + 10,
-              paddingLeft: 22,
-              paddingRight: 22,
-              paddingBottom: 40,
-            }}
+          <LinearGradient colors={['rgba(0,0,0,0.9)', 'transparent']}>
+            <View
+              className={cn(className)}
+              style={{
+                paddingTop: insets.top + 10,
+                paddingLeft: 22,
+                paddingRight: 22,
+                paddingBottom: 40,
+              }}
+            >
+              {column(
+                <>
+                  {row}
+                  {children}
+                </>,
+              )}
+            </View>
+          </LinearGradient>
+        </Animated.View>
+      );
+    }
+    return (
+      <Animated.View style={[style, OVERLAY, slide]}>
+        <BlurView intensity={30} tint="light">
+          <View
+            className={cn('bg-light-primary/60 px-global', className)}
+            style={{ paddingTop: insets.top }}
           >
             {column(
               <>
@@ -200,24 +219,7 @@ export function Header({
                 {children}
               </>,
             )}
-          </LinearGradient>
-        </Animated.View>
-      );
-    }
-    return (
-      <Animated.View style={[style, OVERLAY, slide]}>
-        <BlurView
-          intensity={30}
-          tint="light"
-          className={cn('bg-light-primary/60 px-global', className)}
-          style={{ paddingTop: insets.top }}
-        >
-          {column(
-            <>
-              {row}
-              {children}
-            </>,
-          )}
+          </View>
         </BlurView>
       </Animated.View>
     );
@@ -239,49 +241,51 @@ export function Header({
 
   return (
     <>
-      <Animated.View
-        testID="page-header"
-        className={cn('z-50 w-full bg-background px-global pb-2', className)}
-        style={[{ paddingTop: insets.top + 10 }, style, collapsible && [OVERLAY, slide]]}
-      >
-        {column(
-          <>
-            <View className="flex-row items-center justify-between">
-              {hasLeftGroup ? (
-                <View className="flex-1 flex-row items-center">
-                  {showBackButton ? (
-                    <BackButton icon="ArrowLeft" color={colors.icon} onPress={goBack} />
-                  ) : null}
-                  {showCloseButton ? (
-                    <BackButton icon="X" color={colors.icon} onPress={goBack} />
-                  ) : null}
-                  {leftComponent !== undefined ? (
-                    leftComponent
-                  ) : title ? (
-                    <View className="z-50 flex-1 shrink flex-row items-center py-4">
-                      <ThemedText
-                        numberOfLines={1}
-                        adjustsFontSizeToFit
-                        minimumFontScale={0.8}
-                        className="mb-1 text-3xl font-bold"
-                      >
-                        {title}
-                        {TITLE_END}
-                      </ThemedText>
-                    </View>
-                  ) : null}
-                </View>
-              ) : null}
-              {middleComponent ? (
-                <View className="flex-1 flex-row items-center justify-center py-4">
-                  {middleComponent}
-                </View>
-              ) : null}
-              {rightComponents.length > 0 ? <RightGroup items={rightComponents} /> : null}
-            </View>
-            {children}
-          </>,
-        )}
+      <Animated.View style={[{ zIndex: 50 }, collapsible && [OVERLAY, slide]]}>
+        <View
+          testID="page-header"
+          className={cn('z-50 w-full bg-background px-global pb-2', className)}
+          style={[{ paddingTop: insets.top + 10 }, style]}
+        >
+          {column(
+            <>
+              <View className="flex-row items-center justify-between">
+                {hasLeftGroup ? (
+                  <View className="flex-1 flex-row items-center">
+                    {showBackButton ? (
+                      <BackButton icon="ArrowLeft" color={colors.icon} onPress={goBack} />
+                    ) : null}
+                    {showCloseButton ? (
+                      <BackButton icon="X" color={colors.icon} onPress={goBack} />
+                    ) : null}
+                    {leftComponent !== undefined ? (
+                      leftComponent
+                    ) : title ? (
+                      <View className="z-50 flex-1 shrink flex-row items-center py-4">
+                        <ThemedText
+                          numberOfLines={1}
+                          adjustsFontSizeToFit
+                          minimumFontScale={0.8}
+                          className="mb-1 text-3xl font-bold"
+                        >
+                          {title}
+                          {TITLE_END}
+                        </ThemedText>
+                      </View>
+                    ) : null}
+                  </View>
+                ) : null}
+                {middleComponent ? (
+                  <View className="flex-1 flex-row items-center justify-center py-4">
+                    {middleComponent}
+                  </View>
+                ) : null}
+                {rightComponents.length > 0 ? <RightGroup items={rightComponents} /> : null}
+              </View>
+              {children}
+            </>,
+          )}
+        </View>
       </Animated.View>
       {banner ? <YearRecapBanner {...banner} /> : null}
     </>

@@ -30,6 +30,7 @@ export interface TabButtonProps extends Omit<PressableProps, 'children'> {
 /** A label that fades and slides in while its tab is focused, and out when it is not. */
 function AnimatedLabel({ isFocused, children }: { isFocused: boolean; children: ReactNode }) {
   useTranslation();
+  const colors = useThemeColors();
   // Created once, from the focus of the first draw; on that draw the timings below stand still.
   const [opacity] = useState(() => new Animated.Value(isFocused ? 1 : 0));
   const [offset] = useState(() => new Animated.Value(isFocused ? 0 : HIDDEN_LABEL_OFFSET));
@@ -55,8 +56,13 @@ function AnimatedLabel({ isFocused, children }: { isFocused: boolean; children: 
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.7}
-      className="text-text"
-      style={{ fontSize: 10, marginTop: 1, opacity, transform: [{ translateY: offset }] }}
+      style={{
+        color: colors.text,
+        fontSize: 10,
+        marginTop: 1,
+        opacity,
+        transform: [{ translateY: offset }],
+      }}
     >
       {typeof children === 'string' ? translateTextLiteral(children) : children}
     </Animated.Text>
