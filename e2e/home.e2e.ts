@@ -1,0 +1,118 @@
+/**
+ * The home screens in the browser: an agent's home merges the rows of all
+ * three sites and opens a recent policy on its site; a client sees only their
+ * own policies and notices.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { launchApp, type App } from './harness';
+
+const SEEN = { launch_splash_seen_v1: '1' };
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const within = (section: string, id: string) => `${byTestId(section)} ${byTestId(id)}`;
+
+// A 1×1 transparent PNG for pictures the fixtures place on outside hosts.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function withApp(run: (app: App) => Promise<void>): Promise<void> {
+  const app = await launchApp({ storage: SEEN });
+  // The client fixtures name insurer logos on an outside host; the browser stays offline.
+  await app.context.route('https://cdn.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+  );
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+async function signIn(app: App, username: string, password: string): Promise<void> {
+  await app.open('/');
+  await app.page.waitForURL('**/screens/login');
+  await app.page.fill(byTestId('login-username'), username);
+  await app.page.fill(byTestId('login-password'), password);
+  await app.page.click(byTestId('login-submit'));
+  await app.page.waitForURL((url) => url.pathname === '/');
+}
+
+/** The policy numbers shown by the cards of one kind in one section, in order. */
+async function codes(app: App, section: string, card: string, count: number): Promise<string[]> {
+  const cards = app.page.locator(within(section, card));
+  await app.page.waitForFunction(
+    ({ selector, count }) => document.querySelectorAll(selector).length === count,
+    { selector: within(section, card), count },
+  );
+  const texts = await cards.allInnerTexts();
+  return texts.map((text) => /[A-Z]{2}-[A-Z]+-\d+/.exec(text)?.[0] ?? '');
+}
+
+test('an agent sees the rows of all three sites and opens a recent policy on its site', async () => {
+  await withApp(async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    assert.deepEqual(await codes(app, 'recent-policies', 'policy-card', 3), [
+      'HK-P-0057',
+      'SG-P-3101',
+      'MO-P-2101',
+    ]);
+    assert.deepEqual(await codes(app, 'payment-notices', 'payment-card', 4), [
+      'SG-P-3101',
+      'HK-P-0057',
+      'MO-P-2102',
+      'HK-P-0058',
+    ]);
+    const notes = await codes(app, 'important-notes', 'notice-card', 4);
+    assert.deepEqual(new Set(notes.map((code) => code.slice(0, 2))), new Set(['HK', 'MO', 'SG']));
+    const sites = (endpoint: string) =>
+      app.backend
+        .log()
+        .filter((entry) => entry.endpoint === endpoint)
+        .map((entry) => entry.site)
+        .sort();
+    for (const endpoint of ['home-policy-list', 'notice-followup-list', 'payment-notice-list']) {
+      assert.deepEqual(sites(endpoint), [1, 2, 3], endpoint);
+    }
+
+    await app.page.locator(within('recent-policies', 'policy-card-open')).nth(1).click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/policy-detail');
+    const query = new URL(app.page.url()).searchParams;
+    assert.deepEqual(Object.fromEntries(query), { db: '3', id: '3101' });
+  });
+});
+
+test('a client sees only their own policies and notices', async () => {
+  await withApp(async (app) => {
+    await signIn(app, 'client01', 'Client#2026');
+    assert.deepEqual(await codes(app, 'coverage', 'policy-card', 3), [
+      'HK-SAV-0101',
+      'HK-MED-0102',
+      '',
+    ]);
+    assert.equal(await app.page.locator(byTestId('scope-pill')).count(), 0);
+    await app.page.click(byTestId('tab-notices'));
+    await app.page.waitForURL((url) => url.pathname === '/notices');
+    // The home tab stays mounted behind the notices tab; only the shown cards count.
+    const shown = (id: string) => app.page.locator(`${byTestId(id)}:visible`);
+    await shown('notice-card').first().waitFor();
+    assert.equal(await shown('notice-card').count(), 2);
+    await shown('notice-tab-renewal').click();
+    await shown('payment-card').first().waitFor();
+    assert.equal(await shown('payment-card').count(), 2);
+    assert.match(await shown('payment-card').first().innerText(), /HK-SAV-0101/);
+
+    const agentLists = app.backend
+      .log()
+      .filter((entry) =>
+        /^(home-policy-list|policy-list|notice-followup-list)$/.test(entry.endpoint),
+      );
+    assert.deepEqual(agentLists, [], 'no agent list is asked for a client');
+    for (const entry of app.backend.log().filter((entry) => entry.endpoint.startsWith('client/'))) {
+      assert.equal(entry.site, 1);
+      assert.deepEqual(entry.body, { token: 'client-token-1' });
+    }
+  });
+});
