@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => bridge.restore());
 
+const PAYMENT_DISCLAIMER = i18n.t('paymentNotice.disclaimer', { lng: 'zh-Hant' });
 const section = (testID: string) => within(screen.getByTestId(testID));
 
 const codesIn = (testID: string, card: string) =>
@@ -250,6 +251,54 @@ describe('AgentHomeScreen', () => {
     await act(async () => {
       await i18n.changeLanguage('zh-Hant');
     });
+  });
+
+  it('shows five of twelve new-business notices with the count of all twelve', async () => {
+    const notices = Array.from({ length: 12 }, (_, index) => ({
+      id: index + 1,
+      is_new: 1,
+      policy_id: 57,
+      notice_date: `2026-03-${String(index + 1).padStart(2, '0')}`,
+    }));
+    backend().setScenario('s1', 'notice-followup-list', { kind: 'reply', body: { data: notices } });
+    backend().setScenario('s2', 'notice-followup-list', { kind: 'reply', body: [] });
+    backend().setScenario('s3', 'notice-followup-list', { kind: 'reply', body: [] });
+    await renderHome();
+    const notes = section('important-notes');
+    await waitFor(() => expect(notes.getAllByTestId('notice-card')).toHaveLength(5));
+    expect(within(notes.getByTestId('notice-tab-new')).getByText('12')).toBeTruthy();
+  });
+
+  it('shows no count badge, "None" and the footnote without renewals', async () => {
+    backend().setScenario('*', 'payment-notice-list', {
+      kind: 'reply',
+      body: { result: 'success' },
+    });
+    renderScreens({ index: HomeScreen });
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
+    const payments = section('payment-notices');
+    expect(payments.queryByTestId('count-badge')).toBeNull();
+    expect(payments.getByText('暫無')).toBeTruthy();
+    expect(payments.getByText(PAYMENT_DISCLAIMER)).toBeTruthy();
+  });
+
+  it('runs the update check on first show and again on a language change', async () => {
+    await renderHome();
+    await waitFor(() => expect(requests('app-version')).toHaveLength(1));
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hans');
+    });
+    await waitFor(() => expect(requests('app-version')).toHaveLength(2));
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hant');
+    });
+  });
+
+  it('gives way to the block screen when the region is blocked', async () => {
+    backend().setScenario('s1', 'check-region', { kind: 'reply', body: { is_hk: true } });
+    const view = renderScreens({ index: HomeScreen });
+    await waitForOpened();
+    expect(view.getPathname()).toBe('/screens/RegionBlock');
   });
 
   it('draws nothing while the sign-in state loads', async () => {
