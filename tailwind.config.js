@@ -23,6 +23,11 @@ module.exports = {
       spacing: {
         global: '16px',
       },
+      // The fonts registered at start under these family names.
+      fontFamily: {
+        outfit: ['Outfit_400Regular'],
+        'outfit-bold': ['Outfit_700Bold'],
+      },
       maxWidth: {
         content: '720px',
         page: '960px',
