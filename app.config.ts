@@ -76,6 +76,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-video',
+    'expo-image-picker',
     ['./plugins/withJPushKeys', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
   ],
   experiments: { typedRoutes: false },
