@@ -18,8 +18,6 @@ import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-// expo-router loads this ES-module-only package for a kind of navigator the app never creates.
-jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }));
 jest.mock(
   '@/platform/secureStore',
   () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,

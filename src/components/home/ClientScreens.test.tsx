@@ -9,8 +9,6 @@ import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { AGENT, CLIENT, renderScreens, waitForOpened, type TestAuth } from './homeScreenTestKit';
 
-// The router's main entry pulls in an ES-module-only package that jest does not transform.
-jest.mock('standard-navigation', () => ({}));
 jest.mock(
   '@/platform/secureStore',
   () => jest.requireActual('../../../testing/fakes/memorySecureStore').memorySecureStore,
