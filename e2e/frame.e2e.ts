@@ -10,18 +10,8 @@ import { launchApp, WAIT_MS, type App, type LaunchOptions } from './harness';
 const SEEN = { launch_splash_seen_v1: '1' };
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-// A 1×1 transparent PNG for pictures the fixtures place on outside hosts.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 async function withApp(options: LaunchOptions, run: (app: App) => Promise<void>): Promise<void> {
   const app = await launchApp(options);
-  // The client fixtures name insurer logos on an outside host; the browser stays offline.
-  await app.context.route('https://cdn.example.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-  );
   try {
     await run(app);
   } finally {

@@ -12,18 +12,8 @@ const SEEN = { launch_splash_seen_v1: '1' };
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 const within = (section: string, id: string) => `${byTestId(section)} ${byTestId(id)}`;
 
-// A 1×1 transparent PNG for pictures the fixtures place on outside hosts.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 async function withApp(run: (app: App) => Promise<void>): Promise<void> {
   const app = await launchApp({ storage: SEEN });
-  // The client fixtures name insurer logos on an outside host; the browser stays offline.
-  await app.context.route('https://cdn.example.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-  );
   try {
     await run(app);
   } finally {

@@ -208,7 +208,7 @@ describe('the client’s rows from the test backend', () => {
     ]);
     expect(notices.logoMaps.byId.get('1:101')).toBe(`${config.cmsSrc}uploads/company/manulife.png`);
     expect(notices.logoMaps.byCode.get('1:HK-MED-0102')).toBe(
-      'https://cdn.example.com/logos/aia.png',
+      'http://127.0.0.1:4010/files2/logos/aia.png',
     );
   });
 
