@@ -57,7 +57,6 @@ import HeartPlus from 'lucide-react-native/icons/heart-plus';
 import HeartPulse from 'lucide-react-native/icons/heart-pulse';
 import History from 'lucide-react-native/icons/rotate-ccw-clock';
 import Home from 'lucide-react-native/icons/house';
-import House from 'lucide-react-native/icons/house';
 import IdCard from 'lucide-react-native/icons/id-card';
 import Image from 'lucide-react-native/icons/image';
 import Info from 'lucide-react-native/icons/info';
@@ -98,7 +97,6 @@ import SquareUserRound from 'lucide-react-native/icons/square-user-round';
 import TableOfContents from 'lucide-react-native/icons/table-of-contents';
 import TableProperties from 'lucide-react-native/icons/table-properties';
 import Trash from 'lucide-react-native/icons/trash';
-import Trash2 from 'lucide-react-native/icons/trash';
 import TriangleAlert from 'lucide-react-native/icons/triangle-exclamation-point';
 import Type from 'lucide-react-native/icons/type';
 import Umbrella from 'lucide-react-native/icons/umbrella';
@@ -176,7 +174,7 @@ export const iconRegistry = {
   HeartPulse,
   History,
   Home,
-  House,
+  House: Home,
   IdCard,
   Image,
   Info,
@@ -217,7 +215,7 @@ export const iconRegistry = {
   TableOfContents,
   TableProperties,
   Trash,
-  Trash2,
+  Trash2: Trash,
   TriangleAlert,
   Type,
   Umbrella,
