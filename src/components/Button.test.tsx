@@ -105,8 +105,8 @@ describe('Button', () => {
     const { rerender } = render(<Button title="common.networkError" />);
     await switchLanguage('en');
     expect(screen.getByText('Network error')).toBeTruthy();
-    rerender(<Button title="储蓄计划" />);
     await switchLanguage('zh-Hant');
+    rerender(<Button title="储蓄计划" />);
     expect(screen.getByText('儲蓄計劃')).toBeTruthy();
   });
 
