@@ -4,6 +4,9 @@
  * every field may be missing, null or of an odd type, so nothing here trusts a
  * field's type; the readers coerce and fall back instead of throwing.
  */
+import { isAbsent } from '@/lib/values';
+
+export { isAbsent };
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -142,11 +145,6 @@ export function isRecord(value: unknown): value is JsonRecord {
 /** The key is present on the record, whatever its value (null included). */
 export function hasKey(record: JsonRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-/** Missing or null. */
-export function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
 }
 
 /** A text or a number as trimmed text; anything else (records, lists, flags) is "". */

@@ -3,8 +3,9 @@
  * company record of the notice, its policy or its product, in a flat field, or
  * nowhere, in which case the user's policy rows usually have it.
  */
-import { isRecord, type JsonRecord } from '@/lib/records';
+import { fileOnHost } from '@/lib/policyCardText';
 import { cmsSrcForDb } from '@/lib/policySession';
+import { isRecord, siteOf, type JsonRecord } from '@/lib/records';
 import { isAbsent, textOrEmpty } from '@/lib/values';
 
 export { cmsSrcForDb };
@@ -15,18 +16,9 @@ export type PolicyLogoMaps = {
   byCode: Map<string, string>;
 };
 
-const ABSOLUTE = /^https?:\/\//i;
-
-function siteNumber(db: unknown): string {
-  return isAbsent(db) ? '1' : String(db);
-}
-
 /** A logo path placed on the file host of the row's site; absolute addresses stay as they are. */
 function placeLogo(path: string, db: unknown): string {
-  const trimmed = path.trim();
-  if (trimmed === '') return '';
-  if (ABSOLUTE.test(trimmed)) return trimmed;
-  return cmsSrcForDb(db) + trimmed.replace(/^\//, '');
+  return fileOnHost(cmsSrcForDb(db), path);
 }
 
 function recordOf(value: unknown): JsonRecord | undefined {
@@ -73,7 +65,7 @@ export function buildPolicyLogoMaps(rows: readonly unknown[]): PolicyLogoMaps {
   const maps: PolicyLogoMaps = { byId: new Map(), byCode: new Map() };
   for (const row of rows) {
     if (!isRecord(row)) continue;
-    const site = siteNumber(row.db);
+    const site = siteOf(row.db);
     const logo = ownLogo(row, site);
     if (logo === '') continue;
     const id = textOrEmpty(isAbsent(row.policy_id) ? row.id : row.policy_id).trim();
@@ -88,7 +80,7 @@ export function noticeLogoFromMaps(notice: unknown, maps: PolicyLogoMaps): strin
   if (!isRecord(notice)) return '';
   const own = ownLogo(notice, notice.db);
   if (own !== '') return own;
-  const site = siteNumber(notice.db);
+  const site = siteOf(notice.db);
   const policy = recordOf(notice.policy);
   // The notice's own `id` is the notice's, never its policy's.
   const id = textOrEmpty(isAbsent(notice.policy_id) ? policy?.id : notice.policy_id).trim();
