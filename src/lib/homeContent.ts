@@ -11,6 +11,7 @@ import {
   readFaqItems,
   readNewsItem,
   readReferrerProfile,
+  replyEntries,
   trimmedText,
   type FaqItem,
   type NewsItem,
@@ -29,10 +30,10 @@ export function readCompanyInfo(reply: unknown): CompanyInfo {
 
 /** The entries of a "hot-products" reply: a list, or a record whose values they are. */
 export function readHotProducts(reply: unknown): HotProduct[] {
-  const entries = Array.isArray(reply) ? reply : isRecord(reply) ? Object.values(reply) : [];
-  return entries
-    .filter(isRecord)
-    .map((entry) => ({ id: trimmedText(entry.id), thumbnail: trimmedText(entry.thumbnail) }));
+  return replyEntries(reply).map((entry) => ({
+    id: trimmedText(entry.id),
+    thumbnail: trimmedText(entry.thumbnail),
+  }));
 }
 
 export async function fetchCompanyInfo(): Promise<CompanyInfo> {

@@ -213,10 +213,15 @@ export function bilingualText(label: unknown, language: string): string {
 /** One frequently asked question. */
 export type FaqItem = { name: string; name_sc: string };
 
+/** The records of a list reply that may also come as a record whose values they are. */
+export function replyEntries(reply: unknown): JsonRecord[] {
+  const entries = Array.isArray(reply) ? reply : isRecord(reply) ? Object.values(reply) : [];
+  return entries.filter(isRecord);
+}
+
 /** The entries of a "faq" reply: a list of them, or a record whose values they are. */
 export function readFaqItems(reply: unknown): FaqItem[] {
-  const entries = Array.isArray(reply) ? reply : isRecord(reply) ? Object.values(reply) : [];
-  return entries.filter(isRecord).map((entry) => ({
+  return replyEntries(reply).map((entry) => ({
     name: trimmedText(entry.name),
     name_sc: trimmedText(entry.name_sc),
   }));
