@@ -25,6 +25,7 @@ import { useLanguage } from '@/contexts/LanguageContext';
 import type { AppLanguage } from '@/i18n';
 import { showAlert } from '@/lib/alert';
 import { fetchCompanyInfo } from '@/lib/homeContent';
+import { fileOnHost } from '@/lib/policyCardText';
 import { requestPasswordReset, signIn } from '@/lib/signIn';
 import { checkRegionAndRedirect } from '@/utils/region';
 
@@ -151,10 +152,7 @@ export default function LoginScreen() {
           >
             <View className="absolute -top-10 left-0 right-0 items-center">
               {/* Until the operator's record arrives the badge stays an empty circle. */}
-              <Avatar
-                size="xl"
-                src={logo ? `${config.cmsSrc}${logo.replace(/^\//, '')}` : undefined}
-              />
+              <Avatar size="xl" src={fileOnHost(config.cmsSrc, logo) || undefined} />
             </View>
             {mode === 'login' ? (
               <View testID="login-form">
