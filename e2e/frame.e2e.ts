@@ -5,26 +5,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, WAIT_MS, type App, type LaunchOptions } from './harness';
-
-const SEEN = { launch_splash_seen_v1: '1' };
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-async function withApp(options: LaunchOptions, run: (app: App) => Promise<void>): Promise<void> {
-  const app = await launchApp(options);
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+import { WAIT_MS, type App } from './harness';
+import { LAUNCH_SEEN, byTestId, signIn as signInHome, withApp } from './steps';
 
 async function signIn(app: App, username: string, password: string): Promise<void> {
-  await app.open('/');
-  await app.page.waitForURL('**/screens/login');
-  await app.page.fill(byTestId('login-username'), username);
-  await app.page.fill(byTestId('login-password'), password);
-  await app.page.click(byTestId('login-submit'));
+  await signInHome(app, username, password);
   await app.page.locator(byTestId('floating-tab-bar')).waitFor();
 }
 
@@ -67,7 +52,7 @@ test('the overlay closes by itself after 5000 ms', async () => {
 });
 
 test('a visitor lands on the login screen', async () => {
-  await withApp({ storage: SEEN }, async (app) => {
+  await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     await app.open('/policies');
     await app.page.waitForURL('**/screens/login');
     await app.page.locator(byTestId('login-form')).waitFor();
@@ -75,7 +60,7 @@ test('a visitor lands on the login screen', async () => {
 });
 
 test('a client signs in to four tabs and is kept off the agent paths', async () => {
-  await withApp({ storage: SEEN }, async (app) => {
+  await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     await signIn(app, 'client01', 'Client#2026');
     assert.equal(new URL(app.page.url()).pathname, '/');
     assert.deepEqual(await tabButtons(app, 4), [
@@ -93,7 +78,7 @@ test('a client signs in to four tabs and is kept off the agent paths', async () 
 });
 
 test('an agent signs in after the refused client attempt, to five tabs and the tool grid', async () => {
-  await withApp({ storage: SEEN }, async (app) => {
+  await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     await signIn(app, 'agent01', 'Agent#2026');
     assert.equal(new URL(app.page.url()).pathname, '/');
     assert.deepEqual(await tabButtons(app, 5), [
@@ -124,7 +109,7 @@ test('an agent signs in after the refused client attempt, to five tabs and the t
 });
 
 test('the language switch redraws the login screen and survives a reload', async () => {
-  await withApp({ storage: SEEN }, async (app) => {
+  await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     await app.open('/screens/login');
     await app.page.getByText('登录', { exact: true }).waitFor();
     await app.page.click(byTestId('language-en'));
@@ -139,7 +124,7 @@ test('the language switch redraws the login screen and survives a reload', async
 });
 
 test('a blocked region replaces the login screen with the block screen, which has no way out', async () => {
-  await withApp({ storage: SEEN }, async (app) => {
+  await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     app.backend.setScenario('s1', 'check-region', { kind: 'reply', body: { is_hk: true } });
     await app.open('/');
     await app.page.waitForURL('**/screens/RegionBlock');

@@ -6,29 +6,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, type App } from './harness';
+import type { App } from './harness';
+import { LAUNCH_SEEN, byTestId, signIn, withApp } from './steps';
 
-const SEEN = { launch_splash_seen_v1: '1' };
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 const within = (section: string, id: string) => `${byTestId(section)} ${byTestId(id)}`;
-
-async function withApp(run: (app: App) => Promise<void>): Promise<void> {
-  const app = await launchApp({ storage: SEEN });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
-
-async function signIn(app: App, username: string, password: string): Promise<void> {
-  await app.open('/');
-  await app.page.waitForURL('**/screens/login');
-  await app.page.fill(byTestId('login-username'), username);
-  await app.page.fill(byTestId('login-password'), password);
-  await app.page.click(byTestId('login-submit'));
-  await app.page.waitForURL((url) => url.pathname === '/');
-}
 
 /** The policy numbers shown by the cards of one kind in one section, in order. */
 async function codes(app: App, section: string, card: string, count: number): Promise<string[]> {
@@ -42,7 +23,7 @@ async function codes(app: App, section: string, card: string, count: number): Pr
 }
 
 test('an agent sees the rows of all three sites and opens a recent policy on its site', async () => {
-  await withApp(async (app) => {
+  await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     await signIn(app, 'agent01', 'Agent#2026');
     assert.deepEqual(await codes(app, 'recent-policies', 'policy-card', 3), [
       'HK-P-0057',
@@ -75,7 +56,7 @@ test('an agent sees the rows of all three sites and opens a recent policy on its
 });
 
 test('a client sees only their own policies and notices', async () => {
-  await withApp(async (app) => {
+  await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     await signIn(app, 'client01', 'Client#2026');
     assert.deepEqual(await codes(app, 'coverage', 'policy-card', 3), [
       'HK-SAV-0101',

@@ -10,6 +10,7 @@ import { after, before, test } from 'node:test';
 import en from '../src/locales/en';
 import zhHans from '../src/locales/zh-Hans';
 import { launchApp, WAIT_MS, type App } from './harness';
+import { LAUNCH_SEEN } from './steps';
 
 const UNREGISTERED_REPLY = '该邮箱未注册';
 const UNREGISTERED_ENGLISH = 'This email is not registered';
@@ -18,7 +19,7 @@ let app: App;
 const dialogs: string[] = [];
 
 before(async () => {
-  app = await launchApp({ storage: { launch_splash_seen_v1: '1' } });
+  app = await launchApp({ storage: LAUNCH_SEEN });
   app.page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();
