@@ -4,9 +4,14 @@ import zhHant from '@/locales/zh-Hant';
 import enGeneral from '@/locales/tables/en-general';
 import zhHansGeneral from '@/locales/tables/zh-Hans-general';
 import zhHantGeneral from '@/locales/tables/zh-Hant-general';
+import {
+  FEATURE_SECTION_COUNTS,
+  PLACEHOLDER,
+  placeholderNames as placeholders,
+  tableEntries as entries,
+} from '@/locales/tables/tableTestUtils';
 
 type Language = 'en' | 'zh-Hans' | 'zh-Hant';
-type Entry = { key: string; value: unknown; depth: number };
 
 const TABLES: Record<Language, object> = { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant };
 const GENERAL_TABLES: Record<Language, object> = {
@@ -48,36 +53,8 @@ const SECTIONS: [string, number][] = [
   ['savingsCompare', 36],
   ['financingCompare', 48],
   ['dividendIrr', 35],
-  ['news', 7],
-  ['insuranceCompany', 6],
-  ['paymentNotice', 17],
-  ['followupTimeline', 2],
-  ['policyCard', 2],
-  ['policyDetail', 1],
-  ['policyDetailScreen', 58],
-  ['posGroupList', 4],
-  ['aiVideo', 15],
-  ['aiVideoApply', 9],
-  ['aiVideoAvatar', 29],
-  ['aiVideoDetail', 7],
-  ['aiVideoRecorder', 21],
-  ['bot', 19],
-  ['docs', 4],
-  ['commAdjust', 17],
-  ['commTeam', 25],
-  ['comm', 35],
-  ['commHistory', 6],
-  ['earningsRate', 9],
-  ['earnings', 28],
-  ['rate', 3],
-  ['success', 6],
-  ['team', 23],
-  ['policyRemarks', 4],
-  ['remind', 16],
-  ['productDetail', 21],
-  ['calcPremium', 20],
+  ...FEATURE_SECTION_COUNTS,
 ];
-const GENERAL_SECTION_COUNT = 29;
 
 /** The only groups of texts: [position among the section's members, name, number of texts]. */
 const GROUPS: Record<string, [number, string, number][]> = {
@@ -228,18 +205,6 @@ const BUILT_KEYS = [
   ...['new', 'renew', 'deduct', 'adjust'].map((m) => `earnings.types.${m}`),
 ];
 
-const PLACEHOLDER = /\{\{([A-Za-z]+)\}\}/g;
-
-function entries(node: unknown, prefix = '', depth = 1): Entry[] {
-  if (typeof node !== 'object' || node === null) return [];
-  return Object.entries(node).flatMap(([name, value]) => {
-    const key = prefix ? `${prefix}.${name}` : name;
-    return typeof value === 'object' && value !== null
-      ? entries(value, key, depth + 1)
-      : [{ key, value, depth }];
-  });
-}
-
 function texts(language: Language): [string, string][] {
   return entries(TABLES[language]).map(({ key, value }) => [key, String(value)]);
 }
@@ -253,10 +218,6 @@ function textAt(language: Language, key: string): string | undefined {
         : undefined;
   }
   return typeof node === 'string' ? node : undefined;
-}
-
-function placeholders(text: string): string[] {
-  return [...text.matchAll(PLACEHOLDER)].map((match) => match[1]);
 }
 
 function lines(language: Language, key: string): string[] {
@@ -287,7 +248,9 @@ describe('shape of the locale tables', () => {
   });
 
   it('keeps sections common to dividendIrr, 457 texts, in the general tables', () => {
-    const names = SECTIONS.slice(0, GENERAL_SECTION_COUNT).map(([name]) => name);
+    const names = SECTIONS.slice(0, SECTIONS.length - FEATURE_SECTION_COUNTS.length).map(
+      ([name]) => name,
+    );
     for (const language of LANGUAGES) {
       expect(Object.keys(GENERAL_TABLES[language])).toEqual(names);
       expect(entries(GENERAL_TABLES[language])).toHaveLength(457);

@@ -1,6 +1,7 @@
 import enFeatures from './en-features';
 import zhHansFeatures from './zh-Hans-features';
 import zhHantFeatures from './zh-Hant-features';
+import { FEATURE_SECTION_COUNTS, placeholderNames, tableEntries } from './tableTestUtils';
 
 type Node = string | { readonly [name: string]: Node };
 
@@ -10,44 +11,9 @@ const tables: [string, Node][] = [
   ['zh-Hant', zhHantFeatures],
 ];
 
-// Sections in table order, each with its number of texts (groups counted by their texts).
-const sectionCounts: [string, number][] = [
-  ['news', 7],
-  ['insuranceCompany', 6],
-  ['paymentNotice', 17],
-  ['followupTimeline', 2],
-  ['policyCard', 2],
-  ['policyDetail', 1],
-  ['policyDetailScreen', 58],
-  ['posGroupList', 4],
-  ['aiVideo', 15],
-  ['aiVideoApply', 9],
-  ['aiVideoAvatar', 29],
-  ['aiVideoDetail', 7],
-  ['aiVideoRecorder', 21],
-  ['bot', 19],
-  ['docs', 4],
-  ['commAdjust', 17],
-  ['commTeam', 25],
-  ['comm', 35],
-  ['commHistory', 6],
-  ['earningsRate', 9],
-  ['earnings', 28],
-  ['rate', 3],
-  ['success', 6],
-  ['team', 23],
-  ['policyRemarks', 4],
-  ['remind', 16],
-  ['productDetail', 21],
-  ['calcPremium', 20],
-];
-
 /** Every text of a table as [key, text], in table order. */
-function entries(node: Node, prefix = ''): [string, string][] {
-  if (typeof node === 'string') return [[prefix, node]];
-  return Object.entries(node).flatMap(([name, child]) =>
-    entries(child, prefix ? `${prefix}.${name}` : name),
-  );
+function entries(node: Node): [string, string][] {
+  return tableEntries(node).map(({ key, value }) => [key, String(value)]);
 }
 
 /** A section's members in order: a text as its name, a group as "name(size)". */
@@ -59,7 +25,7 @@ function memberShape(section: Node): string[] {
 }
 
 function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{\{([A-Za-z]+)\}\}/g)].map((match) => match[1]).sort();
+  return placeholderNames(text).sort();
 }
 
 const englishKeys = entries(enFeatures).map(([key]) => key);
@@ -72,7 +38,7 @@ describe.each(tables)('feature sections of the %s table', (_language, table) => 
       section,
       entries((table as Record<string, Node>)[section]).length,
     ]);
-    expect(counts).toEqual(sectionCounts);
+    expect(counts).toEqual(FEATURE_SECTION_COUNTS);
     expect(texts).toHaveLength(414);
   });
 
