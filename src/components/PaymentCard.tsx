@@ -11,7 +11,7 @@ import { dueDateText, levyText, paymentAmountText, paymentCardLogoUrl } from '@/
 import { bilingualText, isRecord, trimmedText, type PaymentNotice } from '@/lib/records';
 import { formatPersonName } from '@/utils/format';
 
-import { Icon } from './Icon';
+import { AgentNameTag, CardDateLine } from './CardLines';
 import { PolicyNoBadge } from './PolicyNoBadge';
 import { ThemedText } from './ThemedText';
 
@@ -55,14 +55,7 @@ export function PaymentCard({ item, className, showPaymentDate = false }: Paymen
       <View className="ml-3 flex-1">
         <View className="flex-row items-start justify-between">
           <PolicyNoBadge code={trimmedText(item.code)} />
-          {agentName ? (
-            <View className="flex-row items-center" style={{ maxWidth: '50%' }}>
-              <Icon name="UserCircle" size={16} />
-              <ThemedText numberOfLines={1} className="ml-1 text-xs">
-                {agentName}
-              </ThemedText>
-            </View>
-          ) : null}
+          {agentName ? <AgentNameTag name={agentName} style={{ maxWidth: '50%' }} /> : null}
         </View>
         <View className="flex-row items-center justify-between">
           <ThemedText numberOfLines={1} className="mr-2 flex-1 font-bold">
@@ -81,12 +74,10 @@ export function PaymentCard({ item, className, showPaymentDate = false }: Paymen
           </ThemedText>
         </View>
         {dueDate ? (
-          <View testID="payment-card-due" className="mt-1 flex-row items-center">
-            <Icon name="Calendar" size={14} color={colors.light} />
-            <ThemedText className="ml-1 text-xs" style={dimmed}>
-              {`${t('paymentNotice.dueDate')}: ${dueDate}`}
-            </ThemedText>
-          </View>
+          <CardDateLine
+            testID="payment-card-due"
+            text={`${t('paymentNotice.dueDate')}: ${dueDate}`}
+          />
         ) : null}
       </View>
     </Pressable>

@@ -15,6 +15,7 @@ import {
 import { bilingualText, isRecord, trimmedText, type PolicyRow } from '@/lib/records';
 import { formatPersonName } from '@/utils/format';
 
+import { AgentNameTag } from './CardLines';
 import { Icon } from './Icon';
 import { PolicyNoBadge } from './PolicyNoBadge';
 import { ThemedText } from './ThemedText';
@@ -88,12 +89,7 @@ export function PolicyCard({ item, type, className }: PolicyCardProps) {
           </View>
         ) : null}
       </Pressable>
-      <View className="absolute right-3 top-3 flex-row items-center" style={{ maxWidth: 120 }}>
-        <Icon name="UserCircle" size={16} />
-        <ThemedText numberOfLines={1} className="ml-1 text-xs">
-          {agentName}
-        </ThemedText>
-      </View>
+      <AgentNameTag name={agentName} className="absolute right-3 top-3" style={{ maxWidth: 120 }} />
     </View>
   );
 }

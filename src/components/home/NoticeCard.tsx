@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
+import { AgentNameTag, CardDateLine } from '@/components/CardLines';
 import { PolicyNoBadge } from '@/components/PolicyNoBadge';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
@@ -61,22 +61,10 @@ export function NoticeCard({ item, onPress, logoMaps }: NoticeCardProps) {
             {text}
           </ThemedText>
         ) : null}
-        {date ? (
-          <View className="mt-1 flex-row items-center">
-            <Icon name="Calendar" size={14} color={colors.light} />
-            <ThemedText className="ml-1 text-xs" style={dimmed}>
-              {date}
-            </ThemedText>
-          </View>
-        ) : null}
+        {date ? <CardDateLine text={date} /> : null}
       </View>
       {agent ? (
-        <View className="absolute right-3 top-3 flex-row items-center" style={{ maxWidth: 120 }}>
-          <Icon name="UserCircle" size={16} />
-          <ThemedText numberOfLines={1} className="ml-1 text-xs">
-            {agent}
-          </ThemedText>
-        </View>
+        <AgentNameTag name={agent} className="absolute right-3 top-3" style={{ maxWidth: 120 }} />
       ) : null}
     </Pressable>
   );
