@@ -61,8 +61,13 @@ export function noticeCompanyLogoUri(notice: unknown): string {
   return isRecord(notice) ? ownLogo(notice, notice.db) : '';
 }
 
+/** Maps that know no logo, for a list that has not loaded yet. */
+export function emptyPolicyLogoMaps(): PolicyLogoMaps {
+  return { byId: new Map(), byCode: new Map() };
+}
+
 export function buildPolicyLogoMaps(rows: readonly unknown[]): PolicyLogoMaps {
-  const maps: PolicyLogoMaps = { byId: new Map(), byCode: new Map() };
+  const maps = emptyPolicyLogoMaps();
   for (const row of rows) {
     if (!isRecord(row)) continue;
     const site = siteOf(row.db);

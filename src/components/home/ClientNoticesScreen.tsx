@@ -12,6 +12,7 @@ import { useAuth } from '@/contexts/AuthContext';
 import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
+import { emptyPolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from './NoticeCard';
@@ -26,7 +27,7 @@ function ClientNoticesContent() {
     newPolicy: [],
     policyService: [],
     renewals: [],
-    logoMaps: { byId: new Map(), byCode: new Map() },
+    logoMaps: emptyPolicyLogoMaps(),
   }));
   const loading = useLatestRequest(fetchClientNotices, [], { onSuccess: setNotices });
 

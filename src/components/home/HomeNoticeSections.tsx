@@ -7,16 +7,16 @@ import { PaymentCard } from '@/components/PaymentCard';
 import { ThemedText } from '@/components/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
-import { fetchClientNotices } from '@/lib/clientApi';
+import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
 import { combineLogoMaps, type NoticeTab } from '@/lib/noticeCardText';
+import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
 import {
-  DEFAULT_DATA_SCOPE,
-  type DataScope,
-  type FollowupNotice,
-  type PaymentNotice,
-} from '@/lib/records';
-import { fetchAgentHomeFollow, fetchAgentHomeRenewals } from '@/utils/agentNotices';
-import type { PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
+  fetchAgentHomeFollow,
+  fetchAgentHomeRenewals,
+  type AgentHomeFollow,
+  type AgentHomeRenewals,
+} from '@/utils/agentNotices';
+import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from './NoticeCard';
@@ -27,10 +27,7 @@ import { SectionHeader } from './SectionHeader';
 /** Cards shown per section; the counts cover the whole lists. */
 const CARDS_PER_SECTION = 5;
 
-const emptyLogoMaps = (): PolicyLogoMaps => ({ byId: new Map(), byCode: new Map() });
-
-type Follow = { newPolicy: FollowupNotice[]; policyService: FollowupNotice[] };
-type Payments = { renewals: PaymentNotice[] };
+type Follow = Pick<AgentHomeFollow, 'newPolicy' | 'policyService'>;
 
 const VIEW_ALL: Record<'agent' | 'client', { notes: string; payments: string }> = {
   agent: { notes: '/screens/followup', payments: '/screens/payment-calendar' },
@@ -151,14 +148,14 @@ function NoticeSectionsView({
 function AgentNoticeSections() {
   const [notesScope, setNotesScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
   const [paymentsScope, setPaymentsScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
-  const [follow, setFollow] = useState<Follow & { logoMaps: PolicyLogoMaps }>(() => ({
+  const [follow, setFollow] = useState<AgentHomeFollow>(() => ({
     newPolicy: [],
     policyService: [],
-    logoMaps: emptyLogoMaps(),
+    logoMaps: emptyPolicyLogoMaps(),
   }));
-  const [payments, setPayments] = useState<Payments & { logoMaps: PolicyLogoMaps }>(() => ({
+  const [payments, setPayments] = useState<AgentHomeRenewals>(() => ({
     renewals: [],
-    logoMaps: emptyLogoMaps(),
+    logoMaps: emptyPolicyLogoMaps(),
   }));
 
   // A failed load keeps what the section showed.
@@ -191,11 +188,11 @@ function AgentNoticeSections() {
 
 /** The client's sections: their own notices from one request, no scopes. */
 function ClientNoticeSections() {
-  const [notices, setNotices] = useState<Follow & Payments & { logoMaps: PolicyLogoMaps }>(() => ({
+  const [notices, setNotices] = useState<ClientNotices>(() => ({
     newPolicy: [],
     policyService: [],
     renewals: [],
-    logoMaps: emptyLogoMaps(),
+    logoMaps: emptyPolicyLogoMaps(),
   }));
   const loading = useLatestRequest(fetchClientNotices, [], { onSuccess: setNotices });
   return (
