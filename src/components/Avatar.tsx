@@ -21,6 +21,7 @@ const SIZES: Record<AvatarSize, string> = {
 
 export interface AvatarProps {
   size?: AvatarSize;
+  /** An address, or a picture bundled with the app. */
   src?: string | ImageSource | number;
   name?: string;
   bgColor?: string;
