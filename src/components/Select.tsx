@@ -135,16 +135,20 @@ export function Select({
 
   const borderClass = error ? 'border-red-500' : isOpen ? 'border-border' : 'border-border/60';
   const chevron = <Icon name="ChevronDown" size={20} color={colors.text} />;
+  // What the row does in every variant; the variants differ only in looks.
+  const rowPress = {
+    testID: `${testID}-row`,
+    accessibilityRole: 'button' as const,
+    disabled,
+    onPress: handlePress,
+  };
 
   const row = (() => {
     switch (variant) {
       case 'classic':
         return (
           <Pressable
-            testID={`${testID}-row`}
-            accessibilityRole="button"
-            disabled={disabled}
-            onPress={handlePress}
+            {...rowPress}
             className={cn(
               'h-14 bg-secondary rounded-lg flex-row items-center justify-between',
               borderClass,
@@ -168,10 +172,7 @@ export function Select({
       case 'inline':
         return (
           <Pressable
-            testID={`${testID}-row`}
-            accessibilityRole="button"
-            disabled={disabled}
-            onPress={handlePress}
+            {...rowPress}
             className={cn(
               'h-16 px-global bg-secondary rounded-lg border flex-row items-center justify-between',
               borderClass,
@@ -200,10 +201,7 @@ export function Select({
               />
             ) : null}
             <Pressable
-              testID={`${testID}-row`}
-              accessibilityRole="button"
-              disabled={disabled}
-              onPress={handlePress}
+              {...rowPress}
               className={cn(
                 'h-14 px-3 flex-row items-center justify-between',
                 underlined ? 'border-b-2' : 'border rounded-lg',
