@@ -6,8 +6,8 @@ import { getClientToken } from '@/auth/tokens';
 import config from '@/config';
 import { postJson } from '@/lib/http';
 import {
+  byLargerId,
   hasKey,
-  idRank,
   isOne,
   isRecord,
   type FollowupNotice,
@@ -16,8 +16,8 @@ import {
   type PolicyRow,
 } from '@/lib/records';
 import type { ApiResult } from '@/lib/types';
-import { isAbsent, textOrEmpty } from '@/lib/values';
-import { sortNoticesDesc, toNoticeItems, transactionTime } from '@/utils/agentNotices';
+import { firstPresent, isAbsent, textOrEmpty } from '@/lib/values';
+import { sortNoticesDesc, tagSite, toNoticeItems, transactionTime } from '@/utils/agentNotices';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 /** The signed-in policy-holder's record, kept exactly as the backend sends it. */
@@ -102,15 +102,6 @@ export function flattenPolicyGroups(answer: unknown): PolicyRow[] {
   });
 }
 
-function withSiteOne<T extends JsonRecord>(row: T): T {
-  return isAbsent(row.db) ? { ...row, db: '1' } : row;
-}
-
-function byLargerId(a: JsonRecord, b: JsonRecord): number {
-  const difference = idRank(b.id) - idRank(a.id);
-  return Number.isNaN(difference) ? 0 : difference;
-}
-
 /** Newest transaction first (undated rows last), equal times by the larger id. */
 function sortPoliciesDesc(rows: PolicyRow[]): PolicyRow[] {
   return rows
@@ -122,27 +113,26 @@ function sortPoliciesDesc(rows: PolicyRow[]): PolicyRow[] {
 /** The client's own policies, each with its site, newest first. */
 export async function fetchClientPolicies(): Promise<PolicyRow[]> {
   const answer = await postClient('client/policy-list');
-  return sortPoliciesDesc(flattenPolicyGroups(answer).map(withSiteOne));
-}
-
-function present(...values: unknown[]): unknown {
-  return values.find((value) => !isAbsent(value));
+  return sortPoliciesDesc(flattenPolicyGroups(answer).map((row) => tagSite(row, '1')));
 }
 
 /** A payment notice rewritten to point at its policy, so its card opens the policy. */
 export function normalizePaymentNotice(notice: PaymentNotice): PaymentNotice {
   const policy = isRecord(notice.policy) ? notice.policy : undefined;
-  const id = present(policy?.id, notice.policy_id, notice.id) as PaymentNotice['id'];
+  const id = firstPresent(policy?.id, notice.policy_id, notice.id) as PaymentNotice['id'];
   return {
     ...notice,
     id,
     policy_id: id,
-    code: present(policy?.code, notice.code) as PaymentNotice['code'],
-    company: present(notice.company, policy?.company) as PaymentNotice['company'],
-    client: present(notice.client, policy?.client) as PaymentNotice['client'],
-    referrer: present(notice.referrer, policy?.referrer) as PaymentNotice['referrer'],
-    product: present(notice.product, policy?.product) as PaymentNotice['product'],
-    paid_amount: present(notice.paid_amount, notice.payment_amount) as PaymentNotice['paid_amount'],
+    code: firstPresent(policy?.code, notice.code) as PaymentNotice['code'],
+    company: firstPresent(notice.company, policy?.company) as PaymentNotice['company'],
+    client: firstPresent(notice.client, policy?.client) as PaymentNotice['client'],
+    referrer: firstPresent(notice.referrer, policy?.referrer) as PaymentNotice['referrer'],
+    product: firstPresent(notice.product, policy?.product) as PaymentNotice['product'],
+    paid_amount: firstPresent(
+      notice.paid_amount,
+      notice.payment_amount,
+    ) as PaymentNotice['paid_amount'],
     db: isAbsent(notice.db) ? '1' : notice.db,
   };
 }
@@ -171,7 +161,7 @@ export async function fetchClientNotices(): Promise<ClientNotices> {
     ),
     orEmpty(fetchClientPolicies()),
   ]);
-  const dated = followups.map(withSiteOne);
+  const dated = followups.map((row) => tagSite(row, '1'));
   return {
     newPolicy: sortNoticesDesc(dated.filter((notice) => isOne(notice.is_new))),
     policyService: sortNoticesDesc(dated.filter((notice) => !isOne(notice.is_new))),

@@ -177,6 +177,12 @@ export function idRank(id: unknown): number {
   return text === '' ? 0 : Number(text);
 }
 
+/** Sort order of rows by the larger id first; ids that are not numbers compare as equal. */
+export function byLargerId(a: JsonRecord, b: JsonRecord): number {
+  const difference = idRank(b.id) - idRank(a.id);
+  return Number.isNaN(difference) ? 0 : difference;
+}
+
 /** Whether a flag-like value "is 1" when read as a number (1, "1" and true count). */
 export function isOne(value: unknown): boolean {
   if (value === true) return true;

@@ -10,12 +10,12 @@ import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { postJson } from '@/lib/http';
 import {
+  byLargerId,
   firstText,
   hasKey,
   isAbsent,
   isRecord,
   type JsonRecord,
-  idRank,
   isOne,
   labelOf,
   siteOf,
@@ -25,6 +25,7 @@ import {
   type PaymentNotice,
   type PolicyRow,
 } from '@/lib/records';
+import { firstPresent } from '@/lib/values';
 import { toDate } from '@/utils/dateText';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
@@ -97,11 +98,6 @@ function noticeDateKey(notice: JsonRecord): string {
   const raw = isAbsent(notice.notice_date) ? notice.payment_date : notice.notice_date;
   const date = typeof raw === 'string' ? raw.slice(0, 10) : '';
   return DATE_KEY.test(date) ? date : '';
-}
-
-function byLargerId(a: JsonRecord, b: JsonRecord): number {
-  const difference = idRank(b.id) - idRank(a.id);
-  return Number.isNaN(difference) ? 0 : difference;
 }
 
 /** Notices newest date first (undated last), equal dates by the larger id. */
@@ -192,10 +188,6 @@ function buildPolicyLookup(rows: readonly PolicyRow[]): Map<string, PolicyRow> {
     if (code !== '') lookup.set(`no:${site}:${code}`, row);
   }
   return lookup;
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  return values.find((value) => !isAbsent(value));
 }
 
 function withoutMissing(record: JsonRecord): JsonRecord {
