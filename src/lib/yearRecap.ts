@@ -6,6 +6,7 @@
 import config from '@/config';
 import { getJson } from '@/lib/http';
 import { isRecord, type JsonRecord } from '@/lib/records';
+import { isAbsent } from '@/lib/values';
 
 export type YearRecapConfig = {
   /** The recap is switched on and today (UTC) lies within its window. */
@@ -21,16 +22,12 @@ const MAX_YEAR = 2100;
 
 const NAME_KEYS = ['name_sc', 'name', 'name_en', 'chi_name', 'label'];
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** A backend value as trimmed text; a record gives its first present name field. */
 export function str(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number') return String(value).trim();
   if (isRecord(value)) {
-    const key = NAME_KEYS.find((name) => isPresent(value[name]));
+    const key = NAME_KEYS.find((name) => !isAbsent(value[name]));
     return key === undefined ? '' : str(value[key]);
   }
   return '';
@@ -38,7 +35,7 @@ export function str(value: unknown): string {
 
 /** A whole number of zero or more, read from digits in any text ("FY2025" gives 2025). */
 export function optionalNonNegInt(value: unknown): number | undefined {
-  if (!isPresent(value) || value === '') return undefined;
+  if (isAbsent(value) || value === '') return undefined;
   const digits = String(value).replace(/[^0-9.-]/g, '');
   const number = digits === '' ? 0 : Number(digits);
   if (!Number.isFinite(number) || number < 0) return undefined;
@@ -70,7 +67,7 @@ export function parseBoolFlag(value: unknown): boolean | undefined {
 }
 
 function firstPresent(row: JsonRecord, keys: string[]): unknown {
-  const key = keys.find((name) => isPresent(row[name]));
+  const key = keys.find((name) => !isAbsent(row[name]));
   return key === undefined ? undefined : row[key];
 }
 
