@@ -83,25 +83,38 @@ export async function mapWithConcurrency<T, R>(
 }
 
 export function createBatchTranslator(endpoints: TranslateEndpoints) {
+  /** The first answer of the dictionary hosts in turn; the host that gave it is preferred next. */
+  async function askHostsInTurn<T>(
+    rotation: readonly { index: number; host: string }[],
+    ask: (host: string) => Promise<T | null>,
+  ): Promise<T | null> {
+    for (const { index, host } of rotation) {
+      try {
+        const answer = await ask(host);
+        if (answer) {
+          endpoints.preferHost(index);
+          return answer;
+        }
+      } catch {
+        // This host failed: the next one is asked.
+      }
+    }
+    return null;
+  }
+
   async function translateSingles(
     texts: readonly string[],
     target: TranslateTarget,
   ): Promise<string[]> {
     const rotation = endpoints.hostRotation();
-    return mapWithConcurrency(texts, SINGLES_IN_FLIGHT, async (text) => {
-      for (const { index, host } of rotation) {
-        try {
-          const translation = await endpoints.translateDictHost(host, text, target);
-          if (translation) {
-            endpoints.preferHost(index);
-            return translation;
-          }
-        } catch {
-          // This host failed for this text: the next one is asked.
-        }
-      }
-      return text;
-    });
+    return mapWithConcurrency(
+      texts,
+      SINGLES_IN_FLIGHT,
+      async (text) =>
+        (await askHostsInTurn(rotation, (host) =>
+          endpoints.translateDictHost(host, text, target),
+        )) ?? text,
+    );
   }
 
   async function translateWithFallbacks(
@@ -114,18 +127,10 @@ export function createBatchTranslator(endpoints: TranslateEndpoints) {
     } catch {
       endpoints.disableHtmlEndpoint();
     }
-    for (const { index, host } of endpoints.hostRotation()) {
-      try {
-        const translations = await endpoints.translateDictBatch(host, batch, target);
-        if (translations) {
-          endpoints.preferHost(index);
-          return translations;
-        }
-      } catch {
-        // This host failed for the batch: the next one is asked.
-      }
-    }
-    return translateSingles(batch, target);
+    const translations = await askHostsInTurn(endpoints.hostRotation(), (host) =>
+      endpoints.translateDictBatch(host, batch, target),
+    );
+    return translations ?? translateSingles(batch, target);
   }
 
   /** One batch to its translations; an over-long text travels as its pieces in one request. */
