@@ -51,6 +51,21 @@ function bareApp(): string {
       },
     }),
   );
+  // Its own transform cache: the router's files are the same files as this
+  // project's (shared node_modules), and a shared cache would hand one app the
+  // other's route root.
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { FileStore } = require('metro-cache');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
   fs.mkdirSync(path.join(dir, 'app'));
   fs.writeFileSync(
     path.join(dir, 'app', '_layout.tsx'),
