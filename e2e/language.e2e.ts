@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import en from '../src/locales/en';
 import zhHans from '../src/locales/zh-Hans';
 import { launchApp, WAIT_MS, type App } from './harness';
-import { LAUNCH_SEEN } from './steps';
+import { LAUNCH_SEEN, byTestId, signIn, withApp } from './steps';
 
 const UNREGISTERED_REPLY = '该邮箱未注册';
 const UNREGISTERED_ENGLISH = 'This email is not registered';
@@ -83,4 +83,30 @@ test('under English a Chinese backend reply is shown translated once the endpoin
     .log()
     .filter((entry) => entry.path.startsWith('/gt/') && entry.method === 'POST');
   assert.equal(translationPosts.length, 1, 'the text is translated once');
+});
+
+test('under English the agent home draws its Chinese backend texts again once translated', async () => {
+  await withApp({ storage: { ...LAUNCH_SEEN, app_language: 'en' } }, async (home) => {
+    await signIn(home, 'agent01', 'Agent#2026');
+    const chips = home.page.locator(byTestId('faq-chip'));
+    await chips.first().waitFor();
+    // The fake endpoint marks what it translated; the chips redraw without any action.
+    await home.page.waitForFunction(
+      (selector) =>
+        [...document.querySelectorAll(selector)].some((chip) =>
+          (chip.textContent ?? '').includes('[en]'),
+        ),
+      byTestId('faq-chip'),
+      { timeout: WAIT_MS },
+    );
+    const texts = await chips.allInnerTexts();
+    assert.ok(
+      texts.every((text) => text.trim().startsWith('[en]') || !/\p{Script=Han}/u.test(text)),
+      `chips still in Chinese: ${texts.join(' | ')}`,
+    );
+    const posts = home.backend
+      .log()
+      .filter((entry) => entry.path === '/gt/api/v1/translateHtml' && entry.method === 'POST');
+    assert.ok(posts.length >= 1, 'the texts went to the translation endpoint');
+  });
 });
