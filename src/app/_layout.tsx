@@ -1,6 +1,6 @@
 import '../global.css';
 
-import { AppRoot } from '@/components/AppRoot';
+import { AppRoot } from '@/components/frame/AppRoot';
 
 export default function RootLayout() {
   return <AppRoot />;

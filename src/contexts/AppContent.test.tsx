@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import DrawerLayout from '@/app/(drawer)/_layout';
-import TabLayout from '@/app/(drawer)/(tabs)/_layout';
-import LoginScreen from '@/app/screens/login';
-import Dashboard from '@/app/screens/dashboard';
-import { AppRoot } from '@/components/AppRoot';
-import { Header, HeaderIcon } from '@/components/Header';
+import DrawerLayout from '@/components/frame/DrawerLayout';
+import TabLayout from '@/components/frame/TabLayout';
+import LoginScreen from '@/components/frame/LoginScreen';
+import Dashboard from '@/components/frame/ToolGridScreen';
+import { AppRoot } from '@/components/frame/AppRoot';
+import { Header, HeaderIcon } from '@/components/frame/Header';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { i18n } from '@/i18n';
 import { clearJPushSyncState } from '@/lib/jpush';

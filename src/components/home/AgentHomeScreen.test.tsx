@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import HomeScreen from '@/app/(drawer)/(tabs)/index';
+import HomeScreen from '@/components/home/HomeTab';
 import { i18n } from '@/i18n';
 
 import { installBackendFetch } from '../../../testing/backend/fetchBridge';

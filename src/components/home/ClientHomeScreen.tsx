@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GeneralPlaceholder } from '@/components/GeneralPlaceholder';
-import { PolicyCard } from '@/components/PolicyCard';
-import { ThemedScroller } from '@/components/ThemedScroller';
-import { ThemedText } from '@/components/ThemedText';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { PolicyCard } from '@/components/book/PolicyCard';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState } from '@/components/EmptyState';
-import { GeneralPlaceholder } from '@/components/GeneralPlaceholder';
-import { Header } from '@/components/Header';
-import { PaymentCard } from '@/components/PaymentCard';
-import { ThemedScroller } from '@/components/ThemedScroller';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { Header } from '@/components/frame/Header';
+import { PaymentCard } from '@/components/book/PaymentCard';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
@@ -15,7 +15,7 @@ import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
 import { emptyPolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 import { FollowTabBar } from './FollowTabBar';
-import { NoticeCard } from './NoticeCard';
+import { NoticeCard } from '@/components/book/NoticeCard';
 import { openFollowItem } from './openFollowItem';
 
 type ClientNoticeTab = 'new' | 'service' | 'renewal';

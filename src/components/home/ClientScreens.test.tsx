@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import HomeScreen from '@/app/(drawer)/(tabs)/index';
+import HomeScreen from '@/components/home/HomeTab';
 import NoticesScreen from '@/app/(drawer)/(tabs)/notices';
 import { i18n } from '@/i18n';
 

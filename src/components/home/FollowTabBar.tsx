@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
+import { ThemedText } from '@/components/ui/ThemedText';
 
 export type CountedTab<Id extends string = string> = { id: Id; label: string; count: number };
 

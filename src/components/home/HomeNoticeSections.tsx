@@ -2,9 +2,9 @@ import { useRouter, type Href } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { GeneralPlaceholder } from '@/components/GeneralPlaceholder';
-import { PaymentCard } from '@/components/PaymentCard';
-import { ThemedText } from '@/components/ThemedText';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { PaymentCard } from '@/components/book/PaymentCard';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
@@ -19,7 +19,7 @@ import {
 import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 import { FollowTabBar } from './FollowTabBar';
-import { NoticeCard } from './NoticeCard';
+import { NoticeCard } from '@/components/book/NoticeCard';
 import { NoticeScopeSelect } from './NoticeScopeSelect';
 import { openFollowItem } from './openFollowItem';
 import { SectionHeader } from './SectionHeader';

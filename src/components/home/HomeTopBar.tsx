@@ -3,8 +3,8 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Header, HeaderIcon } from '@/components/Header';
-import { ThemedText } from '@/components/ThemedText';
+import { Header, HeaderIcon } from '@/components/frame/Header';
+import { ThemedText } from '@/components/ui/ThemedText';
 import config from '@/config';
 import { fileOnHost } from '@/lib/policyCardText';
 

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
-import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ThemedActionSheet';
-import { ThemedText } from '@/components/ThemedText';
+import { Icon } from '@/components/ui/Icon';
+import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { DATA_SCOPES, type DataScope } from '@/lib/records';
 

@@ -2,8 +2,8 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
-import { Icon } from '@/components/Icon';
-import { ThemedText } from '@/components/ThemedText';
+import { Icon } from '@/components/ui/Icon';
+import { ThemedText } from '@/components/ui/ThemedText';
 import type { ThemeColors } from '@/contexts/ThemeColors';
 import { faqBotHref } from '@/lib/homeContent';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';

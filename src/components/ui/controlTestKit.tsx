@@ -2,7 +2,7 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { i18n, type AppLanguage } from '@/i18n';
+import { i18n, type AppLanguage } from '@/i18n/index';
 
 export const TEST_BOTTOM_INSET = 34;
 

@@ -11,9 +11,9 @@ import { dueDateText, levyText, paymentAmountText, paymentCardLogoUrl } from '@/
 import { bilingualText, isRecord, trimmedText, type PaymentNotice } from '@/lib/records';
 import { formatPersonName } from '@/utils/format';
 
-import { AgentNameTag, CardDateLine } from './CardLines';
-import { PolicyNoBadge } from './PolicyNoBadge';
-import { ThemedText } from './ThemedText';
+import { AgentNameTag, CardDateLine } from '@/components/ui/CardLines';
+import { PolicyNoBadge } from '@/components/ui/PolicyNoBadge';
+import { ThemedText } from '@/components/ui/ThemedText';
 
 export interface PaymentCardProps {
   /** A payment notice of the dated form: the policy with its next payment. */

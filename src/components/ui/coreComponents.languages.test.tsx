@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/contexts/ThemeContext';
 
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { AISearchInput } from './AISearchInput';
 import { Avatar } from './Avatar';
 import { Button } from './Button';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, type TextProps } from 'react-native';
 
-import { useGoogleTranslateTick } from '@/i18n';
+import { useGoogleTranslateTick } from '@/i18n/index';
 import { translateNode } from '@/i18n/translateNode';
 import { cn } from '@/lib/cn';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useThemeColors, type ThemeColors } from '@/contexts/ThemeColors';
-import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n';
+import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';

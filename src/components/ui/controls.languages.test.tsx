@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 
 import type { BottomSheetHandle } from './BottomSheet';
 import { CardScroller } from './CardScroller';

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/i18n';
+import { i18n } from '@/i18n/index';
 import type { PaymentNotice, PolicyRow } from '@/lib/records';
 
-import { renderControl } from './controlTestKit';
-import { routerPush } from './expoRouterStub';
+import { renderControl } from '@/components/ui/controlTestKit';
+import { routerPush } from '@/components/ui/expoRouterStub';
 import { PaymentCard } from './PaymentCard';
 import { PolicyCard } from './PolicyCard';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
+jest.mock('expo-router', () => jest.requireActual('@/components/ui/expoRouterStub'));
 const mockAuth = { isClient: false };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { translateTextLiteral } from '@/i18n';
+import { translateTextLiteral } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 import { buildDropdownEntries, filterEntries, type OptionItem } from '@/utils/optionSearch';
 import { shadowPresets } from '@/utils/shadow';

@@ -2,10 +2,10 @@ import { useRouter, type Href } from 'expo-router';
 import { TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from './Icon';
-import ThemedActionSheet from './ThemedActionSheet';
-import { ThemedScroller } from './ThemedScroller';
-import { ThemedText } from './ThemedText';
+import { Icon } from '@/components/ui/Icon';
+import ThemedActionSheet from '@/components/ui/ThemedActionSheet';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
 
 export interface NavItemProps {
   href: Href;

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import { AgentNameTag, CardDateLine } from '@/components/CardLines';
-import { PolicyNoBadge } from '@/components/PolicyNoBadge';
-import { ThemedText } from '@/components/ThemedText';
+import { AgentNameTag, CardDateLine } from '@/components/ui/CardLines';
+import { PolicyNoBadge } from '@/components/ui/PolicyNoBadge';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import {
   noticeDate,

@@ -12,7 +12,7 @@ import {
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useTheme } from '@/contexts/themeState';
-import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n';
+import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 import { setNavigationBarButtonStyle } from '@/platform/navigationBar';
 import { filterOptions, findOption, type OptionItem } from '@/utils/optionSearch';

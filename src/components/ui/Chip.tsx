@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n';
+import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';

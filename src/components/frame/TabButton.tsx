@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, View, type PressableProps } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { translateTextLiteral } from '@/i18n';
+import { translateTextLiteral } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
-import { Icon } from './Icon';
-import { ThemedText } from './ThemedText';
+import { Icon } from '@/components/ui/Icon';
+import { ThemedText } from '@/components/ui/ThemedText';
 import TabAvatar from './TabAvatar';
 
 const LABEL_MOVE_MS = 200;

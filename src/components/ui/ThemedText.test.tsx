@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { i18n } from '@/i18n';
+import { i18n } from '@/i18n/index';
 
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { switchLanguage } from './controlTestKit';
 import { isTextSelectable, ThemedText } from './ThemedText';
 

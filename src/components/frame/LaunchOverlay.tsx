@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from './ThemedText';
+import { ThemedText } from '@/components/ui/ThemedText';
 
-const LAUNCH_IMAGE = require('../../assets/splash.png');
+const LAUNCH_IMAGE = require('../../../assets/splash.png');
 
 /** The full-screen launch picture of the first launch, with its Skip button. */
 export function LaunchOverlay({ onSkip }: { onSkip: () => void }) {

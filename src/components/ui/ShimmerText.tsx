@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { translateTextLiteral } from '@/i18n';
+import { translateTextLiteral } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 import { MaskedView } from '@/platform/maskedView';
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n';
+import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';

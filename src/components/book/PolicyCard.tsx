@@ -15,10 +15,10 @@ import {
 import { bilingualText, isRecord, trimmedText, type PolicyRow } from '@/lib/records';
 import { formatPersonName } from '@/utils/format';
 
-import { AgentNameTag } from './CardLines';
-import { Icon } from './Icon';
-import { PolicyNoBadge } from './PolicyNoBadge';
-import { ThemedText } from './ThemedText';
+import { AgentNameTag } from '@/components/ui/CardLines';
+import { Icon } from '@/components/ui/Icon';
+import { PolicyNoBadge } from '@/components/ui/PolicyNoBadge';
+import { ThemedText } from '@/components/ui/ThemedText';
 
 export interface PolicyCardProps {
   item: PolicyRow;

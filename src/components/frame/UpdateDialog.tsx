@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, View } from 'react-native';
 
-import { ThemedText } from './ThemedText';
+import { ThemedText } from '@/components/ui/ThemedText';
 
 export interface UpdateDialogProps {
   visible: boolean;

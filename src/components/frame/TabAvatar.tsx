@@ -1,6 +1,6 @@
 import { cn } from '@/lib/cn';
 
-import { Avatar, type AvatarProps } from './Avatar';
+import { Avatar, type AvatarProps } from '@/components/ui/Avatar';
 
 export type TabAvatarProps = AvatarProps;
 

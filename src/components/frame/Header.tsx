@@ -21,13 +21,13 @@ import {
   getContentWidthStyle,
   type ContentWidth,
 } from '@/hooks/useDesktopLayout';
-import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n';
+import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 import { recapBannerPlacement } from '@/lib/recapBanner';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
-import { Icon } from './Icon';
-import { ThemedText } from './ThemedText';
+import { Icon } from '@/components/ui/Icon';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { YearRecapBanner } from './YearRecapBanner';
 
 export type HeaderVariant = 'default' | 'transparent' | 'blurred';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Header, HeaderIcon } from '@/components/Header';
+import { Header, HeaderIcon } from '@/components/frame/Header';
 
-import { renderControl } from './controlTestKit';
+import { renderControl } from '@/components/ui/controlTestKit';
 
 const mockBack = jest.fn();
 const mockPush = jest.fn();

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { fetchYearRecapConfig, type YearRecapConfig } from '@/lib/yearRecap';
 
-import { Icon } from './Icon';
+import { Icon } from '@/components/ui/Icon';
 
 export const YEAR_RECAP_PATH = '/screens/year-recap';
 

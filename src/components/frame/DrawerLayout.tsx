@@ -1,0 +1,40 @@
+import { Outfit_400Regular, Outfit_700Bold, useFonts } from '@expo-google-fonts/outfit';
+import { Drawer } from 'expo-router/drawer';
+import { useWindowDimensions } from 'react-native';
+
+import CustomDrawerContent from '@/components/frame/CustomDrawerContent';
+import { DrawerProvider } from '@/contexts/DrawerContext';
+import { useThemeColors } from '@/contexts/ThemeColors';
+
+const WIDE_WINDOW = 1024;
+
+export default function DrawerLayout() {
+  const colors = useThemeColors();
+  const { width } = useWindowDimensions();
+  // Drawn at once; text in the display fonts simply switches to them once they load.
+  useFonts({ Outfit_400Regular, Outfit_700Bold });
+
+  return (
+    <DrawerProvider>
+      <Drawer
+        drawerContent={() => <CustomDrawerContent />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'back',
+          drawerPosition: 'left',
+          drawerStyle: {
+            backgroundColor: colors.secondary,
+            width: width >= WIDE_WINDOW ? 360 : '85%',
+            height: '100%',
+          },
+          overlayColor: 'rgba(0,0,0, 0.4)',
+          sceneStyle: { flex: 1 },
+          swipeEdgeWidth: 0,
+          swipeEnabled: false,
+        }}
+      >
+        <Drawer.Screen name="(tabs)" options={{ title: 'Mirendo', drawerLabel: 'Home' }} />
+      </Drawer>
+    </DrawerProvider>
+  );
+}
