@@ -8,7 +8,7 @@ import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-qu
  */
 function droppedWhenAbandoned<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    signal.addEventListener('abort', () => reject(signal.reason));
     pending.then(resolve, reject);
   });
 }
