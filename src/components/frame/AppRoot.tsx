@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppContent } from '@/contexts/AppContent';
 import { AuthProvider } from '@/contexts/AuthContext';
 import { LanguageProvider } from '@/contexts/LanguageContext';
+import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { ThemeProvider } from '@/contexts/ThemeContext';
 import { isFirstLaunch, LAUNCH_OVERLAY_MS, markLaunchOverlaySeen } from '@/lib/launchOverlay';
@@ -41,9 +42,11 @@ export function AppRoot() {
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.bg }}>
       <LanguageProvider>
         <AuthProvider>
-          <ThemeProvider>
-            <AppContent />
-          </ThemeProvider>
+          <ServerStateProvider>
+            <ThemeProvider>
+              <AppContent />
+            </ThemeProvider>
+          </ServerStateProvider>
         </AuthProvider>
         {overlayShown ? <LaunchOverlay onSkip={() => setOverlayShown(false)} /> : null}
       </LanguageProvider>

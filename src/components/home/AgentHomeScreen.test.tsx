@@ -180,6 +180,69 @@ describe('AgentHomeScreen', () => {
     expect(section('recent-policies').queryAllByTestId('skeleton-card')).toHaveLength(0);
   });
 
+  it('asks again when the scope returns to one whose first answer is still out', async () => {
+    backend().setScenario('*', 'home-policy-list', { kind: 'ok', delayMs: 300, times: 3 });
+    renderScreens({ index: HomeScreen });
+    await waitFor(() =>
+      expect(section('recent-policies').getAllByTestId('scope-pill')).toHaveLength(1),
+    );
+    await chooseScope('recent-policies', 'child');
+    await chooseScope('recent-policies', 'mine');
+    const mine = () =>
+      requests('home-policy-list').filter(
+        (entry) => (entry.body as { dataType: string }).dataType === 'mine',
+      );
+    await waitFor(() => expect(mine()).toHaveLength(6));
+    await waitFor(() =>
+      expect(codesIn('recent-policies', 'policy-card')).toEqual([
+        'HK-P-0057',
+        'SG-P-3101',
+        'MO-P-2101',
+      ]),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(codesIn('recent-policies', 'policy-card')).toHaveLength(3);
+    expect(section('recent-policies').queryAllByTestId('skeleton-card')).toHaveLength(0);
+  });
+
+  // The three-site loads fail as a whole only when the agent token cannot be read.
+  it.each([
+    ['the notes keep their notices', 'important-notes', 'notice-card', 4],
+    ['the payments keep their notices', 'payment-notices', 'payment-card', 4],
+    ['the recent policies show none', 'recent-policies', 'policy-card', 0],
+  ])('when the load of a new scope fails, %s', async (_name, sectionID, card, remaining) => {
+    await renderHome();
+    memorySecureStore.failOn('getItem', 'auth_access_token');
+    await chooseScope(sectionID, 'child');
+    await waitFor(() =>
+      expect(section(sectionID).queryAllByTestId('skeleton-card')).toHaveLength(0),
+    );
+    expect(section(sectionID).queryAllByTestId(card)).toHaveLength(remaining);
+  });
+
+  it('keeps the operator, the agent, the covers, the FAQ and the news when they fail in a new language', async () => {
+    await renderHome();
+    await waitFor(() => expect(screen.getByTestId('news-card')).toBeTruthy());
+    const lookups = ['companyinfo', 'referrer', 'hot-products', 'news/latest', 'faq'];
+    for (const endpoint of lookups) backend().setScenario('s1', endpoint, { kind: 'drop' });
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hans');
+    });
+    await waitFor(() => expect(requests('faq')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
+    for (const endpoint of lookups) expect(requests(endpoint)).toHaveLength(2);
+    expect(screen.getByTestId('home-logo').props.source).toEqual([
+      { uri: 'http://127.0.0.1:4010/files1/uploads/company/logo.png' },
+    ]);
+    expect(screen.getByTestId('agent-greeting')).toBeTruthy();
+    expect(screen.getAllByTestId('hot-product')).toHaveLength(3);
+    expect(screen.getAllByTestId('faq-chip')).toHaveLength(10);
+    expect(screen.getByTestId('news-card')).toBeTruthy();
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hant');
+    });
+  });
+
   it.each([
     ['a recent-policies failure', ['home-policy-list'], 'recent-policies', 'policy-card'],
     ['a notes failure', ['notice-followup-list'], 'important-notes', 'notice-card'],

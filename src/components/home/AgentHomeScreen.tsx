@@ -15,7 +15,8 @@ import config from '@/config';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthClass, getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
 import {
   faqBotHref,
   fetchCompanyInfo,
@@ -30,13 +31,13 @@ import {
   type HotProduct,
 } from '@/lib/homeContent';
 import { fileOnHost } from '@/lib/policyCardText';
+import { agentHomeKeys } from '@/lib/queryKeys';
 import {
   DEFAULT_DATA_SCOPE,
   type DataScope,
   type FaqItem,
   type NewsItem,
   type PolicyRow,
-  type ReferrerProfile,
 } from '@/lib/records';
 import { openUrl } from '@/platform/openUrl';
 import { fetchAgentHomeRecentPolicies } from '@/utils/agentNotices';
@@ -50,6 +51,10 @@ import { SuggestedQuestionMarquee } from './SuggestedQuestionMarquee';
 
 const RECENT_POLICY_COUNT = 3;
 const QUICK_LINKS_COLOR = '#004187';
+const NO_COMPANY: CompanyInfo = { logo: '' };
+const NO_HOT_PRODUCTS: HotProduct[] = [];
+const NO_FAQ: FaqItem[] = [];
+const NO_POLICIES: PolicyRow[] = [];
 
 function QuickLink({
   icon,
@@ -127,37 +132,41 @@ export function AgentHomeScreen() {
   const colors = useThemeColors();
   const { checkForUpdate } = useAppUpdate();
 
-  const [company, setCompany] = useState<CompanyInfo>({ logo: '' });
-  const [agent, setAgent] = useState<ReferrerProfile | null>(null);
-  const [hotProducts, setHotProducts] = useState<HotProduct[]>([]);
-  const [news, setNews] = useState<NewsItem | null>(null);
-  const [faq, setFaq] = useState<FaqItem[]>([]);
   const [scope, setScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
-  const [policies, setPolicies] = useState<PolicyRow[]>([]);
 
   useEffect(() => {
     void checkRegionAndRedirect();
   }, []);
 
   // These run again on a language change; a failed load leaves its part as it was.
-  useLatestRequest(fetchCompanyInfo, [language], { onSuccess: setCompany });
-  useLatestRequest(fetchReferrerProfile, [language], {
-    onSuccess: (profile) => {
-      if (profile) setAgent(profile);
-    },
-  });
-  useLatestRequest(fetchHotProducts, [language], { onSuccess: setHotProducts });
-  const newsLoading = useLatestRequest(fetchLatestNews, [language], { onSuccess: setNews });
-  useLatestRequest(fetchFaqItems, [language], { onSuccess: setFaq });
+  const company =
+    useKeptAnswer(
+      useScreenQuery(agentHomeKeys.lookup('companyinfo', language), fetchCompanyInfo),
+    ) ?? NO_COMPANY;
+  const agent =
+    useKeptAnswer(
+      useScreenQuery(agentHomeKeys.lookup('referrer', language), fetchReferrerProfile),
+      (profile) => profile !== null,
+    ) ?? null;
+  const hotProducts =
+    useKeptAnswer(
+      useScreenQuery(agentHomeKeys.lookup('hot-products', language), fetchHotProducts),
+    ) ?? NO_HOT_PRODUCTS;
+  const newsQuery = useScreenQuery(agentHomeKeys.lookup('news/latest', language), fetchLatestNews);
+  const news = useKeptAnswer(newsQuery) ?? null;
+  const newsLoading = newsQuery.isFetching;
+  const faq =
+    useKeptAnswer(useScreenQuery(agentHomeKeys.lookup('faq', language), fetchFaqItems)) ?? NO_FAQ;
   useEffect(() => {
     void checkForUpdate();
   }, [language, checkForUpdate]);
 
-  const policiesLoading = useLatestRequest(
-    () => fetchAgentHomeRecentPolicies(scope, RECENT_POLICY_COUNT),
-    [scope],
-    { onSuccess: setPolicies, onError: () => setPolicies([]) },
+  // A failed load shows no policies.
+  const policiesQuery = useScreenQuery(agentHomeKeys.recentPolicies(scope), () =>
+    fetchAgentHomeRecentPolicies(scope, RECENT_POLICY_COUNT),
   );
+  const policies = policiesQuery.data ?? NO_POLICIES;
+  const policiesLoading = policiesQuery.isFetching;
 
   const [firstRow, secondRow] = splitFaqRows(faq, language);
 

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,9 +9,11 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { clientDisplayName, fetchClientPolicies } from '@/lib/clientApi';
 import { fetchCompanyInfo, type CompanyInfo } from '@/lib/homeContent';
+import { clientKeys } from '@/lib/queryKeys';
 import type { PolicyRow } from '@/lib/records';
 
 import HomeNoticeSections from './HomeNoticeSections';
@@ -21,6 +22,8 @@ import { HomeSectionHeading } from './SectionHeader';
 
 /** Policies on the client home; the full list is under "/policies". */
 const COVERAGE_CARDS = 8;
+const NO_COMPANY: CompanyInfo = { logo: '' };
+const NO_POLICIES: PolicyRow[] = [];
 
 /** The policy-holder's start page: their notices and their own policies. */
 export function ClientHomeScreen() {
@@ -28,14 +31,12 @@ export function ClientHomeScreen() {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const { client } = useAuth();
-  const [company, setCompany] = useState<CompanyInfo>({ logo: '' });
-  const [policies, setPolicies] = useState<PolicyRow[]>([]);
-
-  useLatestRequest(fetchCompanyInfo, [], { onSuccess: setCompany });
-  const loading = useLatestRequest(fetchClientPolicies, [], {
-    onSuccess: setPolicies,
-    onError: () => setPolicies([]),
-  });
+  const company =
+    useKeptAnswer(useScreenQuery(clientKeys.companyInfo(), fetchCompanyInfo)) ?? NO_COMPANY;
+  // A failed load shows no policies.
+  const policiesQuery = useScreenQuery(clientKeys.coverage(), fetchClientPolicies);
+  const policies = policiesQuery.data ?? NO_POLICIES;
+  const loading = policiesQuery.isFetching;
   const dimmed = { color: colors.light };
 
   return (

@@ -10,8 +10,10 @@ import { PaymentCard } from '@/components/book/PaymentCard';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
+import { clientKeys } from '@/lib/queryKeys';
 import { emptyPolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 import { FollowTabBar } from './FollowTabBar';
@@ -20,16 +22,20 @@ import { openFollowItem } from './openFollowItem';
 
 type ClientNoticeTab = 'new' | 'service' | 'renewal';
 
+const NO_NOTICES: ClientNotices = {
+  newPolicy: [],
+  policyService: [],
+  renewals: [],
+  logoMaps: emptyPolicyLogoMaps(),
+};
+
 function ClientNoticesContent() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<ClientNoticeTab>('new');
-  const [notices, setNotices] = useState<ClientNotices>(() => ({
-    newPolicy: [],
-    policyService: [],
-    renewals: [],
-    logoMaps: emptyPolicyLogoMaps(),
-  }));
-  const loading = useLatestRequest(fetchClientNotices, [], { onSuccess: setNotices });
+  // A failed load keeps what the list showed.
+  const noticesQuery = useScreenQuery(clientKeys.notices('notices-tab'), fetchClientNotices);
+  const notices = useKeptAnswer(noticesQuery) ?? NO_NOTICES;
+  const loading = noticesQuery.isFetching;
 
   const followList = tab === 'new' ? notices.newPolicy : notices.policyService;
   const empty = (tab === 'renewal' ? notices.renewals : followList).length === 0;

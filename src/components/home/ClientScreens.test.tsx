@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import HomeScreen from '@/components/home/HomeTab';
@@ -139,6 +140,25 @@ describe('ClientHomeScreen', () => {
     await waitForOpened();
     expect(view.getPathname()).toBe(pathname);
     expect(view.getSearchParams()).toEqual(params);
+  });
+});
+
+describe('the client home and the notices tab', () => {
+  it('each ask for the notices themselves, even while the other is still waiting', async () => {
+    backend().setScenario('s1', 'client/notice-followup-list', { kind: 'ok', delayMs: 300 });
+    const view = renderScreens({
+      // A stack keeps the home mounted under the notices, as the app's does.
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: HomeScreen,
+      notices: NoticesScreen,
+    });
+    await waitFor(() => expect(requests('client/notice-followup-list')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('header-icon-Bell'));
+    await waitFor(() => expect(view.getPathname()).toBe('/notices'));
+    await waitFor(() => expect(requests('client/notice-followup-list')).toHaveLength(2));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(within(screen.getByTestId('notice-tab-new')).getByText('2')).toBeTruthy();
+    expect(screen.getAllByTestId('notice-card')).toHaveLength(2);
   });
 });
 

@@ -6,9 +6,11 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { PaymentCard } from '@/components/book/PaymentCard';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
 import { combineLogoMaps, type NoticeTab } from '@/lib/noticeCardText';
+import { agentHomeKeys, clientKeys } from '@/lib/queryKeys';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
 import {
   fetchAgentHomeFollow,
@@ -28,6 +30,14 @@ import { SectionHeader } from './SectionHeader';
 const CARDS_PER_SECTION = 5;
 
 type Follow = Pick<AgentHomeFollow, 'newPolicy' | 'policyService'>;
+
+const NO_FOLLOW: AgentHomeFollow = {
+  newPolicy: [],
+  policyService: [],
+  logoMaps: emptyPolicyLogoMaps(),
+};
+const NO_RENEWALS: AgentHomeRenewals = { renewals: [], logoMaps: emptyPolicyLogoMaps() };
+const NO_CLIENT_NOTICES: ClientNotices = { ...NO_FOLLOW, renewals: [] };
 
 const VIEW_ALL: Record<'agent' | 'client', { notes: string; payments: string }> = {
   agent: { notes: '/screens/followup', payments: '/screens/payment-calendar' },
@@ -148,25 +158,16 @@ function NoticeSectionsView({
 function AgentNoticeSections() {
   const [notesScope, setNotesScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
   const [paymentsScope, setPaymentsScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
-  const [follow, setFollow] = useState<AgentHomeFollow>(() => ({
-    newPolicy: [],
-    policyService: [],
-    logoMaps: emptyPolicyLogoMaps(),
-  }));
-  const [payments, setPayments] = useState<AgentHomeRenewals>(() => ({
-    renewals: [],
-    logoMaps: emptyPolicyLogoMaps(),
-  }));
 
   // A failed load keeps what the section showed.
-  const notesLoading = useLatestRequest(() => fetchAgentHomeFollow(notesScope), [notesScope], {
-    onSuccess: setFollow,
-  });
-  const paymentsLoading = useLatestRequest(
-    () => fetchAgentHomeRenewals(paymentsScope),
-    [paymentsScope],
-    { onSuccess: setPayments },
+  const followQuery = useScreenQuery(agentHomeKeys.followNotices(notesScope), () =>
+    fetchAgentHomeFollow(notesScope),
   );
+  const follow = useKeptAnswer(followQuery) ?? NO_FOLLOW;
+  const paymentsQuery = useScreenQuery(agentHomeKeys.renewals(paymentsScope), () =>
+    fetchAgentHomeRenewals(paymentsScope),
+  );
+  const payments = useKeptAnswer(paymentsQuery) ?? NO_RENEWALS;
   const logoMaps = useMemo(
     () => combineLogoMaps(follow.logoMaps, payments.logoMaps),
     [follow.logoMaps, payments.logoMaps],
@@ -178,8 +179,8 @@ function AgentNoticeSections() {
       follow={follow}
       renewals={payments.renewals}
       logoMaps={logoMaps}
-      notesLoading={notesLoading}
-      paymentsLoading={paymentsLoading}
+      notesLoading={followQuery.isFetching}
+      paymentsLoading={paymentsQuery.isFetching}
       notesScope={{ value: notesScope, onChange: setNotesScope }}
       paymentsScope={{ value: paymentsScope, onChange: setPaymentsScope }}
     />
@@ -188,13 +189,9 @@ function AgentNoticeSections() {
 
 /** The client's sections: their own notices from one request, no scopes. */
 function ClientNoticeSections() {
-  const [notices, setNotices] = useState<ClientNotices>(() => ({
-    newPolicy: [],
-    policyService: [],
-    renewals: [],
-    logoMaps: emptyPolicyLogoMaps(),
-  }));
-  const loading = useLatestRequest(fetchClientNotices, [], { onSuccess: setNotices });
+  const noticesQuery = useScreenQuery(clientKeys.notices('home-sections'), fetchClientNotices);
+  const notices = useKeptAnswer(noticesQuery) ?? NO_CLIENT_NOTICES;
+  const loading = noticesQuery.isFetching;
   return (
     <NoticeSectionsView
       mode="client"

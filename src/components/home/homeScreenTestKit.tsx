@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import type { AuthContextValue } from '@/contexts/AuthContext';
+import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 
 /**
  * Shared set-up of the home screen tests: the sign-in state they stand in
@@ -41,7 +42,9 @@ const metrics = {
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppUpdateProvider>{children}</AppUpdateProvider>
+      <ServerStateProvider>
+        <AppUpdateProvider>{children}</AppUpdateProvider>
+      </ServerStateProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,25 @@
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+
+/**
+ * Ties a load to the abort signal of its query without cancelling the request
+ * itself: once no screen watches the key any more (the screen closed, or its
+ * scope or language moved on), the query is abandoned and the answer, whenever
+ * it comes, is dropped instead of stored. Showing the key again asks anew.
+ */
+function droppedWhenAbandoned<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason));
+    pending.then(resolve, reject);
+  });
+}
+
+/**
+ * A screen's load under `queryKey`: asked when the screen shows and again
+ * whenever the key changes; only the answer for the current key is ever shown.
+ */
+export function useScreenQuery<T>(queryKey: QueryKey, load: () => Promise<T>): UseQueryResult<T> {
+  return useQuery({
+    queryKey,
+    queryFn: ({ signal }) => droppedWhenAbandoned(load(), signal),
+  });
+}

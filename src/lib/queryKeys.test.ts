@@ -1,0 +1,54 @@
+import { hashKey } from '@tanstack/react-query';
+
+import { agentHomeKeys, clientKeys } from '@/lib/queryKeys';
+
+// The cache shares an answer exactly when two keys hash alike.
+const same = (a: readonly unknown[], b: readonly unknown[]) => hashKey(a) === hashKey(b);
+
+describe('query keys', () => {
+  it.each([
+    [
+      'the notes of two scopes',
+      agentHomeKeys.followNotices('mine'),
+      agentHomeKeys.followNotices('child'),
+    ],
+    [
+      'the notes and the payments of one scope',
+      agentHomeKeys.followNotices('mine'),
+      agentHomeKeys.renewals('mine'),
+    ],
+    [
+      'the recent policies and the notes',
+      agentHomeKeys.recentPolicies('all'),
+      agentHomeKeys.followNotices('all'),
+    ],
+    [
+      'a lookup in two languages',
+      agentHomeKeys.lookup('faq', 'zh-Hans'),
+      agentHomeKeys.lookup('faq', 'en'),
+    ],
+    [
+      'two lookups in one language',
+      agentHomeKeys.lookup('faq', 'en'),
+      agentHomeKeys.lookup('news/latest', 'en'),
+    ],
+    [
+      'the company of an agent and of a client',
+      agentHomeKeys.lookup('companyinfo', 'zh-Hans'),
+      clientKeys.companyInfo(),
+    ],
+    [
+      'the client notices of the home sections and of the notices tab',
+      clientKeys.notices('home-sections'),
+      clientKeys.notices('notices-tab'),
+    ],
+    ['the coverage and the notices', clientKeys.coverage(), clientKeys.notices('home-sections')],
+  ])('keeps %s apart', (_name, a, b) => {
+    expect(same(a, b)).toBe(false);
+  });
+
+  it('gives one load the same key each time it is asked', () => {
+    expect(same(agentHomeKeys.renewals('child'), agentHomeKeys.renewals('child'))).toBe(true);
+    expect(same(clientKeys.notices('notices-tab'), clientKeys.notices('notices-tab'))).toBe(true);
+  });
+});
