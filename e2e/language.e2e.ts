@@ -54,6 +54,34 @@ test('a language switch redraws the screen, is stored, and survives a reload', a
     .waitFor();
 });
 
+test('the page language and the Chinese font follow every switch and the restored choice', async () => {
+  await app.open('/screens/login');
+  const heading = app.page.getByTestId('login-form').locator('[dir]').first();
+  await heading.waitFor();
+  const pageState = () =>
+    heading.evaluate((element) => ({
+      lang: document.documentElement.lang,
+      font: getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, ''),
+    }));
+  for (const [language, font] of [
+    ['zh-Hant', 'Noto Sans CJK TC'],
+    ['zh-Hans', 'Noto Sans CJK SC'],
+    ['en', '-apple-system'],
+  ]) {
+    await app.page.getByTestId(`language-${language}`).click();
+    await app.page.waitForFunction((code) => document.documentElement.lang === code, language);
+    assert.deepEqual(await pageState(), { lang: language, font });
+  }
+  await app.page.getByTestId('language-zh-Hant').click();
+  await app.page.reload({ waitUntil: 'load' });
+  await heading.waitFor();
+  await app.page.waitForFunction(() => document.documentElement.lang === 'zh-Hant');
+  assert.deepEqual(await pageState(), { lang: 'zh-Hant', font: 'Noto Sans CJK TC' });
+  // The next test goes on from English, where the first one left it.
+  await app.page.getByTestId('language-en').click();
+  await app.page.waitForFunction(() => document.documentElement.lang === 'en');
+});
+
 test('under English a Chinese backend reply is shown translated once the endpoint has answered', async () => {
   app.backend.reset();
   await app.page.getByTestId('login-forgot').click();
