@@ -54,32 +54,48 @@ test('a language switch redraws the screen, is stored, and survives a reload', a
     .waitFor();
 });
 
-test('the page language and the Chinese font follow every switch and the restored choice', async () => {
+/** The font the browser drew the Han label "繁" of the language switch with. */
+async function hanLabelFont(): Promise<string> {
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `${byTestId('language-zh-Hant')} [dir]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName).join(', ');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('the page language and the Chinese glyph forms follow every switch and the restored choice', async () => {
   await app.open('/screens/login');
-  const heading = app.page.getByTestId('login-form').locator('[dir]').first();
-  await heading.waitFor();
-  const pageState = () =>
-    heading.evaluate((element) => ({
-      lang: document.documentElement.lang,
-      font: getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, ''),
-    }));
+  await app.page.getByTestId('login-form').waitFor();
+  const shows = async (language: string, font: string) => {
+    await app.page.waitForFunction((code) => document.documentElement.lang === code, language);
+    assert.equal(await hanLabelFont(), font, `the Han text under ${language}`);
+  };
+  // English draws untranslated Chinese with Simplified forms, never Japanese ones.
   for (const [language, font] of [
     ['zh-Hant', 'Noto Sans CJK TC'],
     ['zh-Hans', 'Noto Sans CJK SC'],
-    ['en', '-apple-system'],
+    ['en', 'Noto Sans CJK SC'],
   ]) {
     await app.page.getByTestId(`language-${language}`).click();
-    await app.page.waitForFunction((code) => document.documentElement.lang === code, language);
-    assert.deepEqual(await pageState(), { lang: language, font });
+    await shows(language, font);
   }
   await app.page.getByTestId('language-zh-Hant').click();
+  await shows('zh-Hant', 'Noto Sans CJK TC');
   await app.page.reload({ waitUntil: 'load' });
-  await heading.waitFor();
-  await app.page.waitForFunction(() => document.documentElement.lang === 'zh-Hant');
-  assert.deepEqual(await pageState(), { lang: 'zh-Hant', font: 'Noto Sans CJK TC' });
+  await app.page.getByTestId('login-form').waitFor();
+  await shows('zh-Hant', 'Noto Sans CJK TC');
   // The next test goes on from English, where the first one left it.
   await app.page.getByTestId('language-en').click();
-  await app.page.waitForFunction(() => document.documentElement.lang === 'en');
+  await shows('en', 'Noto Sans CJK SC');
 });
 
 test('under English a Chinese backend reply is shown translated once the endpoint has answered', async () => {
