@@ -132,7 +132,7 @@ const SCROLL_CASES: ScrollCase[] = [
     last: byTestId('coverage'),
   },
   {
-    screen: 'client notices',
+    screen: 'client notices screen',
     user: ['client01', 'Client#2026'],
     tab: 'tab-notices',
     loaded: byTestId('notice-card'),
