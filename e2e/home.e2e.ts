@@ -6,8 +6,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { loadFixture } from '../testing/backend/core';
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
 
 const within = (section: string, id: string) => `${byTestId(section)} ${byTestId(id)}`;
 
@@ -87,3 +88,86 @@ test('a client sees only their own policies and notices', async () => {
     }
   });
 });
+
+const PHONE = { width: 390, height: 844 };
+const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
+const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'];
+
+/** A client with enough new-business notices that their list is longer than the window. */
+function manyClientNotices(count: number) {
+  const [first] = Object.values(loadFixture('client-notice-followup-list').data)[0] as object[];
+  const notices = Array.from({ length: count }, (_, index) => ({
+    ...first,
+    id: 9100 + index,
+    subject: `新保單跟進：第 ${index + 1} 項`,
+  }));
+  return { result: 'success', msg: '', data: { '2025-11-20': notices } };
+}
+
+type ScrollCase = {
+  screen: string;
+  user: [string, string];
+  /** A tab pressed after the home has opened, for a screen that a fresh load cannot open. */
+  tab?: string;
+  /** Shown elements waited for before scrolling, so the content has stopped growing. */
+  loaded: string;
+  loadedCount: number;
+  last: string;
+  setup?: (app: App) => void;
+};
+
+const SCROLL_CASES: ScrollCase[] = [
+  {
+    screen: 'agent home',
+    user: ['agent01', 'Agent#2026'],
+    loaded: within('recent-policies', 'policy-card'),
+    loadedCount: 3,
+    last: byTestId('recent-policies'),
+  },
+  {
+    screen: 'client home',
+    user: ['client01', 'Client#2026'],
+    loaded: within('coverage', 'policy-card'),
+    loadedCount: 3,
+    last: byTestId('coverage'),
+  },
+  {
+    screen: 'client notices screen',
+    user: ['client01', 'Client#2026'],
+    tab: 'tab-notices',
+    loaded: byTestId('notice-card'),
+    loadedCount: 12,
+    last: byTestId('notice-card'),
+    setup: (app) =>
+      app.backend.setScenario('s1', 'client/notice-followup-list', {
+        kind: 'reply',
+        body: manyClientNotices(12),
+      }),
+  },
+];
+
+for (const item of SCROLL_CASES) {
+  test(`the ${item.screen} scrolls to its end by wheel and by touch in every language`, async () => {
+    for (const language of LANGUAGES) {
+      const storage = { ...LAUNCH_SEEN, app_language: language };
+      await withApp({ storage, viewport: PHONE }, async (app) => {
+        item.setup?.(app);
+        await signIn(app, ...item.user);
+        for (const gesture of GESTURES) {
+          // Every gesture starts from the top of a freshly drawn screen.
+          await app.open('/');
+          if (item.tab) await app.page.click(byTestId(item.tab));
+          await app.page.waitForFunction(
+            ({ selector, count }) =>
+              [...document.querySelectorAll(selector)].filter(
+                (element) => element.getClientRects().length > 0,
+              ).length === count,
+            { selector: item.loaded, count: item.loadedCount },
+          );
+          const gestures = await scrollToLast(app, item.last, gesture);
+          assert.ok(gestures > 0, `${language}: the end of the ${item.screen} starts out of view`);
+        }
+      });
+    }
+  });
+}

@@ -54,6 +54,50 @@ test('a language switch redraws the screen, is stored, and survives a reload', a
     .waitFor();
 });
 
+/** The font the browser drew the Han label "繁" of the language switch with. */
+async function hanLabelFont(): Promise<string> {
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `${byTestId('language-zh-Hant')} [dir]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName).join(', ');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('the page language and the Chinese glyph forms follow every switch and the restored choice', async () => {
+  await app.open('/screens/login');
+  await app.page.getByTestId('login-form').waitFor();
+  const shows = async (language: string, font: string) => {
+    await app.page.waitForFunction((code) => document.documentElement.lang === code, language);
+    assert.equal(await hanLabelFont(), font, `the Han text under ${language}`);
+  };
+  // English draws untranslated Chinese with Simplified forms, never Japanese ones.
+  for (const [language, font] of [
+    ['zh-Hant', 'Noto Sans CJK TC'],
+    ['zh-Hans', 'Noto Sans CJK SC'],
+    ['en', 'Noto Sans CJK SC'],
+  ]) {
+    await app.page.getByTestId(`language-${language}`).click();
+    await shows(language, font);
+  }
+  await app.page.getByTestId('language-zh-Hant').click();
+  await shows('zh-Hant', 'Noto Sans CJK TC');
+  await app.page.reload({ waitUntil: 'load' });
+  await app.page.getByTestId('login-form').waitFor();
+  await shows('zh-Hant', 'Noto Sans CJK TC');
+  // The next test goes on from English, where the first one left it.
+  await app.page.getByTestId('language-en').click();
+  await shows('en', 'Noto Sans CJK SC');
+});
+
 test('under English a Chinese backend reply is shown translated once the endpoint has answered', async () => {
   app.backend.reset();
   await app.page.getByTestId('login-forgot').click();

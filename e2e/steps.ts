@@ -28,3 +28,100 @@ export async function signIn(app: App, username: string, password: string): Prom
   await app.page.click(byTestId('login-submit'));
   await app.page.waitForURL((url) => url.pathname === '/');
 }
+
+export type ScrollGesture = 'wheel' | 'touch';
+
+/** Where the last element matching a selector sits, against the part of the window no tab bar covers. */
+type Placement = { found: boolean; top: number; bottom: number; freeBottom: number };
+
+function placementOf(selector: string): Placement {
+  const shown = [...document.querySelectorAll(selector)].filter(
+    (element) => element.getClientRects().length > 0,
+  );
+  const bar = [...document.querySelectorAll('[data-testid="floating-tab-bar"]')].find(
+    (element) => element.getClientRects().length > 0,
+  );
+  const freeBottom = bar ? bar.getBoundingClientRect().top : window.innerHeight;
+  const last = shown.at(-1);
+  if (!last) return { found: false, top: 0, bottom: 0, freeBottom };
+  const { top, bottom } = last.getBoundingClientRect();
+  return { found: true, top, bottom, freeBottom };
+}
+
+const inView = ({ found, top, bottom, freeBottom }: Placement) =>
+  found && bottom <= freeBottom + 0.5 && bottom > 0 && (top >= 0 || bottom - top > freeBottom);
+
+/** One gesture of about half a window upwards, started in the middle of the window. */
+async function scrollOnce(app: App, gesture: ScrollGesture): Promise<void> {
+  const { width, height } = app.page.viewportSize() ?? { width: 390, height: 844 };
+  const x = Math.round(width / 2);
+  const startY = Math.round(height * 0.6);
+  const distance = Math.round(height * 0.4);
+  if (gesture === 'wheel') {
+    await app.page.mouse.move(x, startY);
+    await app.page.mouse.wheel(0, distance);
+    return;
+  }
+  // A finger drag as the touch screen reports it; the browser itself turns it into a scroll.
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    const steps = 12;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: startY }],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: startY - Math.round((distance * step) / steps) }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Scrolls the shown screen the way a user does, by mouse wheel or by a touch
+ * drag (nothing is scrolled into view by the driver), until the last element
+ * matching `selector` has its end inside the window and above the floating tab
+ * bar. Fails when scrolling stops before that, which is what a screen whose
+ * content cannot scroll, or whose end hides under the tab bar, does. Gives the
+ * number of gestures it took (0 when the element was in view already).
+ */
+export async function scrollToLast(
+  app: App,
+  selector: string,
+  gesture: ScrollGesture,
+): Promise<number> {
+  await app.page.locator(selector).first().waitFor({ state: 'attached' });
+  const settled = async (): Promise<Placement> => {
+    // Wheel scrolling is animated: wait until the element stops moving.
+    let previous = await app.page.evaluate(placementOf, selector);
+    for (let tries = 0; tries < 20; tries += 1) {
+      await app.page.waitForTimeout(60);
+      const next = await app.page.evaluate(placementOf, selector);
+      if (next.top === previous.top && next.found === previous.found) return next;
+      previous = next;
+    }
+    return previous;
+  };
+  let placement = await settled();
+  let stalled = 0;
+  let gestures = 0;
+  for (; !inView(placement); gestures += 1) {
+    if (gestures >= 40 || stalled >= 3) {
+      throw new Error(
+        `${gesture} scrolling stopped short of ${selector}: ` +
+          `top ${Math.round(placement.top)}, bottom ${Math.round(placement.bottom)}, ` +
+          `visible down to ${Math.round(placement.freeBottom)}`,
+      );
+    }
+    await scrollOnce(app, gesture);
+    const next = await settled();
+    stalled = Math.abs(next.top - placement.top) < 1 ? stalled + 1 : 0;
+    placement = next;
+  }
+  return gestures;
+}

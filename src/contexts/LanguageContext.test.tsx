@@ -9,6 +9,11 @@ import { getAlertFunction, setAlertFunction, showAlert, type AlertFunction } fro
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 import { LanguageProvider, useLanguage, type LanguageContextValue } from './LanguageContext';
 
+const mockSetDocumentLanguage = jest.fn();
+jest.mock('@/platform/documentLanguage', () => ({
+  setDocumentLanguage: (language: string) => mockSetDocumentLanguage(language),
+}));
+
 jest.mock(
   '@/platform/secureStore',
   () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
@@ -47,6 +52,7 @@ let original: AlertFunction;
 beforeEach(async () => {
   store.reset();
   await i18n.changeLanguage('zh-Hans');
+  mockSetDocumentLanguage.mockClear();
   original = getAlertFunction();
   systemAlert = jest.fn();
   setAlertFunction(systemAlert);
@@ -126,6 +132,40 @@ describe('setLanguage', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(current.language).toBe('zh-Hans');
     expect(store.values.has('app_language')).toBe(false);
+  });
+});
+
+describe('document language', () => {
+  const documentLanguage = () => mockSetDocumentLanguage.mock.calls.at(-1)?.[0];
+
+  it.each([
+    ['nothing stored', undefined, 'zh-Hans'],
+    ['a stored choice', 'zh-Hant', 'zh-Hant'],
+    ['an invalid stored value', 'fr', 'zh-Hans'],
+  ])('follows the language restored from %s', async (_, stored, expected) => {
+    if (stored) store.seed({ app_language: stored });
+    await mountProvider();
+    expect(documentLanguage()).toBe(expected);
+  });
+
+  it('follows every switch, also one whose choice could not be stored', async () => {
+    const view = await mountProvider();
+    await act(async () => {
+      await current.setLanguage('en');
+    });
+    expect(documentLanguage()).toBe('en');
+    store.failOn('setItem');
+    await act(async () => {
+      await current.setLanguage('zh-Hant').catch(() => undefined);
+    });
+    // The texts are drawn in Traditional Chinese by then, so the page says so too.
+    expect(documentLanguage()).toBe('zh-Hant');
+    view.unmount();
+    mockSetDocumentLanguage.mockClear();
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hans');
+    });
+    expect(mockSetDocumentLanguage).not.toHaveBeenCalled();
   });
 });
 

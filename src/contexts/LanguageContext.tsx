@@ -23,6 +23,7 @@ import {
   type AppLanguage,
 } from '@/i18n/languageStorage';
 import { getAlertFunction, setAlertFunction } from '@/lib/alert';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 export type LanguageContextValue = {
   language: AppLanguage;
@@ -59,6 +60,13 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       mounted = false;
     };
+  }, []);
+
+  // The platform follows the language the text is drawn in: restored, switched, or the default.
+  useEffect(() => {
+    setDocumentLanguage(i18n.language);
+    i18n.on('languageChanged', setDocumentLanguage);
+    return () => i18n.off('languageChanged', setDocumentLanguage);
   }, []);
 
   useEffect(() => {

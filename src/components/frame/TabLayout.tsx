@@ -13,6 +13,10 @@ import { styles } from '@/styles';
 
 const USER_PICTURE = require('../../../assets/img/user.png');
 const TAB_BAR_HEIGHT = 72;
+// The slot's own container grows to its content and never shrinks, which lets a tab
+// screen grow past the window so its scroller has nothing to scroll; held to the
+// space it is given, every tab screen scrolls inside its own scroller.
+const SLOT_CONTAINER_STYLE = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 };
 
 /** The tab group with its floating, pill-shaped tab bar; the buttons follow the signed-in role. */
 export default function Layout() {
@@ -63,7 +67,7 @@ export default function Layout() {
     <View style={{ flex: 1 }}>
       <Tabs style={{ flex: 1 }}>
         <View style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <TabSlot />
+          <TabSlot style={SLOT_CONTAINER_STYLE} />
         </View>
         <TabList style={{ display: 'none' }}>
           {TAB_ROUTES.map((tab) => (

@@ -1,0 +1,83 @@
+/**
+ * Screenshots of the login screen and both homes at phone size in every
+ * language, saved under .tmp/screenshots/ (not committed) for a person to look
+ * at: glyph forms, pictures, cut-off text. Each home is taken at its top and
+ * again at its end, reached by the mouse wheel. The test itself checks what a
+ * picture of the page cannot be trusted for: the page language and that every
+ * shown picture has loaded as a real image.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { App } from './harness';
+import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp } from './steps';
+
+const OUT_DIR = path.resolve(__dirname, '..', '.tmp', 'screenshots');
+const PHONE = { width: 390, height: 844 };
+const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'];
+
+/**
+ * Once every picture inside the window has loaded (those below it load lazily,
+ * once scrolled near), the addresses of those that are no real image; until then false.
+ */
+function loadedPictures(): string[] | false {
+  const inView = [...document.images].filter((image) => {
+    const { top, bottom, width } = image.getBoundingClientRect();
+    return width > 0 && bottom > 0 && top < window.innerHeight;
+  });
+  if (!inView.every((image) => image.complete)) return false;
+  return inView.filter((image) => image.naturalWidth <= 1).map((image) => image.src);
+}
+
+/** Waits for the pictures in the window, then lets translations and fades settle. */
+async function settle(app: App): Promise<void> {
+  const broken = await (await app.page.waitForFunction(loadedPictures)).jsonValue();
+  await app.page.waitForTimeout(1200);
+  assert.deepEqual(broken, [], 'every shown picture is a real image');
+}
+
+async function shoot(app: App, name: string, language: string): Promise<void> {
+  await settle(app);
+  assert.equal(await app.page.evaluate(() => document.documentElement.lang), language);
+  await app.page.screenshot({ path: path.join(OUT_DIR, `${name}-${language}.png`) });
+}
+
+type HomeCase = { name: string; user: [string, string]; loaded: string; last: string };
+
+const HOMES: HomeCase[] = [
+  {
+    name: 'agent-home',
+    user: ['agent01', 'Agent#2026'],
+    loaded: `${byTestId('recent-policies')} ${byTestId('policy-card')}`,
+    last: byTestId('recent-policies'),
+  },
+  {
+    name: 'client-home',
+    user: ['client01', 'Client#2026'],
+    loaded: `${byTestId('coverage')} ${byTestId('policy-card')}`,
+    last: byTestId('coverage'),
+  },
+];
+
+test('screenshots of the login screen and both homes in every language', async () => {
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  for (const language of LANGUAGES) {
+    const storage = { ...LAUNCH_SEEN, app_language: language };
+    await withApp({ storage, viewport: PHONE }, async (app) => {
+      await app.open('/screens/login');
+      await app.page.locator(byTestId('login-form')).waitFor();
+      await shoot(app, 'login', language);
+    });
+    for (const home of HOMES) {
+      await withApp({ storage, viewport: PHONE }, async (app) => {
+        await signIn(app, ...home.user);
+        await app.page.locator(home.loaded).first().waitFor();
+        await shoot(app, `${home.name}-top`, language);
+        await scrollToLast(app, home.last, 'wheel');
+        await shoot(app, `${home.name}-end`, language);
+      });
+    }
+  }
+});
