@@ -70,9 +70,14 @@ export function SuggestedQuestionMarquee({ items, colors }: SuggestedQuestionMar
 
   return (
     <View testID="faq-marquee" className="overflow-hidden">
+      {/* Plain styles: an animated view takes no style classes in the browser build. */}
       <Animated.View
-        className="flex-row self-start"
-        style={{ gap: GAP, transform: [{ translateX: offset }] }}
+        style={{
+          flexDirection: 'row',
+          alignSelf: 'flex-start',
+          gap: GAP,
+          transform: [{ translateX: offset }],
+        }}
       >
         {copy('first', onFirstCopyLayout)}
         {copy('second')}
