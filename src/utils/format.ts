@@ -3,7 +3,7 @@
  * names look the same everywhere. All are synchronous and never throw.
  */
 import { translateTextLiteral } from '@/i18n';
-import { isRecord } from '@/lib/records';
+import { isRecord } from '@/lib/readers';
 import { chineseDateWithWeekday } from '@/utils/weekdayDate';
 
 export { cn } from '@/lib/cn';

@@ -29,7 +29,7 @@ import {
   type CompanyInfo,
   type HotProduct,
 } from '@/lib/homeContent';
-import { fileOnHost } from '@/lib/policyCardText';
+import { fileOnHost } from '@/lib/fileHost';
 import {
   DEFAULT_DATA_SCOPE,
   type DataScope,

@@ -12,7 +12,7 @@ import { useAuth } from '@/contexts/AuthContext';
 import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
-import { emptyPolicyLogoMaps } from '@/utils/noticeCompanyLogo';
+import { emptyPolicyLogoMaps } from '@/lib/policyLogos';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from '@/components/book/NoticeCard';

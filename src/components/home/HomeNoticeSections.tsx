@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
-import { combineLogoMaps, type NoticeTab } from '@/lib/noticeCardText';
+import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/policyLogos';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
 import {
   fetchAgentHomeFollow,
@@ -16,7 +16,7 @@ import {
   type AgentHomeFollow,
   type AgentHomeRenewals,
 } from '@/utils/agentNotices';
-import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
+import { combineLogoMaps, type NoticeTab } from '@/utils/noticeCardText';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from '@/components/book/NoticeCard';
