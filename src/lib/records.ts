@@ -4,7 +4,13 @@
  * every field may be missing, null or of an odd type, so nothing here trusts a
  * field's type; the readers coerce and fall back instead of throwing.
  */
-import { isRecord, listOrRecordEntries, trimmedText, type JsonRecord } from '@/lib/readers';
+import {
+  firstPresentField,
+  isRecord,
+  listOrRecordEntries,
+  trimmedText,
+  type JsonRecord,
+} from '@/lib/readers';
 
 /** An id as the backend sends it: a number or a numeric text. */
 export type RecordId = number | string;
@@ -140,11 +146,7 @@ export const DATA_SCOPES: readonly { value: DataScope; labelKey: string }[] = [
 export function labelOf(value: unknown): string {
   if (typeof value === 'string' || typeof value === 'number') return trimmedText(value);
   if (!isRecord(value)) return '';
-  for (const key of ['name_sc', 'name', 'type', 'label']) {
-    const field = value[key];
-    if (field !== undefined && field !== null) return trimmedText(field);
-  }
-  return '';
+  return trimmedText(firstPresentField(value, ['name_sc', 'name', 'type', 'label']));
 }
 
 /**

@@ -25,10 +25,7 @@ const NAME_KEYS = ['name_sc', 'name', 'name_en', 'chi_name', 'label'];
 export function str(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number') return String(value).trim();
-  if (isRecord(value)) {
-    const key = NAME_KEYS.find((name) => !isAbsent(value[name]));
-    return key === undefined ? '' : str(value[key]);
-  }
+  if (isRecord(value)) return str(firstPresentField(value, NAME_KEYS));
   return '';
 }
 
