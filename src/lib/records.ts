@@ -1,8 +1,8 @@
 /**
- * The book of business's records as the backend sends them, and the small
- * readers every screen of it shares. Rows are read-only views of backend JSON:
- * every field may be missing, null or of an odd type, so nothing here trusts a
- * field's type; the readers coerce and fall back instead of throwing.
+ * The book of business's records as the backend sends them, their label
+ * rules and the readers of the home lookups. Rows are read-only views of
+ * backend JSON: every field may be missing, null or of an odd type, so
+ * nothing here trusts a field's type; the readers coerce and fall back.
  */
 import {
   firstPresentField,
