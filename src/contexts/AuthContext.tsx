@@ -31,7 +31,7 @@ import {
 } from '@/auth/tokens';
 import { postClient, type ClientProfile } from '@/lib/clientApi';
 import { clearJPushSyncState, startJPush, syncJPushRegistration } from '@/lib/jpush';
-import { isRecord } from '@/lib/records';
+import { isRecord } from '@/lib/readers';
 
 export type AuthContextValue = {
   isAuthenticated: boolean;

@@ -5,7 +5,7 @@
  */
 import config from '@/config';
 import { getJson } from '@/lib/http';
-import { isRecord } from '@/lib/records';
+import { isRecord } from '@/lib/readers';
 import { getItem, setItem } from '@/platform/secureStore';
 
 export const UPDATE_SEEN_KEY = 'home_update_popup_seen_version';

@@ -1,6 +1,5 @@
 import config from '@/config';
 import {
-  ApiRefusalError,
   clientDisplayName,
   clientField,
   fetchClientNotices,
@@ -9,6 +8,7 @@ import {
   normalizePaymentNotice,
   postClient,
 } from '@/lib/clientApi';
+import { failureKind, RefusalError } from '@/lib/failures';
 import type { PaymentNotice } from '@/lib/records';
 
 import { createBackend } from '../../testing/backend/core';
@@ -57,8 +57,9 @@ describe('postClient', () => {
   ])('refuses a reply of %s', async (_name, body, message) => {
     backend().setScenario('s1', 'update-client', { kind: 'reply', body });
     const failure = postClient('update-client', { email: 'a@b.c' });
-    await expect(failure).rejects.toBeInstanceOf(ApiRefusalError);
+    await expect(failure).rejects.toBeInstanceOf(RefusalError);
     await expect(failure).rejects.toThrow(message);
+    expect(await failure.catch(failureKind)).toBe('refusal');
   });
 
   it.each([

@@ -4,21 +4,29 @@
  */
 import { getClientToken } from '@/auth/tokens';
 import config from '@/config';
-import { postJson } from '@/lib/http';
 import {
-  byLargerId,
-  hasKey,
+  largerIdFirst,
+  policiesNewestFirst,
+  recordWithCodeOrIdIsRow,
+  sortNoticesDesc,
+  toNoticeItems,
+  walkPolicyRows,
+} from '@/lib/bookRows';
+import { refusalOf } from '@/lib/failures';
+import { postJson } from '@/lib/http';
+import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/policyLogos';
+import {
+  anyTextTrimmed,
+  firstPresent,
+  isAbsent,
   isOne,
   isRecord,
-  type FollowupNotice,
+  textOrEmpty,
   type JsonRecord,
-  type PaymentNotice,
-  type PolicyRow,
-} from '@/lib/records';
+} from '@/lib/readers';
+import type { FollowupNotice, PaymentNotice, PolicyRow } from '@/lib/records';
+import { withAnsweringSite } from '@/lib/sites';
 import type { ApiResult } from '@/lib/types';
-import { firstPresent, isAbsent, textOrEmpty } from '@/lib/values';
-import { sortNoticesDesc, tagSite, toNoticeItems, transactionTime } from '@/utils/agentNotices';
-import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 /** The signed-in policy-holder's record, kept exactly as the backend sends it. */
 export type ClientProfile = JsonRecord & {
@@ -40,26 +48,10 @@ export type ClientProfile = JsonRecord & {
   contact_address_postal?: string | null;
 };
 
-/** A reply the backend refused (`result` "fail"); the message is its `msg`, shown as sent. */
-export class ApiRefusalError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ApiRefusalError';
-  }
-}
-
-const DEFAULT_REFUSAL = '请求失败';
-
-function refusalMessage(msg: unknown): string {
-  if (msg === undefined || msg === null) return DEFAULT_REFUSAL;
-  const text = String(msg);
-  return text === '' ? DEFAULT_REFUSAL : text;
-}
-
 /**
  * POST `api` + path (one leading "/" removed) with the client token and the
  * fields. Resolves with the reply body (an empty record when there is none);
- * a reply with `result` "fail" fails with an `ApiRefusalError`; transport
+ * a reply with `result` "fail" fails with a `RefusalError`; transport
  * failures and error statuses fail with the HTTP client's `HttpError`.
  */
 export async function postClient(
@@ -74,46 +66,21 @@ export async function postClient(
   const body = reply.data;
   if (Array.isArray(body)) return body;
   if (!isRecord(body)) return {};
-  if (body.result === 'fail') throw new ApiRefusalError(refusalMessage(body.msg));
+  const refusal = refusalOf(body);
+  if (refusal) throw refusal;
   return body;
 }
 
-const POLICY_ROW_KEYS = ['code', 'id', 'policy_id'];
-// At the top level of a group record only `code` or `id` marks a row.
-const GROUP_ROW_KEYS = ['code', 'id'];
-
 /** The policy rows of a "client/policy-list" answer: rows in lists at any depth, and group lists. */
 export function flattenPolicyGroups(answer: unknown): PolicyRow[] {
-  if (!answer) return [];
-  if (Array.isArray(answer)) {
-    return answer.flatMap((element) =>
-      isRecord(element) && POLICY_ROW_KEYS.some((key) => hasKey(element, key))
-        ? [element as PolicyRow]
-        : flattenPolicyGroups(element),
-    );
-  }
-  if (!isRecord(answer)) return [];
-  return Object.values(answer).flatMap((value): PolicyRow[] => {
-    if (Array.isArray(value)) return value.filter(isRecord) as PolicyRow[];
-    if (isRecord(value) && GROUP_ROW_KEYS.some((key) => hasKey(value, key))) {
-      return [value as PolicyRow];
-    }
-    return [];
-  });
-}
-
-/** Newest transaction first (undated rows last), equal times by the larger id. */
-function sortPoliciesDesc(rows: PolicyRow[]): PolicyRow[] {
-  return rows
-    .map((row) => ({ row, time: transactionTime(row.transaction_date) }))
-    .sort((a, b) => b.time - a.time || byLargerId(a.row, b.row))
-    .map((entry) => entry.row);
+  return walkPolicyRows(answer, recordWithCodeOrIdIsRow) as PolicyRow[];
 }
 
 /** The client's own policies, each with its site, newest first. */
 export async function fetchClientPolicies(): Promise<PolicyRow[]> {
   const answer = await postClient('client/policy-list');
-  return sortPoliciesDesc(flattenPolicyGroups(answer).map((row) => tagSite(row, '1')));
+  const rows = flattenPolicyGroups(answer).map((row) => withAnsweringSite(row, '1'));
+  return policiesNewestFirst(rows, largerIdFirst);
 }
 
 /** A payment notice rewritten to point at its policy, so its card opens the policy. */
@@ -161,7 +128,7 @@ export async function fetchClientNotices(): Promise<ClientNotices> {
     ),
     orEmpty(fetchClientPolicies()),
   ]);
-  const dated = followups.map((row) => tagSite(row, '1'));
+  const dated = followups.map((row) => withAnsweringSite(row, '1'));
   return {
     newPolicy: sortNoticesDesc(dated.filter((notice) => isOne(notice.is_new))),
     policyService: sortNoticesDesc(dated.filter((notice) => !isOne(notice.is_new))),
@@ -172,10 +139,6 @@ export async function fetchClientNotices(): Promise<ClientNotices> {
 
 const EM_DASH = '—';
 
-function trimmedText(value: unknown): string {
-  return textOrEmpty(value).trim();
-}
-
 function usableName(name: string): string {
   return name !== '' && name !== EM_DASH ? name : '';
 }
@@ -184,16 +147,16 @@ function usableName(name: string): string {
 export function clientDisplayName(profile: ClientProfile | null | undefined): string {
   if (!profile) return '';
   const chinese =
-    trimmedText(profile.chineseName) ||
+    anyTextTrimmed(profile.chineseName) ||
     `${textOrEmpty(profile.chi_surname)}${textOrEmpty(profile.chi_given_name)}`.trim();
   const english =
-    trimmedText(profile.englishName) ||
+    anyTextTrimmed(profile.englishName) ||
     `${textOrEmpty(profile.eng_surname)} ${textOrEmpty(profile.eng_given_name)}`.trim();
-  return usableName(chinese) || usableName(english) || trimmedText(profile.username);
+  return usableName(chinese) || usableName(english) || anyTextTrimmed(profile.username);
 }
 
 /** A profile field for display: its trimmed text, or the fallback when empty or a placeholder dash. */
 export function clientField(value: unknown, fallback = 'N/A'): string {
-  const text = trimmedText(value);
+  const text = anyTextTrimmed(value);
   return text !== '' && text !== EM_DASH && text !== '-' ? text : fallback;
 }

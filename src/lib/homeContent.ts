@@ -6,13 +6,11 @@
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { getJson, postJson } from '@/lib/http';
+import { isRecord, listOrRecordEntries, trimmedText } from '@/lib/readers';
 import {
-  isRecord,
   readFaqItems,
   readNewsItem,
   readReferrerProfile,
-  replyEntries,
-  trimmedText,
   type FaqItem,
   type NewsItem,
   type ReferrerProfile,
@@ -30,7 +28,7 @@ export function readCompanyInfo(reply: unknown): CompanyInfo {
 
 /** The entries of a "hot-products" reply: a list, or a record whose values they are. */
 export function readHotProducts(reply: unknown): HotProduct[] {
-  return replyEntries(reply).map((entry) => ({
+  return listOrRecordEntries(reply).map((entry) => ({
     id: trimmedText(entry.id),
     thumbnail: trimmedText(entry.thumbnail),
   }));

@@ -15,7 +15,7 @@ import { getAccessToken, getAuthRole } from '@/auth/tokens';
 import config from '@/config';
 import { showDialog } from '@/lib/alert';
 import { postJson } from '@/lib/http';
-import { isRecord } from '@/lib/records';
+import { isRecord } from '@/lib/readers';
 import * as permissions from '@/platform/permissions';
 import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';

@@ -6,32 +6,16 @@
 import { getAccessToken, getClientToken } from '@/auth/tokens';
 import config from '@/config';
 import { encodeSegment, getText, postJson, type HttpResponse } from '@/lib/http';
-import { isAbsent, textOrEmpty } from '@/lib/values';
+import { textOrEmpty } from '@/lib/readers';
+import { siteServingDb } from '@/lib/sites';
 
 /** The backend base and the file host of one site. */
 export type SiteEndpoints = { base: string; files: string };
 
-/**
- * The site of a record's `db`: "2" and "3" (or the numbers) pick sites 2 and
- * 3; anything else, untrimmed " 2" and "02" included, is site 1.
- */
-function siteOf(db: unknown): 1 | 2 | 3 {
-  if (isAbsent(db)) return 1;
-  const text = String(db);
-  if (text === '2') return 2;
-  if (text === '3') return 3;
-  return 1;
-}
-
+/** The base and file host of the site that serves a record's `db` (see `siteServingDb`). */
 export function apiForDb(db?: unknown): SiteEndpoints {
-  switch (siteOf(db)) {
-    case 2:
-      return { base: config.api2, files: config.cmsSrc2 };
-    case 3:
-      return { base: config.api3, files: config.cmsSrc3 };
-    default:
-      return { base: config.api, files: config.cmsSrc };
-  }
+  const { base, files } = siteServingDb(db);
+  return { base, files };
 }
 
 /** The file host of a record's site. */

@@ -1,7 +1,5 @@
 import {
   bilingualText,
-  idRank,
-  isOne,
   labelOf,
   readFaqItems,
   readNewsItem,
@@ -35,34 +33,6 @@ describe('bilingualText', () => {
     ['no label', null, 'zh-Hans', ''],
   ])('%s', (_name, label, language, expected) => {
     expect(bilingualText(label, language)).toBe(expected);
-  });
-});
-
-describe('flags and ids', () => {
-  it.each<[unknown, boolean]>([
-    [1, true],
-    ['1', true],
-    [true, true],
-    [0, false],
-    [2, false],
-    [null, false],
-    ['', false],
-    [undefined, false],
-  ])('isOne(%p) is %p', (value, expected) => {
-    expect(isOne(value)).toBe(expected);
-  });
-
-  it.each<[unknown, number]>([
-    [undefined, 0],
-    [' ', 0],
-    ['120', 120],
-    [17, 17],
-  ])('idRank(%p) is %p', (value, expected) => {
-    expect(idRank(value)).toBe(expected);
-  });
-
-  it('gives NaN for an id that is not a number', () => {
-    expect(idRank('A-1')).toBeNaN();
   });
 });
 

@@ -1,14 +1,16 @@
 /**
- * The book of business's records as the backend sends them, and the small
- * readers every screen of it shares. Rows are read-only views of backend JSON:
- * every field may be missing, null or of an odd type, so nothing here trusts a
- * field's type; the readers coerce and fall back instead of throwing.
+ * The book of business's records as the backend sends them, their label
+ * rules and the readers of the home lookups. Rows are read-only views of
+ * backend JSON: every field may be missing, null or of an odd type, so
+ * nothing here trusts a field's type; the readers coerce and fall back.
  */
-import { isAbsent } from '@/lib/values';
-
-export { isAbsent };
-
-export type JsonRecord = Record<string, unknown>;
+import {
+  firstPresentField,
+  isRecord,
+  listOrRecordEntries,
+  trimmedText,
+  type JsonRecord,
+} from '@/lib/readers';
 
 /** An id as the backend sends it: a number or a numeric text. */
 export type RecordId = number | string;
@@ -137,59 +139,6 @@ export const DATA_SCOPES: readonly { value: DataScope; labelKey: string }[] = [
   { value: 'child', labelKey: 'paymentNotice.dataTypeChild' },
 ];
 
-/** An object that is neither a list nor null. */
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The key is present on the record, whatever its value (null included). */
-export function hasKey(record: JsonRecord, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-/** A text or a number as trimmed text; anything else (records, lists, flags) is "". */
-export function trimmedText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The first of the given texts or ids that is not blank, trimmed ("" when none is). */
-export function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const text = trimmedText(value);
-    if (text !== '') return text;
-  }
-  return '';
-}
-
-/** The site number of a row in merge keys: its `db` as text, "1" when missing or null. */
-export function siteOf(db: unknown): string {
-  return isAbsent(db) ? '1' : String(db);
-}
-
-/**
- * The numeric value of an id for tie-breaks: a missing or blank id is 0, an id
- * that is not a number is NaN (and compares as equal to any other).
- */
-export function idRank(id: unknown): number {
-  const text = trimmedText(id);
-  return text === '' ? 0 : Number(text);
-}
-
-/** Sort order of rows by the larger id first; ids that are not numbers compare as equal. */
-export function byLargerId(a: JsonRecord, b: JsonRecord): number {
-  const difference = idRank(b.id) - idRank(a.id);
-  return Number.isNaN(difference) ? 0 : difference;
-}
-
-/** Whether a flag-like value "is 1" when read as a number (1, "1" and true count). */
-export function isOne(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value === 1;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
-}
-
 /**
  * The label of a value that may be a text or a record: a text or number as
  * itself; a record's first present `name_sc`, `name`, `type` or `label`.
@@ -197,11 +146,7 @@ export function isOne(value: unknown): boolean {
 export function labelOf(value: unknown): string {
   if (typeof value === 'string' || typeof value === 'number') return trimmedText(value);
   if (!isRecord(value)) return '';
-  for (const key of ['name_sc', 'name', 'type', 'label']) {
-    const field = value[key];
-    if (field !== undefined && field !== null) return trimmedText(field);
-  }
-  return '';
+  return trimmedText(firstPresentField(value, ['name_sc', 'name', 'type', 'label']));
 }
 
 /**
@@ -219,15 +164,9 @@ export function bilingualText(label: unknown, language: string): string {
 /** One frequently asked question. */
 export type FaqItem = { name: string; name_sc: string };
 
-/** The records of a list reply that may also come as a record whose values they are. */
-export function replyEntries(reply: unknown): JsonRecord[] {
-  const entries = Array.isArray(reply) ? reply : isRecord(reply) ? Object.values(reply) : [];
-  return entries.filter(isRecord);
-}
-
 /** The entries of a "faq" reply: a list of them, or a record whose values they are. */
 export function readFaqItems(reply: unknown): FaqItem[] {
-  return replyEntries(reply).map((entry) => ({
+  return listOrRecordEntries(reply).map((entry) => ({
     name: trimmedText(entry.name),
     name_sc: trimmedText(entry.name_sc),
   }));

@@ -5,7 +5,7 @@
 import config from '@/config';
 import type { ClientProfile } from '@/lib/clientApi';
 import { postJson } from '@/lib/http';
-import { isRecord } from '@/lib/records';
+import { isRecord } from '@/lib/readers';
 
 export type SignInActions = {
   loginClient: (token: string, client?: ClientProfile | null) => Promise<void>;

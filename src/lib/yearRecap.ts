@@ -5,8 +5,7 @@
  */
 import config from '@/config';
 import { getJson } from '@/lib/http';
-import { isRecord, type JsonRecord } from '@/lib/records';
-import { isAbsent } from '@/lib/values';
+import { firstPresentField, isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
 
 export type YearRecapConfig = {
   /** The recap is switched on and today (UTC) lies within its window. */
@@ -26,10 +25,7 @@ const NAME_KEYS = ['name_sc', 'name', 'name_en', 'chi_name', 'label'];
 export function str(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number') return String(value).trim();
-  if (isRecord(value)) {
-    const key = NAME_KEYS.find((name) => !isAbsent(value[name]));
-    return key === undefined ? '' : str(value[key]);
-  }
+  if (isRecord(value)) return str(firstPresentField(value, NAME_KEYS));
   return '';
 }
 
@@ -66,11 +62,6 @@ export function parseBoolFlag(value: unknown): boolean | undefined {
   return undefined;
 }
 
-function firstPresent(row: JsonRecord, keys: string[]): unknown {
-  const key = keys.find((name) => !isAbsent(row[name]));
-  return key === undefined ? undefined : row[key];
-}
-
 function defaultTitle(year: number): string {
   return `${year} 年度回顾`;
 }
@@ -97,20 +88,21 @@ export function resolveRecapConfig(
     };
   }
   const enabled =
-    parseBoolFlag(firstPresent(settings, ['enabled', 'year_recap_enabled', 'show'])) === true;
-  const readYear = optionalNonNegInt(firstPresent(settings, ['year', 'year_recap_year']));
+    parseBoolFlag(firstPresentField(settings, ['enabled', 'year_recap_enabled', 'show'])) === true;
+  const readYear = optionalNonNegInt(firstPresentField(settings, ['year', 'year_recap_year']));
   const year =
     readYear !== undefined && readYear !== 0 && readYear >= MIN_YEAR && readYear <= MAX_YEAR
       ? readYear
       : currentYear;
-  const start = ymd(firstPresent(settings, ['start_date', 'year_recap_start']));
-  const end = ymd(firstPresent(settings, ['end_date', 'year_recap_end']));
+  const start = ymd(firstPresentField(settings, ['start_date', 'year_recap_start']));
+  const end = ymd(firstPresentField(settings, ['end_date', 'year_recap_end']));
   const visible = enabled && (start === '' || today >= start) && (end === '' || today <= end);
   return {
     visible,
     year,
-    title: str(firstPresent(settings, ['title', 'year_recap_title'])) || defaultTitle(year),
-    subtitle: str(firstPresent(settings, ['subtitle', 'year_recap_subtitle'])) || DEFAULT_SUBTITLE,
+    title: str(firstPresentField(settings, ['title', 'year_recap_title'])) || defaultTitle(year),
+    subtitle:
+      str(firstPresentField(settings, ['subtitle', 'year_recap_subtitle'])) || DEFAULT_SUBTITLE,
   };
 }
 

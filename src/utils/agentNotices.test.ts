@@ -6,13 +6,8 @@ import {
   flattenRenewals,
   mergeFollowNotices,
   mergeRecentPolicies,
-  sortNoticesDesc,
-  tagSite,
-  toNoticeItems,
   toPolicyRows,
-  transactionTime,
 } from '@/utils/agentNotices';
-import { toDate } from '@/utils/dateText';
 
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
@@ -52,111 +47,6 @@ describe('toPolicyRows', () => {
   ])('%s', (_name, answer, expected) => {
     expect(toPolicyRows(answer)).toEqual(expected);
   });
-});
-
-describe('toNoticeItems', () => {
-  const dated = { id: 1, notice_date: '2026-03-01', policy: { notice_date: 'x' } };
-  const paid = { id: 2, payment_date: '2026-03-02' };
-  const flagged = { id: 3, is_new: null };
-  it.each<[string, unknown, unknown[]]>([
-    ['nothing', undefined, []],
-    ['a text', 'x', []],
-    ['a row is not searched further', dated, [dated]],
-    [
-      'rows at any depth, in order',
-      { result: 'success', data: { new: [dated, [paid]], past: { one: flagged } } },
-      [dated, paid, flagged],
-    ],
-    ['records without notice keys give nothing', [{ id: 9 }, 'text', 4], []],
-  ])('%s', (_name, answer, expected) => {
-    expect(toNoticeItems(answer)).toEqual(expected);
-  });
-});
-
-describe('tagSite', () => {
-  it.each<[string, Record<string, unknown>, unknown]>([
-    ['a missing db takes the site', { id: 1 }, '3'],
-    ['a null db takes the site', { id: 1, db: null }, '3'],
-    ['an empty db is kept', { id: 1, db: '' }, ''],
-    ['a db of another site is kept', { id: 1, db: '2' }, '2'],
-  ])('%s', (_name, row, db) => {
-    const before = { ...row };
-    expect(tagSite(row, '3').db).toBe(db);
-    expect(row).toEqual(before);
-  });
-});
-
-describe('sortNoticesDesc', () => {
-  it.each<[string, Record<string, unknown>[], unknown[]]>([
-    [
-      'a time after the date sorts by the date alone, then by id',
-      [
-        { id: 1, notice_date: '2026-03-01 23:59:00' },
-        { id: 2, notice_date: '2026-03-01' },
-        { id: 3, notice_date: '2026-02-28 08:00:00' },
-      ],
-      [2, 1, 3],
-    ],
-    [
-      'a day/month/year date counts as undated and goes last',
-      [
-        { id: 1, notice_date: '05/03/2026' },
-        { id: 2, notice_date: '2025-01-01' },
-      ],
-      [2, 1],
-    ],
-    [
-      'equal dates put the larger numeric id first',
-      [
-        { id: 17, notice_date: '2026-03-01' },
-        { id: '120', notice_date: '2026-03-01' },
-        { notice_date: '2026-03-01' },
-      ],
-      ['120', 17, undefined],
-    ],
-    [
-      'payment_date stands in only for a missing notice_date',
-      [
-        { id: 1, notice_date: '', payment_date: '2026-05-01' },
-        { id: 2, payment_date: '2026-04-01' },
-        { id: 3, notice_date: null, payment_date: '2026-03-01' },
-      ],
-      [2, 3, 1],
-    ],
-    [
-      'ids that are not numbers keep their order',
-      [
-        { id: 'b', notice_date: '2026-03-01' },
-        { id: 'a', notice_date: '2026-03-01' },
-      ],
-      ['b', 'a'],
-    ],
-  ])('%s', (_name, notices, expected) => {
-    const copy = [...notices];
-    expect(ids(sortNoticesDesc(notices))).toEqual(expected);
-    expect(notices).toEqual(copy);
-  });
-});
-
-describe('transactionTime', () => {
-  it.each<[unknown, number]>([
-    ['2026-03-02 10:15:00', new Date(2026, 2, 2, 10, 15).getTime()],
-    ['2026-03-02T10:15', new Date(2026, 2, 2, 10, 15).getTime()],
-    ['2026-03-02', new Date(2026, 2, 2).getTime()],
-    ['2025-02-29', 0],
-    ['', 0],
-    [null, 0],
-    [20260302, 0],
-  ])('reads %p on the local calendar', (value, time) => {
-    expect(transactionTime(value)).toBe(time);
-  });
-
-  it.each(['0099-01-01', '2026-3-2', '2026-03-02 25:00:00', '2026-03-02T10:15:00+08:00'])(
-    'reads %p as the app reads any date',
-    (value) => {
-      expect(transactionTime(value)).toBe(toDate(value)?.getTime() ?? 0);
-    },
-  );
 });
 
 describe('mergeRecentPolicies', () => {

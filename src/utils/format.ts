@@ -3,7 +3,7 @@
  * names look the same everywhere. All are synchronous and never throw.
  */
 import { translateTextLiteral } from '@/i18n';
-import { isRecord } from '@/lib/records';
+import { isRecord, textOrEmpty } from '@/lib/readers';
 import { chineseDateWithWeekday } from '@/utils/weekdayDate';
 
 export { cn } from '@/lib/cn';
@@ -100,16 +100,11 @@ export function formatCurrency(value: unknown, options: CurrencyOptions = {}): s
   }
 }
 
-function part(person: Record<string, unknown>, key: string): string {
-  const value = person[key];
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The Chinese name (surname first), else the English name (given name first), else "N/A". */
 export function formatPersonName(person: unknown): string {
   if (!isRecord(person)) return 'N/A';
-  const chinese = `${part(person, 'chi_surname')}${part(person, 'chi_given_name')}`.trim();
+  const chinese = `${textOrEmpty(person.chi_surname)}${textOrEmpty(person.chi_given_name)}`.trim();
   if (chinese !== '') return chinese;
-  const english = `${part(person, 'eng_given_name')} ${part(person, 'eng_surname')}`.trim();
+  const english = `${textOrEmpty(person.eng_given_name)} ${textOrEmpty(person.eng_surname)}`.trim();
   return english !== '' ? english : 'N/A';
 }

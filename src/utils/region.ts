@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import config from '@/config';
 import { getJson } from '@/lib/http';
-import { isRecord } from '@/lib/records';
+import { isRecord } from '@/lib/readers';
 
 export const REGION_BLOCK_PATH = '/screens/RegionBlock';
 

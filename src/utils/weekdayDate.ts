@@ -1,4 +1,4 @@
-import { parseDateText } from '@/utils/dateText';
+import { parseDateText } from '@/lib/dates';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 

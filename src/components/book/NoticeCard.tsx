@@ -5,15 +5,16 @@ import { AgentNameTag, CardDateLine } from '@/components/ui/CardLines';
 import { PolicyNoBadge } from '@/components/ui/PolicyNoBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import type { PolicyLogoMaps } from '@/lib/policyLogos';
+import type { FollowupNotice } from '@/lib/records';
 import {
   noticeDate,
   noticeText,
   policyCode,
   productLabel,
   referrerLabel,
-} from '@/lib/noticeCardText';
-import type { FollowupNotice } from '@/lib/records';
-import { noticeLogoFromMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
+} from '@/utils/noticeCardText';
+import { noticeLogoFromMaps } from '@/utils/noticeCompanyLogo';
 
 export interface NoticeCardProps {
   item: FollowupNotice;

@@ -7,8 +7,14 @@ import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
 import { policyDetailHref } from '@/lib/policySession';
-import { dueDateText, levyText, paymentAmountText, paymentCardLogoUrl } from '@/lib/policyCardText';
-import { bilingualText, isRecord, trimmedText, type PaymentNotice } from '@/lib/records';
+import { isRecord, trimmedText } from '@/lib/readers';
+import { bilingualText, type PaymentNotice } from '@/lib/records';
+import {
+  dueDateText,
+  levyText,
+  paymentAmountText,
+  paymentCardLogoUrl,
+} from '@/utils/policyCardText';
 import { formatPersonName } from '@/utils/format';
 
 import { AgentNameTag, CardDateLine } from '@/components/ui/CardLines';

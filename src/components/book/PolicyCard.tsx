@@ -6,14 +6,15 @@ import { Pressable, View } from 'react-native';
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
+import { isRecord, trimmedText } from '@/lib/readers';
+import { bilingualText, type PolicyRow } from '@/lib/records';
+import { formatPersonName } from '@/utils/format';
 import {
   getPosTypeLabel,
   policyCardHref,
   policyCardLogoUrl,
   type PolicyCardType,
-} from '@/lib/policyCardText';
-import { bilingualText, isRecord, trimmedText, type PolicyRow } from '@/lib/records';
-import { formatPersonName } from '@/utils/format';
+} from '@/utils/policyCardText';
 
 import { AgentNameTag } from '@/components/ui/CardLines';
 import { Icon } from '@/components/ui/Icon';

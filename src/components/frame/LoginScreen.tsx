@@ -25,7 +25,7 @@ import { useLanguage } from '@/contexts/LanguageContext';
 import type { AppLanguage } from '@/i18n/index';
 import { showAlert } from '@/lib/alert';
 import { fetchCompanyInfo } from '@/lib/homeContent';
-import { fileOnHost } from '@/lib/policyCardText';
+import { fileOnHost } from '@/lib/fileHost';
 import { requestPasswordReset, signIn } from '@/lib/signIn';
 import { checkRegionAndRedirect } from '@/utils/region';
 

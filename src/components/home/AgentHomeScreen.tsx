@@ -30,7 +30,7 @@ import {
   type CompanyInfo,
   type HotProduct,
 } from '@/lib/homeContent';
-import { fileOnHost } from '@/lib/policyCardText';
+import { fileOnHost } from '@/lib/fileHost';
 import { agentHomeKeys } from '@/lib/queryKeys';
 import {
   DEFAULT_DATA_SCOPE,

@@ -13,8 +13,8 @@ import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
+import { emptyPolicyLogoMaps } from '@/lib/policyLogos';
 import { clientKeys } from '@/lib/queryKeys';
-import { emptyPolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from '@/components/book/NoticeCard';

@@ -9,7 +9,7 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
-import { combineLogoMaps, type NoticeTab } from '@/lib/noticeCardText';
+import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/policyLogos';
 import { agentHomeKeys, clientKeys } from '@/lib/queryKeys';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
 import {
@@ -18,7 +18,7 @@ import {
   type AgentHomeFollow,
   type AgentHomeRenewals,
 } from '@/utils/agentNotices';
-import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
+import { combineLogoMaps, type NoticeTab } from '@/utils/noticeCardText';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from '@/components/book/NoticeCard';

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 
-import { followItemHref } from '@/lib/noticeCardText';
 import type { FollowupNotice } from '@/lib/records';
+import { followItemHref } from '@/utils/noticeCardText';
 
 /** Opens the screen of a follow-up notice; a notice that names no policy opens nothing. */
 export function openFollowItem(notice: FollowupNotice, tab: string, isClient = false): void {

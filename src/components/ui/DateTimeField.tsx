@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
 import { DateTimeDialog } from '@/platform/datePicker';
-import { toDate } from '@/utils/dateText';
+import { toDate } from '@/lib/dates';
 
 import { FloatingCaption } from './FloatingCaption';
 import { Icon } from './Icon';

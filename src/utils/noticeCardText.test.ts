@@ -6,7 +6,7 @@ import {
   policyCode,
   productLabel,
   referrerLabel,
-} from '@/lib/noticeCardText';
+} from '@/utils/noticeCardText';
 import type { FollowupNotice } from '@/lib/records';
 
 describe('productLabel', () => {

@@ -6,7 +6,7 @@ import {
   paymentCardLogoUrl,
   policyCardHref,
   policyCardLogoUrl,
-} from '@/lib/policyCardText';
+} from '@/utils/policyCardText';
 import type { PolicyPosGroup, PolicyRow } from '@/lib/records';
 
 const FILES = 'http://127.0.0.1:4010/files';
@@ -133,6 +133,7 @@ describe('card logos', () => {
       'HTTPS://cdn.example/a.png',
       'HTTPS://cdn.example/a.png',
     ],
+    ['a path that climbs off the file host', { company: { logo: '%2e%2e/s1/x' } }, '', ''],
     ['no logo', { db: '2', company: { logo: ' ' } }, '', ''],
     ['no company', { db: '2', company: 'AIA' }, '', ''],
   ])('%s', (_name, row, onPolicyCard, onPaymentCard) => {

@@ -3,16 +3,10 @@
  * notice's own fields come first, then those of the policy it is about.
  */
 import { followupDetailHref, posGroupHref } from '@/lib/policySession';
-import {
-  firstText,
-  isAbsent,
-  isRecord,
-  labelOf,
-  trimmedText,
-  type FollowupNotice,
-} from '@/lib/records';
+import type { PolicyLogoMaps } from '@/lib/policyLogos';
+import { firstText, isAbsent, isRecord, trimmedText } from '@/lib/readers';
+import { labelOf, type FollowupNotice } from '@/lib/records';
 import { formatPersonName } from '@/utils/format';
-import type { PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 export type NoticeTab = 'new' | 'service';
 

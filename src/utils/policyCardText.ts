@@ -3,49 +3,36 @@
  * row, so the cards themselves only lay the texts out.
  */
 import config from '@/config';
+import { largerIdWhenBothNumbers, newestOf } from '@/lib/bookRows';
+import { toDate } from '@/lib/dates';
+import { fileOnHost } from '@/lib/fileHost';
 import {
   cmsSrcForDb,
   policyDetailHref,
   posGroupHref,
   followupDetailHref,
 } from '@/lib/policySession';
-import {
-  bilingualText,
-  isRecord,
-  trimmedText,
-  type PaymentNotice,
-  type PolicyRow,
-} from '@/lib/records';
-import { toDate } from '@/utils/dateText';
+import { isRecord, trimmedText } from '@/lib/readers';
+import { bilingualText, type PaymentNotice, type PolicyRow } from '@/lib/records';
 import { formatAmount } from '@/utils/format';
 
 export type PolicyCardType = 'policy' | 'new' | 'past';
-
-const ABSOLUTE = /^https?:\/\//i;
-
-/**
- * A file path on a file host: an absolute web address is used as it is, any
- * other path goes after the host with one leading "/" removed; no path, no address.
- */
-export function fileOnHost(host: string, path: unknown): string {
-  const trimmed = trimmedText(path);
-  if (trimmed === '') return '';
-  if (ABSOLUTE.test(trimmed)) return trimmed;
-  return host + trimmed.replace(/^\//, '');
-}
 
 function companyLogo(row: PolicyRow | PaymentNotice): unknown {
   return isRecord(row.company) ? row.company.logo : undefined;
 }
 
+// An insurer logo may also come as an absolute web address, used as it is.
+const INSURER_LOGO = { allowWebAddress: true };
+
 /** The insurer logo of a policy card, on the site-1 file host whatever the row's site. */
 export function policyCardLogoUrl(row: PolicyRow): string {
-  return fileOnHost(config.cmsSrc, companyLogo(row));
+  return fileOnHost(config.cmsSrc, companyLogo(row), INSURER_LOGO);
 }
 
 /** The insurer logo of a payment card, on the file host of the row's site. */
 export function paymentCardLogoUrl(row: PaymentNotice): string {
-  return fileOnHost(cmsSrcForDb(row.db), companyLogo(row));
+  return fileOnHost(cmsSrcForDb(row.db), companyLogo(row), INSURER_LOGO);
 }
 
 /** The screen a policy card opens: the detail, the new-business follow-up or the service cases. */
@@ -63,12 +50,6 @@ function caseTime(group: Record<string, unknown>): number {
   return Number.NEGATIVE_INFINITY;
 }
 
-function numericId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = trimmedText(value);
-  return text !== '' && Number.isFinite(Number(text)) ? Number(text) : null;
-}
-
 function typeOf(value: unknown): string {
   return isRecord(value) ? trimmedText(value.type) : '';
 }
@@ -80,19 +61,9 @@ export function getPosTypeLabel(row: PolicyRow | null | undefined): string {
   const ownType = typeOf(row.pos_type);
   if (ownType !== '') return ownType;
   const cases = Array.isArray(row.policy_pos_group) ? row.policy_pos_group.filter(isRecord) : [];
-  let latest: { group: Record<string, unknown>; time: number } | null = null;
-  for (const group of cases) {
-    const time = caseTime(group);
-    if (latest === null || time > latest.time) {
-      latest = { group, time };
-    } else if (time === latest.time) {
-      const id = numericId(group.id);
-      const keptId = numericId(latest.group.id);
-      if (id !== null && keptId !== null && id > keptId) latest = { group, time };
-    }
-  }
+  const latest = newestOf(cases, caseTime, largerIdWhenBothNumbers);
   if (!latest) return '';
-  return typeOf(latest.group.pos_type) || typeOf(latest.group.policy_pos_type);
+  return typeOf(latest.pos_type) || typeOf(latest.policy_pos_type);
 }
 
 /** "$1,234.5 美元": the premium due with its currency label. */

@@ -1,0 +1,92 @@
+/**
+ * The tolerant readers of single backend values. Replies come from outside:
+ * any field may be missing, null or of an odd type, so these coerce and fall
+ * back instead of throwing. Every module that reads a reply reads it here.
+ */
+
+/** A backend object: neither a list nor null. */
+export type JsonRecord = Record<string, unknown>;
+
+/** Missing or null. */
+export function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** An object that is neither a list nor null. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record, or undefined for anything that is not one. */
+export function recordOrNone(value: unknown): JsonRecord | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/** The key is present on the record, whatever its value (null included). */
+export function hasKey(record: JsonRecord, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** Whether the record has any of the keys (present even if null). */
+export function hasAnyKey(record: JsonRecord, keys: readonly string[]): boolean {
+  return keys.some((key) => hasKey(record, key));
+}
+
+/** The first of the values that is neither missing nor null. */
+export function firstPresent(...values: unknown[]): unknown {
+  return values.find((value) => !isAbsent(value));
+}
+
+/** The first field of the record, in the given order, that is neither missing nor null. */
+export function firstPresentField(
+  record: JsonRecord | undefined,
+  keys: readonly string[],
+): unknown {
+  return record === undefined ? undefined : firstPresent(...keys.map((key) => record[key]));
+}
+
+/** Any value as text, untrimmed; missing or null as "". */
+export function textOrEmpty(value: unknown): string {
+  return isAbsent(value) ? '' : String(value);
+}
+
+/** A text or a finite number as trimmed text; anything else (records, lists, flags) is "". */
+export function trimmedText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The first of the given texts or ids that is not blank, trimmed ("" when none is). */
+export function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = trimmedText(value);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/** A finite number, or a numeric text (surrounding spaces ignored); anything else is null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = trimmedText(value);
+  if (text === '') return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** Whether a flag-like value "is 1" when read as a number (1, "1" and true count). */
+export function isOne(value: unknown): boolean {
+  return value === true || numberOf(value) === 1;
+}
+
+/** The records of a list reply that may also come as a record whose values they are. */
+export function listOrRecordEntries(reply: unknown): JsonRecord[] {
+  const entries = Array.isArray(reply) ? reply : isRecord(reply) ? Object.values(reply) : [];
+  return entries.filter(isRecord);
+}
+
+/** Any value as trimmed text (a number, a flag, a text); missing or null as "". */
+export function anyTextTrimmed(value: unknown): string {
+  return textOrEmpty(value).trim();
+}
