@@ -48,7 +48,8 @@ export class ApiRefusalError extends Error {
   }
 }
 
-const DEFAULT_REFUSAL = '请求失败';
+/** The app's text for a refusal that carries no message of its own. */
+export const DEFAULT_REFUSAL = '请求失败';
 
 function refusalMessage(msg: unknown): string {
   if (msg === undefined || msg === null) return DEFAULT_REFUSAL;
