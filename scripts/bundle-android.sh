@@ -2,6 +2,7 @@
 # Build the Android (Hermes) bundle into a temporary folder and report its size.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+mkdir -p .tmp
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$out" > .tmp/android-export.log 2>&1 || {
@@ -10,4 +11,6 @@ EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-d
 }
 bundle=$(find "$out/_expo/static/js/android" -name '*.hbc' | head -1)
 [ -n "$bundle" ] || { echo "no Hermes bundle produced"; exit 1; }
-echo "android bundle: $(basename "$bundle") $(du -h "$bundle" | cut -f1)"
+bytes=$(stat -c %s "$bundle")
+# 1 MiB = 1024 x 1024 bytes.
+echo "android bundle: $(basename "$bundle") $(awk -v b="$bytes" 'BEGIN { printf "%.2f MiB", b / 1048576 }') ($bytes bytes)"

@@ -13,7 +13,7 @@ import { i18n } from '@/i18n';
 import { clearJPushSyncState } from '@/lib/jpush';
 import { openUrl } from '@/platform/openUrl';
 
-import { createBackend } from '../../testing/backend/core';
+import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
@@ -354,6 +354,44 @@ describe('login screen', () => {
     expect(requests('companyinfo')).toHaveLength(2);
     expect(memorySecureStore.values.get('app_language')).toBe('en');
   });
+
+  it('ends the spinner when the sign-in never answers, and a second sign-in then works', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    backend().setScenario('s1', 'login', { kind: 'hang', times: 1 });
+    const app = await fillIn('agent01', 'Agent#2026');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle(29_000);
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await settle(1_000);
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['网络错误']);
+    expect(app.getPathname()).toBe('/screens/login');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(requests('login').filter((entry) => entry.site === 1)).toHaveLength(2);
+    alert.mockRestore();
+  });
+
+  it.each<[string, ScenarioSetting, number, string]>([
+    ['never answers', { kind: 'hang' }, 30_000, '网络错误'],
+    ['is refused without a message', { kind: 'reply', body: { result: 'fail' } }, 50, '请求失败'],
+  ])(
+    'keeps the reset form open with an alert when the reset request %s',
+    async (_label, scenario, wait, message) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      backend().setScenario('s1', 'forget-password', scenario);
+      await openApp('/screens/login', {}, loginRoutes);
+      fireEvent.press(screen.getByTestId('login-forgot'));
+      fireEvent.changeText(screen.getByTestId('login-email'), 'agent01@example.com');
+      fireEvent.press(screen.getByTestId('login-reset'));
+      await settle(wait);
+      expect(screen.queryByTestId('button-spinner')).toBeNull();
+      expect(alert.mock.calls.map((call) => call[1])).toEqual([message]);
+      expect(screen.getByTestId('forgot-form')).toBeTruthy();
+      alert.mockRestore();
+    },
+  );
 
   it('gives way to the block screen when the region is blocked', async () => {
     backend().setScenario('s1', 'check-region', { kind: 'reply', body: { is_hk: true } });

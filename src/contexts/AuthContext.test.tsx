@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AuthProvider, useAuth } from '@/contexts/AuthContext';
 import { clearJPushSyncState, hasPendingJPushNotificationOpen } from '@/lib/jpush';
 
-import { createBackend } from '../../testing/backend/core';
+import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { fakePush as push } from '../../testing/fakes/fakePush';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
@@ -273,6 +273,91 @@ describe('signing in and out', () => {
     act(() => result.current.setClient({ username: 'edited' }));
     expect(result.current.client).toEqual({ username: 'edited' });
   });
+});
+
+describe('a start-up confirmation that settles after another sign-in operation', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Operation = (auth: ReturnType<typeof useAuth>) => Promise<void>;
+  const signInAgent: Operation = (auth) => auth.login(AGENT);
+  const signInOtherClient: Operation = (auth) =>
+    auth.loginClient('client-token-2', { username: 'client02' });
+  const signOut: Operation = (auth) => auth.logout();
+
+  it.each<[string, ScenarioSetting, Operation, object, Record<string, string>]>([
+    [
+      'a refusal after an agent signed in leaves the agent signed in',
+      { kind: 'fail', msg: '请重新登录', delayMs: 1000 },
+      signInAgent,
+      { role: 'referrer', isAuthenticated: true, client: null },
+      { auth_role: 'referrer', auth_access_token: AGENT },
+    ],
+    [
+      'a success after an agent signed in puts no client profile into the agent’s session',
+      { kind: 'ok', delayMs: 1000 },
+      signInAgent,
+      { role: 'referrer', isAuthenticated: true, client: null },
+      { auth_role: 'referrer', auth_access_token: AGENT },
+    ],
+    [
+      'a refusal after another client signed in leaves that client signed in',
+      { kind: 'fail', msg: '请重新登录', delayMs: 1000 },
+      signInOtherClient,
+      { role: 'client', isAuthenticated: true, client: { username: 'client02' } },
+      { auth_role: 'client', auth_client_token: 'client-token-2' },
+    ],
+    [
+      'a success after a sign-out brings back no profile',
+      { kind: 'ok', delayMs: 1000 },
+      signOut,
+      { role: null, isAuthenticated: false, client: null },
+      {},
+    ],
+  ])('%s', async (_name, confirmation, operation, state, stored) => {
+    store.seed({ auth_role: 'client', auth_client_token: CLIENT });
+    backend().setScenario('s1', 'client', confirmation);
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(result.current.isLoading).toBe(true);
+    await act(() => operation(result.current));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(requests('client')).toHaveLength(1);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current).toMatchObject(state);
+    expect(store.snapshot()).toEqual(stored);
+  });
+
+  it('drops a profile refresh that settles after a sign-out', async () => {
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    backend().setScenario('s1', 'client', { kind: 'ok', delayMs: 1000 });
+    let signingIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signingIn = result.current.loginClient(CLIENT);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    await act(() => result.current.logout());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => signingIn);
+    expect(result.current).toMatchObject({ isAuthenticated: false, client: null });
+  });
+});
+
+describe('logout with a failing store step', () => {
+  it.each(['auth_access_token', 'auth_client_token', 'auth_role'])(
+    'has ended the mainland sign-in before deleting %s failed',
+    async (key) => {
+      store.seed({ auth_role: 'referrer', auth_access_token: AGENT, [MAINLAND]: 'cn-1' });
+      const { result } = await renderAuth();
+      store.failOn('deleteItem', key);
+      await act(async () => {
+        await expect(result.current.logout()).rejects.toThrow('secure store');
+      });
+      expect(store.values.has(MAINLAND)).toBe(false);
+      expect(result.current.isMainlandAuthenticated).toBe(false);
+    },
+  );
 });
 
 describe('push handling', () => {

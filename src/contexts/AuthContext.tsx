@@ -9,6 +9,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -59,6 +60,11 @@ function clientOfReply(reply: unknown): ClientProfile | null {
   return isRecord(reply.client) ? (reply.client as ClientProfile) : null;
 }
 
+/** The signed-in client's record, as the backend confirms it now. */
+async function readClient(): Promise<ClientProfile | null> {
+  return clientOfReply(await postClient('client'));
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [isLoading, setIsLoading] = useState(true);
   const [role, setRole] = useState<AuthRole | null>(null);
@@ -66,44 +72,65 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isMainlandAuthenticated, setIsMainlandAuthenticated] = useState(false);
   const [isMainlandLoading, setIsMainlandLoading] = useState(true);
   const isAuthenticated = role !== null;
+  // Bumped by every sign-in and sign-out: an answer that settles after one of
+  // them ran belongs to an earlier user and must change nothing.
+  const generation = useRef(0);
 
   const refreshClient = useCallback(async () => {
-    const reply = await postClient('client');
-    setClient(clientOfReply(reply));
+    const started = generation.current;
+    const profile = await readClient();
+    if (generation.current === started) setClient(profile);
   }, []);
 
   useEffect(() => {
     let active = true;
+    const started = generation.current;
+    const superseded = () => !active || generation.current !== started;
+
+    async function confirmClient(): Promise<void> {
+      let profile: ClientProfile | null;
+      try {
+        profile = await readClient();
+      } catch {
+        if (superseded()) return;
+        // A client the backend no longer confirms must sign in again.
+        await deleteClientToken();
+        if (superseded()) return;
+        setClient(null);
+        await deleteAuthRole();
+        if (superseded()) return;
+        setRole(null);
+        return;
+      }
+      if (!superseded()) setClient(profile);
+    }
 
     async function restoreSignIn(): Promise<void> {
       try {
         const storedRole = await getAuthRole();
         const clientToken = await getClientToken();
         const accessToken = await getAccessToken();
+        if (superseded()) return;
         if (clientToken && storedRole !== 'referrer') {
           await deleteAccessToken();
+          if (superseded()) return;
           await saveAuthRole('client');
-          if (active) setRole('client');
-          try {
-            await refreshClient();
-          } catch {
-            // A client the backend no longer confirms must sign in again.
-            await deleteClientToken();
-            if (active) setClient(null);
-            await deleteAuthRole();
-            if (active) setRole(null);
-          }
+          if (superseded()) return;
+          setRole('client');
+          await confirmClient();
         } else if (accessToken) {
           await deleteClientToken();
-          if (active) setClient(null);
+          if (superseded()) return;
+          setClient(null);
           await saveAuthRole('referrer');
-          if (active) setRole('referrer');
-        } else if (active) {
+          if (superseded()) return;
+          setRole('referrer');
+        } else {
           setRole(null);
         }
       } catch {
         // The store cannot be read or written: signed out for this run, nothing deleted.
-        if (active) setRole(null);
+        if (!superseded()) setRole(null);
       } finally {
         if (active) setIsLoading(false);
       }
@@ -126,7 +153,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, [refreshClient]);
+  }, []);
 
   useEffect(() => startJPush(), []);
 
@@ -135,6 +162,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [isAuthenticated, role]);
 
   const login = useCallback(async (token: string) => {
+    generation.current += 1;
     await deleteClientToken();
     setClient(null);
     await saveAccessToken(token);
@@ -145,6 +173,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const loginClient = useCallback(
     async (token: string, profile?: ClientProfile | null) => {
+      generation.current += 1;
       clearJPushSyncState();
       await deleteAccessToken();
       await saveClientToken(token);
@@ -163,15 +192,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async () => {
+    generation.current += 1;
     clearJPushSyncState();
+    // The mainland sign-in belongs to the agent who made it: the next person
+    // to sign in on this device must not read that agent's mainland records,
+    // so it goes first, before a later step can fail.
+    await deleteMainlandAccessToken();
+    setIsMainlandAuthenticated(false);
     await deleteAccessToken();
     await deleteClientToken();
     setClient(null);
     await deleteAuthRole();
-    // The mainland sign-in belongs to the agent who made it: the next person
-    // to sign in on this device must not read that agent's mainland records.
-    await deleteMainlandAccessToken();
-    setIsMainlandAuthenticated(false);
     setRole(null);
   }, []);
 

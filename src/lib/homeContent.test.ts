@@ -73,6 +73,26 @@ describe('news item', () => {
     ['javascript:alert(1)', null],
     ['intent://scan/#Intent;end', null],
     ['//evil.example/x', null],
+    [
+      '/screens/news?id=7&next=%2Fscreens%2Fremind',
+      { kind: 'route', url: '/screens/news?id=7&next=%2Fscreens%2Fremind' },
+    ],
+    ['/screens/%E6%96%B0%E8%81%9E', { kind: 'route', url: '/screens/%E6%96%B0%E8%81%9E' }],
+    // Not a plain app path: no leading "/", or one that a parser or a decoding reads as "//host".
+    ['screens/news', null],
+    ['/\\evil.invalid', null],
+    ['/%5Cevil.invalid', null],
+    ['/%5cevil.invalid', null],
+    ['/screens/news%5C..', null],
+    ['/%255Cevil.invalid', null],
+    ['/%2Fevil.invalid', null],
+    ['/%2f%2fevil.invalid', null],
+    ['/%252Fevil.invalid', null],
+    ['%2F%2Fevil.invalid', null],
+    ['/\t/evil.invalid', null],
+    ['/%09/evil.invalid', null],
+    ['/%E6%96', null],
+    ['/%2525252525252F', null],
   ])('with the address %p opens %j', (url, target) => {
     expect(newsTarget(news({ url }))).toEqual(target);
   });

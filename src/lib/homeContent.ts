@@ -78,17 +78,40 @@ export function newsBadgeKey(item: NewsItem): string {
 export type NewsTarget = { kind: 'browser' | 'route'; url: string };
 
 const WEB_ADDRESS = /^https?:\/\//i;
-const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+// A backslash reads as "/" to browsers and URL parsers, and they drop tabs and
+// line breaks, so "/\host" and "/<tab>/host" would both reach "//host".
+const UNSAFE_IN_PATH = /[\\\u0000-\u001f\u007f]/;
+// Deeper encodings than this are not taken apart: such a path is refused.
+const DECODE_ROUNDS = 3;
 
 /**
- * Where a news item leads: an absolute web address to the browser, an app path
- * to that screen. An address of any other scheme ("javascript:", "intent:",
- * "file:" ...) comes from outside and is not opened at all.
+ * An app path the router may be given: one leading "/", and however often it
+ * is percent-decoded, no "//" at its start, no backslash and no control
+ * character. A path that does not decode is refused too.
+ */
+function isPlainAppPath(url: string): boolean {
+  let text = url;
+  for (let round = 0; round <= DECODE_ROUNDS; round += 1) {
+    if (!text.startsWith('/') || text.startsWith('//') || UNSAFE_IN_PATH.test(text)) return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(text);
+    } catch {
+      return false;
+    }
+    if (decoded === text) return true;
+    text = decoded;
+  }
+  return false;
+}
+
+/**
+ * Where a news item leads: an absolute web address to the browser, a plain app
+ * path to that screen. Anything else (another scheme such as "javascript:" or
+ * "intent:", a host-relative "//host", a path that a decoding or a backslash
+ * would turn into one) comes from outside and is not opened at all.
  */
 export function newsTarget(item: NewsItem): NewsTarget | null {
-  if (item.url === '') return null;
   if (WEB_ADDRESS.test(item.url)) return { kind: 'browser', url: item.url };
-  return ANY_SCHEME.test(item.url) || item.url.startsWith('//')
-    ? null
-    : { kind: 'route', url: item.url };
+  return isPlainAppPath(item.url) ? { kind: 'route', url: item.url } : null;
 }

@@ -3,6 +3,10 @@
  * `fetch`. A transport failure and an error status both fail the call with an
  * `HttpError`; the error carries the status and the body text but the client
  * never logs either, since bodies hold tokens and client details.
+ *
+ * A request that has not fully answered after `REQUEST_TIMEOUT_MS` is given
+ * up and fails like a dropped connection, so that no screen waits for ever
+ * on a server that never answers.
  */
 
 export class HttpError extends Error {
@@ -42,7 +46,36 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** How long a request may take, reply body included, before it is given up. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 async function send(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  const controller = new AbortController();
+  const callerSignal = init.signal;
+  const abortWithCaller = () => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  else callerSignal?.addEventListener('abort', abortWithCaller);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The abort frees the connection; the race settles the call even where a
+  // `fetch` does not honour the signal.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpError('Request timed out', 0, ''));
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([receive(url, { ...init, signal: controller.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', abortWithCaller);
+  }
+}
+
+async function receive(
+  url: string,
+  init: RequestInit,
+): Promise<{ response: Response; text: string }> {
   let response: Response;
   try {
     response = await fetch(url, init);

@@ -121,4 +121,17 @@ describe('requestPasswordReset', () => {
     backend().setScenario('s1', 'forget-password', { kind: 'drop' });
     await expect(requestPasswordReset('nobody@example.com')).resolves.toEqual({ kind: 'failed' });
   });
+
+  it.each<[string, unknown]>([
+    ['no msg', { result: 'fail' }],
+    ['an empty msg', { result: 'fail', msg: '' }],
+    ['a msg that is no text', { result: 'fail', msg: null }],
+    ['a reply that is no record', 'fail'],
+  ])('gives the app’s own refusal text for a refusal with %s', async (_label, body) => {
+    backend().setScenario('s1', 'forget-password', { kind: 'reply', body });
+    await expect(requestPasswordReset('nobody@example.com')).resolves.toEqual({
+      kind: 'refused',
+      message: '请求失败',
+    });
+  });
 });

@@ -3,7 +3,8 @@
  * first as a client, then as an agent; and the password-reset request.
  */
 import config from '@/config';
-import type { ClientProfile } from '@/lib/clientApi';
+import { type ClientProfile } from '@/lib/clientApi';
+import { DEFAULT_REFUSAL_MESSAGE } from '@/lib/failures';
 import { postJson } from '@/lib/http';
 import { isRecord } from '@/lib/readers';
 
@@ -75,7 +76,9 @@ export async function requestPasswordReset(email: string): Promise<ResetOutcome>
   try {
     const reply = (await postJson(`${config.api}forget-password`, { email: address })).data;
     if (isRecord(reply) && reply.result === 'success') return { kind: 'sent' };
-    const message = isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '';
+    const msg = isRecord(reply) ? reply.msg : undefined;
+    // A refusal without a message of its own still tells the user something.
+    const message = typeof msg === 'string' && msg !== '' ? msg : DEFAULT_REFUSAL_MESSAGE;
     return { kind: 'refused', message };
   } catch {
     return { kind: 'failed' };

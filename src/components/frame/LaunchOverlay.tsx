@@ -3,8 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { MIN_TAP_SIZE, tapTargetStyle } from '@/components/ui/tapTarget';
 
 const LAUNCH_IMAGE = require('../../../assets/splash.png');
+const SKIP_MARGIN = 6;
 
 /** The full-screen launch picture of the first launch, with its Skip button. */
 export function LaunchOverlay({ onSkip }: { onSkip: () => void }) {
@@ -15,16 +17,26 @@ export function LaunchOverlay({ onSkip }: { onSkip: () => void }) {
       style={[StyleSheet.absoluteFill, { zIndex: 1000, elevation: 1000 }]}
     >
       <Image source={LAUNCH_IMAGE} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {/* The pill sits 48 from the top and 16 from the right; the button around
+          it reaches SKIP_MARGIN further, so that it is a whole tap target. */}
       <Pressable
         testID="launch-skip"
         accessibilityRole="button"
         onPress={onSkip}
-        className="absolute rounded-full border border-white px-4 py-1.5"
-        style={{ top: 48, right: 16 }}
+        className="absolute items-center justify-center"
+        style={[
+          tapTargetStyle,
+          { top: 48 - SKIP_MARGIN, right: 16 - SKIP_MARGIN, padding: SKIP_MARGIN },
+        ]}
       >
-        <ThemedText selectable={false} className="font-semibold text-white">
-          {t('common.skip')}
-        </ThemedText>
+        <View
+          className="justify-center rounded-full border border-white px-4 py-1.5"
+          style={{ minHeight: MIN_TAP_SIZE - 2 * SKIP_MARGIN }}
+        >
+          <ThemedText selectable={false} className="font-semibold text-white">
+            {t('common.skip')}
+          </ThemedText>
+        </View>
       </Pressable>
     </View>
   );

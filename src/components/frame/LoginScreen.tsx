@@ -19,6 +19,7 @@ import { Avatar } from '@/components/ui/Avatar';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
 import config from '@/config';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';
@@ -113,8 +114,15 @@ export default function LoginScreen() {
     });
   };
 
+  // The links and language choices are drawn small but hit over a whole tap
+  // target; the margins around them are trimmed so the card keeps its spacing.
   const link = (label: string, onPress: () => void, testID: string) => (
-    <Pressable testID={testID} onPress={onPress} className="mt-4 self-center">
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      className="mt-1 self-center items-center justify-center"
+      style={tapTargetStyle}
+    >
       <ThemedText className="underline">{label}</ThemedText>
     </Pressable>
   );
@@ -147,7 +155,7 @@ export default function LoginScreen() {
             </ThemedText>
           </View>
           <View
-            className="mx-global mt-16 rounded-3xl bg-secondary px-6 pb-6 pt-14"
+            className="mx-global mt-16 rounded-3xl bg-secondary px-6 pb-3 pt-14"
             style={{ marginBottom: Math.max(insets.bottom, 16) }}
           >
             <View className="absolute -top-10 left-0 right-0 items-center">
@@ -227,14 +235,16 @@ export default function LoginScreen() {
                 )}
               </View>
             )}
-            <View className="mt-6 flex-row items-center justify-center">
+            <View className="flex-row items-center justify-center">
               {LANGUAGE_CHOICES.map((choice, index) => (
                 <View key={choice.value} className="flex-row items-center">
-                  {index > 0 ? <Text className="mx-3 text-text opacity-20">|</Text> : null}
+                  {index > 0 ? <Text className="text-text opacity-20">|</Text> : null}
                   <Pressable
                     testID={`language-${choice.value}`}
                     accessibilityRole="button"
                     onPress={() => setLanguage(choice.value).catch(() => undefined)}
+                    className="items-center justify-center"
+                    style={tapTargetStyle}
                   >
                     <Text
                       className={language === choice.value ? 'font-bold text-text' : 'text-text'}

@@ -10,6 +10,7 @@ import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
 import TabAvatar from './TabAvatar';
 
 const LABEL_MOVE_MS = 200;
@@ -116,12 +117,14 @@ export function TabButton({
   }
 
   return (
+    // An equal share of the bar (a fixed least width, not the content's, keeps
+    // the shares equal), never smaller than a tap target.
     <Pressable
       ref={ref}
       accessibilityRole="tab"
       accessibilityState={{ selected: isFocused }}
-      className="min-w-0 flex-1 overflow-hidden"
-      style={style}
+      className="flex-1 overflow-hidden"
+      style={(state) => [tapTargetStyle, typeof style === 'function' ? style(state) : style]}
       {...pressableProps}
     >
       <View className="w-full items-center pt-4 pb-0">

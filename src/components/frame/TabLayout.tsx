@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/ui/Icon';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
 import { TabButton } from '@/components/frame/TabButton';
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
@@ -34,7 +35,8 @@ export default function Layout() {
             testID="tab-centre"
             accessibilityRole="button"
             onPress={() => router.push(TOOL_GRID_PATH)}
-            className="w-full items-center"
+            className="w-full items-center justify-center"
+            style={tapTargetStyle}
           >
             <Icon
               name="Grip"

@@ -11,6 +11,7 @@ import { Icon } from '@/components/ui/Icon';
 import { PolicyCard } from '@/components/book/PolicyCard';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
 import config from '@/config';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
@@ -73,6 +74,7 @@ function QuickLink({
       testID={testID}
       accessibilityRole="link"
       className="items-center py-2"
+      style={tapTargetStyle}
       onPress={() => router.push(href)}
     >
       <Icon name={icon} size={30} color="white" />
@@ -194,9 +196,12 @@ export function AgentHomeScreen() {
           >
             <View className="items-center py-2">
               <Icon name="ListChecks" size={30} color="white" />
+              {/* Only the label opens the comparisons, over a whole tap target. */}
               <Pressable
                 testID="quick-product-compare"
                 accessibilityRole="link"
+                className="items-center"
+                style={tapTargetStyle}
                 onPress={() => router.push('/screens/product-compare')}
               >
                 <ThemedText className="mt-1 text-center text-sm font-semibold text-white">

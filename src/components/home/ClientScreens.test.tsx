@@ -99,6 +99,18 @@ describe('ClientHomeScreen', () => {
     expect(screen.getByTestId('client-greeting').props.children).toBe('客戶');
   });
 
+  it('ends every skeleton when the client lists never answer', async () => {
+    for (const list of ['policy-list', 'notice-followup-list', 'notice-payment-list']) {
+      backend().setScenario('s1', `client/${list}`, { kind: 'hang' });
+    }
+    renderScreens({ index: HomeScreen });
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(screen.queryAllByTestId('skeleton-card')).not.toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
+    expect(section('coverage').getByText('暫無保單')).toBeTruthy();
+  });
+
   it.each([
     [
       'the notes view-all',

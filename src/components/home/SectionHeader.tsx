@@ -3,8 +3,12 @@ import { Pressable, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { MIN_TAP_SIZE, tapTargetStyle } from '@/components/ui/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
+
+// The drawn height of the "All" link: one line of small text.
+const VIEW_ALL_ROW_HEIGHT = 20;
 
 export interface SectionHeaderProps {
   kicker: string;
@@ -55,16 +59,21 @@ export function SectionHeader({
           {kicker}
         </ThemedText>
         {onMore ? (
+          // A whole tap target that reaches up into the room above the heading
+          // and leaves the kicker row, and the title under it, where they are.
           <Pressable
             testID="section-view-all"
             accessibilityRole="link"
-            className="flex-row items-center"
+            className="items-end justify-end"
+            style={[tapTargetStyle, { marginTop: VIEW_ALL_ROW_HEIGHT - MIN_TAP_SIZE }]}
             onPress={onMore}
           >
-            <ThemedText className="text-sm" style={{ color: colors.highlight }}>
-              home.viewAll
-            </ThemedText>
-            <Icon name="ChevronRight" size={16} color={colors.highlight} />
+            <View className="flex-row items-center" style={{ height: VIEW_ALL_ROW_HEIGHT }}>
+              <ThemedText className="text-sm" style={{ color: colors.highlight }}>
+                home.viewAll
+              </ThemedText>
+              <Icon name="ChevronRight" size={16} color={colors.highlight} />
+            </View>
           </Pressable>
         ) : null}
       </View>

@@ -17,7 +17,17 @@ import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';
+import { MIN_TAP_SIZE } from './tapTarget';
 import { ThemedText } from './ThemedText';
+
+// A whole tap target around the 20-point icon at the field's right end, whose
+// centre lies 28 below the field's top and 22 in from its right edge.
+const ICON_BUTTON_STYLE = {
+  top: 28 - MIN_TAP_SIZE / 2,
+  right: 22 - MIN_TAP_SIZE / 2,
+  width: MIN_TAP_SIZE,
+  height: MIN_TAP_SIZE,
+} as const;
 
 export type InputVariant = 'classic' | 'inline' | 'underlined';
 
@@ -184,8 +194,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           testID="input-password-toggle"
           accessibilityRole="button"
           onPress={() => setRevealed((now) => !now)}
-          className="absolute right-3"
-          style={{ top: 18 }}
+          className="absolute items-center justify-center"
+          style={ICON_BUTTON_STYLE}
         >
           <Icon name={revealed ? 'EyeOff' : 'Eye'} size={20} color={colors.text} />
         </Pressable>
@@ -197,8 +207,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           testID="input-right-icon"
           accessibilityRole="button"
           onPress={onRightIconPress}
-          className="absolute right-3"
-          style={{ top: 18 }}
+          className="absolute items-center justify-center"
+          style={ICON_BUTTON_STYLE}
         >
           <Icon name={rightIcon} size={20} color={colors.text} />
         </Pressable>
