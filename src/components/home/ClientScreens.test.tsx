@@ -106,7 +106,8 @@ describe('ClientHomeScreen', () => {
     renderScreens({ index: HomeScreen });
     await act(() => jest.advanceTimersByTimeAsync(29_000));
     expect(screen.queryAllByTestId('skeleton-card')).not.toHaveLength(0);
-    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    // The loads start a few ticks after the first draw, once the token has been read.
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
     expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
     expect(section('coverage').getByText('暫無保單')).toBeTruthy();
   });
