@@ -72,10 +72,11 @@ export type StaticServer = { url: string; close(): Promise<void> };
  */
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = path.resolve(root);
-  // Each file is read and compressed once per encoding; the export does not change while served.
+  // Each version of a file is read and compressed once per encoding (a rebuild makes a new one).
   const bodies = new Map<string, Buffer>();
   const bodyOf = (file: string, encoding: Encoding): Buffer => {
-    const key = `${encoding}:${file}`;
+    const { mtimeMs, size } = fs.statSync(file);
+    const key = `${encoding}:${mtimeMs}:${size}:${file}`;
     let body = bodies.get(key);
     if (!body) {
       body = compress(fs.readFileSync(file), encoding);
