@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- woff2 files are assets (metro.config.js adds the type) */
 import type { DisplayFonts } from './displayFonts.types';
 
 /** Browsers get woff2, less than half the TrueType size (made by scripts/woff2-fonts.sh). */
