@@ -1,8 +1,9 @@
 /**
- * Lets a benchmark load the app's own modules under plain node: the two
- * platform pieces they reach (the app config's constants and the secure
- * store) are answered here, with the build's default settings and an
- * in-memory store. Import this module before any app module.
+ * Lets a benchmark load the app's own modules under plain node: the platform
+ * pieces they reach (the app config's constants and the secure store) are
+ * answered here, with the build's default settings and an in-memory store, and
+ * adapters without a plain form load their device form. Import this module
+ * before any app module.
  */
 import Module from 'node:module';
 
@@ -14,13 +15,20 @@ const STAND_INS: Record<string, unknown> = {
   '@/platform/secureStore': memorySecureStore,
 };
 
+/** Platform adapters taken in their device form (node has neither suffix). */
+const DEVICE_FORMS: Record<string, string> = {
+  '@/platform/traditionalScriptTable': '../src/platform/traditionalScriptTable.native',
+};
+
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 const loader = Module as unknown as { _load: Loader };
 const load = loader._load;
 loader._load = function loadWithStandIns(request, parent, isMain) {
-  return Object.prototype.hasOwnProperty.call(STAND_INS, request)
-    ? STAND_INS[request]
-    : load.call(this, request, parent, isMain);
+  if (Object.prototype.hasOwnProperty.call(STAND_INS, request)) return STAND_INS[request];
+  if (Object.prototype.hasOwnProperty.call(DEVICE_FORMS, request)) {
+    return load.call(this, require.resolve(DEVICE_FORMS[request]), parent, isMain);
+  }
+  return load.call(this, request, parent, isMain);
 };
 
 export { memorySecureStore };

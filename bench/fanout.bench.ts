@@ -111,14 +111,22 @@ function timeMerges(perSite: number, repeat: number): number[] {
   return MERGES.map(([, merge]) => bestMs(() => merge(data), repeat));
 }
 
+/**
+ * Each merge's growth from 2,000 to 20,000 rows per site, and that growth over the
+ * reference pass's in the same run: on a busy machine plain growth wanders (the heap
+ * and the caches grow too), while merges that stay linear move with the reference.
+ */
 function mergeFigures(): string[][] {
   const small = timeMerges(2000, 10);
   const large = timeMerges(20000, 1);
+  const growth = small.map((time, index) => large[index] / time);
+  const reference = growth[MERGES.length - 1];
   return MERGES.map(([name], index) => [
     name,
     small[index].toFixed(2),
     large[index].toFixed(2),
-    (large[index] / small[index]).toFixed(1),
+    growth[index].toFixed(1),
+    (growth[index] / reference).toFixed(2),
   ]);
 }
 
@@ -171,7 +179,10 @@ function printTable(header: string[], rows: string[][]): void {
 }
 
 async function main() {
-  printTable(['merge (best of 5)', '3×2,000 ms', '3×20,000 ms', 'ratio'], mergeFigures());
+  printTable(
+    ['merge (best of 5)', '3×2,000 ms', '3×20,000 ms', 'growth', 'growth / reference'],
+    mergeFigures(),
+  );
 
   const backend = createBackend();
   routeFetchTo(backend);

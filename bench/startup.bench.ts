@@ -1,8 +1,9 @@
 /**
  * Start-up figures: the time from navigation start to an interactive login
  * screen in chromium, against a bare expo-router app built by the same
- * toolchain in a temporary folder (median of 5 loads each, in one run), and
- * the sizes of the web and Android bundles.
+ * toolchain in a temporary folder (median of 5 interleaved loads each, in one
+ * run, both served by the same compressing static server), and the sizes of
+ * the web and Android bundles of both apps, exported with the same flags.
  *
  *   npx tsx bench/startup.bench.ts
  */
@@ -10,6 +11,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -23,10 +25,16 @@ const RUNS = 5;
 const READY_TIMEOUT_MS = 30000;
 const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/**
+ * The web export as `npm run build:web` makes it; the Android one as a release build
+ * ships it, with the debug information in a source map beside the bundle, not in it.
+ */
+const EXPORT_FLAGS = { web: [], android: ['--source-maps'] };
+
 function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string): void {
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--output-dir', outDir],
+    ['export', '--platform', platform, '--output-dir', outDir, ...EXPORT_FLAGS[platform]],
     { cwd: projectDir, env: EXPORT_ENV, stdio: 'pipe', maxBuffer: 64 * 1024 * 1024 },
   );
 }
@@ -93,7 +101,20 @@ function filesMatching(dir: string, pattern: RegExp): string[] {
   });
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const sizeOf = (files: string[]) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+const brotliSizeOf = (files: string[]) =>
+  files.reduce((sum, file) => sum + zlib.brotliCompressSync(fs.readFileSync(file)).length, 0);
+
+/** The scripts the page itself loads, and the chunks the app fetches later by itself. */
+function webScripts(dist: string): { start: string[]; later: string[] } {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) =>
+    path.join(dist, match[1]),
+  );
+  const all = filesMatching(dist, /\.js$/);
+  return { start: named, later: all.filter((file) => !named.includes(file)) };
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -110,6 +131,7 @@ async function timeToInteractive(
   url: string,
   selector: string,
   withBackend: boolean,
+  stored: Record<string, string> = {},
 ): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
@@ -135,7 +157,12 @@ async function timeToInteractive(
         }
       });
       // The first-launch overlay is not part of the start-up being measured.
-      await context.addInitScript(() => sessionStorage.setItem('launch_splash_seen_v1', '1'));
+      await context.addInitScript(
+        (values) => {
+          for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
+        },
+        { launch_splash_seen_v1: '1', ...stored },
+      );
     }
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -162,9 +189,11 @@ async function main(): Promise<void> {
   const bare = bareApp();
   const bareDist = path.join(bare, 'dist');
   const androidOut = fs.mkdtempSync(path.join(os.tmpdir(), 'android-export-'));
+  const bareAndroidOut = path.join(bare, 'android-export');
   try {
-    console.log('building the bare expo-router app ...');
+    console.log('building the bare expo-router app for the web and for Android ...');
     exportApp(bare, 'web', bareDist);
+    exportApp(bare, 'android', bareAndroidOut);
     console.log('building the Android bundle ...');
     exportApp(ROOT, 'android', androidOut);
 
@@ -175,17 +204,23 @@ async function main(): Promise<void> {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    const login = '[data-testid="login-submit"]';
+    const loads = {
+      app: () => timeToInteractive(browser, `${appSite.url}/`, login, true),
+      bare: () => timeToInteractive(browser, `${bareSite.url}/`, '[data-testid="ready"]', false),
+      // Traditional script waits for its table; shown for information, not part of the goal.
+      traditional: () =>
+        timeToInteractive(browser, `${appSite.url}/`, login, true, { app_language: 'zh-Hant' }),
+    };
+    const times = { app: [] as number[], bare: [] as number[], traditional: [] as number[] };
     try {
-      // Alternate the two so that a slow moment of the machine hits both alike.
+      // One load each first, untimed: the server compresses each file on its first request.
+      for (const load of Object.values(loads)) await load();
+      // Alternate them so that a slow moment of the machine hits all alike.
       for (let run = 0; run < RUNS; run += 1) {
-        appTimes.push(
-          await timeToInteractive(browser, `${appSite.url}/`, '[data-testid="login-submit"]', true),
-        );
-        bareTimes.push(
-          await timeToInteractive(browser, `${bareSite.url}/`, '[data-testid="ready"]', false),
-        );
+        for (const [name, load] of Object.entries(loads)) {
+          times[name as keyof typeof times].push(await load());
+        }
       }
     } finally {
       await browser.close();
@@ -193,22 +228,35 @@ async function main(): Promise<void> {
       await bareSite.close();
     }
 
-    const appJs = filesMatching(path.join(ROOT, 'dist'), /\.js$/);
-    const bareJs = filesMatching(bareDist, /\.js$/);
-    const hbc = filesMatching(androidOut, /\.hbc$/);
-    const appMedian = median(appTimes);
-    const bareMedian = median(bareTimes);
+    const appJs = webScripts(path.join(ROOT, 'dist'));
+    const bareJs = webScripts(bareDist);
+    const hbc = sizeOf(filesMatching(androidOut, /\.hbc$/));
+    const bareHbc = sizeOf(filesMatching(bareAndroidOut, /\.hbc$/));
+    const appMedian = median(times.app);
+    const bareMedian = median(times.bare);
+    const runs = (values: number[]) => values.map((time) => time.toFixed(0)).join(', ');
+    const exportedBytes = (dir: string) => dirBytes(dir) - sizeOf(filesMatching(dir, /\.map$/));
     const rows: [string, string][] = [
       ['login screen interactive, median of 5', `${appMedian.toFixed(0)} ms`],
       ['bare expo-router app, median of 5', `${bareMedian.toFixed(0)} ms`],
       ['ratio app / bare', `${(appMedian / bareMedian).toFixed(2)}`],
-      ['app runs (ms)', appTimes.map((time) => time.toFixed(0)).join(', ')],
-      ['bare runs (ms)', bareTimes.map((time) => time.toFixed(0)).join(', ')],
-      ['web bundle JS (dist/)', mb(appJs.reduce((sum, file) => sum + fs.statSync(file).size, 0))],
-      ['web export total (dist/)', mb(dirBytes(path.join(ROOT, 'dist')))],
-      ['bare web bundle JS', mb(bareJs.reduce((sum, file) => sum + fs.statSync(file).size, 0))],
-      ['Android Hermes bundle', mb(hbc.reduce((sum, file) => sum + fs.statSync(file).size, 0))],
-      ['Android export total', mb(dirBytes(androidOut))],
+      ['app runs (ms)', runs(times.app)],
+      ['bare runs (ms)', runs(times.bare)],
+      ['login under stored zh-Hant, median of 5', `${median(times.traditional).toFixed(0)} ms`],
+      ['zh-Hant runs (ms)', runs(times.traditional)],
+      ['web JS the page loads (dist/)', mib(sizeOf(appJs.start))],
+      ['bare web JS the page loads', mib(sizeOf(bareJs.start))],
+      ['ratio app / bare', `${(sizeOf(appJs.start) / sizeOf(bareJs.start)).toFixed(2)}`],
+      [
+        '  the same, brotli',
+        `${mib(brotliSizeOf(appJs.start))} / ${mib(brotliSizeOf(bareJs.start))}`,
+      ],
+      ['web JS fetched later (Traditional table)', mib(sizeOf(appJs.later))],
+      ['web export total (dist/)', mib(dirBytes(path.join(ROOT, 'dist')))],
+      ['Android Hermes bundle', mib(hbc)],
+      ['bare Android Hermes bundle', mib(bareHbc)],
+      ['ratio app / bare', `${(hbc / bareHbc).toFixed(2)}`],
+      ['Android export total, without source maps', mib(exportedBytes(androidOut))],
     ];
     const width = Math.max(...rows.map(([label]) => label.length));
     console.log('');

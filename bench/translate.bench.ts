@@ -6,6 +6,8 @@
  *
  *   npx tsx bench/translate.bench.ts
  */
+import './appModulesInNode';
+
 import { performance } from 'node:perf_hooks';
 
 import { startBackendServer } from '../testing/backend/server';
@@ -104,13 +106,17 @@ async function main() {
   };
   const toTraditional = timeFirst(() => convert.toTraditionalScript('储蓄保险计划已生效'));
   const toSimplified = timeFirst(() => convert.toSimplifiedScript('儲蓄保險計劃已生效'));
-  console.log('Script converters (built on first use)');
+  const otherStarted = performance.now();
+  convert.toTraditionalScript('保单备注与续保提醒');
+  const otherMs = performance.now() - otherStarted;
+  console.log('Script converters (built on first use, answers kept)');
   console.table({
     'load converter module': { ms: importMs.toFixed(1) },
     'Simplified→Traditional, first call (builds it)': { ms: toTraditional.firstMs.toFixed(1) },
-    'Simplified→Traditional, next call': { ms: toTraditional.againMs.toFixed(3) },
+    'Simplified→Traditional, same text again': { ms: toTraditional.againMs.toFixed(3) },
+    'Simplified→Traditional, another text': { ms: otherMs.toFixed(3) },
     'Traditional→Simplified, first call (builds it)': { ms: toSimplified.firstMs.toFixed(1) },
-    'Traditional→Simplified, next call': { ms: toSimplified.againMs.toFixed(3) },
+    'Traditional→Simplified, same text again': { ms: toSimplified.againMs.toFixed(3) },
   });
 }
 

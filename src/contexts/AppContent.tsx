@@ -13,6 +13,7 @@ import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useTraditionalScriptReady } from '@/i18n/scriptConvert';
 import {
   consumePendingJPushNotificationOpen,
   hasPendingJPushNotificationOpen,
@@ -36,7 +37,7 @@ export function AppContent() {
   const router = useRouter();
   const { isAuthenticated, isLoading, isClient } = useAuth();
   const { language } = useLanguage();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useThemeColors();
   const isPublic = isPublicPath(path);
   const navigatorReady = Boolean(rootState?.key);
@@ -72,13 +73,17 @@ export function AppContent() {
   }, [isLoading, isAuthenticated, isClient, isPublic, language]);
 
   const redirect = gateRedirect(path, { isLoading, isAuthenticated, isClient });
+  // Texts in Traditional script, and the signed-in screens (which may put names into it in
+  // any language), draw only once the Simplified-to-Traditional table is at hand.
+  const scriptReady = useTraditionalScriptReady();
+  const waitForScript = !scriptReady && (i18n.language === 'zh-Hant' || !isPublic);
   useEffect(() => {
     if (redirect && navigatorReady) router.replace(redirect);
   }, [redirect, navigatorReady, router]);
 
   // The stack itself stays mounted, so a redirect keeps the app's providers and the
   // navigation alive; while one is due the stack draws nothing, not even the update
-  // provider and the toast host.
+  // provider and the toast host; the same while the Traditional table is awaited.
   return (
     <Stack
       screenOptions={({ route }) => ({
@@ -90,8 +95,8 @@ export function AppContent() {
           : null),
       })}
       layout={({ children }) =>
-        redirect ? (
-          <View testID="route-gate-redirect" />
+        redirect || waitForScript ? (
+          <View testID={redirect ? 'route-gate-redirect' : 'route-gate-script'} />
         ) : (
           <AppUpdateProvider>
             <View style={{ flex: 1 }}>{children}</View>

@@ -16,6 +16,7 @@ import {
 import { I18nextProvider } from 'react-i18next';
 
 import { i18n, normalizeLanguage, translateTextLiteral } from '@/i18n';
+import { isTraditionalScriptReady, loadTraditionalScript } from '@/i18n/scriptConvert';
 import {
   DEFAULT_LANGUAGE,
   getAppLanguage,
@@ -79,6 +80,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const setLanguage = useCallback(async (next: AppLanguage) => {
     userChose.current = true;
+    // The screen stays in its language until the Traditional table is at hand.
+    if (next === 'zh-Hant' && !isTraditionalScriptReady()) await loadTraditionalScript();
     await i18n.changeLanguage(next);
     await saveAppLanguage(next);
     setLanguageState(next);

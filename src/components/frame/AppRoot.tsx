@@ -1,6 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppContent } from '@/contexts/AppContent';
 import { AuthProvider } from '@/contexts/AuthContext';
@@ -9,6 +8,7 @@ import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { ThemeProvider } from '@/contexts/ThemeContext';
 import { isFirstLaunch, LAUNCH_OVERLAY_MS, markLaunchOverlaySeen } from '@/lib/launchOverlay';
+import { GestureRoot } from '@/platform/gestureRoot';
 
 import { LaunchOverlay } from './LaunchOverlay';
 
@@ -39,7 +39,7 @@ export function AppRoot() {
   }, [overlayShown]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.bg }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: colors.bg }}>
       <LanguageProvider>
         <AuthProvider>
           <ServerStateProvider>
@@ -50,6 +50,6 @@ export function AppRoot() {
         </AuthProvider>
         {overlayShown ? <LaunchOverlay onSkip={() => setOverlayShown(false)} /> : null}
       </LanguageProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,10 +1,11 @@
-import { Outfit_400Regular, Outfit_700Bold, useFonts } from '@expo-google-fonts/outfit';
+import { useFonts } from 'expo-font';
 import { Drawer } from 'expo-router/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import CustomDrawerContent from '@/components/frame/CustomDrawerContent';
 import { DrawerProvider } from '@/contexts/DrawerContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { DISPLAY_FONTS } from '@/platform/displayFonts';
 
 const WIDE_WINDOW = 1024;
 
@@ -12,7 +13,7 @@ export default function DrawerLayout() {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   // Drawn at once; text in the display fonts simply switches to them once they load.
-  useFonts({ Outfit_400Regular, Outfit_700Bold });
+  useFonts(DISPLAY_FONTS);
 
   return (
     <DrawerProvider>

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { i18n } from '@/i18n/index';
+import * as classes from '@/lib/cn';
 
 import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { switchLanguage } from './controlTestKit';
@@ -87,6 +88,34 @@ describe('ThemedText', () => {
     expect(screen.getByTestId('text')).toHaveTextContent('储蓄计划');
     await switchLanguage('zh-Hant');
     expect(screen.getByTestId('text')).toHaveTextContent('儲蓄計劃');
+  });
+
+  it('merges its classes again only when they change, not on every redraw', async () => {
+    const merge = jest.spyOn(classes, 'cn');
+    try {
+      const { rerender } = render(
+        <ThemedText testID="text" className="text-white">
+          储蓄计划
+        </ThemedText>,
+      );
+      await switchLanguage('zh-Hant');
+      rerender(
+        <ThemedText testID="text" className="text-white">
+          储蓄计划
+        </ThemedText>,
+      );
+      expect(screen.getByTestId('text')).toHaveTextContent('儲蓄計劃');
+      expect(merge).toHaveBeenCalledTimes(1);
+      rerender(
+        <ThemedText testID="text" className="text-red-500">
+          储蓄计划
+        </ThemedText>,
+      );
+      expect(merge).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('text').props.className).toBe('text-red-500');
+    } finally {
+      merge.mockRestore();
+    }
   });
 
   describe('under English', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, type TextProps } from 'react-native';
 
@@ -31,9 +31,11 @@ export function ThemedText({
 }: ThemedTextProps) {
   useTranslation();
   useGoogleTranslateTick();
+  // Every text redraws on each language switch and translation tick; its classes seldom change.
+  const classes = useMemo(() => cn('text-text', className), [className]);
   return (
     <Text
-      className={cn('text-text', className)}
+      className={classes}
       selectable={isTextSelectable(selectable, numberOfLines)}
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}

@@ -1,0 +1,8 @@
+import type { LoadTraditionalScriptTable } from './traditionalScriptTable.types';
+
+/**
+ * A chunk of its own (about 2 MB): only Traditional script needs it, so the first
+ * screen in Simplified Chinese or English does not wait for it.
+ */
+export const loadTraditionalScriptTable: LoadTraditionalScriptTable = () =>
+  import('opencc-js/preset/cn2t');
