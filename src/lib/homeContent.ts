@@ -17,6 +17,7 @@ import {
   type NewsItem,
   type ReferrerProfile,
 } from '@/lib/records';
+import type { AppHref } from '@/routes';
 
 /** The platform operator's record; only its logo path is read. */
 export type CompanyInfo = { logo: string };
@@ -67,7 +68,7 @@ export function splitFaqRows(items: readonly FaqItem[], language: string): [stri
 }
 
 /** The assistant in FAQ mode, asking the question at once when one is given. */
-export function faqBotHref(question?: string): string {
+export function faqBotHref(question?: string): AppHref {
   const base = '/screens/bot?pagetype=faq';
   return question === undefined ? base : `${base}&question=${encodeURIComponent(question)}`;
 }

@@ -3,6 +3,7 @@
  * notice's own fields come first, then those of the policy it is about.
  */
 import { followupDetailHref, posGroupHref } from '@/lib/policySession';
+import type { AppHref } from '@/routes';
 import {
   firstText,
   isAbsent,
@@ -74,7 +75,7 @@ export function followItemHref(
   notice: FollowupNotice,
   tab: string,
   isClient: boolean,
-): string | null {
+): AppHref | null {
   const id = firstText(notice.policy_id, policyOf(notice)?.id);
   if (id === '') return null;
   const db = trimmedText(notice.db) || '1';

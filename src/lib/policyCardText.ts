@@ -18,6 +18,7 @@ import {
 } from '@/lib/records';
 import { toDate } from '@/utils/dateText';
 import { formatAmount } from '@/utils/format';
+import type { AppHref } from '@/routes';
 
 export type PolicyCardType = 'policy' | 'new' | 'past';
 
@@ -49,7 +50,7 @@ export function paymentCardLogoUrl(row: PaymentNotice): string {
 }
 
 /** The screen a policy card opens: the detail, the new-business follow-up or the service cases. */
-export function policyCardHref(row: PolicyRow, type: string, isClient: boolean): string {
+export function policyCardHref(row: PolicyRow, type: string, isClient: boolean): AppHref {
   if (type === 'policy') return policyDetailHref(row.id, row.db, isClient);
   if (type === 'new') return followupDetailHref({ id: row.id, type: 'new', db: row.db, isClient });
   return posGroupHref(row.id, row.db, isClient);

@@ -1,6 +1,7 @@
 /** The agent's tool grid: its header links and its three sections of tiles, in order. */
+import type { AppHref } from '@/routes';
 
-export type ToolLink = { icon: string; labelKey: string; href: string; badgeKey?: string };
+export type ToolLink = { icon: string; labelKey: string; href: AppHref; badgeKey?: string };
 
 export type ToolSection = { titleKey: string; tiles: ToolLink[] };
 

@@ -39,6 +39,7 @@ import {
   type ReferrerProfile,
 } from '@/lib/records';
 import { openUrl } from '@/platform/openUrl';
+import { outsideRoute, routeHref } from '@/routes';
 import { fetchAgentHomeRecentPolicies } from '@/utils/agentNotices';
 import { checkRegionAndRedirect } from '@/utils/region';
 
@@ -82,7 +83,7 @@ function NewsCard({ item }: { item: NewsItem }) {
   const open = () => {
     const target = newsTarget(item);
     if (target?.kind === 'browser') openUrl(target.url).catch(() => undefined);
-    else if (target?.kind === 'route') router.push(target.url as Href);
+    else if (target?.kind === 'route') router.push(outsideRoute(target.url));
   };
   const picture = fileOnHost(config.cmsSrc, item.thumbnail);
   return (
@@ -216,9 +217,7 @@ export function AgentHomeScreen() {
                   testID="hot-product"
                   accessibilityRole="link"
                   onPress={() =>
-                    router.push(
-                      `/screens/product-detail?id=${encodeURIComponent(product.id)}` as Href,
-                    )
+                    router.push(routeHref('/screens/product-detail', { id: product.id }))
                   }
                 >
                   <Image
@@ -247,7 +246,7 @@ export function AgentHomeScreen() {
               iconSize={22}
               iconColor="white"
               className="mt-1 w-full"
-              onPress={() => router.push(faqBotHref() as Href)}
+              onPress={() => router.push(faqBotHref())}
             />
           </View>
 

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
   type AgentHomeFollow,
   type AgentHomeRenewals,
 } from '@/utils/agentNotices';
+import type { AppHref } from '@/routes';
 import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/utils/noticeCompanyLogo';
 
 import { FollowTabBar } from './FollowTabBar';
@@ -29,7 +30,7 @@ const CARDS_PER_SECTION = 5;
 
 type Follow = Pick<AgentHomeFollow, 'newPolicy' | 'policyService'>;
 
-const VIEW_ALL: Record<'agent' | 'client', { notes: string; payments: string }> = {
+const VIEW_ALL: Record<'agent' | 'client', { notes: AppHref; payments: AppHref }> = {
   agent: { notes: '/screens/followup', payments: '/screens/payment-calendar' },
   client: { notes: '/notices', payments: '/notices' },
 };
@@ -74,7 +75,7 @@ function NoticeSectionsView({
           kicker="home.importantNotesKicker"
           title="home.importantNotesTitle"
           showCount={false}
-          onMore={() => router.push(VIEW_ALL[mode].notes as Href)}
+          onMore={() => router.push(VIEW_ALL[mode].notes)}
           belowTitle={notesScope ? <NoticeScopeSelect {...notesScope} /> : undefined}
           titleRowEnd={
             <FollowTabBar
@@ -113,7 +114,7 @@ function NoticeSectionsView({
           kicker="home.paymentNoticesKicker"
           title="home.paymentNoticesTitle"
           count={renewals.length}
-          onMore={() => router.push(VIEW_ALL[mode].payments as Href)}
+          onMore={() => router.push(VIEW_ALL[mode].payments)}
           belowTitle={paymentsScope ? <NoticeScopeSelect {...paymentsScope} /> : undefined}
         />
         {paymentsLoading ? (

@@ -22,7 +22,7 @@ describe('ListLink', () => {
 
   it('when disabled is dimmed and neither navigates nor calls onPress', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<ListLink title="Title" href="/x" disabled />);
+    const { rerender } = render(<ListLink title="Title" href="/screens/news" disabled />);
     fireEvent.press(screen.getByRole('link'));
     expect(mockPush).not.toHaveBeenCalled();
     expect(rowClass()).toContain('opacity-50');
