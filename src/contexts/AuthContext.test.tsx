@@ -9,16 +9,6 @@ import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { fakePush as push } from '../../testing/fakes/fakePush';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
-jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
-jest.mock(
-  '@/platform/permissions',
-  () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
-);
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 const CLIENT = 'client-token-1';
 const AGENT = 'agent-token-1';
 const MAINLAND = 'auth_mainland_access_token';

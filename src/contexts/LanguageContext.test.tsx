@@ -9,11 +9,6 @@ import { getAlertFunction, setAlertFunction, showAlert, type AlertFunction } fro
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 import { LanguageProvider, useLanguage, type LanguageContextValue } from './LanguageContext';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 let current: LanguageContextValue;
 
 function Probe() {
