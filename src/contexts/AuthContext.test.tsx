@@ -27,6 +27,7 @@ async function renderAuth() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   store.reset();
   push.reset();
   push.registrationId = 'reg-1';
@@ -34,7 +35,10 @@ beforeEach(() => {
   clearJPushSyncState();
   bridge = installBackendFetch(createBackend());
 });
-afterEach(() => bridge.restore());
+afterEach(() => {
+  bridge.restore();
+  jest.useRealTimers();
+});
 
 describe('start-up', () => {
   it.each([
@@ -292,7 +296,7 @@ describe('push handling', () => {
   it('never registers a client', async () => {
     store.seed({ auth_role: 'client', auth_client_token: CLIENT });
     await renderAuth();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => jest.advanceTimersByTimeAsync(20));
     expect(requests('jpush-register')).toHaveLength(0);
   });
 });

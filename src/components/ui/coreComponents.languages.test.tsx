@@ -94,6 +94,7 @@ let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   bridge = installBackendFetch();
   warn = jest.spyOn(console, 'warn');
   error = jest.spyOn(console, 'error');
@@ -103,6 +104,7 @@ afterEach(async () => {
   warn.mockRestore();
   error.mockRestore();
   bridge.restore();
+  jest.useRealTimers();
 });
 
 describe.each(APP_LANGUAGES)('under %s', (language) => {
@@ -111,9 +113,7 @@ describe.each(APP_LANGUAGES)('under %s', (language) => {
     renderControl(<ThemeProvider>{draw()}</ThemeProvider>);
     if (language === 'en') {
       // Let machine translations land, so their redraws happen inside the test too.
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      });
+      await act(() => jest.advanceTimersByTimeAsync(150));
     }
     expect(screen.toJSON()).not.toBeNull();
     expect(warn).not.toHaveBeenCalled();
