@@ -29,8 +29,6 @@ import { ThemedFooter } from './ThemedFooter';
 import { ThemedScroller } from './ThemedScroller';
 import { ThemedText } from './ThemedText';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 const components: [string, () => ReactElement][] = [
   ['ThemedText', () => <ThemedText numberOfLines={1}>{['保单', ': ', 3]}</ThemedText>],
   [
