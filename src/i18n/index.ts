@@ -31,7 +31,7 @@ export const i18n = i18next;
  * A text handed to `t` that is no key: written out in full (not built at run
  * time) and without ".", so the missing-key rule takes it as a literal.
  */
-export type LiteralText<T extends string> = string extends T
+type LiteralText<T extends string> = string extends T
   ? never
   : T extends `${string}.${string}`
     ? never
