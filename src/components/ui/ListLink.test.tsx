@@ -29,9 +29,7 @@ describe('ListLink', () => {
     expect(rowClass()).toContain('opacity-50');
     view.unmount();
 
-    const { rerender } = render(<ListLink title="Title" />);
-
-    rerender(<ListLink title="Title" onPress={onPress} disabled />);
+    render(<ListLink title="Title" onPress={onPress} disabled />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
   });
