@@ -10,3 +10,21 @@ jest.mock('expo-constants', () => {
     default: { ...constants, expoConfig: { ...constants.expoConfig, extra: settings } },
   };
 });
+
+// The platform services that hold state are the in-memory fakes in every test;
+// each test starts with an empty store, no push listeners and no permission held.
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('./testing/fakes/memorySecureStore').memorySecureStore,
+);
+jest.mock('@/platform/push', () => jest.requireActual('./testing/fakes/fakePush').fakePush);
+jest.mock(
+  '@/platform/permissions',
+  () => jest.requireActual('./testing/fakes/fakePermissions').fakePermissions,
+);
+
+beforeEach(() => {
+  jest.requireActual('./testing/fakes/memorySecureStore').memorySecureStore.reset();
+  jest.requireActual('./testing/fakes/fakePush').fakePush.reset();
+  jest.requireActual('./testing/fakes/fakePermissions').fakePermissions.reset();
+});

@@ -15,11 +15,6 @@ import {
 
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 beforeEach(() => store.reset());
 
 describe.each([

@@ -18,16 +18,6 @@ import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
-jest.mock(
-  '@/platform/permissions',
-  () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
-);
-
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 
 const stub = (name: string) =>

@@ -5,7 +5,7 @@
  */
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { UpdateDialog } from '@/components/frame/UpdateDialog';
+import { UpdateDialog } from './UpdateDialog';
 import { findUpdateOffer, isDownloadAddress, type UpdateOffer } from '@/lib/appUpdate';
 import { openUrl } from '@/platform/openUrl';
 

@@ -9,16 +9,6 @@ import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { fakePush as push } from '../../testing/fakes/fakePush';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
-jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
-jest.mock(
-  '@/platform/permissions',
-  () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
-);
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 const CLIENT = 'client-token-1';
 const AGENT = 'agent-token-1';
 const MAINLAND = 'auth_mainland_access_token';
@@ -37,6 +27,7 @@ async function renderAuth() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   store.reset();
   push.reset();
   push.registrationId = 'reg-1';
@@ -44,7 +35,10 @@ beforeEach(() => {
   clearJPushSyncState();
   bridge = installBackendFetch(createBackend());
 });
-afterEach(() => bridge.restore());
+afterEach(() => {
+  bridge.restore();
+  jest.useRealTimers();
+});
 
 describe('start-up', () => {
   it.each([
@@ -387,7 +381,7 @@ describe('push handling', () => {
   it('never registers a client', async () => {
     store.seed({ auth_role: 'client', auth_client_token: CLIENT });
     await renderAuth();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => jest.advanceTimersByTimeAsync(20));
     expect(requests('jpush-register')).toHaveLength(0);
   });
 });

@@ -14,11 +14,6 @@ jest.mock('@/platform/documentLanguage', () => ({
   setDocumentLanguage: (language: string) => mockSetDocumentLanguage(language),
 }));
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 let current: LanguageContextValue;
 
 function Probe() {

@@ -2,7 +2,7 @@ import { colorScheme } from 'nativewind';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ThemedStatusBar } from '@/components/ui/ThemedStatusBar';
+import { ThemedStatusBar } from './ThemedStatusBar';
 
 import { themes } from './ThemeColors';
 import { ThemeContext, type ThemeName } from './themeState';

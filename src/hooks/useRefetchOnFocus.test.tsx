@@ -17,8 +17,8 @@ function ListScreen() {
 // A stack keeps the list mounted under the detail, as the app's stack does.
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  list: ListScreen,
-  detail: () => <Text>detail</Text>,
+  'screens/policies': ListScreen,
+  'screens/policy-detail': () => <Text>detail</Text>,
 };
 
 async function navigate(move: () => void) {
@@ -34,11 +34,11 @@ beforeEach(() => {
 
 describe('useRefetchOnFocus', () => {
   it('refetches each time the route regains focus, not when it first shows', async () => {
-    renderRouter(routes, { initialUrl: '/list' });
+    renderRouter(routes, { initialUrl: '/screens/policies' });
     await navigate(() => undefined);
     expect(refetched).toEqual([]);
     for (const times of [1, 2]) {
-      await navigate(() => router.push('/detail'));
+      await navigate(() => router.push('/screens/policy-detail'));
       expect(refetched).toHaveLength(times - 1);
       await navigate(() => router.back());
       expect(refetched).toHaveLength(times);
@@ -46,10 +46,10 @@ describe('useRefetchOnFocus', () => {
   });
 
   it('refetches with what the screen shows now, and not when it merely draws again', async () => {
-    renderRouter(routes, { initialUrl: '/list' });
+    renderRouter(routes, { initialUrl: '/screens/policies' });
     await navigate(() => fireEvent.press(screen.getByText('list:mine')));
     expect(refetched).toEqual([]);
-    await navigate(() => router.push('/detail'));
+    await navigate(() => router.push('/screens/policy-detail'));
     await navigate(() => router.back());
     expect(refetched).toEqual(['child']);
   });

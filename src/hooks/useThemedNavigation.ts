@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { ThemedStatusBar } from '@/components/ui/ThemedStatusBar';
+import { ThemedStatusBar } from '@/contexts/ThemedStatusBar';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useTheme } from '@/contexts/themeState';
 import { setNavigationBarButtonStyle } from '@/platform/navigationBar';

@@ -1,8 +1,15 @@
+import type { TFunction } from 'i18next';
+
 import { createBackend } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { hasHan } from './han';
 import { i18n, normalizeLanguage, translateTextLiteral, zhText } from './index';
 import { translateNode } from './translateNode';
+
+// The rules below are about keys and values that the type check keeps out of
+// the app's code (made-up keys, missing placeholder values): look them up untyped.
+const lookup = (key: string, options?: Record<string, unknown>): string =>
+  (i18n.t as (key: string, options?: Record<string, unknown>) => string)(key, options);
 
 let bridge: ReturnType<typeof installBackendFetch>;
 beforeEach(() => {
@@ -107,7 +114,7 @@ describe('t', () => {
     ['an empty English text', 'team.policyUnit', ''],
     ['a text unit', 'team.premiumUnit', '0k'],
   ])('gives %s as shown', (_name, key, expected) => {
-    expect(i18n.t(key)).toBe(expected);
+    expect(lookup(key)).toBe(expected);
   });
 
   it('converts a Chinese literal without a dot into the current script', async () => {
@@ -118,8 +125,8 @@ describe('t', () => {
   it('fills placeholders unescaped, and missing or null values with the empty text', () => {
     expect(i18n.t('insuranceCompany.itemCount', { count: 1 })).toBe('1 items');
     expect(i18n.t('earnings.monthLabel', { month: '<5>', year: 2025 })).toBe('<5>/2025');
-    expect(i18n.t('earnings.monthLabel', { month: null, year: 2025 })).toBe('/2025');
-    expect(i18n.t('earnings.monthLabel', { year: 2025 })).toBe('/2025');
+    expect(lookup('earnings.monthLabel', { month: null, year: 2025 })).toBe('/2025');
+    expect(lookup('earnings.monthLabel', { year: 2025 })).toBe('/2025');
   });
 
   it('gives each language its own text', async () => {
@@ -154,3 +161,20 @@ describe('zhText', () => {
     expect(zhText('', true)).toBe('');
   });
 });
+
+// Checked by `npm run typecheck`: each line under a marker must fail to compile.
+export function madeUpKeysFailTheTypeCheck(t: TFunction, type: 'new' | 'renew', text: string) {
+  // @ts-expect-error a dotted key that the tables lack
+  t('common.madeUpKey');
+  // @ts-expect-error a section is no text
+  t('constants.paymentTypes');
+  // @ts-expect-error a key built from a text of any content
+  t(`earnings.types.${text}`);
+  // @ts-expect-error a text of unknown content goes through translateTextLiteral instead
+  t(text);
+  t('common.networkError');
+  t(`earnings.types.${type}`, { count: 2 });
+  t('圖片');
+  t('Sorry, we need camera roll permissions to make this work!');
+  return translateTextLiteral(text);
+}

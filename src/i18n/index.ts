@@ -3,7 +3,7 @@
  * locale key gives its table text; any other text is a literal, converted into
  * the other Chinese script or, under English, machine-translated.
  */
-import i18next from 'i18next';
+import i18next, { type DefaultNamespace, type Namespace } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '@/locales/en';
@@ -26,6 +26,34 @@ export {
 export { useGoogleTranslateTick } from './translateService';
 
 export const i18n = i18next;
+
+/**
+ * A text handed to `t` that is no key: written out in full (not built at run
+ * time) and without ".", so the missing-key rule takes it as a literal.
+ */
+type LiteralText<T extends string> = string extends T
+  ? never
+  : T extends `${string}.${string}`
+    ? never
+    : T;
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    resources: { translation: typeof en };
+    nsSeparator: false;
+    keySeparator: '.';
+    returnNull: false;
+    returnObjects: false;
+  }
+
+  // Beside the table's keys, which the library itself checks, `t` takes literal texts.
+  // A merged declaration repeats the library's type parameters, used or not.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface TFunction<Ns extends Namespace = DefaultNamespace, KPrefix = undefined> {
+    <const Text extends string>(text: LiteralText<Text>): string;
+  }
+}
 
 const TABLES = { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant } as const;
 

@@ -1,10 +1,11 @@
 /** The app's three languages and the rules that map any language tag onto them. */
+import type { LocaleKey } from '@/locales/types';
 
 export type AppLanguage = 'zh-Hant' | 'zh-Hans' | 'en';
 
 export const DEFAULT_LANGUAGE: AppLanguage = 'zh-Hans';
 
-export type LanguageOption = { value: AppLanguage; labelKey: string };
+export type LanguageOption = { value: AppLanguage; labelKey: LocaleKey };
 
 /** The language choices in the order they are offered, each labelled by its locale key. */
 export const LANGUAGE_OPTION_KEYS: readonly LanguageOption[] = Object.freeze([

@@ -16,6 +16,10 @@ const HOSTS = [
 
 const repeat = (length: number, char = '字') => char.repeat(length);
 
+// The fake endpoints answer after fake delays; every request also holds its time-out timer.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('chunkTexts', () => {
   it('cuts 45 short texts into batches of 40 and 5', () => {
     const texts = Array.from({ length: 45 }, (_, index) => `文${index}`);
@@ -76,11 +80,12 @@ describe('splitText', () => {
 
 describe('mapWithConcurrency', () => {
   it('keeps list order whatever order the operations finish in', async () => {
-    const results = await mapWithConcurrency([30, 10, 20], 2, async (delay, index) => {
+    const results = mapWithConcurrency([30, 10, 20], 2, async (delay, index) => {
       await new Promise((resolve) => setTimeout(resolve, delay));
       return `${index}:${delay}`;
     });
-    expect(results).toEqual(['0:30', '1:10', '2:20']);
+    await jest.runAllTimersAsync();
+    await expect(results).resolves.toEqual(['0:30', '1:10', '2:20']);
   });
 
   it('completes at once for an empty list and fails when an operation fails', async () => {
@@ -139,10 +144,10 @@ describe('translateBatch', () => {
     );
     const texts = Array.from({ length: 45 }, (_, index) => `文${index}`);
     const result = service.translator.translateBatch(texts, 'en');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await jest.advanceTimersByTimeAsync(10);
     expect(service.requests).toHaveLength(1);
     answers[0]();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await jest.advanceTimersByTimeAsync(10);
     expect(service.requests.map(({ texts }) => texts.length)).toEqual([40, 5]);
     answers[1]();
     await expect(result).resolves.toEqual(english(texts));
@@ -196,7 +201,9 @@ describe('translateBatch', () => {
       return hostOf(url) === 3 && texts[0] !== '不明' ? dictReply(texts) : { body: [] };
     });
     const texts = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '不明'];
-    const result = await service.translator.translateBatch(texts, 'en');
+    const pending = service.translator.translateBatch(texts, 'en');
+    await jest.runAllTimersAsync();
+    const result = await pending;
     expect(result).toEqual([...english(texts.slice(0, 9)), '不明']);
     expect(mostInFlight).toBe(6);
     const asked = (text: string) =>

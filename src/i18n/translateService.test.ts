@@ -1,34 +1,31 @@
+import { createBackend } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
-import { startBackendServer, type RunningBackend } from '../../testing/backend/server';
 import { translateBatch } from './translateService';
 
-let running: RunningBackend;
 let bridge: ReturnType<typeof installBackendFetch>;
+const backend = () => bridge.backend!;
+const paths = () => backend().log.map((entry) => entry.path);
 
-beforeAll(async () => {
-  running = await startBackendServer(0);
-  bridge = installBackendFetch({ serverUrl: running.url });
+beforeEach(() => {
+  jest.useFakeTimers();
+  bridge = installBackendFetch(createBackend());
 });
-afterAll(async () => {
+afterEach(() => {
   bridge.restore();
-  await running.close();
+  jest.useRealTimers();
 });
 
 it('abandons a hanging HTML endpoint after 5000 ms and takes the dictionary host instead', async () => {
-  running.backend.setScenario('path', '/gt/api/v1/translateHtml', { kind: 'hang' });
-  const started = Date.now();
-  const translations = await translateBatch(['网络错误', '保单已生效'], 'en');
-  const elapsed = Date.now() - started;
-  expect(translations).toEqual(['Network error', 'Policy is in force']);
-  expect(elapsed).toBeGreaterThanOrEqual(4900);
-  expect(elapsed).toBeLessThan(8000);
-  expect(running.backend.log.map((entry) => entry.path)).toEqual([
-    '/gt/api/v1/translateHtml',
-    '/gt/cn/translate_a/t',
-  ]);
+  backend().setScenario('path', '/gt/api/v1/translateHtml', { kind: 'hang' });
+  const translations = translateBatch(['网络错误', '保单已生效'], 'en');
+  await jest.advanceTimersByTimeAsync(4999);
+  expect(paths()).toEqual(['/gt/api/v1/translateHtml']);
+  await jest.advanceTimersByTimeAsync(1);
+  await expect(translations).resolves.toEqual(['Network error', 'Policy is in force']);
+  expect(paths()).toEqual(['/gt/api/v1/translateHtml', '/gt/cn/translate_a/t']);
 
   // The endpoint is now disabled for the rest of the process: the next batch skips it.
-  running.backend.reset();
+  backend().reset();
   await expect(translateBatch(['客户地址'], 'en')).resolves.toEqual(['Client address']);
-  expect(running.backend.log.map((entry) => entry.path)).toEqual(['/gt/cn/translate_a/t']);
-}, 15000);
+  expect(paths()).toEqual(['/gt/cn/translate_a/t']);
+});

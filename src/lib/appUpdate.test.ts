@@ -1,24 +1,11 @@
 import { findUpdateOffer, isDownloadAddress, UPDATE_SEEN_KEY } from '@/lib/appUpdate';
-import * as secureStore from '@/platform/secureStore';
 
 import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
-jest.mock('@/platform/secureStore', () => {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    deleteItem: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-});
+const stored = store.values;
 
-const stored = (secureStore as unknown as { values: Map<string, string> }).values;
 const URL = 'https://download.example.com/app.apk';
 
 describe('findUpdateOffer', () => {
@@ -29,8 +16,6 @@ describe('findUpdateOffer', () => {
 
   beforeEach(() => {
     bridge = installBackendFetch(createBackend());
-    stored.clear();
-    jest.mocked(secureStore.getItem).mockClear();
   });
   afterEach(() => bridge.restore());
 
@@ -75,14 +60,14 @@ describe('findUpdateOffer', () => {
   it('marks the version seen on a check the user asked for', async () => {
     answer({ current_version: '1.0.8', update_url: URL });
     expect(await findUpdateOffer({ ignoreSeen: true })).not.toBeNull();
-    expect(jest.mocked(secureStore.getItem)).not.toHaveBeenCalled();
+    expect(store.calls.filter((call) => call.op === 'getItem')).toEqual([]);
     expect(await findUpdateOffer()).toBeNull();
   });
 
   it('still offers the update when the marker cannot be read or written', async () => {
     answer({ current_version: '1.0.8', update_url: URL });
-    jest.mocked(secureStore.getItem).mockRejectedValueOnce(new Error('locked'));
-    jest.mocked(secureStore.setItem).mockRejectedValueOnce(new Error('locked'));
+    store.failOn('getItem');
+    store.failOn('setItem');
     await expect(findUpdateOffer()).resolves.toEqual({ version: '1.0.8', updateUrl: URL });
     expect(stored.size).toBe(0);
   });

@@ -15,11 +15,6 @@ import { createBackend } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 const ids = (rows: readonly { id?: unknown; policy_id?: unknown }[]) =>
   rows.map((row) => row.id ?? row.policy_id);
 

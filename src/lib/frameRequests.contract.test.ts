@@ -12,12 +12,6 @@ import { startBackendServer, type RunningBackend } from '../../testing/backend/s
 import { fakePush as push } from '../../testing/fakes/fakePush';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
-jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 const CLIENT = 'client-token-1';
 const AGENT = 'agent-token-1';
 

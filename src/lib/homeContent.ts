@@ -15,6 +15,7 @@ import {
   type NewsItem,
   type ReferrerProfile,
 } from '@/lib/records';
+import type { AppHref } from '@/routes';
 
 /** The platform operator's record; only its logo path is read. */
 export type CompanyInfo = { logo: string };
@@ -65,7 +66,7 @@ export function splitFaqRows(items: readonly FaqItem[], language: string): [stri
 }
 
 /** The assistant in FAQ mode, asking the question at once when one is given. */
-export function faqBotHref(question?: string): string {
+export function faqBotHref(question?: string): AppHref {
   const base = '/screens/bot?pagetype=faq';
   return question === undefined ? base : `${base}&question=${encodeURIComponent(question)}`;
 }

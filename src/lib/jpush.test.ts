@@ -7,15 +7,6 @@ import type { FakePermissions } from '../../testing/fakes/fakePermissions';
 import type { FakePush } from '../../testing/fakes/fakePush';
 import type { MemorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
-jest.mock(
-  '@/platform/permissions',
-  () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
-);
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn(), showDialog: jest.fn() }));
 
 // The module keeps process-wide state, so every test loads a fresh copy of it

@@ -15,11 +15,6 @@ import { createBackend } from '../../testing/backend/core';
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 const site1 = { base: config.api, files: config.cmsSrc };
 const site2 = { base: config.api2, files: config.cmsSrc2 };
 const site3 = { base: config.api3, files: config.cmsSrc3 };

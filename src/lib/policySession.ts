@@ -8,6 +8,7 @@ import config from '@/config';
 import { encodeSegment, getText, postJson, type HttpResponse } from '@/lib/http';
 import { textOrEmpty } from '@/lib/readers';
 import { siteServingDb } from '@/lib/sites';
+import type { AppHref, RoutePath } from '@/routes';
 
 /** The backend base and the file host of one site. */
 export type SiteEndpoints = { base: string; files: string };
@@ -70,19 +71,19 @@ function queryValue(value: unknown): string {
   return encodeURIComponent(textOrEmpty(value));
 }
 
-function recordHref(screen: string, id: unknown, db: unknown, isClient: boolean): string {
+function recordHref(screen: RoutePath, id: unknown, db: unknown, isClient: boolean): AppHref {
   return isClient
     ? `${screen}?id=${queryValue(id)}`
     : `${screen}?db=${queryValue(db)}&id=${queryValue(id)}`;
 }
 
 /** The policy detail route: `id` alone for a client, `db` and `id` for an agent. */
-export function policyDetailHref(id: unknown, db?: unknown, isClient = false): string {
+export function policyDetailHref(id: unknown, db?: unknown, isClient = false): AppHref {
   return recordHref('/screens/policy-detail', id, db, isClient);
 }
 
 /** The policy-service group route, shaped like `policyDetailHref`. */
-export function posGroupHref(id: unknown, db?: unknown, isClient = false): string {
+export function posGroupHref(id: unknown, db?: unknown, isClient = false): AppHref {
   return recordHref('/screens/pos-group', id, db, isClient);
 }
 
@@ -97,7 +98,7 @@ export type FollowupDetailTarget = {
 };
 
 /** The follow-up detail route, keys type, id, db (agents), groupid, title. */
-export function followupDetailHref(target: FollowupDetailTarget): string {
+export function followupDetailHref(target: FollowupDetailTarget): AppHref {
   const query = new URLSearchParams();
   query.append('type', target.type);
   query.append('id', textOrEmpty(target.id));

@@ -3,6 +3,7 @@
  * sent. The gate runs on every render of the app content, so these are plain
  * functions of the path and the sign-in state.
  */
+import type { AppHref } from '@/routes';
 
 /** Open without sign-in; matched exactly, so "/screens/login/" is not public. */
 export const publicPaths: readonly string[] = [
@@ -50,7 +51,7 @@ export function isClientAllowedPath(path: string): boolean {
 export type GateState = { isLoading: boolean; isAuthenticated: boolean; isClient: boolean };
 
 /** Where the gate sends this path, or null to draw it. Nothing is redirected while loading. */
-export function gateRedirect(path: string, state: GateState): string | null {
+export function gateRedirect(path: string, state: GateState): AppHref | null {
   if (state.isLoading || isPublicPath(path)) return null;
   if (!state.isAuthenticated) return LOGIN_PATH;
   if (state.isClient && !isClientAllowedPath(path)) return HOME_PATH;
@@ -58,7 +59,7 @@ export function gateRedirect(path: string, state: GateState): string | null {
 }
 
 /** Where an opened notification takes the user. */
-export function notificationTarget(isClient: boolean): string {
+export function notificationTarget(isClient: boolean): AppHref {
   return isClient ? '/notices' : '/screens/remind';
 }
 

@@ -11,10 +11,14 @@ const backend = () => bridge.backend!;
 let actions: { loginClient: jest.Mock; login: jest.Mock };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   bridge = installBackendFetch(createBackend());
   actions = { loginClient: jest.fn(async () => {}), login: jest.fn(async () => {}) };
 });
-afterEach(() => bridge.restore());
+afterEach(() => {
+  bridge.restore();
+  jest.useRealTimers();
+});
 
 const posts = () =>
   backend()
@@ -22,7 +26,7 @@ const posts = () =>
     .map((entry) => `${entry.site}:${entry.endpoint}`);
 
 // The site-3 sign-in is not waited for; give it a turn to reach the backend.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
+const flush = () => jest.advanceTimersByTimeAsync(10);
 
 describe('signIn', () => {
   it('signs a client in with the reply’s record and asks nothing as an agent', async () => {

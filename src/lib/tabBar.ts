@@ -1,11 +1,13 @@
 /** The floating tab bar's buttons, chosen by the sign-in state on every draw. */
+import type { LocaleKey } from '@/locales/types';
+import type { AppHref } from '@/routes';
 
 export type TabName = 'index' | 'products' | 'policies' | 'notices' | 'profile';
 
 /** A tab's button, or the agent's centre button that opens the tool grid. */
 export type TabBarButton = TabName | 'centre';
 
-export type TabRoute = { name: TabName; href: string; icon?: string; labelKey: string };
+export type TabRoute = { name: TabName; href: AppHref; icon?: string; labelKey: LocaleKey };
 
 /** Every tab, declared whatever the role; only the buttons differ. */
 export const TAB_ROUTES: readonly TabRoute[] = [

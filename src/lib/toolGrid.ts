@@ -1,8 +1,10 @@
 /** The agent's tool grid: its header links and its three sections of tiles, in order. */
+import type { LocaleKey } from '@/locales/types';
+import type { AppHref } from '@/routes';
 
-export type ToolLink = { icon: string; labelKey: string; href: string; badgeKey?: string };
+export type ToolLink = { icon: string; labelKey: LocaleKey; href: AppHref; badgeKey?: LocaleKey };
 
-export type ToolSection = { titleKey: string; tiles: ToolLink[] };
+export type ToolSection = { titleKey: LocaleKey; tiles: ToolLink[] };
 
 export const ASSISTANT_HREF = '/screens/bot?pagetype=helper';
 

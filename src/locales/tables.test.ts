@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import en from '@/locales/en';
 import zhHans from '@/locales/zh-Hans';
 import zhHant from '@/locales/zh-Hant';
@@ -204,6 +207,31 @@ const BUILT_KEYS = [
   ),
   ...['new', 'renew', 'deduct', 'adjust'].map((m) => `earnings.types.${m}`),
 ];
+
+const SOURCE_ROOT = join(__dirname, '..');
+
+/** The app's own source files, tests and the tables themselves left out. */
+function sourceFiles(folder = SOURCE_ROOT): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(folder, entry.name);
+    if (entry.isDirectory()) return full === __dirname ? [] : sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** A text that opens with a dotted prefix and goes on with a value: "earnings.types." + type. */
+const BUILT_KEY = /[`'"]((?:[a-z][A-Za-z0-9]*\.)+)(?:[`'"]\s*\+|\$\{)/g;
+
+/** Every prefix of a section of the tables from which some source file builds a key. */
+function builtKeyPrefixes(): { file: string; prefix: string }[] {
+  const sections = new Set(Object.keys(en));
+  return sourceFiles().flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(BUILT_KEY)]
+      .map((match) => match[1])
+      .filter((prefix) => sections.has(prefix.split('.')[0]))
+      .map((prefix) => ({ file: relative(SOURCE_ROOT, file), prefix })),
+  );
+}
 
 function texts(language: Language): [string, string][] {
   return entries(TABLES[language]).map(({ key, value }) => [key, String(value)]);
@@ -633,5 +661,12 @@ describe('texts that set the tables apart', () => {
   it.each(LANGUAGES)('%s holds every key that screens build at run time', (language) => {
     const missing = BUILT_KEYS.filter((key) => !textAt(language, key));
     expect(missing).toEqual([]);
+  });
+
+  it('lists every prefix from which the app builds a key at run time', () => {
+    const listed = (prefix: string) =>
+      BUILT_KEYS.some((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('.'));
+    const unlisted = builtKeyPrefixes().filter(({ prefix }) => !listed(prefix));
+    expect(unlisted).toEqual([]);
   });
 });

@@ -8,3 +8,11 @@ export type LocaleShape<T> = {
 
 /** The shape of one language's full table, taken from the English one. */
 export type LocaleTable = LocaleShape<typeof enGeneral & typeof enFeatures>;
+
+/** The dotted paths to the texts of a table: "common.networkError", "constants.paymentTypes.year". */
+type TextPaths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${TextPaths<T[K]>}`;
+}[keyof T & string];
+
+/** A key of the locale tables; the three tables hold the same keys. */
+export type LocaleKey = TextPaths<LocaleTable>;

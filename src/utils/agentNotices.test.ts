@@ -12,11 +12,6 @@ import {
 import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-
 const ids = (rows: readonly { id?: unknown; policy_id?: unknown }[]) =>
   rows.map((row) => row.id ?? row.policy_id);
 

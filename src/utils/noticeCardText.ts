@@ -3,6 +3,7 @@
  * notice's own fields come first, then those of the policy it is about.
  */
 import { followupDetailHref, posGroupHref } from '@/lib/policySession';
+import type { AppHref } from '@/routes';
 import type { PolicyLogoMaps } from '@/lib/policyLogos';
 import { firstText, isAbsent, isRecord, trimmedText } from '@/lib/readers';
 import { labelOf, type FollowupNotice } from '@/lib/records';
@@ -68,7 +69,7 @@ export function followItemHref(
   notice: FollowupNotice,
   tab: string,
   isClient: boolean,
-): string | null {
+): AppHref | null {
   const id = firstText(notice.policy_id, policyOf(notice)?.id);
   if (id === '') return null;
   const db = trimmedText(notice.db) || '1';

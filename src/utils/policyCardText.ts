@@ -15,6 +15,7 @@ import {
 import { isRecord, trimmedText } from '@/lib/readers';
 import { bilingualText, type PaymentNotice, type PolicyRow } from '@/lib/records';
 import { formatAmount } from '@/utils/format';
+import type { AppHref } from '@/routes';
 
 export type PolicyCardType = 'policy' | 'new' | 'past';
 
@@ -36,7 +37,7 @@ export function paymentCardLogoUrl(row: PaymentNotice): string {
 }
 
 /** The screen a policy card opens: the detail, the new-business follow-up or the service cases. */
-export function policyCardHref(row: PolicyRow, type: string, isClient: boolean): string {
+export function policyCardHref(row: PolicyRow, type: string, isClient: boolean): AppHref {
   if (type === 'policy') return policyDetailHref(row.id, row.db, isClient);
   if (type === 'new') return followupDetailHref({ id: row.id, type: 'new', db: row.db, isClient });
   return posGroupHref(row.id, row.db, isClient);

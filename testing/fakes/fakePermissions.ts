@@ -1,8 +1,8 @@
 /**
  * A scriptable stand-in for `@/platform/permissions`.
  *
- *   jest.mock('@/platform/permissions', () =>
- *     jest.requireActual('<path>/testing/fakes/fakePermissions').fakePermissions);
+ * Every jest test gets it in place of the adapter (jest.setup.ts), reset before each test;
+ * import it to script or inspect it.
  */
 function createFakePermissions() {
   const fake = {

@@ -1,7 +1,8 @@
 /**
  * A scriptable stand-in for `@/platform/push` (the push SDK adapter).
  *
- *   jest.mock('@/platform/push', () => jest.requireActual('<path>/testing/fakes/fakePush').fakePush);
+ * Every jest test gets it in place of the adapter (jest.setup.ts), reset before each test;
+ * import it to script or inspect it.
  *
  * Set `available`, `registrationId` (what each id query answers, e.g. "" for
  * none yet) and `enabled`; fire SDK events with `openNotification`,

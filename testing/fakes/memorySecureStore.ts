@@ -1,8 +1,8 @@
 /**
  * An in-memory stand-in for `@/platform/secureStore` that can be told to fail.
  *
- *   jest.mock('@/platform/secureStore', () =>
- *     jest.requireActual('<path>/testing/fakes/memorySecureStore').memorySecureStore);
+ * Every jest test gets it in place of the adapter (jest.setup.ts), reset before each test;
+ * import it to script or inspect it.
  *
  * Every call is recorded in `calls` (operation and key, never the value), so a
  * test can check which values were written or deleted and in what order.

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
@@ -46,7 +46,7 @@ export function PaymentCard({ item, className, showPaymentDate = false }: Paymen
       accessibilityRole="link"
       className={cn('flex-row rounded-xl bg-white p-3', className)}
       style={{ elevation: 1 }}
-      onPress={() => router.push(policyDetailHref(item.id, item.db, isClient) as Href)}
+      onPress={() => router.push(policyDetailHref(item.id, item.db, isClient))}
     >
       {logo ? (
         <Image

@@ -3,12 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { i18n } from '@/i18n/index';
 import type { PaymentNotice, PolicyRow } from '@/lib/records';
 
-import { renderControl } from '@/components/ui/controlTestKit';
-import { routerPush } from '@/components/ui/expoRouterStub';
+import { renderControl, renderOnRoute } from '@/components/ui/controlTestKit';
 import { PaymentCard } from './PaymentCard';
 import { PolicyCard } from './PolicyCard';
 
-jest.mock('expo-router', () => jest.requireActual('@/components/ui/expoRouterStub'));
 const mockAuth = { isClient: false };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));
 
@@ -17,7 +15,6 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   mockAuth.isClient = false;
-  routerPush.mockClear();
 });
 
 const row: PolicyRow = {
@@ -56,11 +53,12 @@ describe('PolicyCard', () => {
 
   it('opens its target only from the middle area, with the role of the signed-in user', () => {
     mockAuth.isClient = true;
-    renderControl(<PolicyCard item={row} type="new" />);
-    fireEvent.press(screen.getByText('黃志明'));
-    expect(routerPush).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('policy-card-open'));
-    expect(routerPush).toHaveBeenCalledWith('/screens/followup-detail?type=new&id=3101');
+    const view = renderOnRoute(<PolicyCard item={row} type="new" />, ['screens/followup-detail']);
+    fireEvent.press(view.getByText('黃志明'));
+    expect(view.getPathname()).toBe('/');
+    fireEvent.press(view.getByTestId('policy-card-open'));
+    expect(view.getPathname()).toBe('/screens/followup-detail');
+    expect(view.getSearchParams()).toEqual({ type: 'new', id: '3101' });
   });
 });
 
@@ -90,9 +88,12 @@ describe('PaymentCard', () => {
   });
 
   it('shows the date part of the due date when asked, and opens the policy detail', () => {
-    renderControl(<PaymentCard item={payment} showPaymentDate />);
-    expect(screen.getByText(/: 2026-04-20$/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('payment-card'));
-    expect(routerPush).toHaveBeenCalledWith('/screens/policy-detail?db=3&id=3101');
+    const view = renderOnRoute(<PaymentCard item={payment} showPaymentDate />, [
+      'screens/policy-detail',
+    ]);
+    expect(view.getByText(/: 2026-04-20$/)).toBeTruthy();
+    fireEvent.press(view.getByTestId('payment-card'));
+    expect(view.getPathname()).toBe('/screens/policy-detail');
+    expect(view.getSearchParams()).toEqual({ db: '3', id: '3101' });
   });
 });

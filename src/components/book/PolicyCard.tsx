@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
@@ -67,7 +67,7 @@ export function PolicyCard({ item, type, className }: PolicyCardProps) {
         testID="policy-card-open"
         accessibilityRole="link"
         className="ml-3 flex-1"
-        onPress={() => router.push(policyCardHref(item, type, isClient) as Href)}
+        onPress={() => router.push(policyCardHref(item, type, isClient))}
       >
         <PolicyNoBadge code={trimmedText(item.code)} />
         <ThemedText numberOfLines={1} className="font-bold">

@@ -38,7 +38,7 @@ export default function CustomDrawerContent() {
       <ThemedScroller className="!px-10" style={{ paddingTop: insets.top }}>
         <View className="mb-8 rounded-xl border-b border-border py-10" />
         <View className="mb-6 border-b border-border pb-6">
-          <NavItem href="/(drawer)/(tabs)/" icon="Globe" label="Discover" />
+          <NavItem href="/" icon="Globe" label="Discover" />
         </View>
       </ThemedScroller>
       <ThemedActionSheet gestureEnabled>

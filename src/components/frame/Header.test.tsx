@@ -1,24 +1,24 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
 
-import { renderControl } from '@/components/ui/controlTestKit';
+import { renderControl, renderOnRoute } from '@/components/ui/controlTestKit';
 
-const mockBack = jest.fn();
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, push: mockPush }),
-  usePathname: () => '/screens/news',
-}));
 jest.mock('@/contexts/AuthContext', () => ({
   useAuth: () => ({ isAuthenticated: false, isClient: false }),
 }));
 
-beforeEach(() => {
-  mockBack.mockClear();
-  mockPush.mockClear();
-});
+/** The header on a screen opened from the home, so that going back has somewhere to go. */
+function openWithHeader(header: ReactElement) {
+  const view = renderRouter({ index: () => <Text>home</Text>, 'screens/news': () => header });
+  act(() => router.push('/screens/news'));
+  expect(view.getPathname()).toBe('/screens/news');
+  return view;
+}
 
 describe('Header', () => {
   it('shows the left-hand view in place of the title', () => {
@@ -29,34 +29,38 @@ describe('Header', () => {
 
   it('draws the back arrow before the cross; both run the screen’s own back action', () => {
     const onBackPress = jest.fn();
-    renderControl(<Header showBackButton showCloseButton onBackPress={onBackPress} />);
-    const buttons = screen.getAllByTestId(/^header-(back|close)$/);
+    const view = openWithHeader(
+      <Header showBackButton showCloseButton onBackPress={onBackPress} />,
+    );
+    const buttons = view.getAllByTestId(/^header-(back|close)$/);
     expect(buttons.map((button) => button.props.testID)).toEqual(['header-back', 'header-close']);
     buttons.forEach((button) => fireEvent.press(button));
     expect(onBackPress).toHaveBeenCalledTimes(2);
-    expect(mockBack).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/screens/news');
   });
 
   it('goes back in the stack without an own back action', () => {
-    renderControl(<Header showBackButton title=" " />);
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    const view = openWithHeader(<Header showBackButton title=" " />);
+    fireEvent.press(view.getByTestId('header-back'));
+    expect(view.getPathname()).toBe('/');
   });
 });
 
 describe('HeaderIcon', () => {
   it('runs its action and not its route when given both', () => {
     const onPress = jest.fn();
-    renderControl(<HeaderIcon icon="Bell" href="/notices" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('header-icon-Bell'));
+    const view = renderOnRoute(<HeaderIcon icon="Bell" href="/notices" onPress={onPress} />, [
+      'notices',
+    ]);
+    fireEvent.press(view.getByTestId('header-icon-Bell'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/');
   });
 
   it('opens its route without an action', () => {
-    renderControl(<HeaderIcon icon="Bell" href="/notices" />);
-    fireEvent.press(screen.getByTestId('header-icon-Bell'));
-    expect(mockPush).toHaveBeenCalledWith('/notices');
+    const view = renderOnRoute(<HeaderIcon icon="Bell" href="/notices" />, ['notices']);
+    fireEvent.press(view.getByTestId('header-icon-Bell'));
+    expect(view.getPathname()).toBe('/notices');
   });
 
   it('lets a press without action or route reach the row that holds it', () => {

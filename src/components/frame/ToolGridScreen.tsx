@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
   TOOL_GRID_SECTIONS,
   type ToolLink,
 } from '@/lib/toolGrid';
+import type { AppHref } from '@/routes';
 
 const BANNER_PICTURE = require('../../../assets/img/subscribe.jpg');
 
@@ -22,7 +23,7 @@ export default function Dashboard() {
   const { t } = useTranslation();
   const router = useRouter();
   const colors = useThemeColors();
-  const open = (href: string) => router.push(href as Href);
+  const open = (href: AppHref) => router.push(href);
 
   const headerLinks = TOOL_GRID_HEADER_LINKS.map((link) => (
     <Pressable

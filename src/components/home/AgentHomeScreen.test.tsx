@@ -7,10 +7,6 @@ import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { AGENT, renderScreens, waitForOpened, type TestAuth } from './homeScreenTestKit';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../../testing/fakes/memorySecureStore').memorySecureStore,
-);
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
 

@@ -41,6 +41,7 @@ import {
   type PolicyRow,
 } from '@/lib/records';
 import { openUrl } from '@/platform/openUrl';
+import { outsideRoute, routeHref } from '@/routes';
 import { fetchAgentHomeRecentPolicies } from '@/utils/agentNotices';
 import { checkRegionAndRedirect } from '@/utils/region';
 
@@ -89,7 +90,7 @@ function NewsCard({ item }: { item: NewsItem }) {
   const open = () => {
     const target = newsTarget(item);
     if (target?.kind === 'browser') openUrl(target.url).catch(() => undefined);
-    else if (target?.kind === 'route') router.push(target.url as Href);
+    else if (target?.kind === 'route') router.push(outsideRoute(target.url));
   };
   const picture = fileOnHost(config.cmsSrc, item.thumbnail);
   return (
@@ -230,9 +231,7 @@ export function AgentHomeScreen() {
                   testID="hot-product"
                   accessibilityRole="link"
                   onPress={() =>
-                    router.push(
-                      `/screens/product-detail?id=${encodeURIComponent(product.id)}` as Href,
-                    )
+                    router.push(routeHref('/screens/product-detail', { id: product.id }))
                   }
                 >
                   <Image
@@ -261,7 +260,7 @@ export function AgentHomeScreen() {
               iconSize={22}
               iconColor="white"
               className="mt-1 w-full"
-              onPress={() => router.push(faqBotHref() as Href)}
+              onPress={() => router.push(faqBotHref())}
             />
           </View>
 

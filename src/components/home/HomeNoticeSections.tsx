@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
   type AgentHomeRenewals,
 } from '@/utils/agentNotices';
 import { combineLogoMaps, type NoticeTab } from '@/utils/noticeCardText';
+import type { AppHref } from '@/routes';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from '@/components/book/NoticeCard';
@@ -39,7 +40,7 @@ const NO_FOLLOW: AgentHomeFollow = {
 const NO_RENEWALS: AgentHomeRenewals = { renewals: [], logoMaps: emptyPolicyLogoMaps() };
 const NO_CLIENT_NOTICES: ClientNotices = { ...NO_FOLLOW, renewals: [] };
 
-const VIEW_ALL: Record<'agent' | 'client', { notes: string; payments: string }> = {
+const VIEW_ALL: Record<'agent' | 'client', { notes: AppHref; payments: AppHref }> = {
   agent: { notes: '/screens/followup', payments: '/screens/payment-calendar' },
   client: { notes: '/notices', payments: '/notices' },
 };
@@ -84,7 +85,7 @@ function NoticeSectionsView({
           kicker="home.importantNotesKicker"
           title="home.importantNotesTitle"
           showCount={false}
-          onMore={() => router.push(VIEW_ALL[mode].notes as Href)}
+          onMore={() => router.push(VIEW_ALL[mode].notes)}
           belowTitle={notesScope ? <NoticeScopeSelect {...notesScope} /> : undefined}
           titleRowEnd={
             <FollowTabBar
@@ -123,7 +124,7 @@ function NoticeSectionsView({
           kicker="home.paymentNoticesKicker"
           title="home.paymentNoticesTitle"
           count={renewals.length}
-          onMore={() => router.push(VIEW_ALL[mode].payments as Href)}
+          onMore={() => router.push(VIEW_ALL[mode].payments)}
           belowTitle={paymentsScope ? <NoticeScopeSelect {...paymentsScope} /> : undefined}
         />
         {paymentsLoading ? (

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
@@ -57,7 +57,7 @@ export function SuggestedQuestionMarquee({ items, colors }: SuggestedQuestionMar
           accessibilityRole="button"
           className="flex-row items-center rounded-full border px-3 py-1.5"
           style={{ borderColor: colors.border, backgroundColor: colors.secondary }}
-          onPress={() => router.push(faqBotHref(question) as Href)}
+          onPress={() => router.push(faqBotHref(question))}
         >
           <ThemedText numberOfLines={1} className="mr-1 text-sm">
             {question}

@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 
 import type { FollowupNotice } from '@/lib/records';
 import { followItemHref } from '@/utils/noticeCardText';
@@ -6,5 +6,5 @@ import { followItemHref } from '@/utils/noticeCardText';
 /** Opens the screen of a follow-up notice; a notice that names no policy opens nothing. */
 export function openFollowItem(notice: FollowupNotice, tab: string, isClient = false): void {
   const href = followItemHref(notice, tab, isClient);
-  if (href !== null) router.push(href as Href);
+  if (href !== null) router.push(href);
 }

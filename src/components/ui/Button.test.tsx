@@ -11,12 +11,8 @@ import {
   getIconSize,
   getSpinnerColor,
 } from './Button';
-import { switchLanguage } from './controlTestKit';
+import { renderOnRoute, switchLanguage } from './controlTestKit';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-
-beforeEach(() => mockPush.mockClear());
 afterEach(async () => {
   await switchLanguage('zh-Hans');
 });
@@ -131,9 +127,11 @@ describe('Button', () => {
 
   it('opens its route instead of calling onPress when both are given', () => {
     const onPress = jest.fn();
-    render(<Button title="Back" href="/" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
-    expect(mockPush).toHaveBeenCalledWith('/');
+    const view = renderOnRoute(<Button title="Back" href="/notices" onPress={onPress} />, [
+      'notices',
+    ]);
+    fireEvent.press(view.getByRole('button'));
+    expect(view.getPathname()).toBe('/notices');
     expect(onPress).not.toHaveBeenCalled();
   });
 

@@ -4,8 +4,6 @@ import { ScrollView, Text } from 'react-native';
 import { CardScroller } from './CardScroller';
 import { renderControl, switchLanguage } from './controlTestKit';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
-
 const scrollRow = () => screen.UNSAFE_getByType(ScrollView);
 
 afterEach(() => switchLanguage('zh-Hans'));

@@ -6,7 +6,6 @@ import { pickDocumentFile, pickImageFromLibrary } from '@/platform/attachmentPic
 import { ChatInput, type ChatInputProps } from './ChatInput';
 import { renderControl, switchLanguage } from './controlTestKit';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/attachmentPicker', () => ({
   pickImageFromLibrary: jest.fn(),

@@ -33,7 +33,8 @@ export const PERMISSION_MESSAGE = 'Sorry, we need camera roll permissions to mak
 
 export interface AnimatedPickerItemProps {
   icon: string;
-  label: string;
+  /** One of the panel's two captions, literal texts given to the lookup. */
+  label: '圖片' | '文件';
   delayMs: number;
   leaving: boolean;
   onPress: () => void;

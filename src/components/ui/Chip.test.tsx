@@ -4,13 +4,9 @@ import { Text } from 'react-native';
 import { palettes } from '@/contexts/ThemeColors';
 
 import { Chip, chipClassName } from './Chip';
-import { switchLanguage } from './controlTestKit';
+import { renderOnRoute, switchLanguage } from './controlTestKit';
 import { Icon } from './Icon';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-
-beforeEach(() => mockPush.mockClear());
 afterEach(async () => {
   await switchLanguage('zh-Hans');
 });
@@ -78,11 +74,15 @@ describe('Chip', () => {
 
   it('with href only opens the route: no toggle, no onPress', () => {
     const onPress = jest.fn();
-    render(<Chip label="A" href="/screens/proposal?id=1" selectable onPress={onPress} />);
-    fireEvent.press(screen.getByRole('link'));
-    expect(mockPush).toHaveBeenCalledWith('/screens/proposal?id=1');
-    expect(onPress).not.toHaveBeenCalled();
+    const view = renderOnRoute(
+      <Chip label="A" href="/screens/proposal?id=1" selectable onPress={onPress} />,
+      ['screens/proposal'],
+    );
     expect(labelClass('A')).toContain('text-text');
+    fireEvent.press(view.getByRole('link'));
+    expect(view.getPathname()).toBe('/screens/proposal');
+    expect(view.getSearchParams()).toEqual({ id: '1' });
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('shows the icon before a picture, and leftContent before both', () => {

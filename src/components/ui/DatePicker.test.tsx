@@ -6,8 +6,6 @@ import { renderControl, switchLanguage } from './controlTestKit';
 import { DatePicker, type DatePickerProps } from './DatePicker';
 import { TimePicker, type TimePickerProps } from './TimePicker';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
-
 // The system dialog, replaced by a view that shows it is open and keeps what it was given.
 let mockDialog: DateTimeDialogProps | undefined;
 jest.mock('@/platform/datePicker', () => {

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { switchLanguage } from './controlTestKit';
 import { DisplayRow } from './DisplayRow';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 afterEach(async () => {
   await switchLanguage('zh-Hans');
 });

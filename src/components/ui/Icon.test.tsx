@@ -2,13 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as lucide from 'lucide-react-native';
 import { Pressable } from 'react-native';
 
+import { renderOnRoute } from './controlTestKit';
 import { Icon, iconLayout } from './Icon';
 import { FallbackIcon, iconRegistry, resolveIcon } from './iconRegistry';
-
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-
-beforeEach(() => mockPush.mockClear());
 
 describe('iconRegistry', () => {
   it.each(Object.keys(iconRegistry))('%s is the icon set glyph of that name', (name) => {
@@ -100,14 +96,16 @@ describe('Icon', () => {
   });
 
   it('opens its route when pressed, and not when disabled', () => {
-    const { rerender } = render(<Icon testID="icon" name="Bell" href="/notices" />);
-    fireEvent.press(screen.getByTestId('icon'));
-    expect(mockPush).toHaveBeenCalledWith('/notices');
+    const disabled = renderOnRoute(<Icon testID="icon" name="Bell" href="/notices" disabled />, [
+      'notices',
+    ]);
+    fireEvent.press(disabled.getByTestId('icon'));
+    expect(disabled.getPathname()).toBe('/');
+    disabled.unmount();
 
-    mockPush.mockClear();
-    rerender(<Icon testID="icon" name="Bell" href="/notices" disabled />);
-    fireEvent.press(screen.getByTestId('icon'));
-    expect(mockPush).not.toHaveBeenCalled();
+    const view = renderOnRoute(<Icon testID="icon" name="Bell" href="/notices" />, ['notices']);
+    fireEvent.press(view.getByTestId('icon'));
+    expect(view.getPathname()).toBe('/notices');
   });
 
   it('calls onPress unless disabled', () => {

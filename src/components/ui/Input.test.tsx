@@ -14,8 +14,6 @@ import {
   isMultilineField,
 } from './Input';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 afterEach(async () => {
   await switchLanguage('zh-Hans');
 });

@@ -1,13 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderOnRoute } from './controlTestKit';
 import { Icon } from './Icon';
 import { ListLink } from './ListLink';
-
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-
-beforeEach(() => mockPush.mockClear());
 
 function rowClass() {
   return screen.getByTestId('list-link-row').props.className as string;
@@ -15,19 +11,25 @@ function rowClass() {
 
 describe('ListLink', () => {
   it('opens its route when pressed', () => {
-    render(<ListLink title="Title" href="/screens/edit-profile" icon="UserRoundPen" />);
-    fireEvent.press(screen.getByRole('link'));
-    expect(mockPush).toHaveBeenCalledWith('/screens/edit-profile');
+    const view = renderOnRoute(
+      <ListLink title="Title" href="/screens/edit-profile" icon="UserRoundPen" />,
+      ['screens/edit-profile'],
+    );
+    fireEvent.press(view.getByRole('link'));
+    expect(view.getPathname()).toBe('/screens/edit-profile');
   });
 
   it('when disabled is dimmed and neither navigates nor calls onPress', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<ListLink title="Title" href="/x" disabled />);
-    fireEvent.press(screen.getByRole('link'));
-    expect(mockPush).not.toHaveBeenCalled();
+    const view = renderOnRoute(<ListLink title="Title" href="/screens/news" disabled />, [
+      'screens/news',
+    ]);
+    fireEvent.press(view.getByRole('link'));
+    expect(view.getPathname()).toBe('/');
     expect(rowClass()).toContain('opacity-50');
+    view.unmount();
 
-    rerender(<ListLink title="Title" onPress={onPress} disabled />);
+    render(<ListLink title="Title" onPress={onPress} disabled />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -3,8 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderControl, switchLanguage } from './controlTestKit';
 import { SearchableDropdown, type SearchableDropdownProps } from './SearchableDropdown';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
-
 type Item = { label: string | number; value: string | number; id?: number };
 
 const statuses: Item[] = [

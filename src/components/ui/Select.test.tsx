@@ -6,7 +6,6 @@ import { setNavigationBarButtonStyle } from '@/platform/navigationBar';
 import { renderControl, switchLanguage } from './controlTestKit';
 import { Select, type OptionItem, type SelectProps } from './Select';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarButtonStyle: jest.fn() }));
 
 const numbered: OptionItem[] = [

@@ -5,8 +5,6 @@ import { palettes } from '@/contexts/ThemeColors';
 import { Icon } from './Icon';
 import { Selectable, selectableCardClassName } from './Selectable';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 const CARD = 'border rounded-2xl p-1 active:opacity-70 bg-secondary';
 
 describe('selectableCardClassName', () => {

@@ -3,8 +3,6 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { Switch } from './Switch';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 function trackClass() {
   return screen.getByTestId('switch-track').props.className as string;
 }

@@ -15,7 +15,6 @@ import {
   type VideoPreviewThumbnailProps,
 } from './VideoPreviewThumbnail';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
 jest.mock('@/utils/videoThumbnailCache', () => ({
   getCachedVideoThumbnail: jest.fn(() => null),
   requestVideoThumbnail: jest.fn(),

@@ -1,4 +1,5 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +19,20 @@ function AppProviders({ children }: { children: ReactNode }) {
 /** Renders a control inside the providers the app puts around every screen; a rerender keeps them. */
 export function renderControl(ui: ReactElement, options?: RenderOptions) {
   return render(ui, { wrapper: AppProviders, ...options });
+}
+
+function LeftHere() {
+  return null;
+}
+
+/**
+ * Renders a piece as the screen at "/", with empty screens at the routes it may
+ * open (route files without their leading "/", "screens/policy-detail"), so a
+ * test reads where a tap led from `getPathname` and `getSearchParams`.
+ */
+export function renderOnRoute(ui: ReactElement, opens: readonly string[]) {
+  const routes = Object.fromEntries(opens.map((route) => [route, LeftHere]));
+  return renderRouter({ index: () => ui, ...routes }, { initialUrl: '/', wrapper: AppProviders });
 }
 
 export const APP_LANGUAGES: AppLanguage[] = ['zh-Hans', 'zh-Hant', 'en'];

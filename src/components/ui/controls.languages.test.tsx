@@ -15,8 +15,6 @@ import ThemedActionSheet from './ThemedActionSheet';
 import { TimePicker } from './TimePicker';
 import { VideoPreviewThumbnail } from './VideoPreviewThumbnail';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
-
 const options = [
   { label: '年缴', value: 'year' },
   { label: 'constants.paymentTypes.month', value: 'month' },

@@ -29,8 +29,6 @@ import { ThemedFooter } from './ThemedFooter';
 import { ThemedScroller } from './ThemedScroller';
 import { ThemedText } from './ThemedText';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 const components: [string, () => ReactElement][] = [
   ['ThemedText', () => <ThemedText numberOfLines={1}>{['保单', ': ', 3]}</ThemedText>],
   [
@@ -94,6 +92,7 @@ let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   bridge = installBackendFetch();
   warn = jest.spyOn(console, 'warn');
   error = jest.spyOn(console, 'error');
@@ -103,6 +102,7 @@ afterEach(async () => {
   warn.mockRestore();
   error.mockRestore();
   bridge.restore();
+  jest.useRealTimers();
 });
 
 describe.each(APP_LANGUAGES)('under %s', (language) => {
@@ -111,9 +111,7 @@ describe.each(APP_LANGUAGES)('under %s', (language) => {
     renderControl(<ThemeProvider>{draw()}</ThemeProvider>);
     if (language === 'en') {
       // Let machine translations land, so their redraws happen inside the test too.
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      });
+      await act(() => jest.advanceTimersByTimeAsync(150));
     }
     expect(screen.toJSON()).not.toBeNull();
     expect(warn).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { palettes } from '@/contexts/ThemeColors';
 
-import { renderControl, TEST_BOTTOM_INSET } from './controlTestKit';
+import { renderControl, renderOnRoute, TEST_BOTTOM_INSET } from './controlTestKit';
 import { Divider } from './Divider';
 import { Section, sectionPaddingClass, sectionTitleClass } from './Section';
 import { ThemedFooter } from './ThemedFooter';
@@ -19,9 +19,6 @@ function hostAbove(element: ReactTestInstance, levels = 1): ReactTestInstance {
   }
   return node!;
 }
-
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 describe('ThemedScroller', () => {
   function scroller() {
@@ -122,16 +119,18 @@ describe('Section', () => {
   });
 
   it('translates a string title, draws a composed one unchanged and opens its link', () => {
-    const { rerender } = render(
+    const view = renderOnRoute(
       <Section title="保单资料" titleSize="lg" link="/policies" linkText="More">
         <Text>content</Text>
       </Section>,
+      ['policies'],
     );
-    expect(screen.getByText('保单资料').props.className).toContain('text-lg');
-    fireEvent.press(screen.getByRole('link'));
-    expect(mockPush).toHaveBeenCalledWith('/policies');
+    expect(view.getByText('保单资料').props.className).toContain('text-lg');
+    fireEvent.press(view.getByRole('link'));
+    expect(view.getPathname()).toBe('/policies');
+    view.unmount();
 
-    rerender(<Section title={<Text>composed</Text>} />);
+    render(<Section title={<Text>composed</Text>} />);
     expect(screen.getByText('composed')).toBeTruthy();
   });
 });

@@ -1,18 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { palettes } from '@/contexts/ThemeColors';
 
 import { AISearchInput } from './AISearchInput';
 import { Avatar } from './Avatar';
-import { switchLanguage } from './controlTestKit';
+import { renderOnRoute, switchLanguage } from './controlTestKit';
 import { EmptyState } from './EmptyState';
 import { Icon } from './Icon';
 import { PolicyNoBadge } from './PolicyNoBadge';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-
-beforeEach(() => mockPush.mockClear());
 afterEach(async () => {
   await switchLanguage('zh-Hans');
 });
@@ -67,34 +64,37 @@ describe('Avatar', () => {
   });
 
   it('opens its link when pressed', () => {
-    render(<Avatar name="A" link="/profile" />);
-    fireEvent.press(screen.getByRole('button'));
-    expect(mockPush).toHaveBeenCalledWith('/profile');
+    const view = renderOnRoute(<Avatar name="A" link="/profile" />, ['profile']);
+    fireEvent.press(view.getByRole('button'));
+    expect(view.getPathname()).toBe('/profile');
   });
 });
 
 describe('AISearchInput', () => {
   it('keeps its shape without a prompt and opens the mainland products on each tap', () => {
-    render(<AISearchInput />);
-    fireEvent.press(screen.getByRole('button'));
-    fireEvent.press(screen.getByRole('button'));
-    expect(mockPush.mock.calls).toEqual([
-      ['/screens/mainland-products'],
-      ['/screens/mainland-products'],
-    ]);
-    expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toEqual([
+    const view = renderOnRoute(<AISearchInput />, ['screens/mainland-products']);
+    expect(view.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toEqual([
       'Sparkles',
       'Search',
     ]);
+    for (let tap = 0; tap < 2; tap += 1) {
+      fireEvent.press(view.getByRole('button'));
+      expect(view.getPathname()).toBe('/screens/mainland-products');
+      act(() => router.back());
+      expect(view.getPathname()).toBe('/');
+    }
   });
 
   it('calls onPress instead of opening a route, with the prompt in the current language', async () => {
     await switchLanguage('en');
     const onPress = jest.fn();
-    render(<AISearchInput placeholder="common.networkError" onPress={onPress} />);
-    expect(screen.getByText('Network error')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button'));
+    const view = renderOnRoute(
+      <AISearchInput placeholder="common.networkError" onPress={onPress} />,
+      ['screens/mainland-products'],
+    );
+    expect(view.getByText('Network error')).toBeTruthy();
+    fireEvent.press(view.getByRole('button'));
     expect(onPress).toHaveBeenCalled();
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/');
   });
 });

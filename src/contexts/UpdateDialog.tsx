@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { ThemedText } from '@/components/ui/ThemedText';
+import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n';
 
 export interface UpdateDialogProps {
   visible: boolean;
@@ -11,9 +11,24 @@ export interface UpdateDialogProps {
   onClose: () => void;
 }
 
+/**
+ * One line of the dialog. The provider sits below the shared controls, so the
+ * dialog draws its texts through the language layer itself, as the themed text
+ * does: the table text passes the literal layer again (the script of the
+ * current language) and the line never takes a selection.
+ */
+function DialogText({ className, children }: { className: string; children: string }) {
+  return (
+    <Text selectable={false} className={className}>
+      {translateTextLiteral(children)}
+    </Text>
+  );
+}
+
 /** The dialog that offers a newer app version; the back action closes it like its Close button. */
 export function UpdateDialog({ visible, version, onDownload, onClose }: UpdateDialogProps) {
   const { t } = useTranslation();
+  useGoogleTranslateTick();
   return (
     <Modal
       visible={visible}
@@ -32,29 +47,25 @@ export function UpdateDialog({ visible, version, onDownload, onClose }: UpdateDi
           className="w-full rounded-3xl bg-highlight p-6"
           style={{ maxWidth: 320 }}
         >
-          <ThemedText selectable={false} className="text-center text-2xl font-extrabold text-white">
+          <DialogText className="text-center text-2xl font-extrabold text-white">
             {t('home.updatePopupTitle')}
-          </ThemedText>
-          <ThemedText selectable={false} className="mt-3 text-center text-white">
+          </DialogText>
+          <DialogText className="mt-3 text-center text-white">
             {t('home.updatePopupMessage', { version })}
-          </ThemedText>
+          </DialogText>
           <Pressable
             accessibilityRole="button"
             onPress={onDownload}
             className="mt-6 items-center rounded-full bg-black py-3"
           >
-            <ThemedText selectable={false} className="font-bold text-white">
-              {t('common.downloadNow')}
-            </ThemedText>
+            <DialogText className="font-bold text-white">{t('common.downloadNow')}</DialogText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={onClose}
             className="mt-2 items-center py-3"
           >
-            <ThemedText selectable={false} className="text-white">
-              {t('comm.close')}
-            </ThemedText>
+            <DialogText className="text-white">{t('comm.close')}</DialogText>
           </Pressable>
         </View>
       </View>

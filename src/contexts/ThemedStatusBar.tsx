@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { useTheme } from '@/contexts/themeState';
+import { useTheme } from './themeState';
 
 /**
  * The status bar in the theme: dark content on the light theme, light content on the dark one.
