@@ -15,16 +15,6 @@ import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 import { tooSmallTapTargets } from '../../testing/tapTarget';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
-jest.mock(
-  '@/platform/permissions',
-  () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
-);
-
 const stub = (name: string) =>
   function Stub() {
     return <Text>{`screen:${name}`}</Text>;

@@ -10,16 +10,6 @@ import { installBackendFetch } from '../../testing/backend/fetchBridge';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-jest.mock('@/platform/push', () => jest.requireActual('../../testing/fakes/fakePush').fakePush);
-jest.mock(
-  '@/platform/permissions',
-  () => jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions,
-);
-
 // As on the web: the Simplified-to-Traditional table arrives when the test lets it.
 // (The app loads it while this file's imports run, so the stand-in keeps its own state.)
 jest.mock('@/platform/traditionalScriptTable', () => {

@@ -8,10 +8,6 @@ import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from './homeScreenTestKit';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../../testing/fakes/memorySecureStore').memorySecureStore,
-);
 jest.mock('@/contexts/AuthContext', () => ({
   useAuth: () => jest.requireActual('./homeScreenTestKit').AGENT,
 }));

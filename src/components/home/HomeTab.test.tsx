@@ -12,16 +12,6 @@ import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { fakePush } from '../../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('../../../testing/fakes/memorySecureStore').memorySecureStore,
-);
-jest.mock('@/platform/push', () => jest.requireActual('../../../testing/fakes/fakePush').fakePush);
-jest.mock(
-  '@/platform/permissions',
-  () => jest.requireActual('../../../testing/fakes/fakePermissions').fakePermissions,
-);
-
 function SignOut() {
   const { logout } = useAuth();
   return <Text onPress={() => void logout()}>sign out</Text>;
