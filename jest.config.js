@@ -38,4 +38,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testTimeout: 15000,
+  // Every file runs cleanly on its own; with one worker per core the workers'
+  // large heaps made one of them miss its exit window at the end of a run, and
+  // half the cores finish the whole suite sooner anyway.
+  maxWorkers: '50%',
 };
