@@ -10,8 +10,7 @@ import HomeScreen from '@/components/home/HomeTab';
 import { i18n } from '@/i18n';
 import { clearJPushSyncState } from '@/lib/jpush';
 
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 import { tooSmallTapTargets } from '../../testing/tapTarget';
 
@@ -34,15 +33,13 @@ const routes = {
   '[...404]': stub('not-found'),
 };
 
-let bridge: ReturnType<typeof installBackendFetch>;
+backendForEachTest();
 
 beforeEach(async () => {
   await i18n.changeLanguage('zh-Hans');
   memorySecureStore.reset();
   clearJPushSyncState();
-  bridge = installBackendFetch(createBackend());
 });
-afterEach(() => bridge.restore());
 
 /** A first launch (the overlay shows) of an agent on the home, or of a visitor on the login screen. */
 async function open(where: 'agent home' | 'login') {

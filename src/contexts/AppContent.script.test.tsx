@@ -5,8 +5,7 @@ import { AppRoot } from '@/components/frame/AppRoot';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { i18n } from '@/i18n';
 
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
@@ -38,16 +37,14 @@ const routes = {
 
 const AGENT = { auth_role: 'referrer', auth_access_token: 'agent-token-1' };
 
-let bridge: ReturnType<typeof installBackendFetch>;
+backendForEachTest();
 beforeEach(async () => {
   await i18n.changeLanguage('zh-Hans');
   memorySecureStore.reset();
   memorySecureStore.seed({ launch_splash_seen_v1: '1' });
   fakePush.reset();
-  bridge = installBackendFetch(createBackend());
 });
 afterEach(() => {
-  bridge.restore();
   jest.useRealTimers();
 });
 

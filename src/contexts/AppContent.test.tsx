@@ -13,8 +13,8 @@ import { i18n } from '@/i18n';
 import { clearJPushSyncState } from '@/lib/jpush';
 import { openUrl } from '@/platform/openUrl';
 
-import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { type ScenarioSetting } from '../../testing/backend/core';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
@@ -42,8 +42,7 @@ const routes = {
 const AGENT = { auth_role: 'referrer', auth_access_token: 'agent-token-1' };
 const CLIENT = { auth_role: 'client', auth_client_token: 'client-token-1' };
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 
 beforeEach(async () => {
   // The translation library is process-wide too: every test starts in the default language.
@@ -54,10 +53,8 @@ beforeEach(async () => {
   fakePush.registrationId = 'reg-1';
   // The pending notification open is process-wide; each test starts without one.
   clearJPushSyncState();
-  bridge = installBackendFetch(createBackend());
 });
 afterEach(() => {
-  bridge.restore();
   jest.useRealTimers();
 });
 

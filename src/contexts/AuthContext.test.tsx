@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { AuthProvider, useAuth } from '@/contexts/AuthContext';
 import { clearJPushSyncState, hasPendingJPushNotificationOpen } from '@/lib/jpush';
 
-import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { type ScenarioSetting } from '../../testing/backend/core';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { fakePush as push } from '../../testing/fakes/fakePush';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
@@ -13,8 +13,7 @@ const CLIENT = 'client-token-1';
 const AGENT = 'agent-token-1';
 const MAINLAND = 'auth_mainland_access_token';
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
@@ -33,10 +32,8 @@ beforeEach(() => {
   push.registrationId = 'reg-1';
   // The push module lives for the process: forget what an earlier test registered.
   clearJPushSyncState();
-  bridge = installBackendFetch(createBackend());
 });
 afterEach(() => {
-  bridge.restore();
   jest.useRealTimers();
 });
 

@@ -1,7 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { hasHan } from './han';
 import { i18n, normalizeLanguage, translateTextLiteral, zhText } from './index';
 import { translateNode } from './translateNode';
@@ -11,13 +10,11 @@ import { translateNode } from './translateNode';
 const lookup = (key: string, options?: Record<string, unknown>): string =>
   (i18n.t as (key: string, options?: Record<string, unknown>) => string)(key, options);
 
-let bridge: ReturnType<typeof installBackendFetch>;
+const bridge = backendForEachTest();
 beforeEach(() => {
   jest.useFakeTimers();
-  bridge = installBackendFetch(createBackend());
 });
 afterEach(() => {
-  bridge.restore();
   jest.useRealTimers();
 });
 
@@ -91,7 +88,7 @@ describe('translateTextLiteral', () => {
     expect(translateTextLiteral('網絡錯誤')).toBe('網絡錯誤');
     await jest.advanceTimersByTimeAsync(200);
     expect(translateTextLiteral('網絡錯誤')).toBe('Network error');
-    const sent = bridge.backend!.log.filter((entry) => entry.path === '/gt/api/v1/translateHtml');
+    const sent = bridge.backend().log.filter((entry) => entry.path === '/gt/api/v1/translateHtml');
     expect(sent).toHaveLength(1);
   });
 });

@@ -1,17 +1,13 @@
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { translateBatch } from './translateService';
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 const paths = () => backend().log.map((entry) => entry.path);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  bridge = installBackendFetch(createBackend());
 });
 afterEach(() => {
-  bridge.restore();
   jest.useRealTimers();
 });
 

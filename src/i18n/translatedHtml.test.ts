@@ -3,22 +3,19 @@ import vm from 'node:vm';
 
 import { translateSettings } from '@/config';
 
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { htmlWithGoogleTranslate, useTranslatedHtml, widgetSnippet } from './translatedHtml';
 
 const PAGE = '<html><body><h1>汇率参考</h1><p>已生效 美元</p></body></html>';
 
-let bridge: ReturnType<typeof installBackendFetch>;
+const bridge = backendForEachTest();
 const htmlRequests = () =>
-  bridge.backend!.log.filter((entry) => entry.path === '/gt/api/v1/translateHtml');
+  bridge.backend().log.filter((entry) => entry.path === '/gt/api/v1/translateHtml');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  bridge = installBackendFetch(createBackend());
 });
 afterEach(() => {
-  bridge.restore();
   jest.useRealTimers();
 });
 
@@ -33,7 +30,7 @@ describe('useTranslatedHtml', () => {
     const { result } = renderHook(() => useTranslatedHtml(PAGE, 'zh-Hans'));
     expect(result.current).toBe(PAGE);
     await settle();
-    expect(bridge.backend!.log).toHaveLength(0);
+    expect(bridge.backend().log).toHaveLength(0);
   });
 
   it('compacts a page without Chinese under English, markup included, and queues nothing', async () => {
@@ -41,7 +38,7 @@ describe('useTranslatedHtml', () => {
     const { result } = renderHook(() => useTranslatedHtml(page, 'en'));
     expect(result.current).toBe('<div class="Ins">Life Ins</div>');
     await settle();
-    expect(bridge.backend!.log).toHaveLength(0);
+    expect(bridge.backend().log).toHaveLength(0);
   });
 
   it('shows a Chinese page with the widget under Traditional Chinese, then its translation', async () => {

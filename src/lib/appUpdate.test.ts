@@ -1,7 +1,7 @@
 import { findUpdateOffer, isDownloadAddress, UPDATE_SEEN_KEY } from '@/lib/appUpdate';
 
-import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { type ScenarioSetting } from '../../testing/backend/core';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
 const stored = store.values;
@@ -9,15 +9,9 @@ const stored = store.values;
 const URL = 'https://download.example.com/app.apk';
 
 describe('findUpdateOffer', () => {
-  let bridge: ReturnType<typeof installBackendFetch>;
-  const backend = () => bridge.backend!;
+  const { backend } = backendForEachTest();
   const answer = (body: unknown) =>
     backend().setScenario('s1', 'app-version', { kind: 'reply', body });
-
-  beforeEach(() => {
-    bridge = installBackendFetch(createBackend());
-  });
-  afterEach(() => bridge.restore());
 
   it.each<[string, unknown]>([
     ['the app’s own version', { current_version: '1.0.7', update_url: URL }],

@@ -11,23 +11,19 @@ import {
 import { failureKind, RefusalError } from '@/lib/failures';
 import type { PaymentNotice } from '@/lib/records';
 
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
 const ids = (rows: readonly { id?: unknown; policy_id?: unknown }[]) =>
   rows.map((row) => row.id ?? row.policy_id);
 
 describe('postClient', () => {
-  let bridge: ReturnType<typeof installBackendFetch>;
-  const backend = () => bridge.backend!;
+  const { backend } = backendForEachTest();
 
   beforeEach(() => {
     store.reset();
     store.seed({ auth_client_token: 'client-token-1' });
-    bridge = installBackendFetch(createBackend());
   });
-  afterEach(() => bridge.restore());
 
   it.each([
     ['without a leading "/"', 'client/policy-list', 'client/policy-list'],
@@ -150,15 +146,12 @@ describe('normalizePaymentNotice', () => {
 });
 
 describe('the client’s rows from the test backend', () => {
-  let bridge: ReturnType<typeof installBackendFetch>;
-  const backend = () => bridge.backend!;
+  const { backend } = backendForEachTest();
 
   beforeEach(() => {
     store.reset();
     store.seed({ auth_client_token: 'client-token-1' });
-    bridge = installBackendFetch(createBackend());
   });
-  afterEach(() => bridge.restore());
 
   it('flattens, tags and sorts the policies: newest first, undated last', async () => {
     const rows = await fetchClientPolicies();

@@ -1,7 +1,6 @@
 import type * as FanOutModule from '@/lib/fanOut';
 
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 
 /** The fan-out module loaded against a configuration whose site-2 base is not set. */
 function withoutSite2(): typeof FanOutModule {
@@ -15,14 +14,8 @@ function withoutSite2(): typeof FanOutModule {
 }
 
 describe('askEverySite', () => {
-  let bridge: ReturnType<typeof installBackendFetch>;
-  const backend = () => bridge.backend!;
-
-  beforeEach(() => {
-    bridge = installBackendFetch(createBackend());
-  });
+  const { backend } = backendForEachTest();
   afterEach(() => {
-    bridge.restore();
     jest.dontMock('@/config');
   });
 

@@ -1,8 +1,7 @@
 import type * as AlertModule from '@/lib/alert';
 import type * as JPushModule from '@/lib/jpush';
 
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import type { FakePermissions } from '../../testing/fakes/fakePermissions';
 import type { FakePush } from '../../testing/fakes/fakePush';
 import type { MemorySecureStore } from '../../testing/fakes/memorySecureStore';
@@ -18,9 +17,9 @@ let store: MemorySecureStore;
 let showDialog: jest.MockedFunction<typeof AlertModule.showDialog>;
 let foreground: ((state: string) => void)[];
 let foregroundRemovals: jest.Mock;
-let bridge: ReturnType<typeof installBackendFetch>;
+const bridge = backendForEachTest();
 
-const backend = () => bridge.backend!;
+const backend = () => bridge.backend();
 const registrations = () => backend().log.filter((entry) => entry.endpoint === 'jpush-register');
 
 /** Lets every pending promise (store, SDK, backend) finish. */
@@ -53,11 +52,9 @@ beforeEach(() => {
   permissions.reset();
   store.reset();
   showDialog.mockReset();
-  bridge = installBackendFetch(createBackend());
 });
 
 afterEach(() => {
-  bridge.restore();
   jest.useRealTimers();
 });
 

@@ -11,8 +11,7 @@ import {
   postPolicyApi,
 } from '@/lib/policySession';
 
-import { createBackend } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
 const site1 = { base: config.api, files: config.cmsSrc };
@@ -92,15 +91,12 @@ describe('route builders', () => {
 });
 
 describe('per-policy requests', () => {
-  let bridge: ReturnType<typeof installBackendFetch>;
-  const backend = () => bridge.backend!;
+  const { backend } = backendForEachTest();
 
   beforeEach(() => {
     store.reset();
     store.seed({ auth_access_token: 'agent-token-1', auth_client_token: 'client-token-1' });
-    bridge = installBackendFetch(createBackend());
   });
-  afterEach(() => bridge.restore());
 
   it.each([
     ['a client, whatever the db', true, '3', 1, 'client/policy/101', 'client-token-1', 101],

@@ -1,22 +1,19 @@
 import { requestPasswordReset, signIn, type SignInActions } from '@/lib/signIn';
 
-import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { type ScenarioSetting } from '../../testing/backend/core';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 
 const CLIENT = ['client01', 'Client#2026'] as const;
 const AGENT = ['agent01', 'Agent#2026'] as const;
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 let actions: { loginClient: jest.Mock; login: jest.Mock };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  bridge = installBackendFetch(createBackend());
   actions = { loginClient: jest.fn(async () => {}), login: jest.fn(async () => {}) };
 });
 afterEach(() => {
-  bridge.restore();
   jest.useRealTimers();
 });
 

@@ -8,8 +8,8 @@ import {
   type YearRecapConfig,
 } from '@/lib/yearRecap';
 
-import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { type ScenarioSetting } from '../../testing/backend/core';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 
 // 2025-12-31 23:30 UTC is already 2026-01-01 in Hong Kong (the test zone).
 const NEAR_MIDNIGHT = new Date('2025-12-31T23:30:00Z');
@@ -129,19 +129,16 @@ describe('resolveRecapConfig', () => {
 });
 
 describe('fetchYearRecapConfig', () => {
-  let bridge: ReturnType<typeof installBackendFetch>;
-  const backend = () => bridge.backend!;
+  const { backend } = backendForEachTest();
   let fetchYearRecapConfig: () => Promise<YearRecapConfig>;
 
   beforeEach(() => {
-    bridge = installBackendFetch(createBackend());
     // Each test starts a fresh run: the configuration slot lives as long as the module.
     jest.isolateModules(() => {
       ({ fetchYearRecapConfig } =
         jest.requireActual<typeof import('@/lib/yearRecap')>('@/lib/yearRecap'));
     });
   });
-  afterEach(() => bridge.restore());
 
   const configRequests = () =>
     backend().log.filter((entry) => entry.endpoint === 'year-recap/config');

@@ -2,20 +2,17 @@ import { router } from 'expo-router';
 
 import { checkRegionAndRedirect } from '@/utils/region';
 
-import { createBackend, type ScenarioSetting } from '../../testing/backend/core';
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { type ScenarioSetting } from '../../testing/backend/core';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
 describe('checkRegionAndRedirect', () => {
-  let bridge: ReturnType<typeof installBackendFetch>;
-  const backend = () => bridge.backend!;
+  const { backend } = backendForEachTest();
 
   beforeEach(() => {
-    bridge = installBackendFetch(createBackend());
     jest.mocked(router.replace).mockClear();
   });
-  afterEach(() => bridge.restore());
 
   it('replaces the route with the block screen when is_hk is true', async () => {
     backend().setScenario('s1', 'check-region', { kind: 'reply', body: { is_hk: true } });
