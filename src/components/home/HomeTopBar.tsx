@@ -35,7 +35,8 @@ export function HomeHeader({ logo, bellHref }: { logo: string; bellHref: Href })
 /** The greeting band under the header; `children` is the line under "Welcome back,". */
 export function GreetingBand({ children }: { children?: ReactNode }) {
   return (
-    <View className="-mx-global bg-secondary px-global pb-5">
+    // The room above keeps the tall Chinese glyphs of the greeting clear of the scroller's top edge.
+    <View className="-mx-global bg-secondary px-global pb-5 pt-2">
       <ThemedText className="text-4xl font-bold">home.welcomeBack</ThemedText>
       {children}
     </View>
