@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
 
 export interface UpdateDialogProps {
   visible: boolean;
@@ -41,7 +42,8 @@ export function UpdateDialog({ visible, version, onDownload, onClose }: UpdateDi
           <Pressable
             accessibilityRole="button"
             onPress={onDownload}
-            className="mt-6 items-center rounded-full bg-black py-3"
+            className="mt-6 items-center justify-center rounded-full bg-black py-3"
+            style={tapTargetStyle}
           >
             <ThemedText selectable={false} className="font-bold text-white">
               {t('common.downloadNow')}
@@ -50,7 +52,8 @@ export function UpdateDialog({ visible, version, onDownload, onClose }: UpdateDi
           <Pressable
             accessibilityRole="button"
             onPress={onClose}
-            className="mt-2 items-center py-3"
+            className="mt-2 items-center justify-center py-3"
+            style={tapTargetStyle}
           >
             <ThemedText selectable={false} className="text-white">
               {t('comm.close')}
