@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, View, type LayoutChangeEvent } from 'react
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { MIN_TAP_SIZE, tapTargetStyle } from '@/components/ui/tapTarget';
+import { MIN_TAP_SIZE, tapAreaAround } from '@/components/ui/tapTarget';
 import type { ThemeColors } from '@/contexts/ThemeColors';
 import { faqBotHref } from '@/lib/homeContent';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
@@ -15,7 +15,6 @@ const SPEED_PX_PER_SECOND = 28;
 // tap target is taller, and the row gives the extra back with negative margins.
 const CHIP_HEIGHT = 34;
 const EXTRA_TAP_HEIGHT = MIN_TAP_SIZE - CHIP_HEIGHT;
-const CHIP_TAP_AREA = { ...tapTargetStyle, justifyContent: 'center' } as const;
 
 export interface SuggestedQuestionMarqueeProps {
   items: readonly string[];
@@ -63,6 +62,13 @@ export function SuggestedQuestionMarquee({
     return () => loop.stop();
   }, [distance, offset]);
 
+  // A chip carries its extra tap height as padding; the row gives it back (below).
+  const chipTapArea = {
+    ...tapAreaAround({ height: CHIP_HEIGHT, above: tapReachAbove }),
+    marginTop: 0,
+    marginBottom: 0,
+  };
+
   const copy = (name: string, onLayout?: (event: LayoutChangeEvent) => void) => (
     <View key={name} className="flex-row" style={{ gap: GAP }} onLayout={onLayout}>
       {items.map((question, index) => (
@@ -70,7 +76,7 @@ export function SuggestedQuestionMarquee({
           key={`${index}:${question}`}
           testID="faq-chip"
           accessibilityRole="button"
-          style={CHIP_TAP_AREA}
+          style={chipTapArea}
           onPress={() => router.push(faqBotHref(question) as Href)}
         >
           <View

@@ -25,12 +25,24 @@ export function tapAreaAround({ width, height, above }: DrawnSize): ViewStyle {
   const extraWidth = width === undefined ? 0 : Math.max(0, MIN_TAP_SIZE - width);
   const extraHeight = height === undefined ? 0 : Math.max(0, MIN_TAP_SIZE - height);
   const top = Math.min(extraHeight, above ?? extraHeight / 2);
-  // Only the sides that grow get a margin, so margins set by classes stay where there is no extra.
+  // The extra is padding around the drawing, given back by negative margins of
+  // the same size; only the sides that grow get them, so other sides keep the
+  // margins and padding set by classes.
   return {
     ...tapTargetStyle,
     alignItems: 'center',
     justifyContent: 'center',
-    ...(extraWidth > 0 && { marginLeft: -extraWidth / 2, marginRight: -extraWidth / 2 }),
-    ...(extraHeight > 0 && { marginTop: -top, marginBottom: -(extraHeight - top) }),
+    ...(extraWidth > 0 && {
+      paddingLeft: extraWidth / 2,
+      paddingRight: extraWidth / 2,
+      marginLeft: -extraWidth / 2,
+      marginRight: -extraWidth / 2,
+    }),
+    ...(extraHeight > 0 && {
+      paddingTop: top,
+      paddingBottom: extraHeight - top,
+      marginTop: -top,
+      marginBottom: -(extraHeight - top),
+    }),
   };
 }
