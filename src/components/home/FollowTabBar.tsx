@@ -6,9 +6,9 @@ import { tapAreaAround } from '@/components/ui/tapTarget';
 export type CountedTab<Id extends string = string> = { id: Id; label: string; count: number };
 
 const ACTIVE = '#004187';
-// A pill is drawn 30 high at the end of a heading's title row. Its tap target
-// reaches less far up, towards the heading's "All" link, than down, towards the
-// room under the title row.
+// A pill is drawn 30 high. Its tap target reaches less far up than down: above
+// the pills sit the home heading's "All" link or the page header, below them
+// there is open room.
 const PILL_TAP_AREA = tapAreaAround({ height: 30, above: 5 });
 
 /** The round count beside a tab label; 0 is shown too. */
