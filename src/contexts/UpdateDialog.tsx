@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 export interface UpdateDialogProps {
   visible: boolean;
@@ -56,14 +57,16 @@ export function UpdateDialog({ visible, version, onDownload, onClose }: UpdateDi
           <Pressable
             accessibilityRole="button"
             onPress={onDownload}
-            className="mt-6 items-center rounded-full bg-black py-3"
+            className="mt-6 items-center justify-center rounded-full bg-black py-3"
+            style={tapTargetStyle}
           >
             <DialogText className="font-bold text-white">{t('common.downloadNow')}</DialogText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={onClose}
-            className="mt-2 items-center py-3"
+            className="mt-2 items-center justify-center py-3"
+            style={tapTargetStyle}
           >
             <DialogText className="text-white">{t('comm.close')}</DialogText>
           </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { AgentNameTag, CardDateLine } from '@/components/ui/CardLines';
 import { PolicyNoBadge } from '@/components/ui/PolicyNoBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { PolicyLogoMaps } from '@/lib/policyLogos';
 import type { FollowupNotice } from '@/lib/records';
@@ -37,7 +38,7 @@ export function NoticeCard({ item, onPress, logoMaps }: NoticeCardProps) {
       testID="notice-card"
       accessibilityRole="button"
       className="flex-row rounded-xl bg-white p-3"
-      style={{ marginTop: 10 }}
+      style={[tapTargetStyle, { marginTop: 10 }]}
       onPress={onPress}
     >
       <View style={{ width: 72, height: 36 }}>

@@ -20,6 +20,7 @@ import { formatPersonName } from '@/utils/format';
 import { AgentNameTag, CardDateLine } from '@/components/ui/CardLines';
 import { PolicyNoBadge } from '@/components/ui/PolicyNoBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 export interface PaymentCardProps {
   /** A payment notice of the dated form: the policy with its next payment. */
@@ -45,7 +46,7 @@ export function PaymentCard({ item, className, showPaymentDate = false }: Paymen
       testID="payment-card"
       accessibilityRole="link"
       className={cn('flex-row rounded-xl bg-white p-3', className)}
-      style={{ elevation: 1 }}
+      style={[tapTargetStyle, { elevation: 1 }]}
       onPress={() => router.push(policyDetailHref(item.id, item.db, isClient))}
     >
       {logo ? (

@@ -20,6 +20,7 @@ import { AgentNameTag } from '@/components/ui/CardLines';
 import { Icon } from '@/components/ui/Icon';
 import { PolicyNoBadge } from '@/components/ui/PolicyNoBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 export interface PolicyCardProps {
   item: PolicyRow;
@@ -67,6 +68,7 @@ export function PolicyCard({ item, type, className }: PolicyCardProps) {
         testID="policy-card-open"
         accessibilityRole="link"
         className="ml-3 flex-1"
+        style={tapTargetStyle}
         onPress={() => router.push(policyCardHref(item, type, isClient))}
       >
         <PolicyNoBadge code={trimmedText(item.code)} />

@@ -28,6 +28,7 @@ import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { MIN_TAP_SIZE, tapAreaAround } from '@/utils/tapTarget';
 import { YearRecapBanner } from './YearRecapBanner';
 
 export type HeaderVariant = 'default' | 'transparent' | 'blurred';
@@ -50,6 +51,18 @@ export interface HeaderProps {
   hideRecapBanner?: boolean;
   recapBannerFlush?: boolean;
 }
+
+// The back arrow is 24 wide at the start of the row, then the page spacing: its
+// tap target reaches 10 to either side of it and gives that room back.
+const BACK_ICON_SIZE = 24;
+const PAGE_SPACING = 16;
+const BACK_TAP_AREA: ViewStyle = {
+  ...tapAreaAround({ width: BACK_ICON_SIZE }),
+  marginRight: PAGE_SPACING - (MIN_TAP_SIZE - BACK_ICON_SIZE) / 2,
+};
+// The header icon's face is 28 x 28; its tap target is centred on it.
+const HEADER_ICON_FACE = 28;
+const HEADER_ICON_TAP_AREA = tapAreaAround({ width: HEADER_ICON_FACE, height: HEADER_ICON_FACE });
 
 const OVERLAY: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100 };
 // A zero-width space after the title keeps the last glyph of a shrunk title from being clipped.
@@ -108,7 +121,8 @@ function BackButton({
       accessibilityRole="button"
       testID={icon === 'X' ? 'header-close' : 'header-back'}
       onPress={onPress}
-      className="z-50 mr-global py-4"
+      className="z-50 py-4"
+      style={BACK_TAP_AREA}
     >
       <Icon name={icon} size={24} color={color} />
     </TouchableOpacity>
@@ -332,7 +346,12 @@ export function HeaderIcon({
   const action = onPress ?? (href !== undefined ? () => router.push(href) : undefined);
   if (!action) return face;
   return (
-    <Pressable accessibilityRole="button" testID={`header-icon-${icon}`} onPress={action}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`header-icon-${icon}`}
+      onPress={action}
+      style={HEADER_ICON_TAP_AREA}
+    >
       {face}
     </Pressable>
   );

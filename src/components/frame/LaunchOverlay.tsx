@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { MIN_TAP_SIZE, tapTargetStyle } from '@/components/ui/tapTarget';
+import { MIN_TAP_SIZE, tapTargetStyle } from '@/utils/tapTarget';
 
 const LAUNCH_IMAGE = require('../../../assets/splash.png');
 const SKIP_MARGIN = 6;

@@ -19,7 +19,7 @@ import { Avatar } from '@/components/ui/Avatar';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { tapTargetStyle } from '@/components/ui/tapTarget';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import config from '@/config';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';

@@ -10,7 +10,7 @@ import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { tapTargetStyle } from '@/components/ui/tapTarget';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import TabAvatar from './TabAvatar';
 
 const LABEL_MOVE_MS = 200;

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/ui/Icon';
-import { tapTargetStyle } from '@/components/ui/tapTarget';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { TabButton } from '@/components/frame/TabButton';
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';

@@ -6,6 +6,7 @@ import { Header, HeaderIcon } from '@/components/frame/Header';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapAreaAround, tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
 import {
@@ -17,6 +18,9 @@ import {
 import type { AppHref } from '@/routes';
 
 const BANNER_PICTURE = require('../../../assets/img/subscribe.jpg');
+// A header link is drawn as high as its 28-point icon; its tap target is taller
+// and gives the extra back, so the header row keeps its height.
+const HEADER_LINK_TAP_AREA = tapAreaAround({ height: 28 });
 
 /** The agent's menu of tools: every tile opens one feature screen over the grid. */
 export default function Dashboard() {
@@ -32,6 +36,7 @@ export default function Dashboard() {
       testID={`tool-link-${link.icon}`}
       onPress={() => open(link.href)}
       className="flex-row items-center"
+      style={HEADER_LINK_TAP_AREA}
     >
       <HeaderIcon icon={link.icon} />
       <ThemedText className="ml-1 text-sm font-bold" style={{ color: colors.highlight }}>
@@ -57,6 +62,7 @@ export default function Dashboard() {
         testID="tool-tile"
         onPress={() => open(link.href)}
         className="items-center"
+        style={tapTargetStyle}
       >
         <Icon name={link.icon} size={30} color={colors.highlight} />
         <ThemedText numberOfLines={2} className="mt-2 text-center text-sm text-light-subtext">
@@ -83,6 +89,7 @@ export default function Dashboard() {
           testID="assistant-banner"
           onPress={() => open(ASSISTANT_HREF)}
           className="my-10 overflow-hidden rounded-3xl bg-rose-500"
+          style={tapTargetStyle}
         >
           <ImageBackground
             source={BANNER_PICTURE}

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fetchYearRecapConfig, type YearRecapConfig } from '@/lib/yearRecap';
 
 import { Icon } from '@/components/ui/Icon';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 export const YEAR_RECAP_PATH = '/screens/year-recap';
 
@@ -45,13 +46,15 @@ export function YearRecapBanner({
         accessibilityRole="button"
         accessibilityLabel={recap.title}
         onPress={() => router.push(YEAR_RECAP_PATH)}
-        style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+        style={({ pressed }) => [tapTargetStyle, { opacity: pressed ? 0.85 : 1 }]}
       >
         <LinearGradient
           colors={['#0B1026', '#2E1065', '#6D28D9']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={{
+            // Fills the whole tap target, whose least height is a little above the bar's content.
+            flexGrow: 1,
             flexDirection: 'row',
             alignItems: 'center',
             paddingHorizontal: 12,

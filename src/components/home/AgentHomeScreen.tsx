@@ -11,7 +11,7 @@ import { Icon } from '@/components/ui/Icon';
 import { PolicyCard } from '@/components/book/PolicyCard';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { tapTargetStyle } from '@/components/ui/tapTarget';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import config from '@/config';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
@@ -251,8 +251,9 @@ export function AgentHomeScreen() {
             className="rounded-2xl border bg-white p-3"
             style={{ borderColor: colors.border, gap: 8 }}
           >
-            <SuggestedQuestionMarquee items={firstRow} colors={colors} />
-            <SuggestedQuestionMarquee items={secondRow} colors={colors} />
+            {/* The two rows share the 8 between them for their chips' tap targets. */}
+            <SuggestedQuestionMarquee items={firstRow} colors={colors} tapReachAbove={6} />
+            <SuggestedQuestionMarquee items={secondRow} colors={colors} tapReachAbove={4} />
             <Button
               testID="faq-ask"
               title="home.iHaveQuestions"

@@ -43,7 +43,8 @@ function ClientNoticesContent() {
   return (
     <View className="flex-1 bg-background">
       <Header title="client.noticesTitle" showBackButton contentWidth="wide" />
-      <View className="px-global pb-3">
+      {/* Above the header, whose empty lower edge the tabs' tap targets reach into. */}
+      <View className="px-global pb-3" style={{ zIndex: 51 }}>
         <FollowTabBar<ClientNoticeTab>
           tabs={[
             { id: 'new', label: 'home.noticeTabNew', count: notices.newPolicy.length },

@@ -1,10 +1,15 @@
 import { Pressable, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapAreaAround } from '@/utils/tapTarget';
 
 export type CountedTab<Id extends string = string> = { id: Id; label: string; count: number };
 
 const ACTIVE = '#004187';
+// A pill is drawn 30 high. Its tap target reaches less far up than down: above
+// the pills sit the home heading's "All" link or the page header, below them
+// there is open room.
+const PILL_TAP_AREA = tapAreaAround({ height: 30, above: 5 });
 
 /** The round count beside a tab label; 0 is shown too. */
 export function NoticeTabCountBadge({ count, active }: { count: number; active: boolean }) {
@@ -42,21 +47,25 @@ export function FollowTabBar<Id extends string>({ tabs, tab, onTab }: FollowTabB
             testID={`notice-tab-${id}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            className="flex-row items-center rounded-full border px-3 py-1"
-            style={{
-              backgroundColor: active ? ACTIVE : '#FFFFFF',
-              borderColor: active ? ACTIVE : '#E4E7EC',
-            }}
+            style={PILL_TAP_AREA}
             onPress={() => onTab(id)}
           >
-            <ThemedText
-              numberOfLines={1}
-              className="text-sm font-semibold"
-              style={{ color: active ? '#FFFFFF' : '#1C2333' }}
+            <View
+              className="flex-row items-center rounded-full border px-3 py-1"
+              style={{
+                backgroundColor: active ? ACTIVE : '#FFFFFF',
+                borderColor: active ? ACTIVE : '#E4E7EC',
+              }}
             >
-              {label}
-            </ThemedText>
-            <NoticeTabCountBadge count={count} active={active} />
+              <ThemedText
+                numberOfLines={1}
+                className="text-sm font-semibold"
+                style={{ color: active ? '#FFFFFF' : '#1C2333' }}
+              >
+                {label}
+              </ThemedText>
+              <NoticeTabCountBadge count={count} active={active} />
+            </View>
           </Pressable>
         );
       })}

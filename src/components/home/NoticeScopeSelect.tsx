@@ -4,8 +4,12 @@ import { Pressable, View } from 'react-native';
 import { Icon } from '@/components/ui/Icon';
 import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapAreaAround, tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { DATA_SCOPES, type DataScope } from '@/lib/records';
+
+// The pill is drawn 30 high; its tap target is centred on it and takes no more room.
+const PILL_TAP_AREA = tapAreaAround({ height: 30 });
 
 export interface NoticeScopeSelectProps {
   value: DataScope;
@@ -25,12 +29,16 @@ export function NoticeScopeSelect({ value, onChange }: NoticeScopeSelectProps) {
       <Pressable
         testID="scope-pill"
         accessibilityRole="button"
-        className="flex-row items-center rounded-full border bg-white px-3 py-1"
-        style={{ borderColor: colors.border }}
+        style={PILL_TAP_AREA}
         onPress={() => sheet.current?.show()}
       >
-        <ThemedText className="mr-1 text-sm">{current.labelKey}</ThemedText>
-        <Icon name="ChevronDown" size={16} color={colors.highlight} />
+        <View
+          className="flex-row items-center rounded-full border bg-white px-3 py-1"
+          style={{ borderColor: colors.border }}
+        >
+          <ThemedText className="mr-1 text-sm">{current.labelKey}</ThemedText>
+          <Icon name="ChevronDown" size={16} color={colors.highlight} />
+        </View>
       </Pressable>
       <ThemedActionSheet
         ref={sheet}
@@ -48,7 +56,10 @@ export function NoticeScopeSelect({ value, onChange }: NoticeScopeSelectProps) {
               testID={`scope-option-${scope.value}`}
               accessibilityRole="button"
               className="rounded-lg px-4 py-3"
-              style={scope.value === current.value ? { backgroundColor: colors.secondary } : null}
+              style={[
+                tapTargetStyle,
+                scope.value === current.value ? { backgroundColor: colors.secondary } : null,
+              ]}
               onPress={() => {
                 sheet.current?.hide();
                 onChange(scope.value);

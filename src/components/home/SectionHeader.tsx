@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { MIN_TAP_SIZE, tapTargetStyle } from '@/components/ui/tapTarget';
+import { MIN_TAP_SIZE, tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
 

@@ -4,16 +4,26 @@ import { Animated, Easing, Pressable, View, type LayoutChangeEvent } from 'react
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { MIN_TAP_SIZE, tapAreaAround } from '@/utils/tapTarget';
 import type { ThemeColors } from '@/contexts/ThemeColors';
 import { faqBotHref } from '@/lib/homeContent';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 const GAP = 8;
 const SPEED_PX_PER_SECOND = 28;
+// A chip is drawn 34 high (one line of small text, its padding and border); its
+// tap target is taller, and the row gives the extra back with negative margins.
+const CHIP_HEIGHT = 34;
+const EXTRA_TAP_HEIGHT = MIN_TAP_SIZE - CHIP_HEIGHT;
 
 export interface SuggestedQuestionMarqueeProps {
   items: readonly string[];
   colors: ThemeColors;
+  /**
+   * How far the chips' tap targets reach above the drawn chips; the rest of the
+   * extra height reaches below. Rows stacked close together split the room between them.
+   */
+  tapReachAbove?: number;
 }
 
 /**
@@ -21,7 +31,11 @@ export interface SuggestedQuestionMarqueeProps {
  * in a row; the strip travels the width of one copy plus the gap and starts
  * over, so the second copy takes the first one's place without a jump.
  */
-export function SuggestedQuestionMarquee({ items, colors }: SuggestedQuestionMarqueeProps) {
+export function SuggestedQuestionMarquee({
+  items,
+  colors,
+  tapReachAbove = EXTRA_TAP_HEIGHT / 2,
+}: SuggestedQuestionMarqueeProps) {
   const router = useRouter();
   const [offset] = useState(() => new Animated.Value(0));
   // The width of the first copy last taken; changes of half a pixel or less are layout noise.
@@ -48,6 +62,13 @@ export function SuggestedQuestionMarquee({ items, colors }: SuggestedQuestionMar
     return () => loop.stop();
   }, [distance, offset]);
 
+  // A chip carries its extra tap height as padding; the row gives it back (below).
+  const chipTapArea = {
+    ...tapAreaAround({ height: CHIP_HEIGHT, above: tapReachAbove }),
+    marginTop: 0,
+    marginBottom: 0,
+  };
+
   const copy = (name: string, onLayout?: (event: LayoutChangeEvent) => void) => (
     <View key={name} className="flex-row" style={{ gap: GAP }} onLayout={onLayout}>
       {items.map((question, index) => (
@@ -55,21 +76,35 @@ export function SuggestedQuestionMarquee({ items, colors }: SuggestedQuestionMar
           key={`${index}:${question}`}
           testID="faq-chip"
           accessibilityRole="button"
-          className="flex-row items-center rounded-full border px-3 py-1.5"
-          style={{ borderColor: colors.border, backgroundColor: colors.secondary }}
+          style={chipTapArea}
           onPress={() => router.push(faqBotHref(question))}
         >
-          <ThemedText numberOfLines={1} className="mr-1 text-sm">
-            {question}
-          </ThemedText>
-          <Icon name="ChevronRight" size={16} color={colors.highlight} />
+          <View
+            className="flex-row items-center rounded-full border px-3 py-1.5"
+            style={{ borderColor: colors.border, backgroundColor: colors.secondary }}
+          >
+            <ThemedText numberOfLines={1} className="mr-1 text-sm">
+              {question}
+            </ThemedText>
+            <Icon name="ChevronRight" size={16} color={colors.highlight} />
+          </View>
         </Pressable>
       ))}
     </View>
   );
 
   return (
-    <View testID="faq-marquee" className="overflow-hidden">
+    // The clipped row is as tall as the chips' tap targets (a clipped row cuts off
+    // touches too); its negative margins keep the drawn chips where they were.
+    <View
+      testID="faq-marquee"
+      className="overflow-hidden"
+      style={
+        items.length > 0
+          ? { marginTop: -tapReachAbove, marginBottom: -(EXTRA_TAP_HEIGHT - tapReachAbove) }
+          : undefined
+      }
+    >
       {/* Plain styles: an animated view takes no style classes in the browser build. */}
       <Animated.View
         style={{

@@ -5,6 +5,7 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { shadowPresets } from '@/utils/shadow';
 
 import { Icon } from './Icon';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 export interface AISearchInputProps {
@@ -27,6 +28,7 @@ export function AISearchInput({ placeholder = '', onPress }: AISearchInputProps)
       onPress={handlePress}
       className="flex-row items-center rounded-full p-2 border"
       style={[
+        tapTargetStyle,
         { backgroundColor: colors.secondary, borderColor: colors.border },
         shadowPresets.large,
       ]}

@@ -16,6 +16,7 @@ import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost';
 export type ButtonSize = 'xsmall' | 'small' | 'medium' | 'large';
@@ -153,7 +154,8 @@ export function Button({
       disabled={loading || disabled}
       onPress={handlePress}
       className={buttonBoxClassName({ variant, size, rounded, disabled, className })}
-      style={style}
+      // Every size is at least a tap target; the smallest grows a little around its caption.
+      style={[tapTargetStyle, style]}
     >
       {loading ? (
         <ActivityIndicator testID="button-spinner" color={getSpinnerColor(variant)} />

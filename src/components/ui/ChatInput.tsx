@@ -18,6 +18,7 @@ import { shadowPresets } from '@/utils/shadow';
 
 import { CardScroller } from './CardScroller';
 import { Icon } from './Icon';
+import { MIN_TAP_SIZE, tapAreaAround, tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 const SLIDE_MS = 350;
@@ -28,6 +29,19 @@ const RESET_AFTER_GONE_MS = 50;
 const GROW_DELAY_MS = 200;
 const GROW_MS = 200;
 const SLIDE_DISTANCE = 40;
+// The send button's round area is 40 across; its tap target is centred on it.
+const SEND_TAP_AREA = tapAreaAround({ width: 40, height: 40 });
+// An attachment's round "X" (24 across) sits in its top right corner. The
+// row scrolls and clips, so its tap target grows into the attachment instead
+// of out of it, keeping the X in the target's top right corner.
+const REMOVE_TAP_AREA = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  width: MIN_TAP_SIZE,
+  height: MIN_TAP_SIZE,
+  alignItems: 'flex-end',
+} as const;
 
 export const PERMISSION_MESSAGE = 'Sorry, we need camera roll permissions to make this work!';
 
@@ -78,7 +92,7 @@ export function AnimatedPickerItem({
         accessibilityRole="button"
         onPress={onPress}
         className="flex-row items-center bg-white rounded-xl px-4 py-2.5"
-        style={shadowPresets.large}
+        style={[tapTargetStyle, shadowPresets.large]}
       >
         <Icon name={icon} size={18} />
         <ThemedText className="ml-2">{t(label)}</ThemedText>
@@ -120,9 +134,11 @@ function AttachmentEntry({
         accessibilityRole="button"
         accessibilityLabel="Remove"
         onPress={onRemove}
-        className="absolute top-0 right-0 w-6 h-6 rounded-full bg-neutral-800 items-center justify-center"
+        style={REMOVE_TAP_AREA}
       >
-        <Icon name="X" size={12} color="#ffffff" />
+        <View className="w-6 h-6 rounded-full bg-neutral-800 items-center justify-center">
+          <Icon name="X" size={12} color="#ffffff" />
+        </View>
       </Pressable>
     </Animated.View>
   );
@@ -332,9 +348,11 @@ export function ChatInput({
               accessibilityRole="button"
               accessibilityLabel="Send"
               onPress={send}
-              className="w-10 h-10 rounded-full items-center justify-center"
+              style={SEND_TAP_AREA}
             >
-              <Icon name="Send" size={17} />
+              <View className="w-10 h-10 rounded-full items-center justify-center">
+                <Icon name="Send" size={17} />
+              </View>
             </Pressable>
           </View>
         </View>

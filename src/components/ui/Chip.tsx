@@ -9,16 +9,21 @@ import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';
+import { tapAreaAround } from '@/utils/tapTarget';
 
 export type ChipSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'xxl';
 
-const SIZES: Record<ChipSize, { padding: string; text: string; icon: number; image: number }> = {
-  xs: { padding: 'px-1.5 py-0.5', text: 'text-xs', icon: 12, image: 16 },
-  sm: { padding: 'px-2 py-0.5', text: 'text-xs', icon: 14, image: 18 },
-  md: { padding: 'px-3 py-1', text: 'text-sm', icon: 16, image: 20 },
-  lg: { padding: 'px-4 py-1.5', text: 'text-base', icon: 18, image: 24 },
-  xl: { padding: 'px-5 py-2', text: 'text-lg', icon: 20, image: 28 },
-  xxl: { padding: 'px-6 py-2.5', text: 'text-xl', icon: 24, image: 32 },
+// `height` is the drawn pill's height: one line of the label's text plus the padding.
+const SIZES: Record<
+  ChipSize,
+  { padding: string; text: string; icon: number; image: number; height: number }
+> = {
+  xs: { padding: 'px-1.5 py-0.5', text: 'text-xs', icon: 12, image: 16, height: 20 },
+  sm: { padding: 'px-2 py-0.5', text: 'text-xs', icon: 14, image: 18, height: 20 },
+  md: { padding: 'px-3 py-1', text: 'text-sm', icon: 16, image: 20, height: 28 },
+  lg: { padding: 'px-4 py-1.5', text: 'text-base', icon: 18, image: 24, height: 36 },
+  xl: { padding: 'px-5 py-2', text: 'text-lg', icon: 20, image: 28, height: 44 },
+  xxl: { padding: 'px-6 py-2.5', text: 'text-xl', icon: 24, image: 32, height: 48 },
 };
 
 export function chipMetrics(size: ChipSize) {
@@ -118,15 +123,19 @@ export function Chip({
 
   const pillClass = chipClassName(size, selected, className);
   if (href || onPress || selectable) {
+    // The pill keeps its drawn size (stretched across as it would be on its own);
+    // the tap target around it is at least 44 high and gives the extra height
+    // back, so chips in a row stay where they are.
     return (
       <Pressable
         accessibilityRole={href ? 'link' : 'button'}
         accessibilityState={{ selected }}
         onPress={handlePress}
-        className={pillClass}
-        style={style}
+        style={[tapAreaAround({ height: metrics.height }), { alignItems: 'stretch' }]}
       >
-        {content}
+        <View className={pillClass} style={style}>
+          {content}
+        </View>
       </Pressable>
     );
   }

@@ -8,6 +8,7 @@ import { toDate } from '@/lib/dates';
 
 import { FloatingCaption } from './FloatingCaption';
 import { Icon } from './Icon';
+import { MIN_TAP_SIZE, tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 export type DateTimeFieldVariant = 'inline' | 'classic' | 'underlined' | (string & {});
@@ -35,6 +36,20 @@ export interface DateTimeFieldProps {
 }
 
 export const DEFAULT_DATE_PLACEHOLDER = '請選擇';
+
+// The clear "X" is drawn 20 wide, 35 from the field's right and 18 from its top;
+// its tap target is a whole 44 x 44 centred on it.
+const CLEAR_ICON_SIZE = 20;
+const CLEAR_REACH = (MIN_TAP_SIZE - CLEAR_ICON_SIZE) / 2;
+const CLEAR_TAP_AREA = {
+  position: 'absolute',
+  right: 35 - CLEAR_REACH,
+  top: 18 - CLEAR_REACH,
+  width: MIN_TAP_SIZE,
+  height: MIN_TAP_SIZE,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** A form field that shows a date or time as text and opens the system dialog on a tap. */
 export function DateTimeField({
@@ -98,7 +113,7 @@ export function DateTimeField({
             accessibilityRole="button"
             disabled={disabled}
             onPress={show}
-            style={{ height: 55, paddingTop: 12 }}
+            style={[tapTargetStyle, { height: 55, paddingTop: 12 }]}
             className={cn(
               'border rounded-lg px-3 pr-10',
               error && 'border-red-500',
@@ -113,10 +128,9 @@ export function DateTimeField({
               accessibilityRole="button"
               accessibilityLabel="Clear"
               onPress={handleClear}
-              hitSlop={12}
-              style={{ position: 'absolute', right: 35, top: 18 }}
+              style={CLEAR_TAP_AREA}
             >
-              <Icon name="X" size={20} color={colors.text} />
+              <Icon name="X" size={CLEAR_ICON_SIZE} color={colors.text} />
             </Pressable>
           ) : null}
           <View style={{ position: 'absolute', right: 12, top: 18, pointerEvents: 'none' }}>
@@ -138,6 +152,7 @@ export function DateTimeField({
           accessibilityRole="button"
           disabled={disabled}
           onPress={show}
+          style={tapTargetStyle}
           className={cn(
             'h-14 px-3 bg-secondary border rounded-lg flex-row items-center justify-between',
             isOpen ? 'border-border' : 'border-border/60',
@@ -165,6 +180,7 @@ export function DateTimeField({
         accessibilityRole="button"
         disabled={disabled}
         onPress={show}
+        style={tapTargetStyle}
         className={cn(
           'h-14 flex-row items-center justify-between',
           underlined ? 'border-b' : 'border rounded-lg px-3',

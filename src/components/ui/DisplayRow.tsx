@@ -6,6 +6,7 @@ import { cn } from '@/lib/cn';
 import { isBlankDisplayValue, maskKeepFirst4 } from '@/utils/displayValue';
 
 import { Icon } from './Icon';
+import { MIN_TAP_SIZE, tapAreaAround } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 export interface DisplayRowProps {
@@ -19,7 +20,14 @@ export interface DisplayRowProps {
   valueClassName?: string;
 }
 
-const EYE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// The 18-point eye is hit over a whole tap target centred on it, which takes
+// no more room than the icon, so the value beside it stays where it is.
+const EYE_SIZE = 18;
+const EYE_GAP = 8;
+const EYE_TAP_AREA = {
+  ...tapAreaAround({ width: EYE_SIZE, height: EYE_SIZE }),
+  marginLeft: EYE_GAP - (MIN_TAP_SIZE - EYE_SIZE) / 2,
+};
 
 /** One labelled value of a record; a secret value stays masked until its eye is pressed. */
 export function DisplayRow({
@@ -66,11 +74,10 @@ export function DisplayRow({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={revealed ? '隐藏' : '显示'}
-              hitSlop={EYE_HIT_SLOP}
               onPress={() => setRevealed((now) => !now)}
-              className="ml-2"
+              style={EYE_TAP_AREA}
             >
-              <Icon name={revealed ? 'EyeOff' : 'Eye'} size={18} color={colors.icon} />
+              <Icon name={revealed ? 'EyeOff' : 'Eye'} size={EYE_SIZE} color={colors.icon} />
             </Pressable>
           ) : null}
         </View>

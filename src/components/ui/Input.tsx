@@ -17,7 +17,7 @@ import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';
-import { MIN_TAP_SIZE } from './tapTarget';
+import { MIN_TAP_SIZE } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 // A whole tap target around the 20-point icon at the field's right end, whose

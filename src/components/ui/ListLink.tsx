@@ -5,6 +5,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 export interface ListLinkProps {
@@ -52,6 +53,7 @@ export function ListLink({
       disabled={disabled}
       onPress={handlePress}
       className={hasBorder ? 'border-b border-border' : undefined}
+      style={tapTargetStyle}
     >
       <View
         testID="list-link-row"

@@ -9,6 +9,7 @@ import { buildDropdownEntries, filterEntries, type OptionItem } from '@/utils/op
 import { shadowPresets } from '@/utils/shadow';
 
 import { Icon } from './Icon';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 /** A drop-down entry: an `OptionItem` that may carry further fields of the caller's. */
@@ -86,7 +87,10 @@ export function SearchableDropdown<T extends DropdownItem>({
         accessibilityRole="button"
         onPress={toggle}
         className="flex-row items-center justify-between"
-        style={{ borderWidth: 1, borderColor: colors.border, padding: 10, borderRadius: 8 }}
+        style={[
+          tapTargetStyle,
+          { borderWidth: 1, borderColor: colors.border, padding: 10, borderRadius: 8 },
+        ]}
       >
         <Text numberOfLines={1} style={{ color: colors.text, flex: 1 }}>
           {chosen ? fieldText(chosen, labelField) : placeholderText}
@@ -127,7 +131,8 @@ export function SearchableDropdown<T extends DropdownItem>({
                   testID={`${testID}-option-${String(entryValue)}`}
                   accessibilityRole="button"
                   onPress={() => choose(entry)}
-                  className={cn('px-3 py-2.5', entry === chosen && 'bg-background')}
+                  className={cn('justify-center px-3 py-2.5', entry === chosen && 'bg-background')}
+                  style={tapTargetStyle}
                 >
                   <Text style={{ color: colors.text }}>{fieldText(entry, labelField)}</Text>
                 </Pressable>

@@ -20,6 +20,7 @@ import { filterOptions, findOption, type OptionItem } from '@/utils/optionSearch
 import { BottomSheet, type BottomSheetHandle, type SheetSpring } from './BottomSheet';
 import { FloatingCaption } from './FloatingCaption';
 import { Icon } from './Icon';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 export type { OptionItem };
@@ -141,6 +142,7 @@ export function Select({
     accessibilityRole: 'button' as const,
     disabled,
     onPress: handlePress,
+    style: tapTargetStyle,
   };
 
   const row = (() => {
@@ -254,17 +256,26 @@ export function Select({
           ) : null}
           <ScrollView showsVerticalScrollIndicator keyboardShouldPersistTaps="handled">
             {shown.map((entry) => (
+              // Each row's tap target is a little taller than its drawing, and the
+              // rows' 4 of spacing lies inside the targets, so they meet without a gap.
               <Pressable
                 key={String(entry.value)}
-                testID={`${testID}-option-${entry.value}`}
                 accessibilityRole="button"
                 onPress={() => handleSelect(entry)}
-                className={cn(
-                  'rounded-lg py-2 px-4 mb-1',
-                  chosenEntry !== undefined && entry.value === chosenEntry.value && 'bg-secondary',
-                )}
+                className="justify-center"
+                style={tapTargetStyle}
               >
-                <ThemedText>{labelText(entry)}</ThemedText>
+                <View
+                  testID={`${testID}-option-${entry.value}`}
+                  className={cn(
+                    'rounded-lg py-2 px-4',
+                    chosenEntry !== undefined &&
+                      entry.value === chosenEntry.value &&
+                      'bg-secondary',
+                  )}
+                >
+                  <ThemedText>{labelText(entry)}</ThemedText>
+                </View>
               </Pressable>
             ))}
           </ScrollView>

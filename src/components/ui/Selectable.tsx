@@ -6,6 +6,7 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { joinClasses } from '@/lib/cn';
 
 import { Icon } from './Icon';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 export interface SelectableProps {
@@ -54,7 +55,9 @@ export function Selectable({
         accessibilityState={{ selected }}
         onPress={onPress}
         className={selectableCardClassName(selected, error, className)}
-        style={style}
+        // A card of one short title is a little less than a tap target high; it
+        // grows to one, its row centred.
+        style={[tapTargetStyle, { justifyContent: 'center' }, style]}
       >
         <View className="flex-row items-center">
           {icon ? (

@@ -5,6 +5,7 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
 
 import { Icon } from './Icon';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 export interface SwitchProps {
@@ -75,7 +76,7 @@ export function Switch({
       disabled={disabled}
       onPress={toggleSwitch}
       className={cn('flex-row mb-1 mt-1 items-center', className)}
-      style={style}
+      style={[tapTargetStyle, style]}
     >
       {icon ? (
         <View className="w-12 h-12 rounded-full items-center justify-center">

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
 
+import { MIN_TAP_SIZE } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
 
 export interface TabBarProps {
@@ -59,7 +60,8 @@ export function TabBar({ tabs, activeIndex, onChange, badges, className }: TabBa
               onPress={() => onChange(index)}
               style={({ pressed }) => ({
                 height: TAB_HEIGHT,
-                minWidth,
+                // An equal share of the bar, but never narrower than a tap target.
+                minWidth: Math.max(MIN_TAP_SIZE, minWidth ?? 0),
                 flexGrow: 1,
                 flexShrink: 0,
                 paddingHorizontal: 12,
