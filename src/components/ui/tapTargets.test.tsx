@@ -22,7 +22,6 @@ import { Switch } from './Switch';
 import { TabBar } from './TabBar';
 import { TimePicker } from './TimePicker';
 
-jest.mock('expo-router', () => jest.requireActual('./expoRouterStub'));
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarButtonStyle: jest.fn() }));
 jest.mock('@/platform/attachmentPicker', () => ({
   pickImageFromLibrary: jest.fn(),
