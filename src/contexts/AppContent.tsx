@@ -7,13 +7,13 @@ import { Stack, usePathname, useRootNavigationState, useRouter } from 'expo-rout
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { ToastHost } from '@/components/frame/ToastHost';
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useTraditionalScriptReady } from '@/i18n/scriptConvert';
+import { loadTraditionalScript, useTraditionalScriptReady } from '@/i18n/scriptConvert';
 import {
   consumePendingJPushNotificationOpen,
   hasPendingJPushNotificationOpen,
@@ -78,6 +78,9 @@ export function AppContent() {
   const scriptReady = useTraditionalScriptReady();
   const waitForScript = !scriptReady && (i18n.language === 'zh-Hant' || !isPublic);
   useEffect(() => {
+    if (waitForScript) void loadTraditionalScript();
+  }, [waitForScript]);
+  useEffect(() => {
     if (redirect && navigatorReady) router.replace(redirect);
   }, [redirect, navigatorReady, router]);
 
@@ -100,7 +103,7 @@ export function AppContent() {
         ) : (
           <AppUpdateProvider>
             <View style={{ flex: 1 }}>{children}</View>
-            <Toast />
+            <ToastHost />
           </AppUpdateProvider>
         )
       }

@@ -24,6 +24,7 @@ import {
   type AppLanguage,
 } from '@/i18n/languageStorage';
 import { getAlertFunction, setAlertFunction } from '@/lib/alert';
+import { whenIdle } from '@/lib/whenIdle';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 export type LanguageContextValue = {
@@ -62,6 +63,10 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       mounted = false;
     };
   }, []);
+
+  // The Simplified-to-Traditional table is fetched once the first screen is up; what must
+  // wait for it (Traditional script, the signed-in screens) asks for it at once instead.
+  useEffect(() => whenIdle(() => void loadTraditionalScript()), []);
 
   // The platform follows the language the text is drawn in: restored, switched, or the default.
   useEffect(() => {

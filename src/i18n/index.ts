@@ -12,7 +12,7 @@ import zhHant from '@/locales/zh-Hant';
 
 import { hasHan } from './han';
 import { DEFAULT_LANGUAGE, normalizeLanguage } from './languages';
-import { loadTraditionalScript, toSimplifiedScript, toTraditionalScript } from './scriptConvert';
+import { toSimplifiedScript, toTraditionalScript } from './scriptConvert';
 import { lookupOrQueueGoogleTranslate } from './translateService';
 
 export {
@@ -106,6 +106,3 @@ if (i18n.isInitialized) {
     returnedObjectHandler: (key: string) => missingKeyText(key),
   });
 }
-
-// The Simplified-to-Traditional table is fetched from launch on, beside the first screen.
-void loadTraditionalScript();
