@@ -77,9 +77,12 @@ export function AppContent() {
   // any language), draw only once the Simplified-to-Traditional table is at hand.
   const scriptReady = useTraditionalScriptReady();
   const waitForScript = !scriptReady && (i18n.language === 'zh-Hant' || !isPublic);
+  // What waits for the table asks for it at once (not while a redirect is due: the
+  // Simplified or English login a visitor is sent to does not wait for it).
+  const askForScript = waitForScript && !redirect;
   useEffect(() => {
-    if (waitForScript) void loadTraditionalScript();
-  }, [waitForScript]);
+    if (askForScript) void loadTraditionalScript();
+  }, [askForScript]);
   useEffect(() => {
     if (redirect && navigatorReady) router.replace(redirect);
   }, [redirect, navigatorReady, router]);
