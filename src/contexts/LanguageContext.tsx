@@ -52,6 +52,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     (async () => {
       const stored = await getAppLanguage();
       const restored = normalizeLanguage(stored ?? i18n.language);
+      // Traditional script draws only with its table: a stored Traditional choice fetches it now.
+      if (restored === 'zh-Hant') void loadTraditionalScript();
       if (!userChose.current) await i18n.changeLanguage(restored);
       if (!mounted) return;
       if (!userChose.current) setLanguageState(restored);
