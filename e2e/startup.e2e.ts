@@ -14,7 +14,7 @@ import { DIST_DIR, type App } from './harness';
 import { LAUNCH_SEEN, byTestId, withApp } from './steps';
 
 const ENTRY_BUNDLE = '**/_expo/static/js/web/entry-*.js';
-const TRADITIONAL_TABLE = '**/_expo/static/js/web/cn2t-*.js';
+const TRADITIONAL_TABLE = '**/_expo/static/js/web/simplifiedToTaiwanTable-*.js';
 
 /** Holds every request matching `pattern` until the returned function is called. */
 async function hold(app: App, pattern: string): Promise<() => void> {
@@ -65,7 +65,7 @@ test('a Simplified login does not wait for the Traditional table; a stored zh-Ha
     await app.page.goto(`${app.baseUrl}/screens/login`, { waitUntil: 'commit' });
     await settleFor(1500);
     assert.equal(await app.page.getByTestId('login-form').count(), 0);
-    assert.ok(requested.some((url) => /\/cn2t-[0-9a-f]+\.js$/.test(url)));
+    assert.ok(requested.some((url) => /\/simplifiedToTaiwanTable-[0-9a-f]+\.js$/.test(url)));
 
     release();
     await app.page

@@ -7,13 +7,13 @@ import { Stack, usePathname, useRootNavigationState, useRouter } from 'expo-rout
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { ToastHost } from '@/components/frame/ToastHost';
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useTraditionalScriptReady } from '@/i18n/scriptConvert';
+import { loadTraditionalScript, useTraditionalScriptReady } from '@/i18n/scriptConvert';
 import {
   consumePendingJPushNotificationOpen,
   hasPendingJPushNotificationOpen,
@@ -77,6 +77,12 @@ export function AppContent() {
   // any language), draw only once the Simplified-to-Traditional table is at hand.
   const scriptReady = useTraditionalScriptReady();
   const waitForScript = !scriptReady && (i18n.language === 'zh-Hant' || !isPublic);
+  // What waits for the table asks for it at once (not while a redirect is due: the
+  // Simplified or English login a visitor is sent to does not wait for it).
+  const askForScript = waitForScript && !redirect;
+  useEffect(() => {
+    if (askForScript) void loadTraditionalScript();
+  }, [askForScript]);
   useEffect(() => {
     if (redirect && navigatorReady) router.replace(redirect);
   }, [redirect, navigatorReady, router]);
@@ -100,7 +106,7 @@ export function AppContent() {
         ) : (
           <AppUpdateProvider>
             <View style={{ flex: 1 }}>{children}</View>
-            <Toast />
+            <ToastHost />
           </AppUpdateProvider>
         )
       }

@@ -24,6 +24,7 @@ import {
   type AppLanguage,
 } from '@/i18n/languageStorage';
 import { getAlertFunction, setAlertFunction } from '@/lib/alert';
+import { whenIdle } from '@/lib/whenIdle';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 export type LanguageContextValue = {
@@ -51,6 +52,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     (async () => {
       const stored = await getAppLanguage();
       const restored = normalizeLanguage(stored ?? i18n.language);
+      // Traditional script draws only with its table: a stored Traditional choice fetches it now.
+      if (restored === 'zh-Hant') void loadTraditionalScript();
       if (!userChose.current) await i18n.changeLanguage(restored);
       if (!mounted) return;
       if (!userChose.current) setLanguageState(restored);
@@ -62,6 +65,10 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       mounted = false;
     };
   }, []);
+
+  // The Simplified-to-Traditional table is fetched once the first screen is up; what must
+  // wait for it (Traditional script, the signed-in screens) asks for it at once instead.
+  useEffect(() => whenIdle(() => void loadTraditionalScript()), []);
 
   // The platform follows the language the text is drawn in: restored, switched, or the default.
   useEffect(() => {

@@ -12,7 +12,7 @@ import zhHant from '@/locales/zh-Hant';
 
 import { hasHan } from './han';
 import { DEFAULT_LANGUAGE, normalizeLanguage } from './languages';
-import { loadTraditionalScript, toSimplifiedScript, toTraditionalScript } from './scriptConvert';
+import { toSimplifiedScript, toTraditionalScript } from './scriptConvert';
 import { lookupOrQueueGoogleTranslate } from './translateService';
 
 export {
@@ -66,8 +66,33 @@ function convertByLanguage(text: string, language: string | null | undefined): s
     case 'zh-Hant':
       return toTraditionalScript(text);
     case 'zh-Hans':
-      return toSimplifiedScript(text);
+      return isSimplifiedTableText(text) ? text : toSimplifiedScript(text);
   }
+}
+
+let simplifiedTableTexts: Set<string> | null = null;
+
+/**
+ * A text that the Simplified table writes differently from the Traditional one: written in
+ * Simplified script already, so it is drawn as it is, and screens that show only such texts
+ * never build the Traditional-to-Simplified converter. Texts both tables hold alike (in
+ * Traditional script, or in neither) are converted as any literal text is.
+ */
+function isSimplifiedTableText(text: string): boolean {
+  if (!simplifiedTableTexts) {
+    const found = new Set<string>();
+    const collect = (simplified: unknown, traditional: unknown): void => {
+      if (typeof simplified === 'string') {
+        if (simplified !== traditional) found.add(simplified);
+      } else if (simplified && typeof simplified === 'object') {
+        const other = (traditional ?? {}) as Record<string, unknown>;
+        for (const [key, value] of Object.entries(simplified)) collect(value, other[key]);
+      }
+    };
+    collect(zhHans, zhHant);
+    simplifiedTableTexts = found;
+  }
+  return simplifiedTableTexts.has(text);
 }
 
 /** What a key that no table holds shows: a dotted key itself, any other text as a literal. */
@@ -134,6 +159,3 @@ if (i18n.isInitialized) {
     returnedObjectHandler: (key: string) => missingKeyText(key),
   });
 }
-
-// The Simplified-to-Traditional table is fetched from launch on, beside the first screen.
-void loadTraditionalScript();

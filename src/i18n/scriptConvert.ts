@@ -3,18 +3,18 @@
  *
  * The Traditional-to-Simplified dictionaries are small and come with the app.
  * The Simplified-to-Traditional phrase table is large: on the web it is a chunk
- * of its own, fetched once `loadTraditionalScript` is first called (at launch)
- * while the first screen draws; the frame draws nothing that converts to
- * Traditional until it is at hand (`useTraditionalScriptReady`). Each converter
- * is built the first time it converts and is kept for the life of the process,
- * and so are its recent answers.
+ * of its own, fetched once `loadTraditionalScript` is first called (once the
+ * first screen is up, or at once where Traditional text waits for it); the frame
+ * draws nothing that converts to Traditional until it is at hand
+ * (`useTraditionalScriptReady`). Each converter is built the first time it
+ * converts and is kept for the life of the process, and so are its recent answers.
  */
 import { useSyncExternalStore } from 'react';
 import { ConverterBuilder, type LocalePreset } from 'opencc-js/core';
-import * as traditionalToSimplifiedTable from 'opencc-js/preset/t2cn';
 
 import { loadTraditionalScriptTable } from '@/platform/traditionalScriptTable';
 
+import { taiwanToSimplifiedTable } from './taiwanToSimplifiedTable';
 import { cachedText } from './textCache';
 
 type Convert = (text: string) => string;
@@ -98,6 +98,6 @@ export function toTraditionalScript(text: string): string {
 
 /** Taiwan Traditional to Simplified. */
 export function toSimplifiedScript(text: string): string {
-  traditionalToSimplified ??= buildConverter(traditionalToSimplifiedTable, 'tw', 'cn');
+  traditionalToSimplified ??= buildConverter(taiwanToSimplifiedTable, 'tw', 'cn');
   return traditionalToSimplified(text);
 }
