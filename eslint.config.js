@@ -75,8 +75,8 @@ const layerZones = [
   {
     target: inside('platform'),
     from: ['./src/**'],
-    except: absolute(['./src/platform/**', './src/config.*']),
-    message: downward('a platform adapter may read only the settings'),
+    except: absolute(['./src/platform/**', './src/config.*', './src/locales/**']),
+    message: downward('a platform adapter may read only the settings and the language data'),
   },
   {
     target: inside('auth'),

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, View } from 'react-native';
 
-import { ToastHost } from '@/components/frame/ToastHost';
+import { ToastHost } from '@/contexts/ToastHost';
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';

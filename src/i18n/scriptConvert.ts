@@ -14,7 +14,7 @@ import { ConverterBuilder, type LocalePreset } from 'opencc-js/core';
 
 import { loadTraditionalScriptTable } from '@/platform/traditionalScriptTable';
 
-import { taiwanToSimplifiedTable } from './taiwanToSimplifiedTable';
+import { taiwanToSimplifiedTable } from '@/locales/taiwanToSimplifiedTable';
 import { cachedText } from './textCache';
 
 type Convert = (text: string) => string;

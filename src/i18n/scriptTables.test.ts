@@ -1,7 +1,7 @@
 import { ConverterBuilder, type LocalePreset } from 'opencc-js/core';
 
-import { simplifiedToTaiwanTable } from './simplifiedToTaiwanTable';
-import { taiwanToSimplifiedTable } from './taiwanToSimplifiedTable';
+import { simplifiedToTaiwanTable } from '@/locales/simplifiedToTaiwanTable';
+import { taiwanToSimplifiedTable } from '@/locales/taiwanToSimplifiedTable';
 
 // The app's tables hold fewer dictionaries than the library's presets; a text must
 // convert exactly as the full preset converts it (phrases, single characters, Taiwan

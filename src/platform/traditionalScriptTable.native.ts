@@ -1,4 +1,4 @@
-import { simplifiedToTaiwanTable } from '@/i18n/simplifiedToTaiwanTable';
+import { simplifiedToTaiwanTable } from '@/locales/simplifiedToTaiwanTable';
 
 import type { LoadTraditionalScriptTable } from './traditionalScriptTable.types';
 

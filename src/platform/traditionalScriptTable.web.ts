@@ -5,4 +5,4 @@ import type { LoadTraditionalScriptTable } from './traditionalScriptTable.types'
  * screen in Simplified Chinese or English does not wait for it.
  */
 export const loadTraditionalScriptTable: LoadTraditionalScriptTable = () =>
-  import('@/i18n/simplifiedToTaiwanTable').then((chunk) => chunk.simplifiedToTaiwanTable);
+  import('@/locales/simplifiedToTaiwanTable').then((chunk) => chunk.simplifiedToTaiwanTable);
