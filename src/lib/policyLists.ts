@@ -170,8 +170,8 @@ export function searchBannerText(
  * host, one leading "/" removed; null when there is no file to open.
  */
 export function exportFileAddress(reply: unknown): string | null {
-  const file = textOrEmpty(recordOrNone(reply)?.file);
-  const address = fileOnHost(config.cmsSrc, file);
+  const file = textOrEmpty(recordOrNone(reply)?.file).replace(/^\//, '');
+  const address = file === '' ? '' : fileOnHost(config.cmsSrc, file);
   return address === '' ? null : address;
 }
 
