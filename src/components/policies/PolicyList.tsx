@@ -7,6 +7,9 @@ import type { PolicyRow } from '@/lib/records';
 
 import { PolicyListCard } from './PolicyListCard';
 
+// A phone shows about six cards; a few screens' worth are drawn before the first layout.
+const FIRST_DRAWN = 20;
+
 const renderRow = ({ item }: { item: PolicyRow }) => <PolicyListCard item={item} />;
 
 /** The list's column: at most 1200 wide and centred, with the room the screen leaves below. */
@@ -23,6 +26,7 @@ export function FlatPolicyList({ rows, bottomRoom }: { rows: PolicyRow[]; bottom
       data={rows}
       keyExtractor={policyRowKey}
       renderItem={renderRow}
+      initialNumToRender={FIRST_DRAWN}
       contentContainerStyle={columnStyle(bottomRoom)}
       keyboardShouldPersistTaps="handled"
     />
@@ -50,6 +54,7 @@ export function SectionedPolicyList<Extra>({
       sections={sections}
       keyExtractor={policyRowKey}
       renderItem={renderRow}
+      initialNumToRender={FIRST_DRAWN}
       renderSectionFooter={renderFooter}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={columnStyle(bottomRoom)}
