@@ -125,7 +125,8 @@ describe('the grouped and flat views', () => {
 });
 
 describe('the logos of a collapsed group', () => {
-  const withLogo = (id: number, logo?: unknown) => row(id, '2025-01-01', { company: { logo } });
+  const withLogo = (id: number, logo?: unknown) =>
+    row(id, '2025-01-01', { company: { logo } as PolicyRow['company'] });
 
   it('shows up to four logos of the rows after the first, each path once, from the site-1 host', () => {
     const rows = [

@@ -22,8 +22,6 @@ jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 let bridge: ReturnType<typeof installBackendFetch>;
 const backend = () => bridge.backend!;
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);
-const text = (key: string, options?: Record<string, unknown>) =>
-  i18n.t(key, { lng: 'zh-Hant', ...options });
 
 beforeAll(async () => {
   await i18n.changeLanguage('zh-Hant');
@@ -89,7 +87,9 @@ describe('the agent list', () => {
     const toggles = screen.getAllByTestId('policy-group-toggle');
     expect(toggles).toHaveLength(2);
     expect(
-      within(toggles[0]).getByText(text('paymentNotice.remainingItems', { count: 2 })),
+      within(toggles[0]).getByText(
+        i18n.t('paymentNotice.remainingItems', { lng: 'zh-Hant', count: 2 }),
+      ),
     ).toBeTruthy();
     // The further rows of 2026 are site 3's and site 2's, each logo on the site-1 host.
     expect(
@@ -140,7 +140,7 @@ describe('the agent list', () => {
     }
     await waitFor(() => expect(shownCodes()).toEqual(['HK-P-0058']));
     expect(screen.getByTestId('search-banner-text').props.children).toBe(
-      `${text('paymentNotice.policyNumber')}: HK ${text('paymentNotice.policyStatus')}: 待批核`,
+      `${i18n.t('paymentNotice.policyNumber', { lng: 'zh-Hant' })}: HK ${i18n.t('paymentNotice.policyStatus', { lng: 'zh-Hant' })}: 待批核`,
     );
     expect(screen.queryByTestId('policy-group-toggle')).toBeNull();
 
