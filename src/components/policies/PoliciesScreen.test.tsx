@@ -7,6 +7,7 @@ import { openUrl } from '@/platform/openUrl';
 
 import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
+import { tooSmallTapTargets } from '../../../testing/tapTarget';
 import {
   AGENT,
   CLIENT,
@@ -149,6 +150,32 @@ describe('the agent list', () => {
     for (const entry of requests('policy-list').slice(6)) expect(entry.body).toEqual(EMPTY_BODY);
     await waitFor(() => expect(shownCodes()).toEqual(GROUPED_COLLAPSED));
     expect(screen.queryByTestId('search-banner')).toBeNull();
+  });
+
+  it('gives its toggles, scope entries, banner and Clear button whole tap targets', async () => {
+    await renderPolicies();
+    await press('header-icon-Search');
+    fireEvent.changeText(screen.getByTestId('search-policy-no'), 'HK');
+    await press('search-submit');
+    await waitFor(() => expect(screen.getByTestId('search-banner')).toBeTruthy());
+    await press('search-clear');
+    await waitFor(() => expect(screen.queryAllByTestId('policy-group-toggle')).toHaveLength(2));
+    await press('header-icon-Network');
+    const tooSmall = tooSmallTapTargets([
+      ...screen.getAllByTestId('policy-group-toggle'),
+      ...['all', 'mine', 'child'].map((scope) => screen.getByTestId(`scope-option-${scope}`)),
+    ]);
+    await press('header-icon-Search');
+    fireEvent.changeText(screen.getByTestId('search-policy-no'), 'HK');
+    await press('search-submit');
+    await waitFor(() => expect(screen.getByTestId('search-banner')).toBeTruthy());
+    tooSmall.push(
+      ...tooSmallTapTargets([
+        screen.getByTestId('search-banner'),
+        screen.getByTestId('search-clear'),
+      ]),
+    );
+    expect(tooSmall).toEqual([]);
   });
 
   it('with every field empty, a search shows the flat list, newest first, with no banner', async () => {

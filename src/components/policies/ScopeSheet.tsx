@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { DATA_SCOPES, type DataScope } from '@/lib/records';
 
@@ -38,7 +39,10 @@ export function ScopeSheet({ ref, value, onChoose }: ScopeSheetProps) {
             accessibilityRole="button"
             accessibilityState={{ selected: scope.value === value }}
             className="rounded-lg px-4 py-3"
-            style={{ backgroundColor: scope.value === value ? colors.secondary : colors.bg }}
+            style={[
+              tapTargetStyle,
+              { backgroundColor: scope.value === value ? colors.secondary : colors.bg },
+            ]}
             onPress={() => {
               close();
               onChoose(scope.value);

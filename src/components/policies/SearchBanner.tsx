@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 
 /** What the list was searched for; a tap on it or on Clear ends the search. */
@@ -14,6 +15,7 @@ export function SearchBanner({ text, onClear }: { text: string; onClear: () => v
         testID="search-banner"
         accessibilityRole="button"
         className="mt-2 flex-row items-center rounded-xl bg-white px-3 py-2"
+        style={tapTargetStyle}
         onPress={onClear}
       >
         <Icon name="Search" size={16} color={colors.highlight} />
@@ -25,7 +27,7 @@ export function SearchBanner({ text, onClear }: { text: string; onClear: () => v
           title="paymentNotice.clear"
           size="xsmall"
           variant="outline"
-          hitSlop={12}
+          style={tapTargetStyle}
           onPress={onClear}
         />
       </Pressable>
