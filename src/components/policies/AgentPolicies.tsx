@@ -87,9 +87,13 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
   const [openGroups, setOpenGroups] = useState<OpenGroups>({ answer: undefined, names: NO_NAMES });
   const openNames = openGroups.answer === groups ? openGroups.names : NO_NAMES;
 
-  const fetchPolicies = useCallback((next: PolicyListQuery) => {
-    setLoad((previous) => ({ query: next, serial: previous.serial + 1 }));
-  }, []);
+  /** Loads the list; a field not given is empty and the scope not given is the current one. */
+  const fetchPolicies = (given: Partial<PolicyListQuery> = {}) => {
+    setLoad((previous) => ({
+      query: { ...EMPTY_SEARCH, dataType: scope, ...given },
+      serial: previous.serial + 1,
+    }));
+  };
 
   const toggleGroup = useCallback(
     (name: string) => {
@@ -131,12 +135,12 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
   const applySearch = () => {
     setSearchMode(true);
     searchSheet.current?.hide();
-    fetchPolicies({ ...fields, dataType: scope });
+    fetchPolicies(fields);
   };
   const resetSearch = () => {
     setSearchMode(false);
     setFields(EMPTY_SEARCH);
-    fetchPolicies({ ...EMPTY_SEARCH, dataType: scope });
+    fetchPolicies();
   };
   const handleSelectDataType = (next: DataScope) => {
     setScope(next);
