@@ -1,6 +1,6 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { agentHomeKeys, clientKeys } from '@/lib/queryKeys';
+import { agentHomeKeys, clientKeys, policyListKeys } from '@/lib/queryKeys';
 
 // The cache shares an answer exactly when two keys hash alike.
 const same = (a: readonly unknown[], b: readonly unknown[]) => hashKey(a) === hashKey(b);
@@ -43,6 +43,22 @@ describe('query keys', () => {
       clientKeys.notices('notices-tab'),
     ],
     ['the coverage and the notices', clientKeys.coverage(), clientKeys.notices('home-sections')],
+    [
+      'two loads of the policy list with the same fields',
+      policyListKeys.agentList('mine', ['', '', ''], 1),
+      policyListKeys.agentList('mine', ['', '', ''], 2),
+    ],
+    [
+      'a policy number and a client name of the same text',
+      policyListKeys.agentList('mine', ['陳', '', ''], 1),
+      policyListKeys.agentList('mine', ['', '陳', ''], 1),
+    ],
+    ['the coverage and the client policy list', clientKeys.coverage(), policyListKeys.clientList()],
+    [
+      'the statuses in two languages',
+      policyListKeys.statuses('en'),
+      policyListKeys.statuses('zh-Hant'),
+    ],
   ])('keeps %s apart', (_name, a, b) => {
     expect(same(a, b)).toBe(false);
   });

@@ -38,3 +38,15 @@ export const clientKeys = {
   notices: (caller: ClientNoticesCaller) =>
     serverKey('client', 'site-1', 'client/notice-followup-list', caller),
 };
+
+export const policyListKeys = {
+  /**
+   * One load of the agent's list. `load` counts the loads the screen asked
+   * for, so asking again with the same fields is a load of its own, and only
+   * the newest load's answer is shown.
+   */
+  agentList: (scope: DataScope, fields: readonly string[], load: number) =>
+    serverKey('referrer', 'all-sites', 'policy-list', scope, ...fields, String(load)),
+  statuses: (language: string) => serverKey('referrer', 'site-1', 'policy-status', language),
+  clientList: () => serverKey('client', 'site-1', 'client/policy-list', 'policies'),
+};

@@ -57,11 +57,18 @@ function matchesSearch(ctx: RequestContext, row: Row): boolean {
   return has(code, policyNo) && has(client, clientName);
 }
 
-/** Policy rows grouped under their status name, beside the envelope fields. */
-function groupByStatus(rows: Row[]): Row {
+/**
+ * Policy rows in the groups the real sites form, beside the envelope fields:
+ * policies in force under the year they were written (numeric names, which
+ * the app orders first), the others under their status name.
+ */
+function groupPolicies(rows: Row[]): Row {
   const answer: Row = { result: 'success', msg: '' };
   for (const row of rows) {
-    const group = String(row.policy_status?.name ?? '其他');
+    const inForce = Number(row.policy_status?.id) === 1;
+    const group = inForce
+      ? String(row.transaction_date ?? '').slice(0, 4)
+      : String(row.policy_status?.name ?? '其他');
     (answer[group] ??= []).push(row);
   }
   return answer;
@@ -82,8 +89,26 @@ export default function register(router: Router): void {
         matchesSearch(ctx, row) &&
         (status === undefined || status === '' || String(row.policy_status?.id) === String(status)),
     );
-    return groupByStatus(rows);
+    return groupPolicies(rows);
   });
+
+  // The status lookup of the policy list's search, asked without a token.
+  router.site('GET', 'policy-status', ({ fixture }) => fixture('policy-status'), [1]);
+
+  // The spreadsheet of the scope's policies, as a path on the site-1 file host.
+  router.site(
+    'POST',
+    'export-policy-hierarchy-excel',
+    (ctx) =>
+      isAgent(ctx)
+        ? {
+            result: 'success',
+            msg: '',
+            file: `/exports/policy-hierarchy-${scopesOf(ctx).join('-')}.xlsx`,
+          }
+        : REFUSED,
+    [1],
+  );
 
   router.site('POST', 'notice-followup-list', (ctx) => {
     if (!isAgent(ctx)) return REFUSED;

@@ -1,0 +1,52 @@
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { Input } from '@/components/ui/Input';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { fetchClientPolicies } from '@/lib/clientApi';
+import { clientSearchIndex, searchClientPolicies } from '@/lib/policyLists';
+import { policyListKeys } from '@/lib/queryKeys';
+import type { PolicyRow } from '@/lib/records';
+
+import { FlatPolicyList } from './PolicyList';
+
+const NO_ROWS: PolicyRow[] = [];
+
+/** The client's own policies from site 1, searched on the device. */
+export function ClientPolicies({ bottomRoom }: { bottomRoom: number }) {
+  // A failed load shows the empty state.
+  const rowsQuery = useScreenQuery(policyListKeys.clientList(), fetchClientPolicies);
+  const rows = rowsQuery.data ?? NO_ROWS;
+  const loading = rowsQuery.isFetching;
+  const [query, setQuery] = useState('');
+
+  // Each row's search text is lower-cased once per load, not on every keystroke.
+  const index = useMemo(() => clientSearchIndex(rows), [rows]);
+  const shown = useMemo(() => searchClientPolicies(index, query), [index, query]);
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header title="dashboard.policyList" showBackButton contentWidth="wide" />
+      <View className="px-global pb-2">
+        <Input
+          testID="client-policy-search"
+          value={query}
+          placeholder="client.searchPolicies"
+          onChangeText={setQuery}
+        />
+      </View>
+      {loading ? (
+        <View className="px-global">
+          <GeneralPlaceholder rows={6} />
+        </View>
+      ) : shown.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <FlatPolicyList rows={shown} bottomRoom={bottomRoom} />
+      )}
+    </View>
+  );
+}

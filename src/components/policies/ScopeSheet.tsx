@@ -1,0 +1,57 @@
+import type { Ref } from 'react';
+import { Pressable, View } from 'react-native';
+
+import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { DATA_SCOPES, type DataScope } from '@/lib/records';
+
+export interface ScopeSheetProps {
+  ref?: Ref<ThemedActionSheetHandle>;
+  value: DataScope;
+  /** Called with the tapped scope, the current one included; the sheet closes itself. */
+  onChoose: (scope: DataScope) => void;
+}
+
+/** The sheet that chooses whose business the list covers. */
+export function ScopeSheet({ ref, value, onChoose }: ScopeSheetProps) {
+  const colors = useThemeColors();
+  const close = () => {
+    if (ref && typeof ref === 'object') ref.current?.hide();
+  };
+  return (
+    <ThemedActionSheet
+      ref={ref}
+      testID="scope-sheet"
+      gestureEnabled
+      containerStyle={{
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        backgroundColor: colors.bg,
+      }}
+    >
+      <View className="p-4">
+        {DATA_SCOPES.map((scope) => (
+          <Pressable
+            key={scope.value}
+            testID={`scope-option-${scope.value}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: scope.value === value }}
+            className="rounded-lg px-4 py-3"
+            style={[
+              tapTargetStyle,
+              { backgroundColor: scope.value === value ? colors.secondary : colors.bg },
+            ]}
+            onPress={() => {
+              close();
+              onChoose(scope.value);
+            }}
+          >
+            <ThemedText className="text-base">{scope.labelKey}</ThemedText>
+          </Pressable>
+        ))}
+      </View>
+    </ThemedActionSheet>
+  );
+}

@@ -1,0 +1,58 @@
+/**
+ * The agent policy list's requests: the list from all three sites (every
+ * site must answer), the status lookup and the Excel export, both on site 1.
+ */
+import { getAccessToken } from '@/auth/tokens';
+import config from '@/config';
+import { askEverySite } from '@/lib/fanOut';
+import { getJson, postJson } from '@/lib/http';
+import {
+  exportFileAddress,
+  mergePolicyGroups,
+  readStatusOptions,
+  type PolicyGroup,
+  type PolicySearchFields,
+  type StatusOption,
+} from '@/lib/policyLists';
+import type { DataScope } from '@/lib/records';
+
+/** What one list load sends beside the token. */
+export type PolicyListQuery = PolicySearchFields & { dataType: DataScope };
+
+/**
+ * The merged groups of the three sites. Fails when the token cannot be read
+ * or any site fails (or has no base), so the screen keeps what it showed.
+ */
+export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyGroup[]> {
+  const token = await getAccessToken();
+  const outcomes = await askEverySite(
+    'policy-list',
+    {
+      token,
+      policyNo: query.policyNo,
+      clientName: query.clientName,
+      dataType: query.dataType,
+      policy_status: query.policy_status,
+    },
+    'count-as-failed',
+  );
+  const failed = outcomes.find((outcome) => !outcome.answered);
+  if (failed !== undefined && !failed.answered) throw failed.error;
+  return mergePolicyGroups(outcomes.map((outcome) => (outcome.answered ? outcome.data : null)));
+}
+
+/** The status picker's options in the given language. */
+export async function fetchPolicyStatusOptions(language: string): Promise<StatusOption[]> {
+  const reply = await getJson<unknown>(`${config.api}policy-status`);
+  return readStatusOptions(reply.data, language);
+}
+
+/** Asks site 1 to export the scope's policies; gives the file's address, or null for none. */
+export async function exportPolicyHierarchy(dataType: DataScope): Promise<string | null> {
+  const token = await getAccessToken();
+  const reply = await postJson<unknown>(`${config.api}export-policy-hierarchy-excel`, {
+    token,
+    dataType,
+  });
+  return exportFileAddress(reply.data);
+}
