@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { tapTargetStyle } from '@/components/ui/tapTarget';
+import { tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 
 /** What the list was searched for; a tap on it or on Clear ends the search. */
