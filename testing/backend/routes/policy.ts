@@ -13,7 +13,20 @@ type PolicyRecords = {
   posTimeline: unknown[];
 };
 
+/** Follow-up steps and service cases, each list under the site and the id it was asked with. */
+type PolicyService = {
+  pending: Record<string, unknown[]>;
+  /** The new-business steps of any other policy. */
+  pendingOtherwise: unknown[];
+  posGroups: Record<string, unknown[]>;
+  posSteps: Record<string, unknown[]>;
+};
+
 type Viewer = 'agent' | 'client';
+
+function siteKey(ctx: RequestContext): string {
+  return `${ctx.site}:${ctx.params.id}`;
+}
 
 const EXPIRED = { result: 'fail', msg: '登录已过期，请重新登录' };
 const NOT_FOUND = { result: 'fail', msg: '保单不存在' };
@@ -53,23 +66,33 @@ function registerFor(router: Router, viewer: Viewer): void {
     guarded((ctx) => recordFor(ctx, viewer)),
     [...sites],
   );
+  // Follow-up steps and service cases, from their own fixture, under "site:id".
   router.site(
     'POST',
     `${prefix}pending/:id`,
-    guarded((_ctx, data) => data.timeline),
+    guarded((ctx) => {
+      const service: PolicyService = ctx.fixture('policy-service');
+      return service.pending[siteKey(ctx)] ?? service.pendingOtherwise;
+    }),
     [...sites],
   );
   router.site(
     'POST',
     `${prefix}pos-group/:id`,
-    guarded((_ctx, data) => data.posGroups),
+    guarded(
+      (ctx) => (ctx.fixture('policy-service') as PolicyService).posGroups[siteKey(ctx)] ?? [],
+    ),
     [...sites],
   );
   // "pos/" takes the id of a policy-service case, not of a policy.
   router.site(
     'POST',
     `${prefix}pos/:id`,
-    (ctx) => (signedIn(ctx, viewer) ? ctx.fixture('policy-records').posTimeline : EXPIRED),
+    (ctx) => {
+      if (!signedIn(ctx, viewer)) return EXPIRED;
+      const steps = (ctx.fixture('policy-service') as PolicyService).posSteps[siteKey(ctx)];
+      return steps ?? { result: 'fail', msg: '記錄不存在' };
+    },
     [...sites],
   );
   router.site(
