@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/openUrl';
 
 import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
+import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
@@ -117,10 +118,15 @@ describe('Follow-up detail', () => {
     expect(screen.queryByTestId('timeline-current-badge')).toBeNull();
   });
 
-  it('shows a file path ending in "/" whole', async () => {
+  it('shows a file path ending in "/" whole; the number and the files can be hit over 44 points', async () => {
     await renderDetail('/screens/followup-detail?type=new&id=101&db=1');
     expect(screen.getByText('uploads/followup/notes/')).toBeTruthy();
     expect(screen.getByText('medical-report.pdf')).toBeTruthy();
+    const links = [
+      ...screen.getAllByTestId('timeline-file'),
+      screen.getByTestId('policy-detail-strip-code'),
+    ];
+    expect(tooSmallTapTargets(links)).toEqual([]);
   });
 
   it('without an id asks nothing and shows an empty strip and timeline', async () => {

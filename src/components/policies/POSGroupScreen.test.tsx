@@ -13,6 +13,7 @@ import { i18n } from '@/i18n';
 
 import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
+import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
@@ -63,6 +64,7 @@ describe('POSGroup screen', () => {
     expect(within(first).getByText('最後跟進: 2025-12-09')).toBeTruthy();
     expect(within(first).getByTestId('pos-group-case-state')).toHaveTextContent('已完成');
     expect(within(second).getByTestId('pos-group-case-state')).toHaveTextContent('未完成');
+    expect(tooSmallTapTargets(screen.getAllByTestId('pos-group-case'))).toEqual([]);
     expect(asked('policy/')).toEqual([
       { site: 3, endpoint: 'policy/15', body: { token: 'agent-token-1' } },
     ]);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { tapTargetStyle } from '@/components/ui/tapTarget';
 import { useAuth } from '@/contexts/AuthContext';
 import { cn } from '@/lib/cn';
 import { followupDetailHref } from '@/lib/policySession';
@@ -40,7 +41,7 @@ export function PosGroupList({ items, policyId, db, containerClassName }: PosGro
             testID="pos-group-case"
             accessibilityRole="link"
             className="flex-row items-center rounded-xl bg-white p-4"
-            style={{ elevation: 1 }}
+            style={[tapTargetStyle, { elevation: 1 }]}
             onPress={() =>
               router.push(
                 followupDetailHref({
