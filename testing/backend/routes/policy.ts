@@ -8,18 +8,17 @@ type PolicyRecords = {
   clientPolicies: string[];
   sites: Record<string, Record<string, Record<string, unknown>>>;
   thumbnails: Record<string, string>;
-  timeline: unknown[];
-  posGroups: unknown[];
-  posTimeline: unknown[];
 };
 
 /** Follow-up steps and service cases, each list under the site and the id it was asked with. */
 type PolicyService = {
   pending: Record<string, unknown[]>;
-  /** The new-business steps of any other policy. */
+  /** What any policy or case not listed answers. */
   pendingOtherwise: unknown[];
   posGroups: Record<string, unknown[]>;
+  posGroupsOtherwise: unknown[];
   posSteps: Record<string, unknown[]>;
+  posStepsOtherwise: unknown[];
 };
 
 type Viewer = 'agent' | 'client';
@@ -79,9 +78,10 @@ function registerFor(router: Router, viewer: Viewer): void {
   router.site(
     'POST',
     `${prefix}pos-group/:id`,
-    guarded(
-      (ctx) => (ctx.fixture('policy-service') as PolicyService).posGroups[siteKey(ctx)] ?? [],
-    ),
+    guarded((ctx) => {
+      const service: PolicyService = ctx.fixture('policy-service');
+      return service.posGroups[siteKey(ctx)] ?? service.posGroupsOtherwise;
+    }),
     [...sites],
   );
   // "pos/" takes the id of a policy-service case, not of a policy.
@@ -90,8 +90,8 @@ function registerFor(router: Router, viewer: Viewer): void {
     `${prefix}pos/:id`,
     (ctx) => {
       if (!signedIn(ctx, viewer)) return EXPIRED;
-      const steps = (ctx.fixture('policy-service') as PolicyService).posSteps[siteKey(ctx)];
-      return steps ?? { result: 'fail', msg: '記錄不存在' };
+      const service: PolicyService = ctx.fixture('policy-service');
+      return service.posSteps[siteKey(ctx)] ?? service.posStepsOtherwise;
     },
     [...sites],
   );
