@@ -4,13 +4,14 @@
  * policy's own site (a client's to site 1 under "client/"), and failures are
  * left to the caller, which shows nothing for them.
  */
+import { refusalOf } from '@/lib/failures';
 import { isRecord } from '@/lib/readers';
 import { postPolicyApi, policyPath } from '@/lib/policySession';
 import type { PolicyPosGroup, PolicyRow } from '@/lib/records';
 
-/** A reply body as a record; anything else is the empty record. */
+/** A reply body as the policy record; a refusal or anything but a record is the empty record. */
 export function readPolicyRecord(body: unknown): PolicyRow {
-  return isRecord(body) ? body : {};
+  return isRecord(body) && refusalOf(body) === null ? body : {};
 }
 
 /** A reply body as the service cases in the backend's order; anything but a list is none. */
