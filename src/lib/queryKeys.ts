@@ -8,6 +8,7 @@
  */
 import type { AuthRole } from '@/auth/tokens';
 import type { DataScope } from '@/lib/records';
+import { siteServingDb } from '@/lib/sites';
 
 type Site = 'site-1' | 'all-sites';
 
@@ -49,4 +50,21 @@ export const policyListKeys = {
     serverKey('referrer', 'all-sites', 'policy-list', scope, ...fields, String(load)),
   statuses: (language: string) => serverKey('referrer', 'site-1', 'policy-status', language),
   clientList: () => serverKey('client', 'site-1', 'client/policy-list', 'policies'),
+};
+
+/**
+ * One policy's service cases and follow-up steps, asked on the policy's own
+ * site (site 1 for a client, who asks everything there).
+ */
+function policySiteKey(role: AuthRole, db: unknown, endpoint: string, id: string) {
+  const site = role === 'client' ? '1' : siteServingDb(db).number;
+  return [role, `site-${site}`, endpoint, id] as const;
+}
+
+export const policyServiceKeys = {
+  record: (role: AuthRole, db: unknown, id: string) => policySiteKey(role, db, 'policy/', id),
+  posGroups: (role: AuthRole, db: unknown, id: string) => policySiteKey(role, db, 'pos-group/', id),
+  /** The steps of a new-business follow-up ("pending/" + policy id) or of one service case ("pos/" + case id). */
+  steps: (role: AuthRole, db: unknown, endpoint: 'pending/' | 'pos/', id: string) =>
+    policySiteKey(role, db, endpoint, id),
 };

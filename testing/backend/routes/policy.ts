@@ -8,12 +8,24 @@ type PolicyRecords = {
   clientPolicies: string[];
   sites: Record<string, Record<string, Record<string, unknown>>>;
   thumbnails: Record<string, string>;
-  timeline: unknown[];
-  posGroups: unknown[];
-  posTimeline: unknown[];
+};
+
+/** Follow-up steps and service cases, each list under the site and the id it was asked with. */
+type PolicyService = {
+  pending: Record<string, unknown[]>;
+  /** What any policy or case not listed answers. */
+  pendingOtherwise: unknown[];
+  posGroups: Record<string, unknown[]>;
+  posGroupsOtherwise: unknown[];
+  posSteps: Record<string, unknown[]>;
+  posStepsOtherwise: unknown[];
 };
 
 type Viewer = 'agent' | 'client';
+
+function siteKey(ctx: RequestContext): string {
+  return `${ctx.site}:${ctx.params.id}`;
+}
 
 const EXPIRED = { result: 'fail', msg: '登录已过期，请重新登录' };
 const NOT_FOUND = { result: 'fail', msg: '保单不存在' };
@@ -53,23 +65,34 @@ function registerFor(router: Router, viewer: Viewer): void {
     guarded((ctx) => recordFor(ctx, viewer)),
     [...sites],
   );
+  // Follow-up steps and service cases, from their own fixture, under "site:id".
   router.site(
     'POST',
     `${prefix}pending/:id`,
-    guarded((_ctx, data) => data.timeline),
+    guarded((ctx) => {
+      const service: PolicyService = ctx.fixture('policy-service');
+      return service.pending[siteKey(ctx)] ?? service.pendingOtherwise;
+    }),
     [...sites],
   );
   router.site(
     'POST',
     `${prefix}pos-group/:id`,
-    guarded((_ctx, data) => data.posGroups),
+    guarded((ctx) => {
+      const service: PolicyService = ctx.fixture('policy-service');
+      return service.posGroups[siteKey(ctx)] ?? service.posGroupsOtherwise;
+    }),
     [...sites],
   );
   // "pos/" takes the id of a policy-service case, not of a policy.
   router.site(
     'POST',
     `${prefix}pos/:id`,
-    (ctx) => (signedIn(ctx, viewer) ? ctx.fixture('policy-records').posTimeline : EXPIRED),
+    (ctx) => {
+      if (!signedIn(ctx, viewer)) return EXPIRED;
+      const service: PolicyService = ctx.fixture('policy-service');
+      return service.posSteps[siteKey(ctx)] ?? service.posStepsOtherwise;
+    },
     [...sites],
   );
   router.site(

@@ -1,0 +1,59 @@
+import { useLocalSearchParams } from 'expo-router';
+import { View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { useAuth } from '@/contexts/AuthContext';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { fetchFollowupSteps, followupKind } from '@/lib/followupTimeline';
+import { fetchPolicyRecord, siteNumberOf } from '@/lib/policyService';
+import { policyServiceKeys } from '@/lib/queryKeys';
+import { firstQueryValue } from '@/lib/routeQuery';
+
+import { FollowupTimeline } from './FollowupTimeline';
+import { PolicyDetail } from './PolicyDetailStrip';
+
+type FollowupDetailQuery = {
+  id?: string | string[];
+  type?: string | string[];
+  groupid?: string | string[];
+  db?: string | string[];
+  title?: string | string[];
+};
+
+/** One follow-up of a policy, new business or a service case, as a timeline of its steps. */
+export default function FollowupDetailScreen() {
+  const params = useLocalSearchParams<FollowupDetailQuery>();
+  const id = firstQueryValue(params.id);
+  const db = firstQueryValue(params.db);
+  const kind = followupKind(firstQueryValue(params.type));
+  const stepsId = kind === 'new' ? id : firstQueryValue(params.groupid);
+  const { isClient } = useAuth();
+  const role = isClient ? 'client' : 'referrer';
+  // Without a policy id nothing is asked: the strip and the timeline stay empty.
+  const asked = id !== '';
+
+  const record = useScreenQuery(policyServiceKeys.record(role, db, id), () =>
+    asked ? fetchPolicyRecord(isClient, db, id) : Promise.resolve({}),
+  );
+  const steps = useScreenQuery(
+    policyServiceKeys.steps(role, db, kind === 'new' ? 'pending/' : 'pos/', stepsId),
+    () => (asked ? fetchFollowupSteps(kind, isClient, db, stepsId) : Promise.resolve([])),
+  );
+  const title = kind === 'new' ? 'followup.tabNew' : firstQueryValue(params.title);
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header title={title} showBackButton />
+      <PolicyDetail item={record.data ?? {}} />
+      <ThemedScroller>
+        {steps.isFetching ? (
+          <GeneralPlaceholder rows={6} />
+        ) : (
+          <FollowupTimeline items={steps.data ?? []} db={siteNumberOf(isClient, db)} />
+        )}
+      </ThemedScroller>
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { useLocalSearchParams } from 'expo-router';
+import { View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { useAuth } from '@/contexts/AuthContext';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { fetchPolicyRecord, fetchPosGroups, siteNumberOf } from '@/lib/policyService';
+import { policyServiceKeys } from '@/lib/queryKeys';
+import { firstQueryValue } from '@/lib/routeQuery';
+
+import { PolicyDetail } from './PolicyDetailStrip';
+import { PosGroupList } from './PosGroupList';
+
+type PosGroupQuery = { id?: string | string[]; db?: string | string[] };
+
+/** The service cases of one policy under the policy's strip. */
+export default function POSGroupScreen() {
+  const params = useLocalSearchParams<PosGroupQuery>();
+  const id = firstQueryValue(params.id);
+  const db = firstQueryValue(params.db);
+  const { isClient } = useAuth();
+  const role = isClient ? 'client' : 'referrer';
+
+  // Each answer shows as it comes; a failure shows nothing of its own.
+  const record = useScreenQuery(policyServiceKeys.record(role, db, id), () =>
+    fetchPolicyRecord(isClient, db, id),
+  );
+  const groups = useScreenQuery(policyServiceKeys.posGroups(role, db, id), () =>
+    fetchPosGroups(isClient, db, id),
+  );
+  const cases = groups.data ?? [];
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header title="followup.tabPolicy" showBackButton />
+      <PolicyDetail item={record.data ?? {}} />
+      <ThemedScroller>
+        {groups.isFetching ? (
+          <GeneralPlaceholder rows={6} />
+        ) : cases.length > 0 ? (
+          <PosGroupList items={cases} policyId={id} db={siteNumberOf(isClient, db)} />
+        ) : (
+          <EmptyState />
+        )}
+      </ThemedScroller>
+    </View>
+  );
+}
