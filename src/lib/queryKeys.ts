@@ -38,3 +38,16 @@ export const clientKeys = {
   notices: (caller: ClientNoticesCaller) =>
     serverKey('client', 'site-1', 'client/notice-followup-list', caller),
 };
+
+/** The four loads of the policy detail. */
+export type PolicyDetailLoad = 'policy/' | 'pending/' | 'pos-group/' | 'policy-thumbnail/';
+
+/**
+ * The policy detail's loads, under the role, the policy's `db` and its id,
+ * so an answer about one policy never lands on the detail of another. A
+ * client asks site 1 whatever the route's `db`.
+ */
+export const policyDetailKeys = {
+  load: (role: AuthRole, db: string, id: string, load: PolicyDetailLoad) =>
+    [role, 'policy-detail', role === 'client' ? 'site-1' : `db:${db}`, load, id] as const,
+};
