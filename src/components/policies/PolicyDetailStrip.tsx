@@ -1,7 +1,7 @@
-import type { PolicyDetailRecord } from '@/lib/policyDetail';
+import type { PolicyRow } from '@/lib/records';
 
 export interface PolicyDetailProps {
-  record: PolicyDetailRecord | null;
+  item?: PolicyRow | null;
   pressable?: boolean;
   className?: string;
 }
