@@ -49,8 +49,8 @@ jest.mock('./NextPremiumCard', () => {
 jest.mock('./PolicyDetailStrip', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
-    PolicyDetail: ({ record }: { record: { code?: string } | null }) => (
-      <MockText testID="policy-strip">{`strip ${record?.code ?? ''}`}</MockText>
+    PolicyDetail: ({ item }: { item?: { code?: string } | null }) => (
+      <MockText testID="policy-strip">{`strip ${item?.code ?? ''}`}</MockText>
     ),
   };
 });

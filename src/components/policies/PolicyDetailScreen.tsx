@@ -178,9 +178,7 @@ export function PolicyDetailScreen() {
         onChange={setTab}
         badges={TABS.map((_key, index) => (index === FOLLOWUP_TAB ? posGroups.length : null))}
       />
-      <View className="px-global">
-        <PolicyDetail record={record} pressable={false} />
-      </View>
+      <PolicyDetail item={record} pressable={false} />
       {isLoading(loads.record) ? (
         <View testID="policy-detail-loading" className="px-global pt-3">
           <CardPlaceholder rows={1} />
