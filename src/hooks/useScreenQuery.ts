@@ -13,13 +13,23 @@ function droppedWhenAbandoned<T>(pending: Promise<T>, signal: AbortSignal): Prom
   });
 }
 
+export type ScreenQueryOptions = {
+  /** Off while the screen lacks what the load needs: nothing is asked and the load stays pending. */
+  enabled?: boolean;
+};
+
 /**
  * A screen's load under `queryKey`: asked when the screen shows and again
  * whenever the key changes; only the answer for the current key is ever shown.
  */
-export function useScreenQuery<T>(queryKey: QueryKey, load: () => Promise<T>): UseQueryResult<T> {
+export function useScreenQuery<T>(
+  queryKey: QueryKey,
+  load: () => Promise<T>,
+  options: ScreenQueryOptions = {},
+): UseQueryResult<T> {
   return useQuery({
     queryKey,
     queryFn: ({ signal }) => droppedWhenAbandoned(load(), signal),
+    enabled: options.enabled,
   });
 }

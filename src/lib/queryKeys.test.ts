@@ -1,6 +1,6 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { agentHomeKeys, clientKeys, policyListKeys } from '@/lib/queryKeys';
+import { agentHomeKeys, clientKeys, policyDetailKeys, policyListKeys } from '@/lib/queryKeys';
 
 // The cache shares an answer exactly when two keys hash alike.
 const same = (a: readonly unknown[], b: readonly unknown[]) => hashKey(a) === hashKey(b);
@@ -58,6 +58,26 @@ describe('query keys', () => {
       'the statuses in two languages',
       policyListKeys.statuses('en'),
       policyListKeys.statuses('zh-Hant'),
+    ],
+    [
+      'the detail of two policies',
+      policyDetailKeys.load('referrer', '1', '57', 'policy/'),
+      policyDetailKeys.load('referrer', '1', '59', 'policy/'),
+    ],
+    [
+      'one policy id on two sites',
+      policyDetailKeys.load('referrer', '2', '15', 'policy/'),
+      policyDetailKeys.load('referrer', '3', '15', 'policy/'),
+    ],
+    [
+      'two loads of one policy',
+      policyDetailKeys.load('referrer', '1', '57', 'pending/'),
+      policyDetailKeys.load('referrer', '1', '57', 'pos-group/'),
+    ],
+    [
+      'one policy for an agent and for a client',
+      policyDetailKeys.load('referrer', '1', '101', 'policy/'),
+      policyDetailKeys.load('client', '1', '101', 'policy/'),
     ],
   ])('keeps %s apart', (_name, a, b) => {
     expect(same(a, b)).toBe(false);

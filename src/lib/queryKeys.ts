@@ -68,3 +68,15 @@ export const policyServiceKeys = {
   steps: (role: AuthRole, db: unknown, endpoint: 'pending/' | 'pos/', id: string) =>
     policySiteKey(role, db, endpoint, id),
 };
+
+/** The four loads of the policy detail. */
+export type PolicyDetailLoad = 'policy/' | 'pending/' | 'pos-group/' | 'policy-thumbnail/';
+
+/**
+ * The policy detail's loads, on the policy's own site like the service
+ * cases', so an answer about one policy never lands on the detail of another.
+ */
+export const policyDetailKeys = {
+  load: (role: AuthRole, db: string, id: string, load: PolicyDetailLoad) =>
+    policySiteKey(role, db, load, id),
+};

@@ -100,8 +100,9 @@ function registerFor(router: Router, viewer: Viewer): void {
     `${prefix}policy-thumbnail/:id`,
     (ctx) => {
       const data: PolicyRecords = ctx.fixture('policy-records');
+      // A name of blanks is sent as it is: the app takes it for no picture.
       const name = data.thumbnails[`${ctx.site}:${ctx.params.id}`];
-      return name ? { text: name } : { status: 404, text: '' };
+      return name === undefined ? { status: 404, text: '' } : { text: name };
     },
     [...sites],
   );

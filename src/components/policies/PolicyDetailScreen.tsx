@@ -1,0 +1,197 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/contexts/AuthContext';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import type { FollowupTimelineItem } from '@/lib/followupTimeline';
+import {
+  policyPictureUrl,
+  readPictureName,
+  readPolicyDetailRecord,
+  readRecordList,
+  routeParamText,
+  siteNumberOf,
+  type PolicyDetailRecord,
+} from '@/lib/policyDetail';
+import { effectivePersonChoice, policyPeople, type PersonChoice } from '@/lib/policyPeople';
+import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
+import { policyDetailKeys, type PolicyDetailLoad } from '@/lib/queryKeys';
+import { textOrEmpty } from '@/lib/readers';
+import type { PolicyPosGroup } from '@/lib/records';
+import { routeHref } from '@/routes';
+
+import { Header } from '@/components/frame/Header';
+import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { TabBar } from '@/components/ui/TabBar';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { FollowupTimeline } from './FollowupTimeline';
+import { PeopleTab } from './PeopleTab';
+import { PolicyDetail } from './PolicyDetailStrip';
+import { PolicyOverview } from './PolicyOverview';
+import { PosGroupList } from './PosGroupList';
+
+const TABS = [
+  'policyDetailScreen.tabs.overview',
+  'policyDetailScreen.tabs.people',
+  'policyDetailScreen.tabs.underwriting',
+  'policyDetailScreen.tabs.followup',
+];
+const FOLLOWUP_TAB = 3;
+const EMPTY_RECORD: PolicyDetailRecord = {};
+const NO_ITEMS: never[] = [];
+
+/** A route key's value, keeping its last non-empty value while the key is empty. */
+function useLastNonEmpty(value: string): string {
+  const [kept, setKept] = useState(value);
+  if (value !== '' && value !== kept) setKept(value);
+  return value !== '' ? value : kept;
+}
+
+/**
+ * The four loads of one policy, all asked at once from the policy's site (a
+ * client: site 1 under "client/"). Each stands alone, so one failing leaves
+ * the others; the keys carry the role, `db` and id, so an answer for a policy
+ * the route has left is never shown.
+ */
+function usePolicyLoads(isClient: boolean, db: string, id: string) {
+  const role = isClient ? 'client' : 'referrer';
+  const enabled = id !== '';
+  const key = (load: PolicyDetailLoad) => policyDetailKeys.load(role, db, id, load);
+  const post = async (load: PolicyDetailLoad) =>
+    (await postPolicyApi(isClient, db, policyPath(load, id))).data;
+
+  const record = useScreenQuery(
+    key('policy/'),
+    async () => readPolicyDetailRecord(await post('policy/')),
+    { enabled },
+  );
+  const timeline = useScreenQuery(
+    key('pending/'),
+    async () => readRecordList<FollowupTimelineItem>(await post('pending/')),
+    { enabled },
+  );
+  const posGroups = useScreenQuery(
+    key('pos-group/'),
+    async () => readRecordList<PolicyPosGroup>(await post('pos-group/')),
+    { enabled },
+  );
+  const picture = useScreenQuery(
+    key('policy-thumbnail/'),
+    async () =>
+      readPictureName((await getPolicyApi(isClient, db, policyPath('policy-thumbnail/', id))).data),
+    { enabled },
+  );
+  return { record, timeline, posGroups, picture };
+}
+
+type Query = { isPending: boolean; isFetching: boolean };
+const isLoading = (query: Query) => query.isPending || query.isFetching;
+
+/** One policy in four tabs: overview, people, underwriting steps and service cases. */
+export function PolicyDetailScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { isClient } = useAuth();
+  const params = useLocalSearchParams();
+  const id = useLastNonEmpty(routeParamText(params.id));
+  const db = useLastNonEmpty(routeParamText(params.db));
+  const [tab, setTab] = useState(0);
+  const [choice, setChoice] = useState<PersonChoice>('insured');
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+
+  const loads = usePolicyLoads(isClient, db, id);
+  // A failed load keeps what the screen held before.
+  const record = useKeptAnswer(loads.record) ?? EMPTY_RECORD;
+  const timeline = useKeptAnswer(loads.timeline) ?? NO_ITEMS;
+  const posGroups = useKeptAnswer(loads.posGroups) ?? NO_ITEMS;
+
+  const people = useMemo(() => policyPeople(record), [record]);
+  const shownChoice = effectivePersonChoice(choice, people.hasHolder);
+  if (shownChoice !== choice) setChoice(shownChoice);
+
+  // The picture starts again with every load: nothing kept from another policy.
+  const pictureName = loads.picture.isSuccess ? loads.picture.data : '';
+  const pictureUrl = policyPictureUrl(pictureName, db, isClient);
+  const pictureSettled = loads.picture.isSuccess || loads.picture.isError;
+  const picture = {
+    url: pictureUrl,
+    settled: pictureSettled,
+    failed: (pictureSettled && pictureUrl === '') || failedPicture === pictureUrl,
+    onLoadFailed: () => setFailedPicture(pictureUrl),
+  };
+
+  const site = siteNumberOf(db, isClient);
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/policies'));
+  const openNotices = () =>
+    router.push(
+      isClient
+        ? '/notices'
+        : routeHref('/screens/remind', {
+            policyNo: textOrEmpty(record.code),
+            policyId: id,
+            db,
+            bypassDateRange: '1',
+          }),
+    );
+
+  const tabContent = () => {
+    switch (tab) {
+      case 0:
+        return (
+          <PolicyOverview
+            record={record}
+            isClient={isClient}
+            picture={picture}
+            onOpenNotices={openNotices}
+          />
+        );
+      case 1:
+        return <PeopleTab people={people} choice={shownChoice} onChoose={setChoice} />;
+      case 2:
+        return isLoading(loads.timeline) ? (
+          <GeneralPlaceholder rows={6} />
+        ) : (
+          <FollowupTimeline items={timeline} db={site} />
+        );
+      default:
+        return isLoading(loads.posGroups) ? (
+          <GeneralPlaceholder rows={6} />
+        ) : posGroups.length > 0 ? (
+          <PosGroupList items={posGroups} db={site} policyId={id} />
+        ) : (
+          <EmptyState />
+        );
+    }
+  };
+
+  return (
+    <View testID="policy-detail-screen" className="flex-1 bg-background">
+      <Header title="dashboard.policyList" showBackButton onBackPress={goBack} />
+      <TabBar
+        tabs={TABS}
+        activeIndex={tab}
+        onChange={setTab}
+        badges={TABS.map((_key, index) => (index === FOLLOWUP_TAB ? posGroups.length : null))}
+      />
+      <PolicyDetail item={record} pressable={false} />
+      {isLoading(loads.record) ? (
+        <View testID="policy-detail-loading" className="px-global pt-3">
+          <CardPlaceholder rows={1} />
+          <GeneralPlaceholder rows={4} />
+        </View>
+      ) : (
+        <ThemedScroller testID={`policy-tab-${tab}`}>
+          {tabContent()}
+          <View style={{ height: insets.bottom + 24 }} />
+        </ThemedScroller>
+      )}
+    </View>
+  );
+}
+
+export default PolicyDetailScreen;
