@@ -38,8 +38,10 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testTimeout: 15000,
-  // Every file runs cleanly on its own; with one worker per core the workers'
-  // large heaps made one of them miss its exit window at the end of a run, and
-  // half the cores finish the whole suite sooner anyway.
+  // Every file runs cleanly on its own; what made a worker miss its exit window
+  // at the end of a run was the heap it had grown over many screen tests. A
+  // worker past the limit is replaced between files, so none ends that large;
+  // half the cores also finish the whole suite sooner than all of them.
   maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
 };
