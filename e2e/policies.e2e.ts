@@ -134,6 +134,26 @@ test('an agent works the three-site policy list: groups, flat view, status filte
       db: '2',
       id: '2102',
     });
+
+    // The opened policy is the one tapped, asked on its own site; its four tabs each draw.
+    await app.page.waitForFunction(
+      (selector) => document.querySelector(selector)?.textContent?.includes('MO-P-2102') === true,
+      byTestId('policy-detail-strip-code'),
+    );
+    for (const tab of [1, 2, 3, 0]) {
+      await app.page.locator('[role="tab"]:visible').nth(tab).click();
+    }
+    assert.ok(
+      app.backend.log().some((entry) => entry.site === 2 && entry.endpoint === 'policy/2102'),
+    );
+    // A service case of the policy opens its own follow-up timeline.
+    await app.page.locator('[role="tab"]:visible').nth(3).click();
+    await shown(app, 'pos-group-case').first().click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/followup-detail');
+    const timeline = Object.fromEntries(new URL(app.page.url()).searchParams);
+    assert.equal(timeline.type, 'past');
+    assert.equal(timeline.id, '2102');
+    assert.equal(timeline.db, '2');
   });
 });
 
@@ -151,6 +171,10 @@ test('a client searches their own policies on the device and opens one', async (
     await app.page.locator(`${byTestId('policy-list')} ${byTestId('policy-card-open')}`).click();
     await app.page.waitForURL((url) => url.pathname === '/screens/policy-detail');
     assert.deepEqual(Object.fromEntries(new URL(app.page.url()).searchParams), { id: '102' });
+    await app.page.waitForFunction(
+      (selector) => document.querySelector(selector)?.textContent?.includes('HK-MED-0102') === true,
+      byTestId('policy-detail-strip-code'),
+    );
   });
 });
 

@@ -100,9 +100,8 @@ function registerFor(router: Router, viewer: Viewer): void {
     `${prefix}policy-thumbnail/:id`,
     (ctx) => {
       const data: PolicyRecords = ctx.fixture('policy-records');
-      // A name of blanks is sent as it is: the app takes it for no picture.
-      const name = data.thumbnails[`${ctx.site}:${ctx.params.id}`];
-      return name === undefined ? { status: 404, text: '' } : { text: name };
+      // A policy without a picture gets an empty name; a name of blanks is sent as it is.
+      return { text: data.thumbnails[`${ctx.site}:${ctx.params.id}`] ?? '' };
     },
     [...sites],
   );
