@@ -8,7 +8,6 @@ import {
   readPictureName,
   readPolicyDetailRecord,
   readRecordList,
-  routeParamText,
   settlementMonths,
   signingPlaceLabel,
   siteNumberOf,
@@ -51,14 +50,6 @@ describe('policy replies', () => {
     ['no text', { name: 'x.jpg' }, ''],
   ])('reads the picture name from %s', (_name, reply, expected) => {
     expect(readPictureName(reply)).toBe(expected);
-  });
-
-  it.each<[string, unknown, string]>([
-    ['a text', '15', '15'],
-    ['a list, by its first element', ['15', '16'], '15'],
-    ['a missing key', undefined, ''],
-  ])('reads a route key given as %s', (_name, value, expected) => {
-    expect(routeParamText(value)).toBe(expected);
   });
 });
 

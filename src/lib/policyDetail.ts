@@ -90,12 +90,6 @@ export function readPictureName(reply: unknown): string {
   return typeof reply === 'string' ? reply.trim() : '';
 }
 
-/** A route query value: a list counts by its first element, a missing key as "". */
-export function routeParamText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : textOrEmpty(first);
-}
-
 /** A value as trimmed text, or the fallback ("N/A" unless given) when nothing is left. */
 export function displayValue(value: unknown, fallback = 'N/A'): string {
   if (isAbsent(value)) return fallback;

@@ -12,10 +12,10 @@ import {
   readPictureName,
   readPolicyDetailRecord,
   readRecordList,
-  routeParamText,
   siteNumberOf,
   type PolicyDetailRecord,
 } from '@/lib/policyDetail';
+import { firstQueryValue } from '@/lib/routeQuery';
 import { effectivePersonChoice, policyPeople, type PersonChoice } from '@/lib/policyPeople';
 import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
 import { policyDetailKeys, type PolicyDetailLoad } from '@/lib/queryKeys';
@@ -98,8 +98,8 @@ export function PolicyDetailScreen() {
   const insets = useSafeAreaInsets();
   const { isClient } = useAuth();
   const params = useLocalSearchParams();
-  const id = useLastNonEmpty(routeParamText(params.id));
-  const db = useLastNonEmpty(routeParamText(params.db));
+  const id = useLastNonEmpty(firstQueryValue(params.id));
+  const db = useLastNonEmpty(firstQueryValue(params.db));
   const [tab, setTab] = useState(0);
   const [choice, setChoice] = useState<PersonChoice>('insured');
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
