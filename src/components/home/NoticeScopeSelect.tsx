@@ -2,9 +2,10 @@ import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
-import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ScopeSheet } from '@/components/book/ScopeSheet';
+import { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { tapAreaAround, tapTargetStyle } from '@/utils/tapTarget';
+import { tapAreaAround } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { DATA_SCOPES, type DataScope } from '@/lib/records';
 
@@ -40,36 +41,7 @@ export function NoticeScopeSelect({ value, onChange }: NoticeScopeSelectProps) {
           <Icon name="ChevronDown" size={16} color={colors.highlight} />
         </View>
       </Pressable>
-      <ThemedActionSheet
-        ref={sheet}
-        gestureEnabled
-        containerStyle={{
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          backgroundColor: colors.bg,
-        }}
-      >
-        <View className="p-4">
-          {DATA_SCOPES.map((scope) => (
-            <Pressable
-              key={scope.value}
-              testID={`scope-option-${scope.value}`}
-              accessibilityRole="button"
-              className="rounded-lg px-4 py-3"
-              style={[
-                tapTargetStyle,
-                scope.value === current.value ? { backgroundColor: colors.secondary } : null,
-              ]}
-              onPress={() => {
-                sheet.current?.hide();
-                onChange(scope.value);
-              }}
-            >
-              <ThemedText className="text-base">{scope.labelKey}</ThemedText>
-            </Pressable>
-          ))}
-        </View>
-      </ThemedActionSheet>
+      <ScopeSheet ref={sheet} value={current.value} onChoose={onChange} />
     </View>
   );
 }

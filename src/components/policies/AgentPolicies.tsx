@@ -30,7 +30,7 @@ import { openUrl } from '@/platform/openUrl';
 
 import { GroupToggle } from './GroupToggle';
 import { FlatPolicyList, SectionedPolicyList, type PolicySection } from './PolicyList';
-import { ScopeSheet } from './ScopeSheet';
+import { ScopeSheet } from '@/components/book/ScopeSheet';
 import { SearchBanner } from './SearchBanner';
 import { SearchSheet } from './SearchSheet';
 

@@ -14,7 +14,7 @@ export interface ScopeSheetProps {
   onChoose: (scope: DataScope) => void;
 }
 
-/** The sheet that chooses whose business the list covers. */
+/** The sheet that chooses whose business a list or a section covers. */
 export function ScopeSheet({ ref, value, onChoose }: ScopeSheetProps) {
   const colors = useThemeColors();
   const close = () => {
