@@ -10,22 +10,20 @@ import {
 } from '@/lib/policyListRequests';
 import config from '@/config';
 
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
 const AGENT = 'agent-token-1';
 const QUERY = { policyNo: 'HK', clientName: '陳', dataType: 'all' as const, policy_status: '1' };
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const log = () => bridge.backend!.log;
+const bridge = backendForEachTest();
+const log = () => bridge.backend().log;
 
 beforeEach(() => {
   store.seed({ auth_access_token: AGENT, auth_role: 'referrer' });
-  bridge = installBackendFetch();
 });
 afterEach(() => {
   for (const entry of log()) expect(entry.path).not.toMatch(/token/);
-  bridge.restore();
 });
 
 it('the list posts token and the four search fields, in that order, to all three sites', async () => {
@@ -51,11 +49,11 @@ it('the list posts token and the four search fields, in that order, to all three
 it.each<[string, () => void]>([
   [
     'one site drops the connection',
-    () => bridge.backend!.setScenario('s2', 'policy-list', { kind: 'drop' }),
+    () => bridge.backend().setScenario('s2', 'policy-list', { kind: 'drop' }),
   ],
   [
     'one site answers an error status',
-    () => bridge.backend!.setScenario('s3', 'policy-list', { kind: 'status', status: 503 }),
+    () => bridge.backend().setScenario('s3', 'policy-list', { kind: 'status', status: 503 }),
   ],
   ['the token cannot be read', () => store.failOn('getItem')],
 ])('the list fails as a whole when %s', async (_name, arrange) => {
@@ -64,7 +62,7 @@ it.each<[string, () => void]>([
 });
 
 it('a site that refuses adds no group, and the others still count', async () => {
-  bridge.backend!.setScenario('s2', 'policy-list', { kind: 'fail', msg: '登录已过期' });
+  bridge.backend().setScenario('s2', 'policy-list', { kind: 'fail', msg: '登录已过期' });
   const groups = await fetchPolicyGroups({
     ...QUERY,
     policyNo: '',

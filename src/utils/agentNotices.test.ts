@@ -9,7 +9,7 @@ import {
   toPolicyRows,
 } from '@/utils/agentNotices';
 
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
 const ids = (rows: readonly { id?: unknown; policy_id?: unknown }[]) =>
@@ -262,16 +262,13 @@ describe('flattenRenewals', () => {
 });
 
 describe('the fan-out against the three test sites', () => {
-  let bridge: ReturnType<typeof installBackendFetch>;
-  const backend = () => bridge.backend!;
+  const { backend } = backendForEachTest();
   const siteOfRequest = () => backend().log.map((entry) => `${entry.site}:${entry.endpoint}`);
 
   beforeEach(() => {
     memorySecureStore.reset();
     memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
-    bridge = installBackendFetch();
   });
-  afterEach(() => bridge.restore());
 
   const recent = async (scope?: 'all' | 'mine' | 'child') =>
     (await fetchAgentHomeRecentPolicies(scope)).map(

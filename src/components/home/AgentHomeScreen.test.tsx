@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import HomeScreen from '@/components/home/HomeTab';
 import { i18n } from '@/i18n';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { AGENT, renderScreens, waitForOpened, type TestAuth } from './homeScreenTestKit';
 
@@ -12,8 +12,7 @@ jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }))
 
 // The router's test renderer runs on jest's fake timers; a test lets time pass with
 // jest.advanceTimersByTimeAsync, and the backend's delays follow the same clock.
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);
 
 beforeAll(async () => {
@@ -24,9 +23,7 @@ beforeEach(() => {
   mockAuth.current = AGENT;
   memorySecureStore.reset();
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
-  bridge = installBackendFetch();
 });
-afterEach(() => bridge.restore());
 
 const PAYMENT_DISCLAIMER = i18n.t('paymentNotice.disclaimer', { lng: 'zh-Hant' });
 const section = (testID: string) => within(screen.getByTestId(testID));

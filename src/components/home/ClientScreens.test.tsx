@@ -6,15 +6,14 @@ import HomeScreen from '@/components/home/HomeTab';
 import NoticesScreen from '@/app/(drawer)/(tabs)/notices';
 import { i18n } from '@/i18n';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { AGENT, CLIENT, renderScreens, waitForOpened, type TestAuth } from './homeScreenTestKit';
 
 const mockAuth: { current: TestAuth } = { current: CLIENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);
 const section = (testID: string) => within(screen.getByTestId(testID));
 
@@ -26,9 +25,7 @@ beforeEach(() => {
   mockAuth.current = CLIENT;
   memorySecureStore.reset();
   memorySecureStore.seed({ auth_client_token: 'client-token-1', auth_role: 'client' });
-  bridge = installBackendFetch();
 });
-afterEach(() => bridge.restore());
 
 const policy = (id: number) => ({
   id,

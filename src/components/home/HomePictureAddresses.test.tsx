@@ -4,7 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import HomeScreen from '@/components/home/HomeTab';
 import config from '@/config';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from './homeScreenTestKit';
 
@@ -12,15 +12,12 @@ jest.mock('@/contexts/AuthContext', () => ({
   useAuth: () => jest.requireActual('./homeScreenTestKit').AGENT,
 }));
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 
 beforeEach(() => {
   memorySecureStore.reset();
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
-  bridge = installBackendFetch();
 });
-afterEach(() => bridge.restore());
 
 /** Every picture address the screen draws. */
 function pictureAddresses(): string[] {

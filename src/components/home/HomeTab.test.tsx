@@ -8,7 +8,7 @@ import HomeScreen from '@/components/home/HomeTab';
 import { useAuth } from '@/contexts/AuthContext';
 import { clearJPushSyncState } from '@/lib/jpush';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { fakePush } from '../../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 
@@ -48,16 +48,14 @@ const USERS = {
   },
 };
 
-let bridge: ReturnType<typeof installBackendFetch>;
+const bridge = backendForEachTest();
 
 beforeEach(() => {
   memorySecureStore.reset();
   memorySecureStore.seed({ launch_splash_seen_v1: '1' });
   fakePush.reset();
   clearJPushSyncState();
-  bridge = installBackendFetch();
 });
-afterEach(() => bridge.restore());
 
 const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 const shown = (texts: string[]) => texts.filter((text) => screen.queryAllByText(text).length > 0);
@@ -67,7 +65,7 @@ describe('the Home tab across sign-ins', () => {
     ['agent', 'client'],
     ['client', 'agent'],
   ] as const)('shows none of the %s’s rows to the %s who signs in next', async (first, next) => {
-    bridge.backend!.setScenario('*', USERS[first].slow, { kind: 'ok', delayMs: 3000 });
+    bridge.backend().setScenario('*', USERS[first].slow, { kind: 'ok', delayMs: 3000 });
     memorySecureStore.seed(USERS[first].stored);
     const app = renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(shown(USERS[first].rows)).not.toEqual([]));

@@ -6,7 +6,7 @@ import { AGENT, CLIENT, renderScreens, type TestAuth } from '@/components/home/h
 import { i18n } from '@/i18n';
 import { openUrl } from '@/platform/openUrl';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
@@ -14,8 +14,7 @@ const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 const asked = () =>
   backend()
     .log.filter((entry) => /(policy|pending|pos)\//.test(entry.endpoint))
@@ -34,10 +33,8 @@ beforeEach(() => {
     auth_access_token: 'agent-token-1',
     auth_client_token: 'client-token-1',
   });
-  bridge = installBackendFetch();
   jest.mocked(openUrl).mockClear();
 });
-afterEach(() => bridge.restore());
 
 async function renderDetail(url: string) {
   const view = renderScreens({ 'screens/followup-detail': FollowupDetailRoute }, url);

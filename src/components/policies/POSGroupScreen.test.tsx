@@ -11,15 +11,14 @@ import {
 } from '@/components/home/homeScreenTestKit';
 import { i18n } from '@/i18n';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 const asked = (prefix: string) =>
   backend()
     .log.filter((entry) => entry.endpoint.startsWith(prefix))
@@ -32,9 +31,7 @@ beforeAll(async () => {
 beforeEach(() => {
   mockAuth.current = AGENT;
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
-  bridge = installBackendFetch();
 });
-afterEach(() => bridge.restore());
 
 function renderPosGroup(url: string) {
   return renderScreens({ 'screens/pos-group': POSGroupRoute }, url);

@@ -5,7 +5,7 @@ import config from '@/config';
 import { i18n } from '@/i18n';
 import { openUrl } from '@/platform/openUrl';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 import {
@@ -20,8 +20,7 @@ const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);
 
 beforeAll(async () => {
@@ -34,10 +33,8 @@ beforeEach(() => {
     auth_access_token: 'agent-token-1',
     auth_client_token: 'client-token-1',
   });
-  bridge = installBackendFetch();
   jest.mocked(openUrl).mockClear();
 });
-afterEach(() => bridge.restore());
 
 /** The policy numbers of the cards drawn, top to bottom. */
 const shownCodes = () =>

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import PolicyDetailRoute from '@/app/screens/policy-detail';
 import { i18n } from '@/i18n';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import {
   AGENT,
@@ -55,8 +55,7 @@ jest.mock('./PolicyDetailStrip', () => {
   };
 });
 
-let bridge: ReturnType<typeof installBackendFetch>;
-const backend = () => bridge.backend!;
+const { backend } = backendForEachTest();
 const t = (key: string, options?: Record<string, unknown>) => i18n.t(key as never, options);
 const NA = () => t('policyDetailScreen.notAvailable');
 /** Moves the shown detail to another policy, as a new route key on the same screen. */
@@ -73,9 +72,7 @@ beforeEach(() => {
     auth_access_token: 'agent-token-1',
     auth_client_token: 'client-token-1',
   });
-  bridge = installBackendFetch();
 });
-afterEach(() => bridge.restore());
 
 const PER_POLICY = ['policy/', 'pending/', 'pos-group/', 'policy-thumbnail/'];
 

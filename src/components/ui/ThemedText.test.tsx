@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { i18n } from '@/i18n/index';
 import * as classes from '@/lib/cn';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { switchLanguage } from './controlTestKit';
 import { isTextSelectable, ThemedText } from './ThemedText';
 
@@ -119,11 +119,7 @@ describe('ThemedText', () => {
   });
 
   describe('under English', () => {
-    let bridge: ReturnType<typeof installBackendFetch>;
-    beforeEach(() => {
-      bridge = installBackendFetch();
-    });
-    afterEach(() => bridge.restore());
+    backendForEachTest();
 
     it('draws again with the machine translation once it arrives', async () => {
       await switchLanguage('en');

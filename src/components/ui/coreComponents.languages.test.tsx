@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/contexts/ThemeContext';
 
-import { installBackendFetch } from '../../../testing/backend/fetchBridge';
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AISearchInput } from './AISearchInput';
 import { Avatar } from './Avatar';
 import { Button } from './Button';
@@ -87,13 +87,12 @@ const components: [string, () => ReactElement][] = [
   ],
 ];
 
-let bridge: ReturnType<typeof installBackendFetch>;
+backendForEachTest();
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  bridge = installBackendFetch();
   warn = jest.spyOn(console, 'warn');
   error = jest.spyOn(console, 'error');
 });
@@ -101,7 +100,6 @@ afterEach(async () => {
   await switchLanguage('zh-Hans');
   warn.mockRestore();
   error.mockRestore();
-  bridge.restore();
   jest.useRealTimers();
 });
 
