@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import en from '../src/locales/en';
 import zhHans from '../src/locales/zh-Hans';
 import { launchApp, WAIT_MS, type App } from './harness';
-import { LAUNCH_SEEN, byTestId, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, signIn, waitUntil, withApp } from './steps';
 
 const UNREGISTERED_REPLY = '该邮箱未注册';
 const UNREGISTERED_ENGLISH = 'This email is not registered';
@@ -28,14 +28,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 test('a language switch redraws the screen, is stored, and survives a reload', async () => {
   await app.open('/screens/login');
@@ -105,9 +97,9 @@ test('under English a Chinese backend reply is shown translated once the endpoin
 
   // The first alert comes before any translation exists: the reply is shown as sent, and queued.
   await app.page.getByTestId('login-reset').click();
-  await waitFor(() => dialogs.length === 1, 'the first alert');
+  await waitUntil(() => dialogs.length === 1, 'the first alert');
   assert.equal(dialogs[0], UNREGISTERED_REPLY);
-  await waitFor(
+  await waitUntil(
     () => app.backend.log().some((entry) => entry.path === '/gt/api/v1/translateHtml'),
     'the translation request',
   );
@@ -121,7 +113,7 @@ test('under English a Chinese backend reply is shown translated once the endpoin
   // Once the answer is cached the same reply reads in English.
   await app.page.waitForTimeout(300);
   await app.page.getByTestId('login-reset').click();
-  await waitFor(() => dialogs.length === 2, 'the second alert');
+  await waitUntil(() => dialogs.length === 2, 'the second alert');
   assert.equal(dialogs[1], UNREGISTERED_ENGLISH);
   const translationPosts = app.backend
     .log()

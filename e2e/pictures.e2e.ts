@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { LAUNCH_SEEN, byTestId, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, signIn, waitUntil, withApp } from './steps';
 
 const FILE_HOST = /^\/files[123]\//;
 
@@ -37,10 +37,7 @@ test('crafted picture paths on the login screen and the agent home fetch nothing
     // The one sound cover is asked from the file host; by then the others would have been too.
     const askedForCover = () =>
       app.backend.log().some((entry) => entry.path === '/files1/booklet/cover%203.jpg');
-    for (let tries = 0; tries < 50 && !askedForCover(); tries += 1) {
-      await app.page.waitForTimeout(100);
-    }
-    assert.ok(askedForCover(), 'the sound cover was asked from the file host');
+    await waitUntil(askedForCover, 'the sound cover to be asked from the file host');
 
     const pictureRequests = app.backend
       .log()

@@ -1,5 +1,5 @@
 /** Steps the browser tests share: launching with a clean close, selectors, signing in. */
-import { launchApp, type App, type LaunchOptions } from './harness';
+import { launchApp, WAIT_MS, type App, type LaunchOptions } from './harness';
 
 /** Stored marker of a launch after the first, so the first-launch overlay stays away. */
 export const LAUNCH_SEEN = { launch_splash_seen_v1: '1' };
@@ -124,4 +124,13 @@ export async function scrollToLast(
     placement = next;
   }
   return gestures;
+}
+
+/** Waits, within the harness's bound, until a condition on the test's side holds (a request logged, a dialog seen). */
+export async function waitUntil(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
