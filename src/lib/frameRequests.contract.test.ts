@@ -7,41 +7,24 @@ import { fetchClientNotices, fetchClientPolicies, postClient } from '@/lib/clien
 import { clearJPushSyncState, registerJPushWithBackend, syncJPushRegistration } from '@/lib/jpush';
 import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
 
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
-import { startBackendServer, type RunningBackend } from '../../testing/backend/server';
+import { contractBackendForEachTest } from '../../testing/backend/backendForEachTest';
 import { fakePush as push } from '../../testing/fakes/fakePush';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
 const CLIENT = 'client-token-1';
 const AGENT = 'agent-token-1';
 
-let running: RunningBackend;
-let bridge: ReturnType<typeof installBackendFetch>;
-
-beforeAll(async () => {
-  running = await startBackendServer(0);
-});
-afterAll(() => running.close());
+const { backend } = contractBackendForEachTest();
 
 beforeEach(() => {
-  running.backend.reset();
   store.reset();
   store.seed({ auth_client_token: CLIENT, auth_access_token: AGENT, auth_role: 'referrer' });
   push.reset();
   push.registrationId = 'reg-1';
   clearJPushSyncState();
-  bridge = installBackendFetch({ serverUrl: running.url });
-});
-afterEach(() => {
-  // No request of any test may put a token into its address.
-  for (const entry of running.backend.log) {
-    expect(entry.path).not.toMatch(/token/);
-    expect(Object.values(entry.query).join(' ')).not.toMatch(/token/);
-  }
-  bridge.restore();
 });
 
-const log = () => running.backend.log;
+const log = () => backend().log;
 
 it('client requests go to site 1 with the client token in the body', async () => {
   await postClient('client');
@@ -87,12 +70,12 @@ it('push registration sends token, id and platform, and the token as "X-Client-T
       headers: expect.objectContaining({ 'x-client-token': AGENT }),
     }),
   ]);
-  expect(running.backend.state.get('jpush-registrations')).toEqual(['reg-1']);
+  expect(backend().state.get('jpush-registrations')).toEqual(['reg-1']);
 });
 
 it('an unknown agent token is refused and nothing is remembered', async () => {
   await expect(registerJPushWithBackend('agent-token-unknown', 'reg-1')).resolves.toBe(false);
   await expect(registerJPushWithBackend('agent-token-unknown', 'reg-1')).resolves.toBe(false);
   expect(log()).toHaveLength(2);
-  expect(running.backend.state.get('jpush-registrations')).toBeUndefined();
+  expect(backend().state.get('jpush-registrations')).toBeUndefined();
 });

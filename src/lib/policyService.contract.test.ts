@@ -7,36 +7,20 @@
 import { fetchFollowupSteps } from '@/lib/followupTimeline';
 import { fetchPolicyRecord, fetchPosGroups } from '@/lib/policyService';
 
-import { installBackendFetch } from '../../testing/backend/fetchBridge';
-import { startBackendServer, type RunningBackend } from '../../testing/backend/server';
+import { contractBackendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 
 const CLIENT = 'client-token-1';
 const AGENT = 'agent-token-1';
 
-let running: RunningBackend;
-let bridge: ReturnType<typeof installBackendFetch>;
-
-beforeAll(async () => {
-  running = await startBackendServer(0);
-});
-afterAll(() => running.close());
+const { backend } = contractBackendForEachTest();
 
 beforeEach(() => {
-  running.backend.reset();
   store.seed({ auth_client_token: CLIENT, auth_access_token: AGENT });
-  bridge = installBackendFetch({ serverUrl: running.url });
-});
-afterEach(() => {
-  for (const entry of running.backend.log) {
-    expect(entry.path).not.toMatch(/token/);
-    expect(Object.values(entry.query).join(' ')).not.toMatch(/token/);
-  }
-  bridge.restore();
 });
 
 const sent = () =>
-  running.backend.log.map((entry) => ({
+  backend().log.map((entry) => ({
     method: entry.method,
     site: entry.site,
     endpoint: entry.endpoint,
@@ -67,7 +51,7 @@ describe.each(LOADS)('"%s" + an id', (prefix, load) => {
 
   it('an id cannot reach another endpoint', async () => {
     await load(false, '2', '15/../login').catch(() => undefined);
-    expect(running.backend.log.map((entry) => entry.path)).toEqual([
+    expect(backend().log.map((entry) => entry.path)).toEqual([
       `/s2/backend/v1/${prefix}15%2F..%2Flogin`,
     ]);
   });

@@ -1,5 +1,6 @@
 import { createBackend, type Backend } from './core';
 import { installBackendFetch } from './fetchBridge';
+import { startBackendServer, type RunningBackend } from './server';
 
 /**
  * For every test of the file (or of the describe block it is called in),
@@ -21,4 +22,34 @@ export function backendForEachTest() {
     backend: (): Backend => current().backend!,
     fetch: () => current().fetch,
   };
+}
+
+/**
+ * For the contract tests: one real HTTP server for the file, emptied before
+ * each test, with `fetch` going to it over HTTP; after each test, no request
+ * may have carried a token in its address. `backend()` is the server's backend.
+ */
+export function contractBackendForEachTest() {
+  let running: RunningBackend | undefined;
+  let bridge: ReturnType<typeof installBackendFetch> | undefined;
+  const backend = (): Backend => {
+    if (!running) throw new Error('the contract backend exists only inside a test');
+    return running.backend;
+  };
+  beforeAll(async () => {
+    running = await startBackendServer(0);
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    backend().reset();
+    bridge = installBackendFetch({ serverUrl: running!.url });
+  });
+  afterEach(() => {
+    for (const entry of backend().log) {
+      expect(entry.path).not.toMatch(/token/);
+      expect(Object.values(entry.query).join(' ')).not.toMatch(/token/);
+    }
+    bridge?.restore();
+  });
+  return { backend };
 }
