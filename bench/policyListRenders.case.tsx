@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import Policies from '@/components/policies/PoliciesScreen';
 
-import { AGENT, renderScreens } from '../src/components/home/homeScreenTestKit';
+import { AGENT, renderScreens } from '../testing/screenTestKit';
 import { installBackendFetch } from '../testing/backend/fetchBridge';
 import { memorySecureStore } from '../testing/fakes/memorySecureStore';
 import { ROWS_PER_GROUP, siteAnswers } from './policyListRows';

@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import { AGENT, renderScreens, waitForOpened, type TestAuth } from './homeScreenTestKit';
+import { AGENT, renderScreens, waitForOpened, type TestAuth } from '../../../testing/screenTestKit';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));

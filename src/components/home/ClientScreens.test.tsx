@@ -8,7 +8,13 @@ import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import { AGENT, CLIENT, renderScreens, waitForOpened, type TestAuth } from './homeScreenTestKit';
+import {
+  AGENT,
+  CLIENT,
+  renderScreens,
+  waitForOpened,
+  type TestAuth,
+} from '../../../testing/screenTestKit';
 
 const mockAuth: { current: TestAuth } = { current: CLIENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));

@@ -6,10 +6,10 @@ import config from '@/config';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import { renderScreens } from './homeScreenTestKit';
+import { renderScreens } from '../../../testing/screenTestKit';
 
 jest.mock('@/contexts/AuthContext', () => ({
-  useAuth: () => jest.requireActual('./homeScreenTestKit').AGENT,
+  useAuth: () => jest.requireActual('../../../testing/screenTestKit').AGENT,
 }));
 
 const { backend } = backendForEachTest();

@@ -2,12 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { router } from 'expo-router';
 
 import FollowupDetailRoute from '@/app/screens/followup-detail';
-import { AGENT, CLIENT, renderScreens, type TestAuth } from '@/components/home/homeScreenTestKit';
+import {
+  AGENT,
+  CLIENT,
+  renderScreens,
+  type TestAuth,
+  seedBothTokens,
+} from '../../../testing/screenTestKit';
 import { i18n } from '@/i18n';
 import { openUrl } from '@/platform/openUrl';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
@@ -29,10 +34,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   mockAuth.current = AGENT;
-  memorySecureStore.seed({
-    auth_access_token: 'agent-token-1',
-    auth_client_token: 'client-token-1',
-  });
+  seedBothTokens();
   jest.mocked(openUrl).mockClear();
 });
 

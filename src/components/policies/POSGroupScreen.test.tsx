@@ -8,7 +8,7 @@ import {
   renderScreens,
   waitForOpened,
   type TestAuth,
-} from '@/components/home/homeScreenTestKit';
+} from '../../../testing/screenTestKit';
 import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';

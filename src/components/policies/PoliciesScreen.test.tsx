@@ -6,7 +6,6 @@ import { i18n } from '@/i18n';
 import { openUrl } from '@/platform/openUrl';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 import {
   AGENT,
@@ -14,7 +13,8 @@ import {
   renderScreens,
   waitForOpened,
   type TestAuth,
-} from '../home/homeScreenTestKit';
+  seedBothTokens,
+} from '../../../testing/screenTestKit';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
@@ -29,10 +29,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   mockAuth.current = AGENT;
-  memorySecureStore.seed({
-    auth_access_token: 'agent-token-1',
-    auth_client_token: 'client-token-1',
-  });
+  seedBothTokens();
   jest.mocked(openUrl).mockClear();
 });
 

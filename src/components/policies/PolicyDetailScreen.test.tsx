@@ -13,7 +13,8 @@ import {
   renderScreens,
   waitForOpened,
   type TestAuth,
-} from '../home/homeScreenTestKit';
+  seedBothTokens,
+} from '../../../testing/screenTestKit';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
@@ -68,10 +69,7 @@ beforeAll(async () => {
 beforeEach(() => {
   mockAuth.current = AGENT;
   memorySecureStore.reset();
-  memorySecureStore.seed({
-    auth_access_token: 'agent-token-1',
-    auth_client_token: 'client-token-1',
-  });
+  seedBothTokens();
 });
 
 const PER_POLICY = ['policy/', 'pending/', 'pos-group/', 'policy-thumbnail/'];

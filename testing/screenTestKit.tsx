@@ -7,10 +7,12 @@ import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import type { AuthContextValue } from '@/contexts/AuthContext';
 import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 
+import { memorySecureStore } from './fakes/memorySecureStore';
+
 /**
- * Shared set-up of the home screen tests: the sign-in state they stand in
- * for, and the app's routes with the screens the home opens drawn as stubs
- * (so a test can read where a tap led).
+ * Shared set-up of the screen tests: the sign-in state they stand in for,
+ * and the app's routes with the screens a screen opens drawn as stubs (so a
+ * test can read where a tap led).
  */
 
 export type TestAuth = Pick<
@@ -79,4 +81,12 @@ export function renderScreens(screens: Record<string, () => ReactNode>, initialU
 /** Waits until a tap has led to another screen. */
 export async function waitForOpened() {
   await waitFor(() => expect(screen.getByTestId('opened-screen')).toBeTruthy());
+}
+
+/** Stores both roles' tokens, so a screen test can switch its stand-in sign-in between them. */
+export function seedBothTokens() {
+  memorySecureStore.seed({
+    auth_access_token: 'agent-token-1',
+    auth_client_token: 'client-token-1',
+  });
 }
