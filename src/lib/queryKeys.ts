@@ -80,3 +80,20 @@ export const policyDetailKeys = {
   load: (role: AuthRole, db: string, id: string, load: PolicyDetailLoad) =>
     policySiteKey(role, db, load, id),
 };
+
+/** The product detail's loads; each is asked again for another product or language. */
+export type ProductDetailLoad = 'product/' | 'product/ai-desc/' | 'product-thumbnail/' | 'referrer';
+
+/**
+ * The catalogue's lookups on site 1. A product-list load carries what it
+ * asks for and a count of the loads the screen asked for, so only the newest
+ * load's answer is shown, even when it asks for the same as an older one.
+ */
+export const catalogueKeys = {
+  categories: () => serverKey('referrer', 'site-1', 'category'),
+  products: (fields: readonly string[], language: string, load: number) =>
+    serverKey('referrer', 'site-1', 'products', ...fields, language, String(load)),
+  productDetail: (load: ProductDetailLoad, id: string, language: string) =>
+    serverKey('referrer', 'site-1', load, 'product-detail', id, language),
+  companies: (language: string) => serverKey('referrer', 'site-1', 'company', language),
+};

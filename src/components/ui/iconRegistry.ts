@@ -107,6 +107,7 @@ export const iconRegistry = {
   Speech: () => require('lucide-react-native/icons/speech').default,
   Square: () => require('lucide-react-native/icons/square').default,
   SquareUserRound: () => require('lucide-react-native/icons/square-user-round').default,
+  Star: () => require('lucide-react-native/icons/star').default,
   TableOfContents: () => require('lucide-react-native/icons/table-of-contents').default,
   TableProperties: () => require('lucide-react-native/icons/table-properties').default,
   Trash: () => require('lucide-react-native/icons/trash').default,

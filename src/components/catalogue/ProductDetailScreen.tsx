@@ -1,0 +1,285 @@
+import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Header, HeaderIcon } from '@/components/frame/Header';
+import { Avatar } from '@/components/ui/Avatar';
+import { Chip } from '@/components/ui/Chip';
+import { DisplayRow } from '@/components/ui/DisplayRow';
+import { Divider } from '@/components/ui/Divider';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { Icon } from '@/components/ui/Icon';
+import { Section } from '@/components/ui/Section';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import {
+  bookletUrl,
+  logoUrl,
+  productTerm,
+  productText,
+  tagLine,
+  type ProductRecord,
+} from '@/lib/catalogue';
+import { fetchAIDesc, fetchProduct, fetchThumbnail } from '@/lib/catalogueRequests';
+import { fetchReferrerProfile } from '@/lib/homeContent';
+import {
+  flagSet,
+  needsAIDesc,
+  productCompareHref,
+  productShareMessage,
+  proposalApplyHref,
+  showsAISummary,
+} from '@/lib/productDetail';
+import { catalogueKeys } from '@/lib/queryKeys';
+import { bilingualText } from '@/lib/records';
+import { firstQueryValue } from '@/lib/routeQuery';
+import { openUrl } from '@/platform/openUrl';
+import { shareContent } from '@/platform/share';
+import { tapTargetStyle } from '@/utils/tapTarget';
+
+import { FLOATING_BAR_ROOM, ProductFloatingBar } from './ProductFloatingBar';
+import { ParagraphPlaceholder } from './ParagraphPlaceholder';
+import { useFailureAlert } from './useFailureAlert';
+
+const NO_PRODUCT: ProductRecord = {};
+const NO_FILES = { thumbnail: '', brochure: '' };
+
+const TERMS = [
+  { icon: 'Calendar', title: 'productDetail.payTerm', field: 'pay_year' },
+  { icon: 'Umbrella', title: 'productDetail.policyTerm', field: 'cover_year' },
+  { icon: 'CircleDollarSign', title: 'productDetail.policyCurrency', field: 'currency' },
+  { icon: 'User', title: 'productDetail.insurableAge', field: 'age_range' },
+] as const;
+
+/**
+ * The detail's loads, all asked together for the route's product and asked
+ * again for another product or language; the AI summary follows the product
+ * answer when the product has a cover but no summary of its own.
+ */
+function useProductLoads(id: string, language: string) {
+  const enabled = id !== '';
+  const product = useScreenQuery(
+    catalogueKeys.productDetail('product/', id, language),
+    () => fetchProduct(id),
+    { enabled },
+  );
+  const record = product.data ?? NO_PRODUCT;
+  const askSummary = product.isSuccess && needsAIDesc(record);
+  const summary = useScreenQuery(
+    catalogueKeys.productDetail('product/ai-desc/', id, language),
+    () => fetchAIDesc(id),
+    { enabled: enabled && askSummary },
+  );
+  const files = useScreenQuery(
+    catalogueKeys.productDetail('product-thumbnail/', id, language),
+    () => fetchThumbnail(id),
+    { enabled },
+  );
+  const profile = useScreenQuery(
+    catalogueKeys.productDetail('referrer', id, language),
+    fetchReferrerProfile,
+    { enabled },
+  );
+  useFailureAlert(product);
+  useFailureAlert(summary);
+  return { product, record, askSummary, summary, files, profile };
+}
+
+/** One catalogue product: cover, insurer, texts, AI summary, key terms, brochure and quick links. */
+export default function ProductDetail() {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const id = firstQueryValue(useLocalSearchParams().id);
+  const loads = useProductLoads(id, language);
+  const { record } = loads;
+
+  const loading = loads.product.isPending || loads.product.isFetching;
+  const summaryText = loads.askSummary ? (loads.summary.data ?? '') : String(record.ai_desc ?? '');
+  const summaryLoading =
+    loading || (loads.askSummary && (loads.summary.isPending || loads.summary.isFetching));
+  const files = loads.files.data ?? NO_FILES;
+  const cover = bookletUrl(files.thumbnail);
+  const name = productText(record, 'name', language);
+  const description = productText(record, 'description', language);
+  const tag = productText(record, 'tag', language);
+
+  const handleShare = () => {
+    const message = productShareMessage(
+      {
+        displayName: loads.profile.data?.display_name ?? '',
+        name,
+        summary: summaryText,
+        description,
+        brochure: files.brochure,
+      },
+      t,
+    );
+    shareContent({ message }).catch((error: unknown) => {
+      console.error('Error sharing:', error);
+    });
+  };
+  const openBrochure = () => {
+    const address = bookletUrl(files.brochure);
+    if (address !== '') openUrl(address).catch(() => undefined);
+  };
+
+  return (
+    <View testID="product-detail-screen" className="flex-1 bg-background">
+      <Header
+        title="productDetail.title"
+        showBackButton
+        rightComponents={[<HeaderIcon key="share" icon="Share2" onPress={handleShare} />]}
+      />
+      <ThemedScroller>
+        <View
+          className="mt-2 items-center justify-center rounded-2xl pb-10 pt-4"
+          style={{ backgroundColor: colors.highlight }}
+        >
+          {cover !== '' ? (
+            <Image
+              testID="product-detail-cover"
+              source={{ uri: cover }}
+              style={{ width: 150, height: 200 }}
+              contentFit="contain"
+            />
+          ) : (
+            <View style={{ width: 150, height: 200 }} />
+          )}
+        </View>
+        <View className="-mt-10 items-center">
+          <Avatar size="xl" src={logoUrl(record.logo) || undefined} border />
+        </View>
+
+        {loading ? (
+          <View testID="product-detail-loading" className="mt-4">
+            <GeneralPlaceholder rows={1} />
+          </View>
+        ) : (
+          <View className="mt-4">
+            <ThemedText testID="product-detail-name" className="text-2xl font-bold">
+              {name}
+            </ThemedText>
+            <ThemedText className="mt-2 text-base" style={{ color: colors.highlight }}>
+              {tagLine(tag)}
+            </ThemedText>
+            <ThemedText className="mt-1 text-sm" style={{ color: colors.light }}>
+              {bilingualText(record.category, language)}
+            </ThemedText>
+            <ThemedText testID="product-detail-description" className="mt-3 text-base">
+              {description}
+            </ThemedText>
+          </View>
+        )}
+
+        <ThemedText className="mt-6 text-lg font-semibold">productDetail.quickLinks</ThemedText>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerClassName="gap-2 py-2"
+        >
+          {flagSet(record.is_comparable) ? (
+            <Chip
+              label="productDetail.productCompare"
+              icon="ListChecks"
+              size="md"
+              isSelected
+              href={productCompareHref(record)}
+            />
+          ) : null}
+          {flagSet(record.is_proposal) ? (
+            <Chip
+              label="productDetail.proposal"
+              icon="BookPlus"
+              size="md"
+              isSelected
+              href={proposalApplyHref(record)}
+            />
+          ) : null}
+        </ScrollView>
+        <Divider className="my-4" />
+
+        {showsAISummary(record) ? (
+          <View testID="product-ai-summary" className="rounded-2xl bg-secondary p-4">
+            <View className="mb-2 flex-row items-center">
+              <Icon name="WandSparkles" size={18} color={colors.highlight} />
+              <ThemedText className="ml-2 font-semibold">productDetail.aiSummary</ThemedText>
+            </View>
+            {summaryLoading ? (
+              <ParagraphPlaceholder rows={1} />
+            ) : (
+              <ThemedText testID="product-ai-summary-text" className="text-base">
+                {summaryText}
+              </ThemedText>
+            )}
+          </View>
+        ) : null}
+        <ThemedText className="mt-2 text-xs" style={{ color: colors.light }}>
+          productDetail.aiDisclaimer
+        </ThemedText>
+
+        <Section title="productDetail.detailInfo" className="mt-4">
+          {TERMS.map((term) => (
+            <DisplayRow
+              key={term.field}
+              icon={term.icon}
+              title={term.title}
+              value={productTerm(record, term.field, language)}
+            />
+          ))}
+        </Section>
+        <Divider className="my-4" />
+
+        {files.brochure !== '' ? (
+          <View testID="product-related-files">
+            <ThemedText className="mb-2 text-lg font-semibold">
+              productDetail.relatedFiles
+            </ThemedText>
+            <Pressable
+              testID="product-brochure"
+              accessibilityRole="link"
+              className="flex-row items-center rounded-xl bg-secondary p-3"
+              style={tapTargetStyle}
+              onPress={openBrochure}
+            >
+              <Icon name="Files" size={24} color={colors.highlight} />
+              <View className="ml-3 flex-1">
+                <ThemedText className="font-semibold">
+                  {t('productDetail.brochureTitle', { name })}
+                </ThemedText>
+                <ThemedText className="text-xs" style={{ color: colors.light }}>
+                  productDetail.pdfFormat
+                </ThemedText>
+              </View>
+              <View
+                className="rounded-full px-2 py-0.5"
+                style={{ backgroundColor: colors.highlight }}
+              >
+                <ThemedText className="text-xs text-white">productDetail.download</ThemedText>
+              </View>
+            </Pressable>
+          </View>
+        ) : null}
+        <ThemedText
+          testID="product-intro-disclaimer"
+          className="mt-4 text-xs"
+          style={{ color: colors.light }}
+        >
+          productDetail.productIntroDisclaimer
+        </ThemedText>
+        <View style={{ height: FLOATING_BAR_ROOM + insets.bottom }} />
+      </ThemedScroller>
+      <ProductFloatingBar
+        cover={cover}
+        policyTerm={productTerm(record, 'cover_year', language) ?? ''}
+        tag={tag}
+        bottomInset={insets.bottom}
+      />
+    </View>
+  );
+}
