@@ -215,7 +215,7 @@ export function Card({
       testID="card"
       accessibilityRole={href !== undefined ? 'link' : 'button'}
       className={className}
-      style={({ pressed }) => [{ width, opacity: pressed ? 0.8 : 1 }, style]}
+      style={({ pressed }) => [tapTargetStyle, { width, opacity: pressed ? 0.8 : 1 }, style]}
       onPress={press}
     >
       <View

@@ -8,6 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { bookletUrl, logoUrl, productText, tagLine, type ProductRecord } from '@/lib/catalogue';
 import { isOne } from '@/lib/readers';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 const CARD_HEIGHT = 166;
 
@@ -31,7 +32,7 @@ export const ProductCard = memo(function ProductCard({
       testID="product-card"
       accessibilityRole="button"
       className="mb-3 flex-row overflow-hidden rounded-2xl bg-secondary"
-      style={{ minHeight: CARD_HEIGHT }}
+      style={[tapTargetStyle, { minHeight: CARD_HEIGHT }]}
       onPress={() => onSelectProduct(product)}
     >
       <View style={{ width: '25%', height: CARD_HEIGHT }}>
