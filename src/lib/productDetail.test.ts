@@ -1,4 +1,5 @@
 import config from '@/config';
+import type { ProductRecord } from '@/lib/catalogue';
 import { i18n } from '@/i18n';
 import {
   flagSet,
@@ -11,7 +12,7 @@ import {
 } from '@/lib/productDetail';
 
 describe('the AI summary', () => {
-  it.each<[string, object, boolean, boolean]>([
+  it.each<[string, ProductRecord, boolean, boolean]>([
     ['a cover and a summary of its own', { thumbnail: 'a.jpg', ai_desc: '摘要' }, true, false],
     ['a cover and no summary', { thumbnail: 'a.jpg', ai_desc: '' }, true, true],
     ['a cover and a null summary', { thumbnail: 'a.jpg', ai_desc: null }, true, true],
@@ -53,7 +54,7 @@ describe('the share text', () => {
   beforeAll(async () => {
     await i18n.changeLanguage('en');
   });
-  const t = (key: string, values?: Record<string, string>) => i18n.t(key, values);
+  const t = (key: string, values?: Record<string, string>) => i18n.t(key as never, values);
   const parts = (given: Partial<ShareParts>): ShareParts => ({
     displayName: 'Kelvin',
     name: 'Legacy Life',

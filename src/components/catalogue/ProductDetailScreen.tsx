@@ -225,12 +225,13 @@ export default function ProductDetail() {
 
         <Section title="productDetail.detailInfo" className="mt-4">
           {TERMS.map((term) => (
-            <DisplayRow
-              key={term.field}
-              icon={term.icon}
-              title={term.title}
-              value={productTerm(record, term.field, language)}
-            />
+            <View key={term.field} testID={`product-term-${term.field}`}>
+              <DisplayRow
+                icon={term.icon}
+                title={term.title}
+                value={productTerm(record, term.field, language)}
+              />
+            </View>
           ))}
         </Section>
         <Divider className="my-4" />
