@@ -268,4 +268,19 @@ describe('the product list as the comparison picker', () => {
       expect.objectContaining({ slot: '1', id: 702, categoryId: '2', categoryName: '' }),
     );
   });
+
+  it('opened by a link, hands the pick to a comparison form it opens in its place', async () => {
+    const view = renderScreens(
+      { 'screens/products': Products, 'screens/product-compare-apply': FormStandIn },
+      '/screens/products?selectSlot=1&sameCategoryId=3&compareType=proposal',
+    );
+    await waitFor(() => expect(screen.queryByTestId('products-loading')).toBeNull());
+    await settle();
+    await press(screen.getAllByTestId('product-card')[0]);
+    await waitFor(() => expect(view.getPathname()).toBe('/screens/product-compare-apply'));
+    expect(view.getSearchParams()).toEqual({ compareType: 'proposal' });
+    expect(getPendingCompareSelection()).toEqual(
+      expect.objectContaining({ slot: '1', id: 703, categoryName: 'life' }),
+    );
+  });
 });

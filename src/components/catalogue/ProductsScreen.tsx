@@ -139,7 +139,7 @@ export default function Products() {
     request({ tab, query: '' });
   };
 
-  const { selectSlot } = route;
+  const { selectSlot, compareType } = route;
   const onSelectProduct = useCallback(
     (product: ProductRecord) => {
       if (selectSlot === '') {
@@ -147,9 +147,15 @@ export default function Products() {
         return;
       }
       setPendingCompareSelection(compareSelectionOf(product, selectSlot, categories, language));
-      router.back();
+      // A picker opened by a link has no form beneath it: it opens the form, which takes the pick.
+      if (router.canGoBack()) router.back();
+      else {
+        router.replace(
+          routeHref('/screens/product-compare-apply', { compareType: compareType || undefined }),
+        );
+      }
     },
-    [router, selectSlot, categories, language],
+    [router, selectSlot, compareType, categories, language],
   );
   const renderItem = useCallback(
     ({ item }: { item: ProductRecord }) => renderProductCard(item, language, onSelectProduct),
