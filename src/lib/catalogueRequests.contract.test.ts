@@ -6,7 +6,7 @@
  */
 import {
   fetchAIDesc,
-  fetchCategories,
+  fetchCategory,
   fetchCompanies,
   fetchProduct,
   fetchProducts,
@@ -57,7 +57,7 @@ describe('"products"', () => {
 
 describe('the lookups', () => {
   it('ask site 1 without a token, each id encoded into its path', async () => {
-    await fetchCategories();
+    await fetchCategory();
     await fetchCompanies();
     await expect(fetchProduct('701')).resolves.toEqual(
       expect.objectContaining({ ai_desc: expect.any(String) }),

@@ -36,7 +36,7 @@ export class NoAnswerError extends Error {
   }
 }
 
-export async function fetchCategories(): Promise<CategoryRecord[]> {
+export async function fetchCategory(): Promise<CategoryRecord[]> {
   return readCategoryList((await getJson(`${config.api}category`)).data);
 }
 

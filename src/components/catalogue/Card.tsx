@@ -81,7 +81,7 @@ export interface CardProps {
 }
 
 /** A heart toggle over a card's picture. */
-function Favorite() {
+export function Favorite() {
   const [on, setOn] = useState(false);
   return (
     <Pressable

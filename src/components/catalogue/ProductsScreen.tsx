@@ -13,7 +13,7 @@ import { getContentWidthStyle, getFloatingTabBarScrollPadding } from '@/hooks/us
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { categoryLabel, idText, type CategoryRecord, type ProductRecord } from '@/lib/catalogue';
-import { fetchCategories, fetchProducts, type ProductQuery } from '@/lib/catalogueRequests';
+import { fetchCategory, fetchProducts, type ProductQuery } from '@/lib/catalogueRequests';
 import { setPendingCompareSelection } from '@/lib/compareSelection';
 import {
   compareSelectionOf,
@@ -91,7 +91,7 @@ export default function Products() {
   const tab = load.tab;
 
   const categories =
-    useKeptAnswer(useScreenQuery(catalogueKeys.categories(), fetchCategories)) ?? NO_CATEGORIES;
+    useKeptAnswer(useScreenQuery(catalogueKeys.categories(), fetchCategory)) ?? NO_CATEGORIES;
   const offered = useMemo(() => offeredCategories(categories, route), [categories, route]);
   const keys = useMemo(() => tabKeys(offered, route), [offered, route]);
 
