@@ -1,6 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { translateTextLiteral } from '@/i18n/index';
 import { showAlert } from '@/lib/alert';
 
 /**
@@ -10,6 +11,6 @@ import { showAlert } from '@/lib/alert';
 export function useFailureAlert(result: UseQueryResult<unknown>): void {
   const { isError, errorUpdatedAt } = result;
   useEffect(() => {
-    if (isError) showAlert('common.networkError');
+    if (isError) showAlert(translateTextLiteral('common.networkError'));
   }, [isError, errorUpdatedAt]);
 }
