@@ -59,6 +59,10 @@ const backendAndSignIn = [
   './src/contexts/AuthContext.*',
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
+  './src/lib/requestLookups.*',
+  './src/lib/comparisonRequest.*',
+  './src/lib/proposalRequest.*',
+  './src/lib/premiumCalculator.*',
 ];
 
 // Imports run downward only:
