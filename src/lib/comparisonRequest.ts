@@ -117,30 +117,44 @@ export function comparisonSuccessParams(
   };
 }
 
-/**
- * Sends the request of the form's type. Fails when the request fails in
- * transport or with an error status; a refusal is an outcome.
- */
-export async function submitComparison(
+/** Asks for an immediate comparison; fails when the request fails in transport or with an error status. */
+export async function compareProduct(
+  form: ComparisonForm,
+  products: readonly [SlotProduct, SlotProduct],
+): Promise<SubmitOutcome> {
+  const body = buildComparisonRequest(await getAccessToken(), form, products, 'product');
+  const reply = (await postJson(`${config.api}compare-products`, body)).data;
+  if (!acceptedReply(reply)) return refusedOutcome(reply);
+  return {
+    kind: 'accepted',
+    href: routeHref('/screens/product-compare-result', { id: textOrEmpty(reply.id) }),
+  };
+}
+
+/** Queues a comparison report or an AI video; fails like `compareProduct`. */
+export async function compareProposal(
   form: ComparisonForm,
   products: readonly [SlotProduct, SlotProduct],
   compareType: CompareType,
   translate: (key: string) => string,
 ): Promise<SubmitOutcome> {
-  const token = await getAccessToken();
-  const body = buildComparisonRequest(token, form, products, compareType);
-  if (isImmediateComparison(compareType)) {
-    const reply = (await postJson(`${config.api}compare-products`, body)).data;
-    if (!acceptedReply(reply)) return refusedOutcome(reply);
-    return {
-      kind: 'accepted',
-      href: routeHref('/screens/product-compare-result', { id: textOrEmpty(reply.id) }),
-    };
-  }
+  const body = buildComparisonRequest(await getAccessToken(), form, products, compareType);
   const reply = (await postJson(`${config.api}create-compare-proposal`, body)).data;
   if (!acceptedReply(reply)) return refusedOutcome(reply);
   const params = comparisonSuccessParams(compareType, reply.creation_date, translate);
   return { kind: 'accepted', href: routeHref('/screens/success', params) };
+}
+
+/** Sends the request of the form's type: "product" compares at once, any other type is queued. */
+export function submitComparison(
+  form: ComparisonForm,
+  products: readonly [SlotProduct, SlotProduct],
+  compareType: CompareType,
+  translate: (key: string) => string,
+): Promise<SubmitOutcome> {
+  return isImmediateComparison(compareType)
+    ? compareProduct(form, products)
+    : compareProposal(form, products, compareType, translate);
 }
 
 /** The slot product of a "product/" answer, or null when the answer names no product. */

@@ -168,9 +168,7 @@ export function proposalProductOptions(
 }
 
 /** "proposal/products" asks with the insurer alone, without a token. */
-export async function fetchProposalProducts(
-  companyId: string,
-): Promise<Map<string, ProposalProduct>> {
+export async function fetchProducts(companyId: string): Promise<Map<string, ProposalProduct>> {
   return readProposalProducts(
     (await postJson(`${config.api}proposal/products`, { company: companyId })).data,
   );

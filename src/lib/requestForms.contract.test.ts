@@ -9,10 +9,10 @@ import {
   type SlotProduct,
 } from '@/lib/comparisonRequest';
 import { fetchPremiumProducts } from '@/lib/premiumCalculator';
-import { applyProposal, fetchProposalProducts, INITIAL_PROPOSAL_FORM } from '@/lib/proposalRequest';
+import { applyProposal, fetchProducts, INITIAL_PROPOSAL_FORM } from '@/lib/proposalRequest';
 import {
   fetchCountries,
-  fetchProposalCompanies,
+  fetchCompanies,
   fetchProposalQuota,
   getProductOptions,
 } from '@/lib/requestLookups';
@@ -45,7 +45,7 @@ it('the look-ups ask site 1, the quota alone with the agent token', async () => 
     name: '中國內地',
     name_sc: '中国内地',
   });
-  await expect(fetchProposalCompanies()).resolves.toHaveLength(3);
+  await expect(fetchCompanies()).resolves.toHaveLength(3);
   const options = await getProductOptions(21);
   expect(options.areas).toBe(true);
   expect(options.self_pay_options.USD.map((choice) => choice.value)).toEqual([0, 5000, 10000]);
@@ -68,7 +68,7 @@ it('ids in request paths are encoded, so a crafted id stays one segment', async 
 });
 
 it("the insurers' products are asked with the insurer alone, without a token", async () => {
-  const proposal = await fetchProposalProducts('1');
+  const proposal = await fetchProducts('1');
   const premium = await fetchPremiumProducts('2');
   expect([...proposal.keys()]).toEqual(['101', '102', '103']);
   expect(premium.get('201')?.fee_type_text).toBe('每年保費');

@@ -125,6 +125,6 @@ export async function getProductOptions(productId: unknown): Promise<ProductOpti
   return readProductOptions((await getJson(config.api + path)).data);
 }
 
-export async function fetchProposalCompanies(): Promise<ProposalCompany[]> {
+export async function fetchCompanies(): Promise<ProposalCompany[]> {
   return readProposalCompanies((await getJson(`${config.api}proposal/company`)).data);
 }

@@ -18,7 +18,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchPremiumProducts, namedOptions } from '@/lib/premiumCalculator';
 import { requestFormKeys } from '@/lib/queryKeys';
-import { fetchProposalCompanies, getProductOptions } from '@/lib/requestLookups';
+import { fetchCompanies, getProductOptions } from '@/lib/requestLookups';
 import { firstQueryValue } from '@/lib/routeQuery';
 import { shareContent } from '@/platform/share';
 
@@ -102,7 +102,7 @@ function CalcPremiumScreen() {
 
   const companies = useScreenQuery(
     requestFormKeys.companies('premium-form', language),
-    fetchProposalCompanies,
+    fetchCompanies,
   );
   const products = useScreenQuery(
     requestFormKeys.premiumProducts(companyId, language),

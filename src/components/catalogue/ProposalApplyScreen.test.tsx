@@ -13,6 +13,7 @@ import {
   seedBothTokens,
   type TestAuth,
 } from '../../../testing/screenTestKit';
+import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
@@ -253,6 +254,11 @@ describe('Proposal request form', () => {
     );
     fireEvent.changeText(screen.getByTestId('proposal-period-2-amount'), '3000');
     expect(screen.queryByTestId('proposal-period-0-remove')).toBeNull();
+    const links = [
+      ...screen.getAllByTestId(/^proposal-period-\d-remove$/),
+      screen.getByTestId('proposal-add-period'),
+    ];
+    expect(tooSmallTapTargets(links)).toEqual([]);
     fireEvent.press(screen.getByTestId('proposal-period-1-remove'));
     expect(screen.getByTestId('proposal-period-1-start').props.value).toBe('3');
     expect(screen.getByTestId('proposal-period-1-amount').props.value).toBe('3000');

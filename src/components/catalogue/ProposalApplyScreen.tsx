@@ -22,7 +22,7 @@ import {
   addWithdrawSchedule,
   applyProposal,
   canRequestProposal,
-  fetchProposalProducts,
+  fetchProducts,
   INITIAL_PROPOSAL_FORM,
   proposalProductOptions,
   removeWithdrawSchedule,
@@ -35,7 +35,7 @@ import { requestFormKeys } from '@/lib/queryKeys';
 import { isOne } from '@/lib/readers';
 import {
   fetchCountries,
-  fetchProposalCompanies,
+  fetchCompanies,
   fetchProposalQuota,
   getProductOptions,
   namedLabel,
@@ -162,7 +162,7 @@ export function ProposalScreen() {
 
   const companies = useScreenQuery(
     requestFormKeys.companies('proposal-form', language),
-    fetchProposalCompanies,
+    fetchCompanies,
   );
   const quota = useScreenQuery(
     requestFormKeys.quota('proposal-form', language),
@@ -173,7 +173,7 @@ export function ProposalScreen() {
     fetchCountries,
   );
   const products = useScreenQuery(requestFormKeys.proposalProducts(form.companyId), () =>
-    fetchProposalProducts(form.companyId),
+    fetchProducts(form.companyId),
   );
   // The choices are asked again whenever a new products reply arrives.
   const productOptions = useScreenQuery(
