@@ -60,6 +60,10 @@ const backendAndSignIn = [
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
   './src/lib/catalogueRequests.*',
+  './src/lib/requestLookups.*',
+  './src/lib/comparisonRequest.*',
+  './src/lib/proposalRequest.*',
+  './src/lib/premiumCalculator.*',
 ];
 
 // Imports run downward only:

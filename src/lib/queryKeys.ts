@@ -97,3 +97,30 @@ export const catalogueKeys = {
     serverKey('referrer', 'site-1', load, 'product-detail', id, language),
   companies: (language: string) => serverKey('referrer', 'site-1', 'company', language),
 };
+
+/** The forms that ask for their own look-ups: the comparison request, the proposal request and the premium form. */
+export type RequestForm = 'compare-form' | 'proposal-form' | 'premium-form';
+
+/**
+ * The look-ups of the request forms and the premium form, each form under
+ * keys of its own. `language` is "" for a load that does not follow the
+ * language. `reload` counts the events, other than a new key, on which a
+ * form asks again (a products reply arriving), so only the newest ask's
+ * answer is shown.
+ */
+export const requestFormKeys = {
+  quota: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'proposal-quota', form, language),
+  countries: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'country', form, language),
+  companies: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'proposal/company', form, language),
+  slotProduct: (productId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'product/', 'compare-form', productId, language),
+  productOptions: (form: RequestForm, productId: string, language: string, reload = 0) =>
+    serverKey('referrer', 'site-1', 'product-options/', form, productId, language, String(reload)),
+  proposalProducts: (companyId: string) =>
+    serverKey('referrer', 'site-1', 'proposal/products', 'proposal-form', companyId),
+  premiumProducts: (companyId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'calculate/products', 'premium-form', companyId, language),
+};

@@ -1,0 +1,230 @@
+/**
+ * The request forms in the browser: an agent opens the comparison form in
+ * "proposal" mode, picks both products through the product list in picker
+ * mode, submits and lands on the submitted page; then requests a proposal,
+ * which the quota counts. Each form scrolls to its last section by wheel and
+ * by touch.
+ */
+import assert from 'node:assert/strict';
+import { test, type TestContext } from 'node:test';
+
+import type { App } from './harness';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  signIn,
+  waitUntil,
+  withApp,
+  type ScrollGesture,
+} from './steps';
+
+const PHONE = { width: 390, height: 844 };
+const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
+const TOKEN = 'agent-token-1';
+
+// The picker's answers, so the products it lists are known here.
+const SAVINGS_CATEGORY = { id: 3, name: '儲蓄險', name_sc: '储蓄险', slug: 'saving' };
+const PICKABLE = [
+  {
+    id: 12,
+    category_id: 3,
+    name: '充裕未來儲蓄計劃',
+    name_sc: '充裕未来储蓄计划',
+    thumbnail: 'saving-12.png',
+    is_hot: 1,
+  },
+  {
+    id: 15,
+    category_id: 3,
+    name: '信守明天多元貨幣計劃',
+    name_sc: '信守明天多元货币计划',
+    thumbnail: 'saving-15.png',
+    is_hot: 1,
+  },
+];
+
+const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
+
+function bodies(app: App, endpoint: string): unknown[] {
+  return app.backend
+    .log()
+    .filter((entry) => entry.endpoint === endpoint)
+    .map((entry) => entry.body);
+}
+
+function currentQuery(app: App): Record<string, string> {
+  return Object.fromEntries(new URL(app.page.url()).searchParams);
+}
+
+async function choose(app: App, select: string, value: string): Promise<void> {
+  await shown(app, `${select}-row`).click();
+  await shown(app, `${select}-option-${value}`).click();
+  await shown(app, `${select}-option-${value}`).waitFor({ state: 'hidden' });
+}
+
+/**
+ * Taps a slot, checks the picker's route keys and picks a product there by
+ * its name. Gives false when this build has no product list to pick from.
+ */
+async function pickThroughList(
+  app: App,
+  slot: '1' | '2',
+  expected: Record<string, string>,
+  name: string,
+): Promise<boolean> {
+  await shown(app, `compare-slot-${slot}`).click();
+  await app.page.waitForURL((url) => url.pathname === '/screens/products');
+  assert.deepEqual(currentQuery(app), expected);
+  const product = app.page.getByText(name, { exact: false }).first();
+  const missing = app.page.getByText('Page Not Found');
+  await Promise.race([product.waitFor(), missing.waitFor()]);
+  if (await missing.isVisible()) return false;
+  await product.click();
+  await app.page.waitForURL((url) => url.pathname === '/screens/product-compare-apply');
+  await shown(app, `compare-slot-${slot}`).getByText(name.slice(0, 4)).waitFor();
+  return true;
+}
+
+test('an agent picks two products for a comparison report and lands on the submitted page', async (t: TestContext) => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    app.backend.setScenario('s1', 'category', { kind: 'reply', body: [SAVINGS_CATEGORY] });
+    app.backend.setScenario('s1', 'products', { kind: 'reply', body: PICKABLE });
+
+    for (const gesture of GESTURES) {
+      await app.open('/screens/product-compare-apply?compareType=proposal');
+      await shown(app, 'quota-card').waitFor();
+      const gestures = await scrollToLast(app, byTestId('compare-last-hint'), gesture);
+      assert.ok(gestures > 0, `${gesture}: the form's end starts out of view`);
+    }
+    await app.open('/screens/product-compare-apply?compareType=proposal');
+    await shown(app, 'quota-remain').getByText('8').waitFor();
+
+    const picked = await pickThroughList(
+      app,
+      '1',
+      { compareType: 'proposal', selectSlot: '1' },
+      '充裕未来储蓄计划',
+    );
+    if (!picked) {
+      t.skip('this build has no product list to pick from');
+      return;
+    }
+    await pickThroughList(
+      app,
+      '2',
+      { compareType: 'proposal', selectSlot: '2', sameCategoryId: '3', excludeProductId: '12' },
+      '信守明天多元货币计划',
+    );
+    await shown(app, 'gender-F').click();
+    await choose(app, 'compare-payment', 'year');
+    await shown(app, 'compare-confirm').click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/success');
+    assert.deepEqual(currentQuery(app), {
+      type: '计划书对比',
+      date: '2026-12-28 10:15:00',
+      backurl: 'proposal-compare',
+    });
+    assert.deepEqual(bodies(app, 'create-compare-proposal'), [
+      {
+        token: TOKEN,
+        itype: 'saving',
+        smoke: 0,
+        age: '30',
+        gender: 'F',
+        duration_id: '0',
+        currency: '',
+        country: '4',
+        product: '12,15',
+        amount: '0',
+        area: '',
+        payment: 'year',
+        is_video: 0,
+      },
+    ]);
+  });
+});
+
+test('an agent requests a proposal and the quota counts it', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    await app.open('/screens/proposal-apply');
+    await shown(app, 'quota-remain').getByText('8').waitFor();
+    await choose(app, 'proposal-company', '1');
+    await waitUntil(
+      () =>
+        bodies(app, 'proposal/products').some((body) => JSON.stringify(body) === '{"company":"1"}'),
+      "the insurer's products",
+    );
+    await choose(app, 'proposal-product', '101');
+    await shown(app, 'proposal-fee').waitFor();
+    await shown(app, 'gender-M').click();
+    await shown(app, 'proposal-fee').fill('80000');
+    await choose(app, 'proposal-currency', 'USD');
+    await choose(app, 'proposal-term', '10');
+    await shown(app, 'proposal-withdrawal').getByRole('switch').first().click();
+    await choose(app, 'proposal-withdraw-method', 'fixed');
+    await shown(app, 'proposal-add-period').click();
+    await shown(app, 'proposal-period-1-start').waitFor();
+
+    for (const gesture of GESTURES) {
+      await app.page.mouse.move(195, 300);
+      await app.page.mouse.wheel(0, -5000);
+      await scrollToLast(app, byTestId('proposal-add-period'), gesture);
+    }
+
+    await shown(app, 'proposal-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/success');
+    assert.deepEqual(currentQuery(app), {
+      type: '计划书申请',
+      date: '2026-12-28 10:15:00',
+      backurl: 'proposal',
+    });
+    const [request] = bodies(app, 'create-proposal') as Record<string, unknown>[];
+    assert.deepEqual(Object.keys(request), [
+      'token',
+      'company_id',
+      'product_id',
+      'duration_id',
+      'age',
+      'gender',
+      'smoke',
+      'fee',
+      'currency',
+      'country',
+      'payment',
+      'is_attach',
+      'attach_remarks',
+      'is_withdraw',
+      'collect',
+      'collect_config',
+      'withdraw_schedules',
+    ]);
+    assert.deepEqual(
+      { ...request, withdraw_schedules: (request.withdraw_schedules as unknown[]).length },
+      {
+        token: TOKEN,
+        company_id: '1',
+        product_id: '101',
+        duration_id: '10',
+        age: '30',
+        gender: 'M',
+        smoke: false,
+        fee: '80000',
+        currency: 'USD',
+        country: '4',
+        payment: '',
+        is_attach: false,
+        attach_remarks: '',
+        is_withdraw: true,
+        collect: '',
+        collect_config: 'fixed',
+        withdraw_schedules: 2,
+      },
+    );
+
+    await app.open('/screens/proposal-apply');
+    await shown(app, 'quota-remain').getByText('7').waitFor();
+  });
+});

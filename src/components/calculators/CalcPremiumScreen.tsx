@@ -1,0 +1,267 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { Header, HeaderIcon } from '@/components/frame/Header';
+import { Button } from '@/components/ui/Button';
+import { Icon } from '@/components/ui/Icon';
+import { Input } from '@/components/ui/Input';
+import { Select } from '@/components/ui/Select';
+import { Selectable } from '@/components/ui/Selectable';
+import { Switch } from '@/components/ui/Switch';
+import { ThemedFooter } from '@/components/ui/ThemedFooter';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { fetchPremiumProducts, namedOptions } from '@/lib/premiumCalculator';
+import { requestFormKeys } from '@/lib/queryKeys';
+import { fetchCompanies, getProductOptions } from '@/lib/requestLookups';
+import { firstQueryValue } from '@/lib/routeQuery';
+import { shareContent } from '@/platform/share';
+
+type CalcPremiumQuery = {
+  companyId?: string | string[];
+  productId?: string | string[];
+};
+
+const NOTHING: never[] = [];
+
+function share(message: string) {
+  shareContent({ message }).catch((error: unknown) => {
+    console.error('Error sharing:', error);
+  });
+}
+
+/** A label and a text field, side by side. */
+function FieldRow({
+  label,
+  value,
+  onChangeText,
+  numeric = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  numeric?: boolean;
+  testID: string;
+}) {
+  return (
+    <View className="flex-row items-center justify-between py-1">
+      <ThemedText className="mr-3 flex-1 text-base">{label}</ThemedText>
+      <Input
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        containerClassName="mb-0 w-40"
+        className="h-12 text-right"
+      />
+    </View>
+  );
+}
+
+/**
+ * A premium calculator form: the insured's details and an insurer's product
+ * under an estimate card. It loads its choices and holds what is entered;
+ * there is no calculation behind it yet, so the estimate stays at "0.00".
+ */
+function CalcPremiumScreen() {
+  const params = useLocalSearchParams<CalcPremiumQuery>();
+  const routeCompanyId = firstQueryValue(params.companyId);
+  const routeProductId = firstQueryValue(params.productId);
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+
+  const [age, setAge] = useState('30');
+  const [gender, setGender] = useState('');
+  const [smoker, setSmoker] = useState(false);
+  const [companyId, setCompanyId] = useState(routeCompanyId);
+  const [productId, setProductId] = useState(routeProductId);
+  const [amount, setAmount] = useState('0');
+  const [durationId, setDurationId] = useState<string | number>('');
+  const [currency, setCurrency] = useState<string | number>('');
+
+  // A route key chooses its insurer or product again whenever it changes.
+  const [routeChoice, setRouteChoice] = useState({ routeCompanyId, routeProductId });
+  if (
+    routeChoice.routeCompanyId !== routeCompanyId ||
+    routeChoice.routeProductId !== routeProductId
+  ) {
+    setRouteChoice({ routeCompanyId, routeProductId });
+    if (routeCompanyId !== '' && routeCompanyId !== routeChoice.routeCompanyId) {
+      setCompanyId(routeCompanyId);
+    }
+    if (routeProductId !== '' && routeProductId !== routeChoice.routeProductId) {
+      setProductId(routeProductId);
+    }
+  }
+
+  const companies = useScreenQuery(
+    requestFormKeys.companies('premium-form', language),
+    fetchCompanies,
+  );
+  const products = useScreenQuery(
+    requestFormKeys.premiumProducts(companyId, language),
+    () => fetchPremiumProducts(companyId),
+    { enabled: companyId !== '' },
+  );
+  // The choices are asked again whenever a new products reply arrives.
+  const productOptions = useScreenQuery(
+    requestFormKeys.productOptions('premium-form', productId, language, products.dataUpdatedAt),
+    () => getProductOptions(productId),
+    { enabled: productId !== '' },
+  );
+  useFailureAlert(companies);
+  useFailureAlert(products);
+  useFailureAlert(productOptions);
+
+  const keptProducts = useKeptAnswer(products);
+  const keptOptions = useKeptAnswer(productOptions);
+  const productMap = companyId === '' ? undefined : keptProducts;
+  const options = productId === '' ? undefined : keptOptions;
+  const record = productId === '' ? undefined : productMap?.get(productId);
+
+  const companyOptions = useMemo(() => namedOptions(companies.data ?? NOTHING), [companies.data]);
+  const productChoices = useMemo(
+    () => (productMap ? namedOptions(productMap.values()) : NOTHING),
+    [productMap],
+  );
+  const currencies = options?.currencies ?? NOTHING;
+  const durations = options?.durations ?? NOTHING;
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header
+        title="calcPremium.title"
+        showBackButton
+        rightComponents={[
+          <HeaderIcon
+            key="share"
+            icon="Share2"
+            onPress={() => share(t('calcPremium.shareMessage'))}
+          />,
+        ]}
+      />
+      <View className="px-global">
+        <View testID="premium-estimate" className="mt-2 rounded-2xl bg-highlight p-5">
+          <View className="flex-row items-center justify-between">
+            <ThemedText className="text-base font-semibold text-white">
+              calcPremium.annualPremiumEstimate
+            </ThemedText>
+            <View className="rounded-full bg-white/20 px-2 py-0.5">
+              <ThemedText className="text-xs font-bold text-white">
+                calcPremium.premiumTag
+              </ThemedText>
+            </View>
+          </View>
+          <ThemedText className="mt-1 text-sm text-white opacity-80">
+            calcPremium.currencyDisplay
+          </ThemedText>
+          <ThemedText testID="premium-figure" className="my-2 text-4xl font-bold text-white">
+            0.00
+          </ThemedText>
+          <View className="flex-row items-start">
+            <Icon name="Info" size={14} color="white" />
+            <ThemedText className="ml-2 flex-1 text-xs text-white opacity-80">
+              calcPremium.disclaimer
+            </ThemedText>
+          </View>
+        </View>
+      </View>
+      <ThemedScroller>
+        <ThemedText className="mb-3 mt-6 text-lg font-bold">
+          calcPremium.fillPersonalInfo
+        </ThemedText>
+        <View className="rounded-2xl bg-secondary px-4 py-2">
+          <FieldRow
+            testID="premium-age"
+            label="calcPremium.age"
+            value={age}
+            onChangeText={setAge}
+          />
+          <ThemedText className="mb-2 text-base">calcPremium.gender</ThemedText>
+          <View className="flex-row">
+            <View className="mr-2 flex-1">
+              <Selectable
+                title="calcPremium.male"
+                icon="Mars"
+                selected={gender === 'M'}
+                onPress={() => setGender('M')}
+              />
+            </View>
+            <View className="ml-2 flex-1">
+              <Selectable
+                title="calcPremium.female"
+                icon="Venus"
+                selected={gender === 'F'}
+                onPress={() => setGender('F')}
+              />
+            </View>
+          </View>
+          <Switch label="calcPremium.smokingStatus" value={smoker} onChange={setSmoker} />
+        </View>
+
+        <View className="mb-3 mt-6 flex-row flex-wrap items-end">
+          <ThemedText className="mr-2 text-lg font-bold">calcPremium.fillPlanInfo</ThemedText>
+          <ThemedText className="text-xs opacity-50">calcPremium.fillPersonalInfoHint</ThemedText>
+        </View>
+        <View testID="premium-plan" className="mb-6 rounded-2xl bg-secondary px-4 py-2">
+          <Select
+            testID="premium-company"
+            placeholder="calcPremium.insuranceCompany"
+            options={companyOptions}
+            value={companyId}
+            onChange={(value) => setCompanyId(String(value))}
+          />
+          <Select
+            testID="premium-product"
+            placeholder="calcPremium.product"
+            options={productChoices}
+            value={productId}
+            onChange={(value) => setProductId(String(value))}
+            searchable
+            searchPlaceholder="productCompare.searchPlaceholder"
+          />
+          {record ? (
+            <FieldRow
+              testID="premium-amount"
+              label={record.fee_type_text !== '' ? record.fee_type_text : 'calcPremium.sumAssured'}
+              value={amount}
+              onChangeText={setAmount}
+              numeric
+            />
+          ) : null}
+          <Select
+            testID="premium-currency"
+            placeholder="calcPremium.currency"
+            options={currencies}
+            value={currency}
+            onChange={setCurrency}
+          />
+          {durations.length > 0 ? (
+            <Select
+              testID="premium-term"
+              placeholder="calcPremium.insuranceTerm"
+              options={durations}
+              value={durationId}
+              onChange={setDurationId}
+            />
+          ) : null}
+        </View>
+      </ThemedScroller>
+      <ThemedFooter>
+        {/* There is no calculation to ask for: the tap changes nothing. */}
+        <Button testID="premium-calculate" title="calcPremium.confirmPremiumCalculation" />
+      </ThemedFooter>
+    </View>
+  );
+}
+
+/** The premium calculator form, reached by its route only. */
+export const calcPremium = CalcPremiumScreen;
+
+export default CalcPremiumScreen;

@@ -1,0 +1,307 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { Button } from '@/components/ui/Button';
+import { Icon } from '@/components/ui/Icon';
+import { Select, type OptionItem } from '@/components/ui/Select';
+import { Switch } from '@/components/ui/Switch';
+import { ThemedFooter } from '@/components/ui/ThemedFooter';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import constants from '@/const';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { showAlert } from '@/lib/alert';
+import { getPendingCompareSelection } from '@/lib/compareSelection';
+import {
+  fetchSlotProduct,
+  INITIAL_COMPARISON_FORM,
+  pickerHref,
+  submitComparison,
+  type ComparisonForm,
+  type SlotProduct,
+} from '@/lib/comparisonRequest';
+import { requestFormKeys } from '@/lib/queryKeys';
+import { hasKey } from '@/lib/readers';
+import {
+  fetchCountries,
+  fetchProposalQuota,
+  getProductOptions,
+  type ProductOptions,
+} from '@/lib/requestLookups';
+import { firstQueryValue } from '@/lib/routeQuery';
+
+import { ComparisonSelectableCards } from './ComparisonSelectableCards';
+import { FieldRow, FormCard, FormHeading, GenderCards, QuotaCard } from './ProposalApplyPieces';
+
+type CompareApplyQuery = {
+  compareType?: string | string[];
+  productId?: string | string[];
+};
+
+const NO_OPTIONS: ProductOptions = {
+  currencies: [],
+  durations: [],
+  self_pay_options: {},
+  areas: false,
+};
+
+function titleOf(compareType: string): string {
+  if (compareType === 'product') return 'productCompare.title';
+  if (compareType === 'proposal') return 'dashboard.proposalCompare';
+  return 'dashboard.aiShortVideo';
+}
+
+function amountLabelOf(itype: string): string {
+  return itype === 'disease' ? 'productCompareApply.sumAssured' : 'productCompareApply.premium';
+}
+
+/**
+ * The comparison request: two products of one category and the details of
+ * the insured and the plan, for an immediate comparison ("product"), a
+ * queued comparison report ("proposal") or an AI comparison video ("video").
+ */
+export function ProductCompareApply() {
+  const params = useLocalSearchParams<CompareApplyQuery>();
+  const compareType = firstQueryValue(params.compareType);
+  const productId = firstQueryValue(params.productId);
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const router = useRouter();
+  const colors = useThemeColors();
+
+  const [form, setForm] = useState<ComparisonForm>(INITIAL_COMPARISON_FORM);
+  const [product1, setProduct1] = useState<SlotProduct | null>(null);
+  const [product2, setProduct2] = useState<SlotProduct | null>(null);
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const change = <K extends keyof ComparisonForm>(field: K, value: ComparisonForm[K]) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  // A product picked on the products screen is taken each time the form shows, the first time too.
+  useFocusEffect(
+    useCallback(() => {
+      const picked = getPendingCompareSelection();
+      if (picked === null) return;
+      const { slot, ...product } = picked;
+      setForm((current) => ({ ...current, itype: product.categoryName }));
+      if (slot === '1') setProduct1(product);
+      else setProduct2(product);
+    }, [setForm, setProduct1, setProduct2]),
+  );
+
+  const quota = useScreenQuery(requestFormKeys.quota('compare-form', ''), fetchProposalQuota);
+  const countries = useScreenQuery(requestFormKeys.countries('compare-form', ''), fetchCountries);
+  const slotProduct = useScreenQuery(
+    requestFormKeys.slotProduct(productId, language),
+    () => fetchSlotProduct(productId),
+    { enabled: productId !== '' && product1 === null },
+  );
+  const product1Id = product1 === null ? '' : String(product1.id);
+  const productOptions = useScreenQuery(
+    requestFormKeys.productOptions('compare-form', product1Id, language),
+    () => getProductOptions(product1Id),
+    { enabled: product1 !== null },
+  );
+  useFailureAlert(quota);
+  useFailureAlert(countries);
+  useFailureAlert(slotProduct);
+  useFailureAlert(productOptions);
+
+  // Each answer about the route's product fills slot 1 only while it is empty: a pick made meanwhile wins.
+  const { data: routeProduct, dataUpdatedAt: routeProductAt } = slotProduct;
+  const [takenAt, setTakenAt] = useState(0);
+  if (routeProduct && routeProductAt !== takenAt) {
+    setTakenAt(routeProductAt);
+    if (product1 === null) setProduct1(routeProduct);
+    if (form.itype === '') setForm({ ...form, itype: routeProduct.categoryName });
+  }
+
+  // The earlier product's choices stay until the new product's arrive.
+  const options = useKeptAnswer(productOptions) ?? NO_OPTIONS;
+  const areaOptions = useMemo<OptionItem[]>(
+    () =>
+      options.areas
+        ? [
+            { label: t('productCompareApply.worldwide'), value: 'worldwide' },
+            { label: t('productCompareApply.worldwideExcludingUsa'), value: 'worldwideexusa' },
+          ]
+        : [],
+    [options.areas, t],
+  );
+  const countryOptions = useMemo<OptionItem[]>(
+    () => (countries.data ?? []).map((country) => ({ label: country.name_sc, value: country.id })),
+    [countries.data],
+  );
+  // The labels are translated as the list is read, so it is read again in a new language.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const paymentOptions = useMemo(() => constants.paymentTypes, [language]);
+  const currencyKey = String(form.currency);
+  const deductibles = hasKey(options.self_pay_options, currencyKey)
+    ? options.self_pay_options[currencyKey]
+    : null;
+
+  const selectSlot1 = () => router.push(pickerHref(compareType, '1', product2));
+  const selectSlot2 = () => {
+    if (product1 === null) {
+      showAlert(t('productCompareApply.selectProductOneFirst'));
+      return;
+    }
+    router.push(pickerHref(compareType, '2', product1));
+  };
+
+  const confirm = async () => {
+    if (sending.current) return;
+    if (product1 === null || product2 === null) {
+      showAlert(t('productCompareApply.selectTwoProducts'));
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    try {
+      const outcome = await submitComparison(form, [product1, product2], compareType, t);
+      if (outcome.kind === 'accepted') router.replace(outcome.href);
+      else showAlert(outcome.message);
+    } catch {
+      showAlert(t('common.networkError'));
+    } finally {
+      sending.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header title={titleOf(compareType)} showBackButton contentWidth="wide" />
+      <ThemedScroller contentWidth="wide">
+        {compareType === 'video' ? (
+          <View
+            testID="video-notice"
+            className="mt-4 flex-row items-start rounded-2xl bg-secondary p-4"
+          >
+            <Icon name="Info" size={20} color={colors.highlight} />
+            <ThemedText className="ml-3 flex-1 text-sm">
+              productCompareApply.videoServiceNotice
+            </ThemedText>
+          </View>
+        ) : null}
+        {compareType === 'proposal' ? <QuotaCard quota={quota.data} /> : null}
+
+        <FormHeading title="productCompareApply.selectProduct" />
+        <ComparisonSelectableCards
+          product1={product1}
+          product2={product2}
+          onSelectProduct1={selectSlot1}
+          onSelectProduct2={selectSlot2}
+          onClearProduct1={() => setProduct1(null)}
+          onClearProduct2={() => setProduct2(null)}
+        />
+
+        <FormHeading title="productCompareApply.fillPersonalInfo" />
+        <FormCard testID="compare-personal">
+          <Select
+            testID="compare-country"
+            placeholder="proposalDetail.countryRegion"
+            options={countryOptions}
+            value={form.country}
+            onChange={(value) => change('country', String(value))}
+          />
+          <FieldRow
+            testID="compare-age"
+            label="productCompareApply.age"
+            value={form.age}
+            onChangeText={(text) => change('age', text)}
+          />
+          <GenderCards
+            label="productCompareApply.gender"
+            value={form.gender}
+            onChange={(gender) => change('gender', gender)}
+            maleTitle="productCompare.male"
+            femaleTitle="productCompare.female"
+          />
+          <Switch
+            label="productCompareApply.smokingStatus"
+            value={form.smoke}
+            onChange={(smoker) => change('smoke', smoker)}
+          />
+        </FormCard>
+
+        <FormHeading
+          title="productCompareApply.fillPlanInfo"
+          hint="productCompareApply.fillPersonalInfoHint"
+        />
+        <FormCard testID="compare-plan">
+          <Select
+            testID="compare-currency"
+            placeholder="productCompareApply.currency"
+            options={options.currencies}
+            value={form.currency}
+            onChange={(value) => change('currency', value)}
+          />
+          {form.itype === 'high' ? (
+            deductibles !== null ? (
+              <Select
+                testID="compare-deductible"
+                placeholder="productCompareApply.selfPayAmount"
+                options={deductibles}
+                value={form.amount}
+                onChange={(value) => change('amount', value)}
+              />
+            ) : null
+          ) : (
+            <FieldRow
+              testID="compare-amount"
+              label={amountLabelOf(form.itype)}
+              value={String(form.amount)}
+              onChangeText={(text) => change('amount', text)}
+              numeric
+            />
+          )}
+          {options.durations.length > 0 ? (
+            <Select
+              testID="compare-term"
+              placeholder="productCompareApply.insuranceTerm"
+              options={options.durations}
+              value={form.duration_id}
+              onChange={(value) => change('duration_id', value)}
+            />
+          ) : null}
+          <Select
+            testID="compare-payment"
+            placeholder="proposalApply.paymentMethod"
+            options={paymentOptions}
+            value={form.payment}
+            onChange={(value) => change('payment', String(value))}
+          />
+          {areaOptions.length > 0 ? (
+            <Select
+              testID="compare-area"
+              placeholder="productCompareApply.coverageArea"
+              options={areaOptions}
+              value={form.area}
+              onChange={(value) => change('area', String(value))}
+            />
+          ) : null}
+        </FormCard>
+        <ThemedText testID="compare-last-hint" className="mb-6 mt-3 text-xs opacity-50">
+          productCompareApply.planMatchHint
+        </ThemedText>
+      </ThemedScroller>
+      <ThemedFooter contentWidth="wide">
+        <Button
+          testID="compare-confirm"
+          title="productCompareApply.confirm"
+          loading={loading}
+          onPress={confirm}
+        />
+      </ThemedFooter>
+    </View>
+  );
+}
+
+export default ProductCompareApply;

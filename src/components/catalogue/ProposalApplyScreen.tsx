@@ -1,0 +1,472 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { Button } from '@/components/ui/Button';
+import { Icon } from '@/components/ui/Icon';
+import { Input } from '@/components/ui/Input';
+import { Select, type OptionItem } from '@/components/ui/Select';
+import { Switch } from '@/components/ui/Switch';
+import { ThemedFooter } from '@/components/ui/ThemedFooter';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import constants from '@/const';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { showAlert } from '@/lib/alert';
+import {
+  addWithdrawSchedule,
+  applyProposal,
+  canRequestProposal,
+  fetchProducts,
+  INITIAL_PROPOSAL_FORM,
+  proposalProductOptions,
+  removeWithdrawSchedule,
+  updateWithdrawSchedule,
+  type ProposalForm,
+  type ProposalProduct,
+  type WithdrawSchedule,
+} from '@/lib/proposalRequest';
+import { requestFormKeys } from '@/lib/queryKeys';
+import { isOne } from '@/lib/readers';
+import {
+  fetchCountries,
+  fetchCompanies,
+  fetchProposalQuota,
+  getProductOptions,
+  namedLabel,
+  type ProductOptions,
+} from '@/lib/requestLookups';
+import { firstQueryValue } from '@/lib/routeQuery';
+import { tapTargetStyle } from '@/utils/tapTarget';
+
+import { FieldRow, FormCard, FormHeading, GenderCards, QuotaCard } from './ProposalApplyPieces';
+
+type ProposalApplyQuery = {
+  companyId?: string | string[];
+  productId?: string | string[];
+};
+
+const NO_PRODUCTS = new Map<string, ProposalProduct>();
+
+const WITHDRAW_TYPES: OptionItem[] = [
+  { label: 'proposalApply.withdrawTypeCash', value: 'payamount' },
+  { label: 'proposalApply.withdrawTypeDividend', value: 'dividend' },
+];
+
+const WITHDRAW_METHODS: OptionItem[] = [
+  { label: 'proposalApply.withdrawMethodFixed', value: 'fixed' },
+  { label: 'proposalApply.withdrawMethodPercentage', value: 'percentage' },
+  { label: 'proposalApply.withdrawMethodHighest', value: 'highest' },
+];
+
+/** A text field under its label, for one value of a withdrawal period. */
+function PeriodField({
+  label,
+  value,
+  onChangeText,
+  unit,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  unit?: string;
+  testID: string;
+}) {
+  return (
+    <View className="flex-row items-center py-1">
+      <ThemedText className="mr-3 flex-1 text-base">{label}</ThemedText>
+      <Input
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        containerClassName="mb-0 w-28"
+        className="h-12 text-right"
+      />
+      {unit ? <ThemedText className="ml-2">{unit}</ThemedText> : null}
+    </View>
+  );
+}
+
+function TextLink({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon?: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      className="flex-row items-center justify-center self-start"
+      style={tapTargetStyle}
+    >
+      {icon ? <Icon name={icon} size={18} color={colors.highlight} /> : null}
+      <ThemedText className={icon ? 'ml-2' : ''} style={{ color: colors.highlight }}>
+        {label}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+/** The agent's request for a proposal of one insurer's product for one insured person. */
+export function ProposalScreen() {
+  const params = useLocalSearchParams<ProposalApplyQuery>();
+  const routeCompanyId = firstQueryValue(params.companyId);
+  const routeProductId = firstQueryValue(params.productId);
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const router = useRouter();
+
+  const [form, setForm] = useState<ProposalForm>(() => ({
+    ...INITIAL_PROPOSAL_FORM,
+    companyId: routeCompanyId,
+    productId: routeProductId,
+  }));
+  // Keys of the drawn periods, so removing one keeps the fields of the others.
+  const [periodKeys, setPeriodKeys] = useState<number[]>([0]);
+  const nextPeriodKey = useRef(1);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const change = <K extends keyof ProposalForm>(field: K, value: ProposalForm[K]) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  // An insurer or product named by the route is chosen again whenever the route names another.
+  const [routeChoice, setRouteChoice] = useState({
+    companyId: routeCompanyId,
+    productId: routeProductId,
+  });
+  if (routeChoice.companyId !== routeCompanyId || routeChoice.productId !== routeProductId) {
+    setRouteChoice({ companyId: routeCompanyId, productId: routeProductId });
+    const companyMoved = routeCompanyId !== '' && routeCompanyId !== routeChoice.companyId;
+    const productMoved = routeProductId !== '' && routeProductId !== routeChoice.productId;
+    setForm({
+      ...form,
+      companyId: companyMoved ? routeCompanyId : form.companyId,
+      productId: productMoved ? routeProductId : form.productId,
+    });
+  }
+
+  const companies = useScreenQuery(
+    requestFormKeys.companies('proposal-form', language),
+    fetchCompanies,
+  );
+  const quota = useScreenQuery(
+    requestFormKeys.quota('proposal-form', language),
+    fetchProposalQuota,
+  );
+  const countries = useScreenQuery(
+    requestFormKeys.countries('proposal-form', language),
+    fetchCountries,
+  );
+  const products = useScreenQuery(requestFormKeys.proposalProducts(form.companyId), () =>
+    fetchProducts(form.companyId),
+  );
+  // The choices are asked again whenever a new products reply arrives.
+  const productOptions = useScreenQuery(
+    requestFormKeys.productOptions(
+      'proposal-form',
+      form.productId,
+      language,
+      products.dataUpdatedAt,
+    ),
+    () => getProductOptions(form.productId),
+    { enabled: form.productId !== '' },
+  );
+  useFailureAlert(companies);
+  useFailureAlert(quota);
+  useFailureAlert(countries);
+  useFailureAlert(products);
+  useFailureAlert(productOptions);
+
+  const productMap = useKeptAnswer(products) ?? NO_PRODUCTS;
+  const options: ProductOptions | undefined = useKeptAnswer(productOptions);
+  const product = form.productId === '' ? undefined : productMap.get(form.productId);
+
+  const companyOptions = useMemo<OptionItem[]>(
+    () =>
+      (companies.data ?? []).map((company) => ({
+        label: namedLabel(company, language),
+        value: company.id,
+      })),
+    [companies.data, language],
+  );
+  const countryOptions = useMemo<OptionItem[]>(
+    () =>
+      (countries.data ?? []).map((country) => ({
+        label: namedLabel(country, language),
+        value: country.id,
+      })),
+    [countries.data, language],
+  );
+  const productChoices = useMemo(
+    () => proposalProductOptions(productMap, language),
+    [productMap, language],
+  );
+  // The labels are translated as the list is read, so it is read again in a new language.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const paymentOptions = useMemo(() => constants.paymentTypes, [language]);
+
+  const setSchedules = (schedules: WithdrawSchedule[]) => change('schedules', schedules);
+  const updatePeriod = <K extends keyof WithdrawSchedule>(
+    index: number,
+    field: K,
+    value: WithdrawSchedule[K],
+  ) => setSchedules(updateWithdrawSchedule(form.schedules, index, field, value));
+  const addPeriod = () => {
+    setSchedules(addWithdrawSchedule(form.schedules));
+    setPeriodKeys((keys) => [...keys, nextPeriodKey.current++]);
+  };
+  const removePeriod = (index: number) => {
+    setSchedules(removeWithdrawSchedule(form.schedules, index));
+    setPeriodKeys((keys) => (keys.length <= 1 ? keys : keys.filter((_, at) => at !== index)));
+  };
+
+  // Each request uses up one of the month's proposals, so taps during a request are ignored.
+  const submit = async () => {
+    if (inFlight.current || !canRequestProposal(form)) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const outcome = await applyProposal(form, t);
+      if (outcome.kind === 'accepted') router.replace(outcome.href);
+      else showAlert(outcome.message);
+    } catch {
+      showAlert(t('common.networkError'));
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  const method = String(form.collectConfig);
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header title="proposalApply.title" showBackButton />
+      <ThemedScroller>
+        <QuotaCard quota={quota.data} />
+
+        <FormHeading title="proposalApply.fillPersonalInfo" />
+        <FormCard testID="proposal-personal">
+          <Select
+            testID="proposal-country"
+            placeholder="proposalApply.countryRegion"
+            options={countryOptions}
+            value={form.country}
+            onChange={(value) => change('country', String(value))}
+          />
+          <FieldRow
+            testID="proposal-age"
+            label="proposalApply.age"
+            value={form.age}
+            onChangeText={(text) => change('age', text)}
+          />
+          <GenderCards
+            label="proposalApply.gender"
+            value={form.gender}
+            onChange={(gender) => change('gender', gender)}
+            maleTitle="proposalApply.male"
+            femaleTitle="proposalApply.female"
+          />
+          <Switch
+            label="proposalApply.smokingStatus"
+            value={form.smoke}
+            onChange={(smoker) => change('smoke', smoker)}
+          />
+        </FormCard>
+
+        <FormHeading title="proposalApply.fillPlanInfo" hint="proposalApply.fillPersonalInfoHint" />
+        <FormCard testID="proposal-plan">
+          <Select
+            testID="proposal-company"
+            placeholder="proposalApply.insuranceCompany"
+            options={companyOptions}
+            value={form.companyId}
+            onChange={(value) => change('companyId', String(value))}
+          />
+          <Select
+            testID="proposal-product"
+            placeholder="proposalApply.product"
+            options={productChoices}
+            value={form.productId}
+            onChange={(value) => change('productId', String(value))}
+            searchable
+          />
+          {product ? (
+            <FieldRow
+              testID="proposal-fee"
+              label={product.fee_type_text}
+              value={form.fee}
+              onChangeText={(text) => change('fee', text)}
+              numeric
+            />
+          ) : null}
+          <Select
+            testID="proposal-currency"
+            placeholder="proposalApply.currency"
+            options={options?.currencies ?? []}
+            value={form.currency}
+            onChange={(value) => change('currency', value)}
+          />
+          {options && options.durations.length > 0 ? (
+            <Select
+              testID="proposal-term"
+              placeholder="proposalApply.insuranceTerm"
+              options={options.durations}
+              value={form.durationId}
+              onChange={(value) => change('durationId', value)}
+            />
+          ) : null}
+          <Select
+            testID="proposal-payment"
+            placeholder="proposalApply.paymentMethod"
+            options={paymentOptions}
+            value={form.payment}
+            onChange={(value) => change('payment', value)}
+          />
+        </FormCard>
+
+        {product && isOne(product.is_show_attach) ? (
+          <View testID="proposal-riders" className="mt-4">
+            <FormCard>
+              <Switch
+                label="proposalApply.attachInsurance"
+                description="proposalApply.attachInsuranceDescription"
+                icon="CirclePlus"
+                value={form.isAttach}
+                onChange={(on) => change('isAttach', on)}
+              />
+              {form.isAttach ? (
+                <Input
+                  testID="proposal-rider-names"
+                  value={form.attachRemarks}
+                  onChangeText={(text) => change('attachRemarks', text)}
+                  placeholder="proposalApply.attachInsurancePlaceholder"
+                  multiline
+                  numberOfLines={10}
+                  textAlignVertical="top"
+                  style={{ height: 140 }}
+                />
+              ) : null}
+            </FormCard>
+          </View>
+        ) : null}
+
+        {product && isOne(product.is_show_withdraw) ? (
+          <View testID="proposal-withdrawal" className="mt-4">
+            <FormCard>
+              <Switch
+                label="proposalApply.withdrawEnabled"
+                description="proposalApply.withdrawDescription"
+                icon="CircleArrowOutUpLeft"
+                value={form.isWithdraw}
+                onChange={(on) => change('isWithdraw', on)}
+              />
+              {form.isWithdraw ? (
+                <View>
+                  <Select
+                    testID="proposal-withdraw-type"
+                    placeholder="proposalApply.withdrawType"
+                    options={WITHDRAW_TYPES}
+                    value={form.collect}
+                    onChange={(value) => change('collect', value)}
+                  />
+                  <Select
+                    testID="proposal-withdraw-method"
+                    placeholder="proposalApply.withdrawMethod"
+                    options={WITHDRAW_METHODS}
+                    value={form.collectConfig}
+                    onChange={(value) => change('collectConfig', value)}
+                  />
+                  {form.schedules.map((schedule, index) => (
+                    <View
+                      key={periodKeys[index] ?? index}
+                      testID={`proposal-period-${index}`}
+                      className="mt-3 border-t border-border pt-2"
+                    >
+                      <PeriodField
+                        testID={`proposal-period-${index}-start`}
+                        label="proposalApply.withdrawStartYear"
+                        value={schedule.startYear}
+                        onChangeText={(text) => updatePeriod(index, 'startYear', text)}
+                        unit="proposalApply.year"
+                      />
+                      <Switch
+                        label="proposalApply.withdrawEndYearToggle"
+                        value={schedule.hasEndPeriod}
+                        onChange={(on) => updatePeriod(index, 'hasEndPeriod', on)}
+                      />
+                      {schedule.hasEndPeriod ? (
+                        <PeriodField
+                          testID={`proposal-period-${index}-end`}
+                          label="proposalApply.withdrawEndYear"
+                          value={schedule.endYear}
+                          onChangeText={(text) => updatePeriod(index, 'endYear', text)}
+                          unit="proposalApply.year"
+                        />
+                      ) : null}
+                      {method === 'fixed' ? (
+                        <PeriodField
+                          testID={`proposal-period-${index}-amount`}
+                          label="proposalApply.withdrawAmount"
+                          value={schedule.amount}
+                          onChangeText={(text) => updatePeriod(index, 'amount', text)}
+                        />
+                      ) : null}
+                      {method === 'percentage' ? (
+                        <PeriodField
+                          testID={`proposal-period-${index}-percentage`}
+                          label="proposalApply.withdrawPercentage"
+                          value={schedule.percentage}
+                          onChangeText={(text) => updatePeriod(index, 'percentage', text)}
+                        />
+                      ) : null}
+                      {index > 0 ? (
+                        <TextLink
+                          testID={`proposal-period-${index}-remove`}
+                          label="proposalApply.cancel"
+                          onPress={() => removePeriod(index)}
+                        />
+                      ) : null}
+                    </View>
+                  ))}
+                  <TextLink
+                    testID="proposal-add-period"
+                    icon="CirclePlus"
+                    label="proposalApply.addWithdrawPeriod"
+                    onPress={addPeriod}
+                  />
+                </View>
+              ) : null}
+            </FormCard>
+          </View>
+        ) : null}
+        <View testID="proposal-form-end" className="h-6" />
+      </ThemedScroller>
+      <ThemedFooter>
+        <Button
+          testID="proposal-submit"
+          title="proposalApply.makeProposal"
+          loading={sending}
+          onPress={submit}
+        />
+      </ThemedFooter>
+    </View>
+  );
+}
+
+export default ProposalScreen;
