@@ -59,6 +59,7 @@ const backendAndSignIn = [
   './src/contexts/AuthContext.*',
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
+  './src/lib/comparisonRequests.*',
 ];
 
 // Imports run downward only:
