@@ -67,7 +67,8 @@ export default function register(router: Router): void {
       if (!isAgent(ctx)) return REFUSED;
       const records = ctx.fixture('comparisons-comparisons').records;
       // A comparison made just now (by a form) is answered like the first product comparison.
-      return records[ctx.params.id] ?? { ...records['3001'], id: ctx.params.id };
+      // The record is wrapped: its own `status` field would be read as the reply's status.
+      return { json: records[ctx.params.id] ?? { ...records['3001'], id: ctx.params.id } };
     },
     [1],
   );
@@ -76,9 +77,7 @@ export default function register(router: Router): void {
     'POST',
     'proposal',
     (ctx) =>
-      isAgent(ctx)
-        ? searched(ctx.fixture('comparisons-proposals').list, body(ctx).query)
-        : REFUSED,
+      isAgent(ctx) ? searched(ctx.fixture('comparisons-proposals').list, body(ctx).query) : REFUSED,
     [1],
   );
 
@@ -89,7 +88,9 @@ export default function register(router: Router): void {
     router.site(
       'POST',
       `proposal/${id}`,
-      (ctx) => (isAgent(ctx) ? ctx.fixture('comparisons-proposals').records[id] : REFUSED),
+      (ctx) => ({
+        json: isAgent(ctx) ? ctx.fixture('comparisons-proposals').records[id] : REFUSED,
+      }),
       [1],
     );
   }
