@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import ProductCompareRoute from '@/app/screens/product-compare';
 import ProposalCompareRoute from '@/app/screens/proposal-compare';
