@@ -120,19 +120,18 @@ function HighlightCard({
       }
     : undefined;
   return (
-    <Animated.View
-      testID="highlight"
-      className="flex-row items-start bg-white rounded-xl p-3 mt-2"
-      style={motion}
-    >
-      <View className="rounded-md px-2 py-0.5" style={{ backgroundColor: colors.highlight }}>
-        <ThemedText testID="highlight-number" className="text-xs font-bold text-white">
-          {highlightNumber(index)}
+    // Classes do not reach an animated view: the card's look is on the view inside it.
+    <Animated.View testID="highlight" style={motion}>
+      <View className="flex-row items-start bg-white rounded-xl p-3 mt-2">
+        <View className="rounded-md px-2 py-0.5" style={{ backgroundColor: colors.highlight }}>
+          <ThemedText testID="highlight-number" className="text-xs font-bold text-white">
+            {highlightNumber(index)}
+          </ThemedText>
+        </View>
+        <ThemedText testID="highlight-text" className="ml-3 flex-1">
+          {text}
         </ThemedText>
       </View>
-      <ThemedText testID="highlight-text" className="ml-3 flex-1">
-        {text}
-      </ThemedText>
     </Animated.View>
   );
 }

@@ -67,11 +67,10 @@ export function SuccessScreen() {
   return (
     <View testID="success-screen" className="flex-1 bg-background">
       <View className="flex-1 items-center justify-center px-global">
-        <Animated.View
-          className="w-40 h-40 rounded-full items-center justify-center bg-green-100"
-          style={{ transform: [{ scale: zoom }] }}
-        >
-          <Icon name="CircleCheckBig" size={100} color={SUCCESS_GREEN} />
+        <Animated.View style={{ transform: [{ scale: zoom }] }}>
+          <View className="w-40 h-40 rounded-full items-center justify-center bg-green-100">
+            <Icon name="CircleCheckBig" size={100} color={SUCCESS_GREEN} />
+          </View>
         </Animated.View>
         <ThemedText className="mt-6 text-3xl font-bold">success.submitted</ThemedText>
         <ThemedText className="mt-2 opacity-60">success.processing</ThemedText>
