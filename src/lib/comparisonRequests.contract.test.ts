@@ -54,6 +54,15 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
     ],
   ],
   [
+    'the video history, which sends no query',
+    () => fetchComparisonList('video'),
+    'comparison',
+    [
+      ['token', AGENT],
+      ['compare_type', 'video'],
+    ],
+  ],
+  [
     'the proposals, with the query as given',
     () => fetchProposalList('  '),
     'proposal',

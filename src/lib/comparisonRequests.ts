@@ -13,6 +13,7 @@ import {
   readDateGroups,
   type ComparisonRecord,
   type ComparisonRow,
+  type CompareType,
   type DateGroup,
 } from '@/lib/comparisons';
 import {
@@ -20,7 +21,6 @@ import {
   readSentRemark,
   type ProposalRecord,
   type ProposalRemark,
-  type ProposalRow,
 } from '@/lib/proposals';
 
 async function postWithToken(path: string, fields: JsonRecord = {}): Promise<unknown> {
@@ -33,14 +33,17 @@ function recordReply(reply: unknown): JsonRecord | null {
   return isRecord(reply) ? reply : null;
 }
 
-/** The agent's comparisons of one kind under a search text ("" for all), grouped by date. */
+/**
+ * The agent's comparisons of one kind, grouped by date: the lists send their
+ * search text ("" for all); the video history sends no query at all.
+ */
 export async function fetchComparisonList(
-  compareType: 'product' | 'proposal',
-  query: string,
+  compareType: CompareType,
+  query?: string,
 ): Promise<DateGroup<ComparisonRow>[]> {
-  return readDateGroups<ComparisonRow>(
-    await postWithToken('comparison', { compare_type: compareType, query }),
-  );
+  const fields =
+    query === undefined ? { compare_type: compareType } : { compare_type: compareType, query };
+  return readDateGroups<ComparisonRow>(await postWithToken('comparison', fields));
 }
 
 /** One comparison as the backend answers it; null when the answer is not a record. */
@@ -48,9 +51,12 @@ export async function fetchComparison(id: string): Promise<ComparisonRecord | nu
   return recordReply(await postWithToken(policyPath('comparison/', id)));
 }
 
-/** The agent's proposal requests under a search text ("" for all), grouped by date. */
-export async function fetchProposalList(query: string): Promise<DateGroup<ProposalRow>[]> {
-  return readDateGroups<ProposalRow>(await postWithToken('proposal', { query }));
+/**
+ * The agent's proposal requests under a search text ("" for all): the
+ * date-keyed answer object, or an empty one when the answer is none.
+ */
+export async function fetchProposalList(query: string): Promise<JsonRecord> {
+  return recordReply(await postWithToken('proposal', { query })) ?? {};
 }
 
 /** One proposal request as the backend answers it; null when the answer is not a record. */

@@ -1,7 +1,7 @@
-import { readProposalRemarks, readSentRemark } from './proposals';
+import { isUserRemark, readProposalRemarks, readSentRemark } from './proposals';
 
 describe('the enquiry thread', () => {
-  it('reads the messages in order, those with is_user 1 or "1" as the agent side', () => {
+  it('reads the messages in order', () => {
     expect(
       readProposalRemarks([
         { id: 2, message: '已收到', created: '2026-12-26 15:10', is_user: 0 },
@@ -10,10 +10,20 @@ describe('the enquiry thread', () => {
         'not a message',
       ]),
     ).toEqual([
-      { id: '2', message: '已收到', created: '2026-12-26 15:10', fromUser: false },
-      { id: '1', message: '請問', created: '2026-12-26 14:02', fromUser: true },
-      { id: '3', message: '好', created: '', fromUser: true },
+      { id: '2', message: '已收到', created: '2026-12-26 15:10', is_user: 0 },
+      { id: '1', message: '請問', created: '2026-12-26 14:02', is_user: '1' },
+      { id: '3', message: '好', created: '', is_user: 1 },
     ]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [true, false],
+    [undefined, false],
+  ])('takes is_user %p as the agent side: %p', (isUser, expected) => {
+    expect(isUserRemark({ id: '1', message: '', created: '', is_user: isUser })).toBe(expected);
   });
 
   it.each<[string, unknown]>([
@@ -27,7 +37,7 @@ describe('the enquiry thread', () => {
     [
       'the new message',
       { id: 9, message: '你好', created: 'now', is_user: 1 },
-      { id: '9', message: '你好', created: 'now', fromUser: true },
+      { id: '9', message: '你好', created: 'now', is_user: 1 },
     ],
     ['an envelope without id', { result: 'success', msg: 'success' }, null],
     ['an empty id', { id: '', message: 'x' }, null],

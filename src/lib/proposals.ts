@@ -45,8 +45,8 @@ export type ProposalRemark = {
   id: string;
   message: string;
   created: string;
-  /** Written by the agent's side: drawn at the left. */
-  fromUser: boolean;
+  /** 1 (number or text) for the agent's side, drawn at the left. */
+  is_user: unknown;
 };
 
 function readRemark(entry: JsonRecord): ProposalRemark {
@@ -54,8 +54,13 @@ function readRemark(entry: JsonRecord): ProposalRemark {
     id: textOrEmpty(entry.id),
     message: textOrEmpty(entry.message),
     created: textOrEmpty(entry.created),
-    fromUser: numberOf(entry.is_user) === 1,
+    is_user: entry.is_user,
   };
+}
+
+/** Whether a message is the agent's side of the thread: `is_user` 1 or "1". */
+export function isUserRemark(remark: ProposalRemark): boolean {
+  return numberOf(remark.is_user) === 1;
 }
 
 /** The messages of a thread reply in its order; anything but a list gives none. */

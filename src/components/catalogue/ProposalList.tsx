@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Link } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
@@ -11,8 +11,8 @@ import {
   bookletPictureUri,
   isFemaleInList,
   isSmokerFlag,
+  readDateGroups,
   tileProductName,
-  type DateGroup,
 } from '@/lib/comparisons';
 import { proposalCompanyLogo, proposalStatus, type ProposalRow } from '@/lib/proposals';
 import { isRecord, textOrEmpty } from '@/lib/readers';
@@ -98,15 +98,17 @@ const ProposalCard = memo(function ProposalCard({ row }: { row: ProposalRow }) {
 const rowKey = (row: ProposalRow, index: number) => textOrEmpty(row.id) || `row-${index}`;
 
 export interface ProposalListProps extends DateGroupedListExtras<ProposalRow> {
-  proposals: readonly DateGroup<ProposalRow>[];
+  /** The list answer: an object keyed by date whose values are the rows. */
+  proposals: unknown;
 }
 
-/** The agent's proposal requests under their dates; a card opens the request. */
+/** The agent's proposal requests under their dates, in the answer's key order; a card opens the request. */
 export function ProposalList({ proposals, ...listProps }: ProposalListProps) {
+  const groups = useMemo(() => readDateGroups<ProposalRow>(proposals), [proposals]);
   const renderRow = useCallback((row: ProposalRow) => <ProposalCard row={row} />, []);
   return (
     <DateGroupedList<ProposalRow>
-      groups={proposals}
+      groups={groups}
       keyExtractor={rowKey}
       renderItem={renderRow}
       {...listProps}

@@ -14,8 +14,6 @@ import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
 import { fetchProposalList } from '@/lib/comparisonRequests';
-import type { DateGroup } from '@/lib/comparisons';
-import type { ProposalRow } from '@/lib/proposals';
 import { proposalKeys } from '@/lib/queryKeys';
 
 import { ProposalList } from './ProposalList';
@@ -23,7 +21,7 @@ import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
 
 const SKELETON_ROWS = 4;
 const BOTTOM_ROOM = 30;
-const NO_GROUPS: DateGroup<ProposalRow>[] = [];
+const NO_ANSWER = {};
 
 /** One list load; a pull loads without the skeleton. */
 type ListLoad = { query: string; load: number; skeleton: boolean };
@@ -43,7 +41,7 @@ export function Proposal() {
   const listQuery = useScreenQuery(proposalKeys.list(current.query, current.load), () =>
     fetchProposalList(current.query),
   );
-  const groups = useKeptAnswer(listQuery) ?? NO_GROUPS;
+  const answer = useKeptAnswer(listQuery) ?? NO_ANSWER;
   const failedAt = listQuery.isError ? listQuery.errorUpdatedAt : 0;
   useEffect(() => {
     if (failedAt !== 0) showAlert(t('common.networkError'));
@@ -96,7 +94,7 @@ export function Proposal() {
       />
       <ProposalList
         testID="proposal-list"
-        proposals={fetching && current.skeleton ? NO_GROUPS : groups}
+        proposals={fetching && current.skeleton ? NO_ANSWER : answer}
         containerClassName="px-global"
         contentContainerStyle={[
           column,
@@ -108,6 +106,7 @@ export function Proposal() {
             {fetching && current.skeleton ? <GeneralPlaceholder rows={SKELETON_ROWS} /> : null}
           </>
         }
+        // An answer without row lists (a refusal envelope, say) shows the empty notice too.
         ListEmptyComponent={fetching && current.skeleton ? null : <EmptyState />}
         refreshControl={
           <RefreshControl

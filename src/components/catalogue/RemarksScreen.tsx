@@ -13,7 +13,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
 import { fetchProposalRemarks, sendProposalRemark } from '@/lib/comparisonRequests';
-import type { ProposalRemark } from '@/lib/proposals';
+import { isUserRemark, type ProposalRemark } from '@/lib/proposals';
 import { proposalKeys } from '@/lib/queryKeys';
 import { firstQueryValue } from '@/lib/routeQuery';
 
@@ -24,7 +24,7 @@ type Sent = { thread: ProposalRemark[] | undefined; remarks: ProposalRemark[] };
 
 function RemarkRow({ remark }: { remark: ProposalRemark }) {
   const colors = useThemeColors();
-  if (remark.fromUser) {
+  if (isUserRemark(remark)) {
     return (
       <View testID="remark-user" className="flex-row items-start mb-4">
         <View className="w-9 h-9 rounded-full items-center justify-center bg-white">
@@ -56,7 +56,7 @@ const renderRemark = ({ item }: { item: ProposalRemark }) => <RemarkRow remark={
 const remarkKey = (remark: ProposalRemark, index: number) => remark.id || `remark-${index}`;
 
 /** The customer enquiry thread of one proposal request, newest sent message on top. */
-export function RemarksScreen() {
+export function Remarks() {
   const { t } = useTranslation();
   const id = firstQueryValue(useLocalSearchParams().id);
   const input = useRef<ChatInputHandle>(null);
@@ -125,4 +125,4 @@ export function RemarksScreen() {
   );
 }
 
-export default RemarksScreen;
+export default Remarks;

@@ -9,6 +9,8 @@ import { shareContent } from '@/platform/share';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AGENT } from '../../../testing/screenTestKit';
+import { switchLanguage } from '@/components/ui/controlTestKit';
+
 import { captureAlerts, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
 
 const mockAuth = { current: AGENT };
@@ -103,13 +105,13 @@ describe('the proposal-comparison detail', () => {
   it('shows the age as "-" for the number 0 and the country by its plain name when the simplified one is empty', async () => {
     await open('4003');
     expect(screen.getByText('-', { exact: true })).toBeTruthy();
-    await i18n.changeLanguage('zh-Hans');
+    await switchLanguage('zh-Hans');
     try {
       await open('4002');
       // The plain name, in the script of the language.
       expect(text('comparison-country')).toBe('澳门');
     } finally {
-      await i18n.changeLanguage('en');
+      await switchLanguage('en');
     }
   });
 
