@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +11,6 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { showAlert } from '@/lib/alert';
 import { fetchComparisonList } from '@/lib/comparisonRequests';
 import type { ComparisonRow, DateGroup } from '@/lib/comparisons';
 import { comparisonKeys } from '@/lib/queryKeys';
@@ -20,6 +18,7 @@ import type { AppHref, RoutePath } from '@/routes';
 
 import { ComparisonGroupedList } from './ComparisonGroupedList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
+import { useNetworkErrorAlert } from './useNetworkErrorAlert';
 
 const SKELETON_ROWS = 4;
 const BOTTOM_ROOM = 30;
@@ -41,7 +40,6 @@ type ListLoad = { query: string; load: number };
  * the form shows up on return.
  */
 export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
-  const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const sheet = useRef<ThemedActionSheetHandle>(null);
@@ -55,12 +53,7 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
     () => fetchComparisonList(kind.compareType, current.query),
   );
   const groups = useKeptAnswer(listQuery) ?? NO_GROUPS;
-  const failedAt = listQuery.isError ? listQuery.errorUpdatedAt : 0;
-  useEffect(() => {
-    if (failedAt !== 0) showAlert(t('common.networkError'));
-    // The alert is for this failure only, not for a later change of language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [failedAt]);
+  useNetworkErrorAlert(listQuery, String(current.load));
 
   const fetchList = (query: string) =>
     setCurrent((previous) => ({ query, load: previous.load + 1 }));

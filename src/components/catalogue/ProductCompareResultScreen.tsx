@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -14,7 +14,6 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { showAlert } from '@/lib/alert';
 import { fetchComparison } from '@/lib/comparisonRequests';
 import {
   normalizeBaseSections,
@@ -30,6 +29,7 @@ import { firstQueryValue } from '@/lib/routeQuery';
 import { ComparisonInsuredLine, ComparisonProductCards } from './ComparisonGroupedList';
 import { productDetailLink } from './ProposalCompareDetailScreen';
 import { shareRequestMessage } from './shareRequest';
+import { useNetworkErrorAlert } from './useNetworkErrorAlert';
 
 function ValueCell({ value }: { value: unknown }) {
   return (
@@ -88,12 +88,7 @@ export function ProductCompareResult() {
   );
   // A failed load keeps the record shown before.
   const record = useKeptAnswer(recordQuery) ?? null;
-  const failedAt = recordQuery.isError ? recordQuery.errorUpdatedAt : 0;
-  useEffect(() => {
-    if (failedAt !== 0) showAlert(t('common.networkError'));
-    // The alert is for this failure only, not for a later change of language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [failedAt]);
+  useNetworkErrorAlert(recordQuery, `${id}:${language}`);
 
   const sections = useMemo(() => normalizeBaseSections(record), [record]);
   const products = useMemo(() => recordProducts(record), [record]);

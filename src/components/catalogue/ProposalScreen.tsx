@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,12 +11,12 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { showAlert } from '@/lib/alert';
 import { fetchProposalList } from '@/lib/comparisonRequests';
 import { proposalKeys } from '@/lib/queryKeys';
 
 import { ProposalList } from './ProposalList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
+import { useNetworkErrorAlert } from './useNetworkErrorAlert';
 
 const SKELETON_ROWS = 4;
 const BOTTOM_ROOM = 30;
@@ -28,7 +27,6 @@ type ListLoad = { query: string; load: number; skeleton: boolean };
 
 /** The agent's proposal requests by date, searched by product keyword, refreshed on focus. */
 export function Proposal() {
-  const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const sheet = useRef<ThemedActionSheetHandle>(null);
@@ -42,12 +40,7 @@ export function Proposal() {
     fetchProposalList(current.query),
   );
   const answer = useKeptAnswer(listQuery) ?? NO_ANSWER;
-  const failedAt = listQuery.isError ? listQuery.errorUpdatedAt : 0;
-  useEffect(() => {
-    if (failedAt !== 0) showAlert(t('common.networkError'));
-    // The alert is for this failure only, not for a later change of language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [failedAt]);
+  useNetworkErrorAlert(listQuery, String(current.load));
 
   const fetchList = (query: string, skeleton: boolean) =>
     setCurrent((previous) => ({ query, load: previous.load + 1, skeleton }));
