@@ -64,6 +64,7 @@ const backendAndSignIn = [
   './src/lib/comparisonRequest.*',
   './src/lib/proposalRequest.*',
   './src/lib/premiumCalculator.*',
+  './src/lib/comparisonRequests.*',
 ];
 
 // Imports run downward only:

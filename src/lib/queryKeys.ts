@@ -124,3 +124,26 @@ export const requestFormKeys = {
   premiumProducts: (companyId: string, language: string) =>
     serverKey('referrer', 'site-1', 'calculate/products', 'premium-form', companyId, language),
 };
+
+/**
+ * The comparison and proposal requests' loads on site 1. `load` counts the
+ * loads a list screen asked for (each focus, search or pull is one), so only
+ * the newest load's answer is ever shown.
+ */
+export const comparisonKeys = {
+  list: (compareType: string, query: string, load: number) =>
+    serverKey('referrer', 'site-1', 'comparison', compareType, query, String(load)),
+  record: (id: string, language: string) =>
+    serverKey('referrer', 'site-1', 'comparison/', id, language),
+  /** The agent's name for a share text, asked by each detail screen itself. */
+  referrer: (caller: string, id: string, language: string) =>
+    serverKey('referrer', 'site-1', 'referrer', caller, id, language),
+};
+
+export const proposalKeys = {
+  list: (query: string, load: number) =>
+    serverKey('referrer', 'site-1', 'proposal', query, String(load)),
+  record: (id: string) => serverKey('referrer', 'site-1', 'proposal/', id),
+  remarks: (id: string, load: number) =>
+    serverKey('referrer', 'site-1', 'proposal-remarks/', id, String(load)),
+};

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { showAlert } from '@/lib/alert';
 import { pickDocumentFile, pickImageFromLibrary } from '@/platform/attachmentPicker';
 
-import { ChatInput, type ChatInputProps } from './ChatInput';
+import { ChatInput, type ChatInputHandle, type ChatInputProps } from './ChatInput';
 import { renderControl, switchLanguage } from './controlTestKit';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
@@ -88,6 +89,19 @@ describe('ChatInput', () => {
       type('hello');
       fireEvent(field(), 'submitEditing');
       expect(onSendMessage).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string, string]>([
+      ['into the emptied box', '', '保单状态'],
+      ['in front of what was typed since', '还有', '保单状态 还有'],
+    ])('puts an unsent text back %s', (_name, typedSince, expected) => {
+      const handle = createRef<ChatInputHandle>();
+      renderControl(<ChatInput ref={handle} onSendMessage={jest.fn()} />);
+      type('保单状态');
+      send();
+      if (typedSince !== '') type(typedSince);
+      act(() => handle.current?.restoreText('保单状态'));
+      expect(field().props.value).toBe(expected);
     });
   });
 

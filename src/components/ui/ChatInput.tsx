@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -205,7 +205,18 @@ export function ScrollableFileList({
   );
 }
 
+/** What a caller may do to the box after a send. */
+export interface ChatInputHandle {
+  /**
+   * Puts a text back into the box (a message that could not be sent), in
+   * front of anything typed since, so nothing the user wrote is lost.
+   */
+  restoreText: (text: string) => void;
+}
+
 export interface ChatInputProps {
+  /** Optional handle for putting an unsent text back. */
+  ref?: Ref<ChatInputHandle>;
   /** Called with the text as typed and, when something is attached, the attachments' addresses. */
   onSendMessage?: (text: string, attachments?: string[]) => void;
   /** Opens or closes the attachment panel; its first value is the panel's starting state. */
@@ -218,6 +229,7 @@ type PanelState = { open: boolean; leaving: boolean; gone: boolean };
 
 /** The message box at the foot of a conversation: a one-line field over a send button. */
 export function ChatInput({
+  ref,
   onSendMessage,
   attachVisible = false,
   setAttachVisible,
@@ -226,6 +238,10 @@ export function ChatInput({
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
+  useImperativeHandle(ref, () => ({
+    restoreText: (unsent: string) =>
+      setText((typed) => (typed === '' ? unsent : `${unsent} ${typed}`)),
+  }));
   const [images, setImages] = useState<string[]>([]);
   const [documents, setDocuments] = useState<PickedDocument[]>([]);
   const [panel, setPanel] = useState<PanelState>({

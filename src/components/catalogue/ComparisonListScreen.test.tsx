@@ -1,0 +1,189 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import ProductCompareRoute from '@/app/screens/product-compare';
+import ProposalCompareRoute from '@/app/screens/proposal-compare';
+import { i18n } from '@/i18n';
+
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { AGENT } from '../../../testing/screenTestKit';
+import { captureAlerts, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+
+const mockAuth = { current: AGENT };
+jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+
+const { backend } = backendForEachTest();
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+afterAll(async () => {
+  await i18n.changeLanguage('zh-Hans');
+});
+
+const listBodies = () =>
+  backend()
+    .log.filter((entry) => entry.endpoint === 'comparison')
+    .map((entry) => entry.body);
+
+async function openList(route: 'product-compare' | 'proposal-compare') {
+  const view = renderCatalogue(
+    {
+      'screens/product-compare': ProductCompareRoute,
+      'screens/proposal-compare': ProposalCompareRoute,
+    },
+    `/screens/${route}`,
+  );
+  await settle();
+  return view;
+}
+
+const cards = () => screen.queryAllByTestId('comparison-card');
+const search = async (text: string) => {
+  fireEvent.press(screen.getByTestId('header-icon-Search'));
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  fireEvent.press(screen.getByTestId('search-submit'));
+  await settle();
+};
+
+describe('the comparison lists', () => {
+  it.each<[string, 'product-compare' | 'proposal-compare', string, string, string]>([
+    [
+      'product comparisons open their result',
+      'product-compare',
+      'product',
+      '/screens/product-compare-result',
+      '/screens/product-compare-apply',
+    ],
+    [
+      'proposal comparisons open their detail',
+      'proposal-compare',
+      'proposal',
+      '/screens/proposal-compare-detail',
+      '/screens/product-compare-apply',
+    ],
+  ])(
+    '%s; Plus opens the request form of the same kind',
+    async (_name, route, type, detail, form) => {
+      const view = await openList(route);
+      expect(listBodies()).toEqual([{ token: 'agent-token-1', compare_type: type, query: '' }]);
+      fireEvent.press(cards()[0]);
+      await waitForStub();
+      expect(view.getPathname()).toBe(detail);
+      expect(view.getSearchParams()).toEqual({
+        id: type === 'product' ? '3001' : '4001',
+        compareType: type,
+      });
+      act(() => router.back());
+      await settle();
+      fireEvent.press(screen.getByTestId('header-icon-Plus'));
+      await waitForStub();
+      expect(view.getPathname()).toBe(form);
+      expect(view.getSearchParams()).toEqual({ compareType: type });
+    },
+  );
+
+  it('draws the groups in reply order, each row with its insured line, status and tiles', async () => {
+    await openList('proposal-compare');
+    expect(screen.getAllByTestId('date-heading').map((node) => node.props.children)).toEqual([
+      expect.stringContaining('2026'),
+      expect.stringContaining('2026'),
+      expect.stringContaining('2026'),
+    ]);
+    const days = screen.getAllByTestId('date-group');
+    expect(within(days[1]).getAllByTestId('comparison-card')).toHaveLength(1);
+    const insured = screen.getAllByTestId('comparison-insured').map((node) => node.props.children);
+    expect(insured).toEqual([
+      'Female / 35 yrs / Non-smoker',
+      'Male / 40 yrs / Smoker',
+      // A true smoker flag and a missing gender.
+      'Male / 28 yrs / Non-smoker',
+      'Female / 50 yrs / Non-smoker',
+      'Male / 61 yrs / Smoker',
+    ]);
+    const statuses = screen
+      .getAllByTestId('status-pill')
+      .map((pill) => within(pill).getByText(/.+/).props.children);
+    expect(statuses).toEqual(['Completed', 'In progress', 'Pending', 'Escalated', '-']);
+  });
+
+  it('shows one tile when the second product is missing, and the dark fill without a picture', async () => {
+    await openList('product-compare');
+    const second = cards()[1];
+    expect(within(second).getAllByTestId('comparison-product-tile')).toHaveLength(1);
+    expect(within(cards()[0]).getAllByTestId('comparison-product-picture')).toHaveLength(2);
+  });
+
+  it('searches with the trimmed text, shows it in the banner, and clears it', async () => {
+    await openList('proposal-compare');
+    await search('  康健  ');
+    expect(listBodies().at(-1)).toEqual({
+      token: 'agent-token-1',
+      compare_type: 'proposal',
+      query: '康健',
+    });
+    expect(screen.getByTestId('search-banner-text').props.children).toContain('Search: 康健');
+    expect(cards()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await settle();
+    expect(listBodies().at(-1)).toMatchObject({ query: '' });
+    expect(screen.queryByTestId('search-banner')).toBeNull();
+    expect(cards()).toHaveLength(5);
+  });
+
+  it('takes a search of blanks as none: no banner, the whole list', async () => {
+    await openList('product-compare');
+    await search('   ');
+    expect(listBodies().at(-1)).toMatchObject({ query: '' });
+    expect(screen.queryByTestId('search-banner')).toBeNull();
+  });
+
+  it('fetches again with the skeleton and the applied search each time it regains focus', async () => {
+    await openList('product-compare');
+    await search('守護');
+    backend().setScenario('s1', 'comparison', { kind: 'ok', delayMs: 500 });
+    fireEvent.press(cards()[0]);
+    await waitForStub();
+    act(() => router.back());
+    await settle(100);
+    expect(cards()).toHaveLength(0);
+    await settle(600);
+    expect(listBodies()).toHaveLength(3);
+    expect(listBodies().at(-1)).toMatchObject({ query: '守護' });
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('shows only the newest answer when loads overlap', async () => {
+    await openList('proposal-compare');
+    // The search's answer comes late; the clearing that follows answers first and stays.
+    backend().setScenario('s1', 'comparison', { kind: 'ok', delayMs: 800, times: 1 });
+    await search('康健');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await settle(2000);
+    expect(cards()).toHaveLength(5);
+  });
+
+  it.each<[string, object, number]>([
+    ['a dropped connection', { kind: 'drop' }, 1],
+    ['an error status', { kind: 'status', status: 500 }, 1],
+    ['an empty object', { kind: 'reply', body: {} }, 0],
+    ['a null reply', { kind: 'reply', body: null }, 0],
+    ['a refusal envelope', { kind: 'fail', msg: '系统繁忙' }, 0],
+  ])(
+    'after %s keeps the earlier list or shows the empty notice',
+    async (_name, scenario, alerts) => {
+      const shown = captureAlerts();
+      await openList('proposal-compare');
+      backend().setScenario('s1', 'comparison', scenario as never);
+      await search('康健');
+      expect(shown).toHaveLength(alerts);
+      if (alerts > 0) {
+        expect(shown[0]).toBe('Network error');
+        expect(cards()).toHaveLength(5);
+      } else {
+        expect(cards()).toHaveLength(0);
+        expect(screen.getByText(/沒有紀錄/)).toBeTruthy();
+      }
+    },
+  );
+});

@@ -1,0 +1,164 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { Header, HeaderIcon } from '@/components/frame/Header';
+import { ComparePlaceholder } from '@/components/ui/ComparePlaceholder';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { Icon } from '@/components/ui/Icon';
+import { Section } from '@/components/ui/Section';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { fetchComparison } from '@/lib/comparisonRequests';
+import {
+  normalizeBaseSections,
+  recordProducts,
+  tableCellText,
+  type BaseRow,
+} from '@/lib/comparisons';
+import { fetchReferrerProfile } from '@/lib/homeContent';
+import { comparisonKeys } from '@/lib/queryKeys';
+import { textOrEmpty } from '@/lib/readers';
+import { firstQueryValue } from '@/lib/routeQuery';
+
+import { ComparisonInsuredLine, ComparisonProductCards } from './ComparisonGroupedList';
+import { productDetailLink } from './ProposalCompareDetailScreen';
+import { shareRequestMessage } from './shareRequest';
+import { useNetworkErrorAlert } from './useNetworkErrorAlert';
+
+function ValueCell({ value }: { value: unknown }) {
+  return (
+    <View className="justify-center p-2" style={{ width: '35%' }}>
+      <ThemedText testID="table-value" className="text-center text-sm">
+        {tableCellText(value)}
+      </ThemedText>
+    </View>
+  );
+}
+
+/** One section's rows side by side: the first product, the compared item, the second product. */
+export function DataTable({ rows }: { rows: readonly BaseRow[] }) {
+  const colors = useThemeColors();
+  return (
+    <View testID="data-table" className="rounded-xl overflow-hidden bg-secondary">
+      {rows.map((row, index) => {
+        const values = Array.isArray(row.value) ? row.value : [];
+        return (
+          <View
+            key={index}
+            testID="table-row"
+            className="flex-row"
+            style={[{ minHeight: 48 }, index > 0 && { borderTopWidth: 1, borderTopColor: '#eee' }]}
+          >
+            <ValueCell value={values[0]} />
+            <View
+              className="justify-center p-2"
+              style={{ width: '30%', backgroundColor: colors.highlight }}
+            >
+              <ThemedText testID="table-item" className="text-center text-sm font-bold text-white">
+                {textOrEmpty(row.name)}
+              </ThemedText>
+            </View>
+            <ValueCell value={values[1]} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One immediate product comparison: who was insured, both products, the AI summary and the tables. */
+export function ProductCompareResult() {
+  const { t, i18n } = useTranslation();
+  const colors = useThemeColors();
+  const id = firstQueryValue(useLocalSearchParams().id);
+  const language = i18n.language;
+
+  const recordQuery = useScreenQuery(comparisonKeys.record(id, language), () =>
+    fetchComparison(id),
+  );
+  const referrerQuery = useScreenQuery(
+    comparisonKeys.referrer('product-compare-result', id, language),
+    () => fetchReferrerProfile(),
+  );
+  // A failed load keeps the record shown before.
+  const record = useKeptAnswer(recordQuery) ?? null;
+  useNetworkErrorAlert(recordQuery, `${id}:${language}`);
+
+  const sections = useMemo(() => normalizeBaseSections(record), [record]);
+  const products = useMemo(() => recordProducts(record), [record]);
+
+  const handleShare = () => {
+    const name = `${textOrEmpty(products[0]?.name)} vs ${textOrEmpty(products[1]?.name)}`;
+    const displayName = referrerQuery.data?.display_name ?? '';
+    shareRequestMessage(
+      displayName +
+        t('productCompareResult.shareMessage', { name, description: textOrEmpty(record?.ai_desc) }),
+    );
+  };
+
+  const body = () => {
+    if (recordQuery.isFetching) {
+      return (
+        <View testID="result-loading">
+          <ComparePlaceholder rows={1} />
+          <GeneralPlaceholder rows={3} />
+        </View>
+      );
+    }
+    if (record === null) return <EmptyState />;
+    return (
+      <View>
+        <View className="flex-row mt-3">
+          <ComparisonInsuredLine gender={record.gender} age={record.age} smoke={record.smoke} />
+        </View>
+        <View className="mt-3">
+          <ComparisonProductCards products={products} renderWrapper={productDetailLink} />
+        </View>
+        <View testID="ai-summary" className="mt-4 rounded-2xl bg-white p-4">
+          <View className="flex-row items-center">
+            <Icon name="WandSparkles" size={18} color={colors.highlight} />
+            <ThemedText className="ml-2 font-bold" style={{ color: colors.highlight }}>
+              productCompareResult.aiSummary
+            </ThemedText>
+          </View>
+          <ThemedText testID="ai-summary-text" className="mt-2">
+            {textOrEmpty(record.ai_desc)}
+          </ThemedText>
+        </View>
+        <ThemedText className="mt-2 text-xs opacity-50">
+          productCompareResult.aiDisclaimer
+        </ThemedText>
+        {sections.map((section, index) => (
+          <Section key={index} className="mt-4" titleSize="lg" title={textOrEmpty(section.name)}>
+            <DataTable rows={section.info} />
+          </Section>
+        ))}
+        <ThemedText testID="result-created" className="mt-4 text-sm opacity-60">
+          {t('productCompareResult.createdAt', { date: textOrEmpty(record.creation_date) })}
+        </ThemedText>
+        <ThemedText testID="result-disclaimer" className="mt-2 mb-8 text-xs opacity-50">
+          productCompareResult.disclaimer
+        </ThemedText>
+      </View>
+    );
+  };
+
+  return (
+    <View testID="product-compare-result" className="flex-1 bg-background">
+      <Header
+        title="productCompare.title"
+        showBackButton
+        rightComponents={[<HeaderIcon key="share" icon="Share2" onPress={handleShare} />]}
+      />
+      <ThemedScroller>{body()}</ThemedScroller>
+    </View>
+  );
+}
+
+export default ProductCompareResult;

@@ -1,0 +1,287 @@
+import { Link, useLocalSearchParams } from 'expo-router';
+import { useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { Button } from '@/components/ui/Button';
+import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { Icon } from '@/components/ui/Icon';
+import { ThemedFooter } from '@/components/ui/ThemedFooter';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { VideoPreviewThumbnail } from '@/components/ui/VideoPreviewThumbnail';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { fetchComparison } from '@/lib/comparisonRequests';
+import {
+  comparisonAmount,
+  comparisonFileAddress,
+  detailAge,
+  isMaleInDetail,
+  isSmokerFlag,
+  recordProducts,
+  referenceFiles,
+  simplifiedFirstName,
+  splitHighlights,
+  toDisplayValue,
+  type ComparisonProduct,
+  type ComparisonRecord,
+} from '@/lib/comparisons';
+import { fetchReferrerProfile } from '@/lib/homeContent';
+import { comparisonKeys } from '@/lib/queryKeys';
+import { isRecord, textOrEmpty } from '@/lib/readers';
+import { firstQueryValue } from '@/lib/routeQuery';
+import { openUrl } from '@/platform/openUrl';
+import { routeHref } from '@/routes';
+import { formatNumber } from '@/utils/format';
+
+import { ComparisonProductCards } from './ComparisonGroupedList';
+import {
+  AiHighlights,
+  DetailCard,
+  FigureColumn,
+  RemarksCard,
+  RequestStatusCard,
+} from './RequestDetailCards';
+import { shareRequestMessage } from './shareRequest';
+
+const NO_HIGHLIGHTS: string[] = [];
+
+/** A product tile as a link to the product's detail. */
+export function productDetailLink(tile: ReactNode, product: ComparisonProduct) {
+  return (
+    <Link href={routeHref('/screens/product-detail', { id: textOrEmpty(product.id) })} asChild>
+      <Pressable testID="product-tile-link" accessibilityRole="link">
+        {tile}
+      </Pressable>
+    </Link>
+  );
+}
+
+function VideoCard({ file, address }: { file: Record<string, unknown>; address: string }) {
+  const { i18n } = useTranslation();
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      testID="video-card"
+      accessibilityRole="link"
+      className="bg-white rounded-2xl mt-3 overflow-hidden"
+      onPress={() => {
+        if (address !== '') void openUrl(address);
+      }}
+    >
+      <View style={{ height: 240 }}>
+        <VideoPreviewThumbnail
+          videoUri={address === '' ? null : address}
+          className="w-full h-full"
+        />
+      </View>
+      <View className="p-3">
+        <ThemedText className="font-bold">{simplifiedFirstName(file, i18n.language)}</ThemedText>
+        <View className="flex-row items-center mt-2">
+          <Icon name="Calendar" size={14} color={colors.icon} />
+          <ThemedText className="ml-1 text-sm opacity-60">
+            {toDisplayValue(file.creation_date)}
+          </ThemedText>
+          <View className="mx-3 h-3 w-px bg-neutral-300" />
+          <Icon name="Clock" size={14} color={colors.icon} />
+          <ThemedText className="ml-1 text-sm opacity-60">{toDisplayValue(file.length)}</ThemedText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The figures of a comparison: amount, insured person and renewal. */
+function ComparisonFigures({
+  record,
+  products,
+}: {
+  record: ComparisonRecord;
+  products: ComparisonProduct[];
+}) {
+  const { t, i18n } = useTranslation();
+  const amount = comparisonAmount(record.amount);
+  const age = detailAge(record.age);
+  const duration = isRecord(record.duration) ? record.duration.name : undefined;
+  return (
+    <View className="flex-row mt-4">
+      <FigureColumn
+        testID="figures-amount"
+        lines={[
+          <ThemedText key="label" className="text-sm opacity-60">
+            {toDisplayValue(products[0]?.fee_type_text)}
+          </ThemedText>,
+          <ThemedText key="amount" testID="comparison-amount" className="text-xl font-bold">
+            {amount === null ? '-' : formatNumber(amount, { locale: i18n.language || 'en' })}
+          </ThemedText>,
+          <ThemedText key="currency" className="text-sm">
+            {toDisplayValue(record.currency)}
+          </ThemedText>,
+        ]}
+      />
+      <FigureColumn
+        testID="figures-insured"
+        lines={[
+          <ThemedText key="label" className="text-sm opacity-60">
+            proposalDetail.insuredPerson
+          </ThemedText>,
+          <ThemedText key="age">
+            {age === null ? '-' : t('proposal.ageWithSuffix', { age })}
+          </ThemedText>,
+          <ThemedText key="person" testID="comparison-person" className="text-sm">
+            {`${t(isMaleInDetail(record.gender) ? 'proposal.male' : 'proposal.female')} | ${t(
+              isSmokerFlag(record.smoke) ? 'proposal.smoker' : 'proposal.nonSmoker',
+            )}`}
+          </ThemedText>,
+        ]}
+      />
+      <FigureColumn
+        testID="figures-renewal"
+        lines={[
+          <ThemedText key="label" className="text-sm opacity-60">
+            proposalDetail.renewalStatus
+          </ThemedText>,
+          <ThemedText key="payment">{toDisplayValue(record.payment)}</ThemedText>,
+          <ThemedText key="duration" className="text-sm">
+            {toDisplayValue(duration)}
+          </ThemedText>,
+        ]}
+      />
+    </View>
+  );
+}
+
+/** One queued comparison request: a proposal-comparison report or an AI video. */
+export function ProposalCompareDetail() {
+  const { t, i18n } = useTranslation();
+  const colors = useThemeColors();
+  const params = useLocalSearchParams();
+  const id = firstQueryValue(params.id);
+  const compareType = firstQueryValue(params.compareType);
+  const isProposal = compareType === 'proposal';
+
+  const recordQuery = useScreenQuery(comparisonKeys.record(id, ''), () => fetchComparison(id));
+  const referrerQuery = useScreenQuery(
+    comparisonKeys.referrer('proposal-compare-detail', id, ''),
+    () => fetchReferrerProfile(),
+  );
+  const loading = recordQuery.isFetching;
+  // A failed load shows the page without a record.
+  const record: ComparisonRecord | null = recordQuery.isSuccess ? recordQuery.data : null;
+  const highlights = useMemo(
+    () => (record === null ? NO_HIGHLIGHTS : splitHighlights(record.ai_desc)),
+    [record],
+  );
+  const products = useMemo(() => recordProducts(record), [record]);
+  const files = useMemo(() => referenceFiles(record), [record]);
+  const address = comparisonFileAddress(record, compareType);
+  const file = record !== null && isRecord(record.file) ? record.file : null;
+
+  const handleShare = () => {
+    const name = `${textOrEmpty(products[0]?.name_sc)} vs ${textOrEmpty(products[1]?.name_sc)}`;
+    const displayName = referrerQuery.data?.display_name ?? '';
+    shareRequestMessage(
+      displayName + t('productDetail.shareMessage', { name, description: address }),
+    );
+  };
+
+  return (
+    <View testID="proposal-compare-detail" className="flex-1 bg-background">
+      <Header
+        title={isProposal ? 'dashboard.proposalCompare' : 'dashboard.aiShortVideo'}
+        showBackButton
+      />
+      {loading ? (
+        <View testID="detail-loading" className="px-global pt-3">
+          <CardPlaceholder rows={1} />
+          <GeneralPlaceholder rows={4} />
+        </View>
+      ) : (
+        <ThemedScroller testID="detail-page">
+          <RequestStatusCard
+            status={record?.status}
+            hasRecord={record !== null}
+            caption={
+              isProposal ? 'proposalCompareDetail.infoTitle' : 'proposalCompareDetail.videoTitle'
+            }
+            createdAt={toDisplayValue(record?.creation_date)}
+          />
+          {compareType === 'video' && file !== null ? (
+            <VideoCard file={file} address={address} />
+          ) : null}
+          {products.length > 0 ? (
+            <View className="mt-3">
+              <ComparisonProductCards products={products} renderWrapper={productDetailLink} />
+            </View>
+          ) : null}
+          <DetailCard testID="details-card">
+            <View className="flex-row items-center">
+              <ThemedText className="flex-1 text-lg font-bold">
+                proposalCompareDetail.detailInfo
+              </ThemedText>
+              <Icon name="Globe" size={16} color={colors.icon} />
+              <ThemedText testID="comparison-country" className="ml-1 text-sm">
+                {toDisplayValue(simplifiedFirstName(record?.country, i18n.language))}
+              </ThemedText>
+            </View>
+            <ComparisonFigures record={record ?? {}} products={products} />
+            {files.length > 0 ? (
+              <View className="mt-4">
+                <ThemedText className="text-sm opacity-60">aiVideo.referenceFiles</ThemedText>
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} className="mt-2">
+                  <View className="flex-row" style={{ gap: 8 }}>
+                    {files.map((entry, index) => (
+                      <Pressable
+                        key={`${entry.url}-${index}`}
+                        testID="reference-file"
+                        accessibilityRole="link"
+                        className="flex-row items-center rounded-full px-3"
+                        style={{ backgroundColor: colors.highlight, minHeight: 44 }}
+                        onPress={() => void openUrl(entry.url)}
+                      >
+                        <Icon name="Download" size={14} color="#ffffff" />
+                        <ThemedText className="ml-1 text-sm text-white">{entry.label}</ThemedText>
+                      </Pressable>
+                    ))}
+                  </View>
+                </ScrollView>
+              </View>
+            ) : null}
+          </DetailCard>
+          <AiHighlights highlights={highlights} loading={loading} />
+          <RemarksCard comment={textOrEmpty(record?.comment)} />
+          <View className="h-8" />
+        </ThemedScroller>
+      )}
+      {!loading && address !== '' ? (
+        <ThemedFooter>
+          <View className="flex-row" style={{ gap: 12 }}>
+            <Button
+              testID="detail-share"
+              title="proposalDetail.share"
+              variant="outline"
+              iconStart="Share2"
+              onPress={handleShare}
+            />
+            <Button
+              testID="detail-view"
+              className="flex-1"
+              title={
+                isProposal
+                  ? 'proposalCompareDetail.viewCompareReport'
+                  : 'proposalCompareDetail.viewShortVideo'
+              }
+              iconStart="Play"
+              onPress={() => void openUrl(address)}
+            />
+          </View>
+        </ThemedFooter>
+      ) : null}
+    </View>
+  );
+}
+
+export default ProposalCompareDetail;

@@ -1,0 +1,130 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import ProposalRoute from '@/app/screens/proposal';
+import { i18n } from '@/i18n';
+
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { AGENT } from '../../../testing/screenTestKit';
+import { captureAlerts, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+
+const mockAuth = { current: AGENT };
+jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+
+const { backend } = backendForEachTest();
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+afterAll(async () => {
+  await i18n.changeLanguage('zh-Hans');
+});
+
+const listBodies = () =>
+  backend()
+    .log.filter((entry) => entry.endpoint === 'proposal')
+    .map((entry) => entry.body);
+const cards = () => screen.queryAllByTestId('proposal-card');
+const skeletonShown = () => screen.queryAllByTestId('skeleton-card').length > 0;
+
+async function openList() {
+  const view = renderCatalogue({ 'screens/proposal': ProposalRoute }, '/screens/proposal');
+  await settle();
+  return view;
+}
+
+async function search(text: string) {
+  fireEvent.press(screen.getByTestId('header-icon-Search'));
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  fireEvent.press(screen.getByTestId('search-submit'));
+  await settle();
+}
+
+describe('the proposal list', () => {
+  it('draws each request with its insured line, amount and status, by date', async () => {
+    await openList();
+    expect(listBodies()).toEqual([{ token: 'agent-token-1', query: '' }]);
+    expect(screen.getAllByTestId('date-group')).toHaveLength(3);
+    const insured = screen.getAllByTestId('proposal-insured').map((node) => node.props.children);
+    expect(insured).toEqual([
+      'Female / 35 yrs / Non-smoker',
+      // Smoker for true and for "1"; anything but "F" is male.
+      'Male / 45 yrs / Smoker',
+      'Male / 30 yrs / Smoker',
+      'Female / 52 yrs / Non-smoker',
+      'Male / 60 yrs / Non-smoker',
+    ]);
+    const fees = screen.getAllByTestId('proposal-fee').map((node) => String(node.props.children));
+    expect(fees[0]).toContain('$20,000.00');
+    // A text fee unchanged; an unknown currency code after the grouped amount; no product, no label.
+    expect(fees[3]).toContain('待定');
+    expect(fees[4]).toMatch(/^ 5,000 [^.]+$/);
+    const last = cards()[4];
+    expect(within(last).queryByTestId('proposal-picture')).toBeNull();
+    expect(within(last).getByText('-')).toBeTruthy();
+  });
+
+  it('opens a request at its detail, and Plus at the request form', async () => {
+    const view = await openList();
+    fireEvent.press(cards()[1]);
+    await waitForStub();
+    expect(view.getPathname()).toBe('/screens/proposal-detail');
+    expect(view.getSearchParams()).toEqual({ id: '6002' });
+    act(() => router.back());
+    await settle();
+    fireEvent.press(screen.getByTestId('header-icon-Plus'));
+    await waitForStub();
+    expect(view.getPathname()).toBe('/screens/proposal-apply');
+    expect(view.getSearchParams()).toEqual({});
+  });
+
+  it('applies a query as typed, blanks included, and shows the applied query when the sheet opens', async () => {
+    await openList();
+    await search('  ');
+    expect(listBodies().at(-1)).toEqual({ token: 'agent-token-1', query: '  ' });
+    expect(screen.getByTestId('search-banner-text').props.children).toBe('Search:   ');
+    await search(' 守護');
+    expect(listBodies().at(-1)).toMatchObject({ query: ' 守護' });
+    fireEvent.press(screen.getByTestId('header-icon-Search'));
+    expect(screen.getByTestId('search-input').props.value).toBe(' 守護');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await settle();
+    expect(listBodies().at(-1)).toMatchObject({ query: '' });
+    expect(cards()).toHaveLength(5);
+  });
+
+  it('refreshes on a pull without the skeleton, and on focus with it', async () => {
+    await openList();
+    backend().setScenario('s1', 'proposal', { kind: 'ok', delayMs: 500 });
+    const list = screen.getByTestId('proposal-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await settle(100);
+    expect(skeletonShown()).toBe(false);
+    expect(cards()).toHaveLength(5);
+    expect(screen.getByTestId('proposal-list').props.refreshControl.props.refreshing).toBe(true);
+    await settle(600);
+    expect(screen.getByTestId('proposal-list').props.refreshControl.props.refreshing).toBe(false);
+
+    fireEvent.press(cards()[0]);
+    await waitForStub();
+    act(() => router.back());
+    await settle(100);
+    expect(skeletonShown()).toBe(true);
+    await settle(600);
+    expect(listBodies()).toHaveLength(3);
+    expect(cards()).toHaveLength(5);
+  });
+
+  it.each<[string, object, string[], number]>([
+    ['a failed load keeps the list and alerts', { kind: 'drop' }, ['Network error'], 5],
+    ['an answer without keys shows the empty notice', { kind: 'reply', body: {} }, [], 0],
+    ['a null answer shows the empty notice', { kind: 'reply', body: null }, [], 0],
+  ])('%s', async (_name, scenario, alerts, shown) => {
+    const alerted = captureAlerts();
+    await openList();
+    backend().setScenario('s1', 'proposal', scenario as never);
+    await search('守護');
+    expect(alerted).toEqual(alerts);
+    expect(cards()).toHaveLength(shown);
+  });
+});

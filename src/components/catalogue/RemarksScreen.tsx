@@ -1,0 +1,128 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, KeyboardAvoidingView, RefreshControl, View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { ChatInput, type ChatInputHandle } from '@/components/ui/ChatInput';
+import { Icon } from '@/components/ui/Icon';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { showAlert } from '@/lib/alert';
+import { fetchProposalRemarks, sendProposalRemark } from '@/lib/comparisonRequests';
+import { isUserRemark, type ProposalRemark } from '@/lib/proposals';
+import { proposalKeys } from '@/lib/queryKeys';
+import { firstQueryValue } from '@/lib/routeQuery';
+
+const NO_REMARKS: ProposalRemark[] = [];
+
+/** Messages sent from the screen, tied to the thread answer they were sent onto. */
+type Sent = { thread: ProposalRemark[] | undefined; remarks: ProposalRemark[] };
+
+function RemarkRow({ remark }: { remark: ProposalRemark }) {
+  const colors = useThemeColors();
+  if (isUserRemark(remark)) {
+    return (
+      <View testID="remark-user" className="flex-row items-start mb-4">
+        <View className="w-9 h-9 rounded-full items-center justify-center bg-white">
+          <Icon name="MessageCircleWarning" size={18} color={colors.highlight} />
+        </View>
+        <View className="ml-2 flex-1">
+          <ThemedText testID="remark-message">{remark.message}</ThemedText>
+          <ThemedText className="mt-1 text-xs opacity-50">{remark.created}</ThemedText>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View testID="remark-reply" className="items-end mb-4">
+      <View
+        className="rounded-2xl px-3 py-2"
+        style={{ maxWidth: '80%', backgroundColor: colors.highlight }}
+      >
+        <ThemedText testID="remark-message" className="text-white">
+          {remark.message}
+        </ThemedText>
+      </View>
+      <ThemedText className="mt-1 text-xs opacity-50 text-right">{remark.created}</ThemedText>
+    </View>
+  );
+}
+
+const renderRemark = ({ item }: { item: ProposalRemark }) => <RemarkRow remark={item} />;
+const remarkKey = (remark: ProposalRemark, index: number) => remark.id || `remark-${index}`;
+
+/** The customer enquiry thread of one proposal request, newest sent message on top. */
+export function Remarks() {
+  const { t } = useTranslation();
+  const id = firstQueryValue(useLocalSearchParams().id);
+  const input = useRef<ChatInputHandle>(null);
+  const [load, setLoad] = useState(0);
+  const [pulling, setPulling] = useState(false);
+
+  const threadQuery = useScreenQuery(proposalKeys.remarks(id, load), () =>
+    fetchProposalRemarks(id),
+  );
+  // A failed load keeps the thread it showed.
+  const thread = useKeptAnswer(threadQuery);
+  const [sent, setSent] = useState<Sent>({ thread: undefined, remarks: NO_REMARKS });
+  // A new answer of the thread holds what was sent before it.
+  const sentOnThread = sent.thread === thread ? sent.remarks : NO_REMARKS;
+  const remarks = useMemo(
+    () => [...sentOnThread, ...(thread ?? NO_REMARKS)],
+    [sentOnThread, thread],
+  );
+
+  const reload = () => setLoad((previous) => previous + 1);
+  if (pulling && !threadQuery.isFetching) setPulling(false);
+  const pull = () => {
+    setPulling(true);
+    reload();
+  };
+
+  const handleSend = (text: string) => {
+    if (text === '') return;
+    sendProposalRemark(id, text).then(
+      (remark) => {
+        if (remark === null) reload();
+        else
+          setSent((previous) => ({
+            thread,
+            remarks: [remark, ...(previous.thread === thread ? previous.remarks : NO_REMARKS)],
+          }));
+      },
+      () => {
+        showAlert(t('common.networkError'));
+        input.current?.restoreText(text);
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      testID="remarks-screen"
+      behavior="padding"
+      className="flex-1 bg-background"
+    >
+      <Header title="policyRemarks.title" showBackButton />
+      <FlatList
+        testID="remarks-thread"
+        className="flex-1 px-global"
+        data={remarks}
+        keyExtractor={remarkKey}
+        renderItem={renderRemark}
+        contentContainerStyle={[
+          getContentWidthStyle('content'),
+          { paddingTop: 12, paddingBottom: 16 },
+        ]}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      />
+      <ChatInput ref={input} onSendMessage={handleSend} />
+    </KeyboardAvoidingView>
+  );
+}
+
+export default Remarks;
