@@ -1,9 +1,10 @@
 /**
- * The request forms in the browser: an agent opens the comparison form in
- * "proposal" mode, picks both products through the product list in picker
- * mode, submits and lands on the submitted page; then requests a proposal,
- * which the quota counts. Each form scrolls to its last section by wheel and
- * by touch.
+ * The request forms in the browser: an agent opens the proposal-comparison
+ * list and its Plus icon (the form in "proposal" mode), picks both products
+ * through the product list in picker mode, submits, lands on the submitted
+ * page, goes back to the list and opens the new comparison's detail; then
+ * requests a proposal, which the quota counts, and opens it from the proposal
+ * list. Each form scrolls to its last section by wheel and by touch.
  */
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
@@ -27,19 +28,19 @@ const TOKEN = 'agent-token-1';
 const SAVINGS_CATEGORY = { id: 3, name: '儲蓄險', name_sc: '储蓄险', slug: 'saving' };
 const PICKABLE = [
   {
-    id: 12,
+    id: 701,
     category_id: 3,
     name: '充裕未來儲蓄計劃',
     name_sc: '充裕未来储蓄计划',
-    thumbnail: 'saving-12.png',
+    thumbnail: 'saving-701.png',
     is_hot: 1,
   },
   {
-    id: 15,
+    id: 704,
     category_id: 3,
-    name: '信守明天多元貨幣計劃',
-    name_sc: '信守明天多元货币计划',
-    thumbnail: 'saving-15.png',
+    name: '盈御多元貨幣計劃',
+    name_sc: '盈御多元货币计划',
+    thumbnail: 'saving-704.png',
     is_hot: 1,
   },
 ];
@@ -76,7 +77,8 @@ async function pickThroughList(
   await shown(app, `compare-slot-${slot}`).click();
   await app.page.waitForURL((url) => url.pathname === '/screens/products');
   assert.deepEqual(currentQuery(app), expected);
-  const product = app.page.getByText(name, { exact: false }).first();
+  // The list the form was opened from stays underneath, hidden, with the same names.
+  const product = app.page.getByText(name, { exact: false }).filter({ visible: true }).first();
   const missing = app.page.getByText('Page Not Found');
   await Promise.race([product.waitFor(), missing.waitFor()]);
   if (await missing.isVisible()) return false;
@@ -86,7 +88,7 @@ async function pickThroughList(
   return true;
 }
 
-test('an agent picks two products for a comparison report and lands on the submitted page', async (t: TestContext) => {
+test('an agent asks for a comparison report from its list, lands on the submitted page and opens the new report', async (t: TestContext) => {
   await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
     await signIn(app, 'agent01', 'Agent#2026');
     app.backend.setScenario('s1', 'category', { kind: 'reply', body: [SAVINGS_CATEGORY] });
@@ -98,7 +100,11 @@ test('an agent picks two products for a comparison report and lands on the submi
       const gestures = await scrollToLast(app, byTestId('compare-last-hint'), gesture);
       assert.ok(gestures > 0, `${gesture}: the form's end starts out of view`);
     }
-    await app.open('/screens/product-compare-apply?compareType=proposal');
+    await app.open('/screens/proposal-compare');
+    await shown(app, 'comparison-card').first().waitFor();
+    await shown(app, 'header-icon-Plus').click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/product-compare-apply');
+    assert.deepEqual(currentQuery(app), { compareType: 'proposal' });
     await shown(app, 'quota-remain').getByText('8').waitFor();
 
     const picked = await pickThroughList(
@@ -114,8 +120,8 @@ test('an agent picks two products for a comparison report and lands on the submi
     await pickThroughList(
       app,
       '2',
-      { compareType: 'proposal', selectSlot: '2', sameCategoryId: '3', excludeProductId: '12' },
-      '信守明天多元货币计划',
+      { compareType: 'proposal', selectSlot: '2', sameCategoryId: '3', excludeProductId: '701' },
+      '盈御多元货币计划',
     );
     await shown(app, 'gender-F').click();
     await choose(app, 'compare-payment', 'year');
@@ -136,13 +142,23 @@ test('an agent picks two products for a comparison report and lands on the submi
         duration_id: '0',
         currency: '',
         country: '4',
-        product: '12,15',
+        product: '701,704',
         amount: '0',
         area: '',
         payment: 'year',
         is_video: 0,
       },
     ]);
+
+    // The list it goes back to holds the new request, at the top, and opens its detail.
+    await shown(app, 'success-back').click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/proposal-compare');
+    const newest = shown(app, 'comparison-card').first();
+    await newest.getByText('盈御多元货币计划').waitFor();
+    await newest.click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/proposal-compare-detail');
+    assert.equal(currentQuery(app).id, '4101');
+    await app.page.getByText('盈御多元货币计划').filter({ visible: true }).first().waitFor();
   });
 });
 
@@ -223,6 +239,14 @@ test('an agent requests a proposal and the quota counts it', async () => {
         withdraw_schedules: 2,
       },
     );
+
+    await shown(app, 'success-back').click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/proposal');
+    await shown(app, 'proposal-card').first().getByText('充裕未来储蓄计划').waitFor();
+    await shown(app, 'proposal-card').first().click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/proposal-detail');
+    assert.equal(currentQuery(app).id, '6101');
+    await app.page.getByText('充裕未来储蓄计划').filter({ visible: true }).first().waitFor();
 
     await app.open('/screens/proposal-apply');
     await shown(app, 'quota-remain').getByText('7').waitFor();

@@ -1,4 +1,12 @@
 import { loadFixture, type RequestContext, type Router } from '../core';
+import {
+  filedComparison,
+  filedComparisons,
+  filedProposal,
+  filedProposals,
+  NEW_PROPOSAL_IDS,
+  REQUEST_DATE,
+} from '../requestLedger';
 import { isAgent } from './book';
 
 /**
@@ -33,6 +41,13 @@ function searched(groups: DateKeyed, query: unknown): DateKeyed {
   return kept;
 }
 
+/** The requests made during this backend's lifetime come first, under today's date. */
+function withFiled(groups: DateKeyed, filed: Row[]): DateKeyed {
+  if (filed.length === 0) return groups;
+  const { [REQUEST_DATE]: today = [], ...others } = groups;
+  return { [REQUEST_DATE]: [...filed, ...today], ...others };
+}
+
 /** A proposal's thread as it stands now: messages sent here first, newest on top. */
 function thread(ctx: RequestContext, id: string): Row[] {
   const key = `comparisons:remarks:${id}`;
@@ -55,7 +70,7 @@ export default function register(router: Router): void {
       const { compare_type, query } = body(ctx);
       const lists = ctx.fixture('comparisons-comparisons');
       const groups: DateKeyed = compare_type === 'proposal' ? lists.proposal : lists.product;
-      return searched(groups ?? {}, query);
+      return searched(withFiled(groups ?? {}, filedComparisons(ctx, String(compare_type))), query);
     },
     [1],
   );
@@ -66,7 +81,13 @@ export default function register(router: Router): void {
     (ctx) => {
       if (!isAgent(ctx)) return REFUSED;
       const records = ctx.fixture('comparisons-comparisons').records;
-      // A comparison made just now (by a form) is answered like the first product comparison.
+      const filed = filedComparison(ctx, ctx.params.id);
+      if (filed) {
+        // A queued request made here: the pending record's figures, with its own products.
+        const { product1, product2, ...row } = filed;
+        return { json: { ...records['4003'], ...row, products: [product1, product2] } };
+      }
+      // An immediate comparison made just now is answered like the first product comparison.
       // The record is wrapped: its own `status` field would be read as the reply's status.
       return { json: records[ctx.params.id] ?? { ...records['3001'], id: ctx.params.id } };
     },
@@ -77,7 +98,12 @@ export default function register(router: Router): void {
     'POST',
     'proposal',
     (ctx) =>
-      isAgent(ctx) ? searched(ctx.fixture('comparisons-proposals').list, body(ctx).query) : REFUSED,
+      isAgent(ctx)
+        ? searched(
+            withFiled(ctx.fixture('comparisons-proposals').list, filedProposals(ctx)),
+            body(ctx).query,
+          )
+        : REFUSED,
     [1],
   );
 
@@ -91,6 +117,15 @@ export default function register(router: Router): void {
       (ctx) => ({
         json: isAgent(ctx) ? ctx.fixture('comparisons-proposals').records[id] : REFUSED,
       }),
+      [1],
+    );
+  }
+  // And the proposals the request form files, by the ids it gives them.
+  for (const id of NEW_PROPOSAL_IDS) {
+    router.site(
+      'POST',
+      `proposal/${id}`,
+      (ctx) => ({ json: isAgent(ctx) ? (filedProposal(ctx, String(id)) ?? {}) : REFUSED }),
       [1],
     );
   }

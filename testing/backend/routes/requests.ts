@@ -1,4 +1,5 @@
 import type { HandlerResult, RequestContext, Router } from '../core';
+import { fileComparison, fileProposal, REQUEST_TIME } from '../requestLedger';
 import { isAgent } from './book';
 
 /**
@@ -13,7 +14,6 @@ const REFUSED = { result: 'fail', msg: '登录已过期，请重新登录' };
 const QUOTA_USED_UP = { result: 'fail', msg: '本月建議書申請次數已用完' };
 const MONTHLY_QUOTA = 10;
 const REMAIN_AT_START = 8;
-const CREATION_DATE = '2026-12-28 10:15:00';
 /** The id that "compare-products" gives the immediate comparison it made. */
 export const NEW_COMPARISON_ID = 9001;
 
@@ -100,7 +100,8 @@ export default function register(router: Router): void {
       if (!isAgent(ctx)) return REFUSED;
       if (!hasTwoProducts(ctx)) return { result: 'fail', msg: '請選擇兩個產品' };
       if (!takeQuota(ctx)) return QUOTA_USED_UP;
-      return { result: 'success', msg: 'success', creation_date: CREATION_DATE };
+      fileComparison(ctx);
+      return { result: 'success', msg: 'success', creation_date: REQUEST_TIME };
     },
     [1],
   );
@@ -111,7 +112,8 @@ export default function register(router: Router): void {
     (ctx) => {
       if (!isAgent(ctx)) return REFUSED;
       if (!takeQuota(ctx)) return QUOTA_USED_UP;
-      return { result: 'success', msg: 'success', creation_date: CREATION_DATE };
+      fileProposal(ctx);
+      return { result: 'success', msg: 'success', creation_date: REQUEST_TIME };
     },
     [1],
   );
