@@ -60,6 +60,7 @@ const backendAndSignIn = [
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
   './src/lib/savingCompare.*',
+  './src/lib/shareReport.*',
 ];
 
 // Imports run downward only:
