@@ -198,7 +198,9 @@ export default function SavingsCompareScreen() {
                 />
               </Section>
             ) : null}
-            <ThemedText className="mt-5 text-xs opacity-60">savingsCompare.disclaimer</ThemedText>
+            <ThemedText testID="savings-disclaimer" className="mt-5 text-xs opacity-60">
+              savingsCompare.disclaimer
+            </ThemedText>
           </>
         )}
       </ThemedScroller>
