@@ -5,6 +5,7 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { SavingsConditions } from '@/lib/savingCompare';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { formatAmount } from './SavingsCompareRules';
 
@@ -48,7 +49,7 @@ export function SavingConditionsBar({
       accessibilityRole="button"
       onPress={onPress}
       className="mt-3 flex-row items-center rounded-xl border border-border px-2 py-2"
-      style={{ minHeight: 52, backgroundColor: colors.secondary }}
+      style={[tapTargetStyle, { minHeight: 52, backgroundColor: colors.secondary }]}
     >
       <Cell
         label="savingsCompare.insuredAge"

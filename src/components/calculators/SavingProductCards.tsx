@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { CalcProduct, SavingProduct } from '@/lib/savingCompare';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 import {
   PRODUCT_COLORS,
@@ -16,6 +17,9 @@ import {
 } from './SavingsCompareRules';
 
 const SLOTS: readonly Slot[] = [0, 1];
+const VS_SIZE = 36;
+const VS_OVERLAP = 10;
+const VS_CLEARANCE = VS_OVERLAP + 6;
 
 function ProductCard({
   slot,
@@ -38,7 +42,12 @@ function ProductCard({
       accessibilityRole="button"
       onPress={onPress}
       className="flex-1 flex-row rounded-xl border border-border p-2"
-      style={{ minHeight: 96, backgroundColor: colors.bg }}
+      // The "VS" badge overlaps the inner edge of both cards; their content keeps clear of it.
+      style={[
+        tapTargetStyle,
+        { minHeight: 96, backgroundColor: colors.bg },
+        slot === 0 ? { paddingRight: VS_CLEARANCE } : { paddingLeft: VS_CLEARANCE },
+      ]}
     >
       <View className="flex-1 pr-1">
         <View
@@ -91,8 +100,14 @@ export function SavingProductCards({
         onPress={() => onPick(0)}
       />
       <View
-        className="z-10 -mx-3 h-9 w-9 items-center justify-center rounded-full border-2"
-        style={{ backgroundColor: colors.highlight, borderColor: colors.bg }}
+        className="z-10 items-center justify-center rounded-full border-2"
+        style={{
+          width: VS_SIZE,
+          height: VS_SIZE,
+          marginHorizontal: -VS_OVERLAP,
+          backgroundColor: colors.highlight,
+          borderColor: colors.bg,
+        }}
       >
         <ThemedText className="text-xs font-bold" style={{ color: 'white' }}>
           savingsCompare.vs

@@ -7,6 +7,7 @@ import { i18n } from '@/i18n';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { AGENT, renderScreens, type TestAuth } from '../../../testing/screenTestKit';
+import { tooSmallTapTargets } from '../../../testing/tapTarget';
 import { switchLanguage } from '../ui/controlTestKit';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
@@ -337,6 +338,20 @@ describe('SavingsCompareScreen', () => {
     expect(requests('saving-compare/products')).toHaveLength(2);
     expect(calculations()[2].products).toEqual([101, 105]);
     expect(within(screen.getByTestId('product-card-2')).getByText('富饒萬家儲蓄計劃')).toBeTruthy();
+  });
+
+  it('can be hit over 44 points everywhere: screen, conditions form, term menu and picker', async () => {
+    await renderSavings();
+    const tooSmall = () => tooSmallTapTargets(screen.getAllByRole('button'));
+    expect(tooSmall()).toEqual([]);
+    fireEvent.press(screen.getByTestId('open-conditions'));
+    fireEvent.press(screen.getByTestId('conditions-term'));
+    expect(tooSmall()).toEqual([]);
+    expect(tooSmallTapTargets(screen.getAllByRole('switch'))).toEqual([]);
+    fireEvent.press(screen.getByTestId('term-menu-layer'));
+    fireEvent.press(screen.getByTestId('product-card-2'));
+    expect(screen.getByTestId('product-picker')).toBeTruthy();
+    expect(tooSmall()).toEqual([]);
   });
 
   it('shares the selection and the applied conditions', async () => {

@@ -14,7 +14,7 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { showAlert } from '@/lib/alert';
 import { validateSavingCompareConditions } from '@/lib/savingCompare';
-import { MIN_TAP_SIZE } from '@/utils/tapTarget';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { ShareReportButton } from './ShareReportButton';
 import { SavingConditionsBar } from './SavingConditionsBar';
@@ -53,7 +53,7 @@ function KeyYearsToggle({ on, onChange }: { on: boolean; onChange: (on: boolean)
           accessibilityState={{ selected: on === value }}
           onPress={() => onChange(value)}
           className={on === value ? 'rounded-full bg-highlight px-3' : 'rounded-full px-3'}
-          style={{ minHeight: MIN_TAP_SIZE, justifyContent: 'center' }}
+          style={[tapTargetStyle, { justifyContent: 'center' }]}
         >
           <ThemedText className="text-xs" style={on === value ? { color: 'white' } : undefined}>
             {label}

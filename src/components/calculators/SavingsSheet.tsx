@@ -17,7 +17,7 @@ import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { SavingProduct } from '@/lib/savingCompare';
-import { MIN_TAP_SIZE } from '@/utils/tapTarget';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 import type { ConditionsForm } from './SavingsCompareState';
 import { insurerLabel, productLabel, type Slot } from './SavingsCompareRules';
@@ -73,7 +73,7 @@ function TermMenu({
               accessibilityState={{ selected: choice === term }}
               onPress={() => onChoose(choice)}
               className="flex-row items-center justify-between px-4"
-              style={{ minHeight: MIN_TAP_SIZE }}
+              style={tapTargetStyle}
             >
               <ThemedText className={choice === term ? 'font-bold text-highlight' : undefined}>
                 {t('savingsCompare.paymentPeriodYear', { years: choice })}
@@ -154,7 +154,7 @@ function ConditionsFormView({
           accessibilityRole="button"
           onPress={toggleMenu}
           className="flex-row items-center justify-between rounded-lg border border-border px-3"
-          style={{ minHeight: MIN_TAP_SIZE }}
+          style={tapTargetStyle}
         >
           <ThemedText>{t('savingsCompare.paymentPeriodYear', { years: form.term })}</ThemedText>
           <Icon name={menuOpen ? 'ChevronUp' : 'ChevronDown'} size={18} color={colors.icon} />
@@ -220,7 +220,7 @@ function ProductPicker({
         accessibilityRole="button"
         onPress={onBack}
         className="flex-row items-center px-3"
-        style={{ minHeight: MIN_TAP_SIZE }}
+        style={tapTargetStyle}
       >
         <Icon name="ChevronLeft" size={22} color={colors.highlight} />
         <ThemedText className="ml-1 text-base font-bold">
@@ -248,7 +248,7 @@ function ProductPicker({
               accessibilityRole="button"
               onPress={() => onPick(item.id)}
               className="border-b border-border px-4 py-2.5"
-              style={{ minHeight: MIN_TAP_SIZE }}
+              style={tapTargetStyle}
             >
               {insurer !== '' ? (
                 <ThemedText className="text-xs opacity-60">{insurer}</ThemedText>
