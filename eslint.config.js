@@ -65,6 +65,8 @@ const backendAndSignIn = [
   './src/lib/proposalRequest.*',
   './src/lib/premiumCalculator.*',
   './src/lib/comparisonRequests.*',
+  './src/lib/savingCompare.*',
+  './src/lib/shareReport.*',
 ];
 
 // Imports run downward only:

@@ -147,3 +147,23 @@ export const proposalKeys = {
   remarks: (id: string, load: number) =>
     serverKey('referrer', 'site-1', 'proposal-remarks/', id, String(load)),
 };
+
+/**
+ * The savings comparison: the catalogue, asked again in a new language, and
+ * each calculation the screen runs. `run` counts the calculations, so a
+ * confirmation that changes no value still asks anew and only the newest
+ * calculation's answer is shown.
+ */
+export const savingsCompareKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'saving-compare/products', language),
+  calculation: (ids: readonly number[], conditions: readonly (number | boolean)[], run: number) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/calc',
+      ids.join(','),
+      conditions.join(','),
+      String(run),
+    ),
+};
