@@ -60,6 +60,7 @@ const backendAndSignIn = [
   './src/contexts/AuthContext.*',
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
+  './src/lib/shareReport.*',
 ];
 
 // Imports run downward only:
