@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
@@ -35,7 +35,8 @@ export type PickerKind = 'product' | 'bank';
 export type SheetState = { kind: 'h' } | { kind: PickerKind | 'params'; slot: number } | null;
 export type OpenList = 'discount' | 'currency' | 'lien';
 export type ListAnchor = { x: number; y: number; width: number; height: number };
-export type HeaderEntry = (FinancingProduct & { bank?: FinancingBank; lien?: FinancingLien | null }) | undefined;
+export type HeaderEntry =
+  (FinancingProduct & { bank?: FinancingBank; lien?: FinancingLien | null }) | undefined;
 
 /** Waiting time of the parameters sheet's own options request after the last edit. */
 export const SHEET_OPTIONS_DELAY_MS = 400;
@@ -49,7 +50,13 @@ type CalcRequest = Parameters<typeof calcFinancingCompare>[0];
 const calcSlotsText = (slots: readonly FinancingSlot[]) =>
   slots
     .map((slot) =>
-      [slotKey(slot), slot.lienId ?? '', slot.totalPremium, slot.specialDiscount, slot.loanCurrency].join(':'),
+      [
+        slotKey(slot),
+        slot.lienId ?? '',
+        slot.totalPremium,
+        slot.specialDiscount,
+        slot.loanCurrency,
+      ].join(':'),
     )
     .join(',');
 
@@ -71,7 +78,9 @@ type OptionsAnswer = {
  * them. Every load runs under a key of its own run, so an answer that a newer
  * run has overtaken is never taken.
  */
-export function useFinancingCompare() {
+export type SheetHandle = { show: () => void; hide: () => void };
+
+export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const simplified = language === 'zh-Hans';
@@ -95,13 +104,14 @@ export function useFinancingCompare() {
   const [currencyEntry, setCurrencyEntry] = useState(DEFAULT_CURRENCY);
   const [lienEntry, setLienEntry] = useState<number | null>(null);
   const [sheet, setSheet] = useState<SheetState>(null);
+  // Off from the moment the sheet starts to close, so no options request leaves during its slide.
+  const [sheetShown, setSheetShown] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [pickerBanks, setPickerBanks] = useState<FinancingBank[]>([]);
   const [sheetOptions, setSheetOptions] = useState<PairOptions | null>(null);
   const [openList, setOpenList] = useState<OpenList | null>(null);
   const [listAnchor, setListAnchor] = useState<ListAnchor>(NO_ANCHOR);
   const [keyYearsOnly, setKeyYearsOnly] = useState(false);
-  const sheetRef = useRef<{ show: () => void; hide: () => void }>(null);
 
   const setConditions = (next: FinancingConditions) => {
     setConditionsValue(next);
@@ -137,7 +147,8 @@ export function useFinancingCompare() {
   // Pair options: asked for every slot whenever a slot's pair or premium changes.
   const optionsText = optionsSlotsText(slots);
   const [optionsLoad, setOptionsLoad] = useState({ text: optionsText, run: 1 });
-  if (optionsLoad.text !== optionsText) setOptionsLoad({ text: optionsText, run: optionsLoad.run + 1 });
+  if (optionsLoad.text !== optionsText)
+    setOptionsLoad({ text: optionsText, run: optionsLoad.run + 1 });
   const optionsQuery = useScreenQuery(
     financingCompareKeys.pairOptions(optionsLoad.text, optionsLoad.run),
     async (): Promise<OptionsAnswer> => {
@@ -174,7 +185,11 @@ export function useFinancingCompare() {
       const pairH = answers
         .map(([, options]) => options.defaults.currentH)
         .find((h) => h !== null && h !== 0);
-      if (pairH !== undefined && pairH !== null && hAtStart === DEFAULT_FINANCING_COMPARE_CONDITIONS.currentH) {
+      if (
+        pairH !== undefined &&
+        pairH !== null &&
+        hAtStart === DEFAULT_FINANCING_COMPARE_CONDITIONS.currentH
+      ) {
         setConditions({ currentH: pairH });
       }
     }
@@ -194,8 +209,7 @@ export function useFinancingCompare() {
   const calcDue =
     catalogueLoaded &&
     (calc.loaded !== catalogueTaken.loaded ||
-      (slots.length > 0 &&
-        (calc.conditionsSet !== conditionsSet || calc.slotsText !== slotsText)));
+      (slots.length > 0 && (calc.conditionsSet !== conditionsSet || calc.slotsText !== slotsText)));
   if (calcDue) {
     const marks = { loaded: catalogueTaken.loaded, conditionsSet, slotsText };
     const codes = slots.length > 0 ? validateFinancingCompareConditions(conditions, slots) : [];
@@ -270,7 +284,12 @@ export function useFinancingCompare() {
   // The parameters sheet's own options, asked once the edits pause.
   const sheetPremium = entryNumber(premiumEntry);
   const sheetPair =
-    sheet?.kind === 'params' && sheetSlot && sheetSlot.productId && sheetSlot.bankId && sheetPremium > 0
+    sheetShown &&
+    sheet?.kind === 'params' &&
+    sheetSlot &&
+    sheetSlot.productId &&
+    sheetSlot.bankId &&
+    sheetPremium > 0
       ? { productId: sheetSlot.productId, bankId: sheetSlot.bankId, premium: sheetPremium }
       : null;
   const sheetPairText = sheetPair
@@ -284,7 +303,11 @@ export function useFinancingCompare() {
   useEffect(() => {
     if (sheetPairText === null || sheetPair === null) return;
     const timer = setTimeout(() => {
-      setSheetRequest((last) => ({ text: sheetPairText, run: (last?.run ?? 0) + 1, pair: sheetPair }));
+      setSheetRequest((last) => ({
+        text: sheetPairText,
+        run: (last?.run ?? 0) + 1,
+        pair: sheetPair,
+      }));
     }, SHEET_OPTIONS_DELAY_MS);
     return () => clearTimeout(timer);
     // The pair text names everything the request is made of.
@@ -320,7 +343,10 @@ export function useFinancingCompare() {
     }
   }
 
-  const openSheet = () => sheetRef.current?.show();
+  const openSheet = () => {
+    setSheetShown(true);
+    sheetRef.current?.show();
+  };
   const clearSheet = () => {
     setOpenList(null);
     setSheet(null);
@@ -421,8 +447,9 @@ export function useFinancingCompare() {
     },
     applySharedH() {
       const entered = Number(hEntry);
+      // Rounded, so that 2.61 % is sent as 0.0261 and not as 0.026099999999999998.
       const currentH = Number.isFinite(entered)
-        ? entered / 100
+        ? Number((entered / 100).toFixed(10))
         : DEFAULT_FINANCING_COMPARE_CONDITIONS.currentH;
       if (validateFinancingCompareConditions({ currentH }, slots).includes('invalidH')) {
         showAlert(t('financingCompare.invalidH'));
@@ -443,8 +470,9 @@ export function useFinancingCompare() {
     },
     closeList: () => setOpenList(null),
     closeSheet,
-    /** The sheet closed by itself (a drag, the backdrop, the back action). */
+    /** The sheet has closed, by itself (a drag, the backdrop, the back action) or by an action. */
     sheetClosed: clearSheet,
+    sheetHiding: () => setSheetShown(false),
     setPremiumEntry: (text: string) => setPremiumEntryText(text.replace(/\D/g, '')),
     setHEntry: (text: string) => setHEntryText(text.replace(/[^\d.]/g, '')),
     setDiscountEntry,
@@ -469,7 +497,10 @@ export function useFinancingCompare() {
       return [{ ...product, bank, lien }];
     });
   }, [results, slots, catalogue, pairOptions]);
-  const termRows = useMemo(() => mergeFinancingTermRows(results, simplified), [results, simplified]);
+  const termRows = useMemo(
+    () => mergeFinancingTermRows(results, simplified),
+    [results, simplified],
+  );
   const irrRows = useMemo(() => mergeFinancingIrrRows(results), [results]);
   const tapToSelect = t('productCompareApply.tapToSelectProduct');
   const resultNames = useMemo(
@@ -511,7 +542,6 @@ export function useFinancingCompare() {
     openList,
     listAnchor,
     keyYearsOnly,
-    sheetRef,
     activeSlot,
     sheetSlot,
     productOf,

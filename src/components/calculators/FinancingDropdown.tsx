@@ -1,12 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { FALLBACK_FINANCING_CURRENCIES, lienLabel } from '@/lib/financingCompare';
@@ -70,7 +63,9 @@ export function FinancingDropdown({ model }: { model: FinancingCompareModel }) {
     }
     if (openList === 'currency') {
       const choices =
-        options && options.currencies.length > 0 ? options.currencies : FALLBACK_FINANCING_CURRENCIES;
+        options && options.currencies.length > 0
+          ? options.currencies
+          : FALLBACK_FINANCING_CURRENCIES;
       return choices.map((currency) => ({
         key: currency,
         label: currencyCode(currency),

@@ -85,13 +85,21 @@ export function FinancingInputs({ model }: { model: FinancingCompareModel }) {
       >
         <Icon name="CreditCard" size={22} color={colors.highlight} />
         <View className="ml-3 flex-1">
-          <ThemedText className="text-xs opacity-60">{t('financingCompare.benchmarkRate')}</ThemedText>
-          <ThemedText testID="financing-current-h" className="text-xl font-bold" style={{ color: colors.highlight }}>
+          <ThemedText className="text-xs opacity-60">
+            {t('financingCompare.benchmarkRate')}
+          </ThemedText>
+          <ThemedText
+            testID="financing-current-h"
+            className="text-xl font-bold"
+            style={{ color: colors.highlight }}
+          >
             {formatPercent(model.conditions.currentH)}
           </ThemedText>
         </View>
         <View className="rounded-full px-3 py-1" style={{ backgroundColor: colors.highlight }}>
-          <ThemedText className="text-xs font-bold text-white">{t('financingCompare.changeRate')}</ThemedText>
+          <ThemedText className="text-xs font-bold text-white">
+            {t('financingCompare.changeRate')}
+          </ThemedText>
         </View>
       </Pressable>
 

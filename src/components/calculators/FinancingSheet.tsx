@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -9,12 +9,12 @@ import {
   type FinancingBank,
   type FinancingProduct,
 } from '@/lib/financingCompare';
-import { tapTargetStyle } from '@/utils/tapTarget';
+import { MIN_TAP_SIZE, tapTargetStyle } from '@/utils/tapTarget';
 
 import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
 import { Input } from '@/components/ui/Input';
-import ThemedActionSheet from '@/components/ui/ThemedActionSheet';
+import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
 import type { FinancingCompareModel, OpenList } from './FinancingCompareState';
 import {
@@ -26,6 +26,8 @@ import {
   formatDiscountLabel,
   productLabel,
 } from './FinancingFormats';
+
+const FIELD_STYLE = { minHeight: MIN_TAP_SIZE };
 
 /** The pickers' height: most of the window, leaving the top 72 points free on short ones. */
 export function pickerSheetHeight(windowHeight: number): number {
@@ -61,12 +63,22 @@ function FieldLabel({ children }: { children: string }) {
 }
 
 /** The product picker, the bank picker, a slot's parameters or the H editor, by the sheet state. */
-export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
+export function FinancingSheet({
+  model,
+  sheetRef,
+}: {
+  model: FinancingCompareModel;
+  sheetRef: Ref<ThemedActionSheetHandle>;
+}) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
   const { sheet, simplified, actions } = model;
-  const fields = useRef<Record<OpenList, View | null>>({ discount: null, currency: null, lien: null });
+  const fields = useRef<Record<OpenList, View | null>>({
+    discount: null,
+    currency: null,
+    lien: null,
+  });
   const isPicker = sheet?.kind === 'product' || sheet?.kind === 'bank';
   const tapToSelect = t('productCompareApply.tapToSelectProduct');
   const selectBank = t('financingCompare.selectBank');
@@ -87,7 +99,12 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
     />
   );
 
-  const dropdownField = (list: OpenList, label: string, shown: string, testID: string): ReactNode => {
+  const dropdownField = (
+    list: OpenList,
+    label: string,
+    shown: string,
+    testID: string,
+  ): ReactNode => {
     const open = model.openList === list;
     return (
       <>
@@ -145,7 +162,9 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
                   {company ? (
                     <ThemedText className="text-xs opacity-60">{company}</ThemedText>
                   ) : null}
-                  <ThemedText className="text-base">{productLabel(item, simplified, tapToSelect)}</ThemedText>
+                  <ThemedText className="text-base">
+                    {productLabel(item, simplified, tapToSelect)}
+                  </ThemedText>
                 </Pressable>
               );
             }}
@@ -163,7 +182,9 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
         <View className="flex-1">
           <BackRow title={selectBank} onPress={actions.closeSheet} />
           {model.banksLoading ? (
-            <ThemedText className="px-4 py-3 opacity-60">{t('financingCompare.loadingBanks')}</ThemedText>
+            <ThemedText className="px-4 py-3 opacity-60">
+              {t('financingCompare.loadingBanks')}
+            </ThemedText>
           ) : (
             <FlatList<FinancingBank>
               testID="financing-bank-list"
@@ -171,7 +192,9 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
               keyExtractor={(bank) => String(bank.id)}
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={
-                <ThemedText className="px-4 py-3 opacity-60">{t('financingCompare.noBanks')}</ThemedText>
+                <ThemedText className="px-4 py-3 opacity-60">
+                  {t('financingCompare.noBanks')}
+                </ThemedText>
               }
               renderItem={({ item }) => (
                 <Pressable
@@ -181,7 +204,9 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
                   className="justify-center border-b border-border/40 px-4 py-3"
                   style={tapTargetStyle}
                 >
-                  <ThemedText className="text-base">{bankLabel(item, simplified, selectBank)}</ThemedText>
+                  <ThemedText className="text-base">
+                    {bankLabel(item, simplified, selectBank)}
+                  </ThemedText>
                 </Pressable>
               )}
             />
@@ -205,7 +230,7 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
             onChangeText={actions.setPremiumEntry}
             keyboardType="number-pad"
             className="rounded-lg border border-border/60 px-3 text-base text-text"
-            style={tapTargetStyle}
+            style={FIELD_STYLE}
           />
           {dropdownField(
             'discount',
@@ -241,7 +266,7 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
           onChangeText={actions.setHEntry}
           keyboardType="decimal-pad"
           className="rounded-lg border border-border/60 px-3 text-base text-text"
-          style={tapTargetStyle}
+          style={FIELD_STYLE}
         />
         {confirm(actions.applySharedH)}
       </View>
@@ -250,10 +275,11 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
 
   return (
     <ThemedActionSheet
-      ref={model.sheetRef}
+      ref={sheetRef}
       testID="financing-sheet"
       gestureEnabled={!isPicker}
       onClose={actions.sheetClosed}
+      onHide={actions.sheetHiding}
       containerStyle={{
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
@@ -265,4 +291,3 @@ export function FinancingSheet({ model }: { model: FinancingCompareModel }) {
     </ThemedActionSheet>
   );
 }
-

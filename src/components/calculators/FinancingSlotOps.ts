@@ -1,8 +1,4 @@
-import {
-  emptySlotParams,
-  type FinancingProduct,
-  type FinancingSlot,
-} from '@/lib/financingCompare';
+import { emptySlotParams, type FinancingProduct, type FinancingSlot } from '@/lib/financingCompare';
 
 /**
  * Keeps the two slots on different pairs: when the slot at `position` now

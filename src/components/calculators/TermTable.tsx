@@ -26,13 +26,12 @@ export const TermTable = memo(function TermTable({ data, isHans, productNames }:
     <View testID="term-table" className="overflow-hidden rounded-xl border border-border/60">
       <View className="flex-row">
         <View style={[styles.itemCell, styles.centred, { backgroundColor: HEADING_COLOR }]}>
-          <ThemedText className="text-xs font-bold text-white">{t('savingsCompare.item')}</ThemedText>
+          <ThemedText className="text-xs font-bold text-white">
+            {t('savingsCompare.item')}
+          </ThemedText>
         </View>
         {productNames.map((name, position) => (
-          <View
-            key={position}
-            style={[styles.cell, { backgroundColor: productColor(position) }]}
-          >
+          <View key={position} style={[styles.cell, { backgroundColor: productColor(position) }]}>
             <ThemedText className="text-[10px] font-bold text-white/80">
               {t('productCompare.productLabel', { index: position + 1 })}
             </ThemedText>
@@ -45,7 +44,11 @@ export const TermTable = memo(function TermTable({ data, isHans, productNames }:
       {data.map((row, index) => {
         const values = (row.values.length > 0 ? row.values : [NA, NA]).slice(0, cellCount);
         return (
-          <View key={index} testID="term-row" style={[styles.row, { borderTopColor: colors.border }]}>
+          <View
+            key={index}
+            testID="term-row"
+            style={[styles.row, { borderTopColor: colors.border }]}
+          >
             <View style={[styles.itemCell, { backgroundColor: colors.light }]}>
               <ThemedText className="text-xs font-bold">{rowTitle(row, isHans)}</ThemedText>
             </View>
