@@ -8,6 +8,7 @@ import { getAlertFunction, setAlertFunction } from '@/lib/alert';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { AGENT, renderScreens, type TestAuth } from '../../../testing/screenTestKit';
+import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
@@ -147,6 +148,78 @@ describe('the order of loads', () => {
     expect(products).toHaveLength(2);
     const again = calcBodies()[before];
     expect((again.items as Body[]).map((item) => item.total_premium)).toEqual([1000000, 1000000]);
+  });
+});
+
+describe('slots and results', () => {
+  it('a catalogue of one financeable product gives one slot; picking a product for the second changes nothing', async () => {
+    backend().setScenario('s1', 'irr-finance/products', {
+      kind: 'reply',
+      body: {
+        products: [
+          {
+            id: 302,
+            name: '萬T-富R盈家 2',
+            name_sc: '万T-富R盈家 2',
+            banks: [{ id: 12, name: '奕豐 iFAST', name_sc: '奕丰 iFAST' }],
+          },
+          { id: 9, name: '無銀行' },
+        ],
+      },
+    });
+    await openScreen();
+    const second = within(screen.getByTestId('financing-slot-1'));
+    expect(second.getByText(t('productCompareApply.tapToSelectProduct'))).toBeTruthy();
+    expect(second.getByText(t('financingCompare.selectBank'))).toBeTruthy();
+    const estimate = within(screen.getByTestId('financing-estimate-1'));
+    expect(estimate.getByText(t('productCompareApply.tapToSelectProduct'))).toBeTruthy();
+    expect(text('financing-down-payment-1')).toBe('NA USD');
+    expect(text('financing-leverage-1')).toBe('NA');
+
+    const before = calcBodies().length;
+    await press('financing-slot-1-product');
+    await press('financing-product-option', 0);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(calcBodies()).toHaveLength(before);
+    expect(screen.queryByTestId('financing-product-list')).toBeNull();
+  });
+
+  it('choosing for one slot the pair the other holds moves it to another bank of the product', async () => {
+    await openScreen();
+    const before = calcBodies().length;
+    await press('financing-slot-1-product');
+    await press('financing-product-option', 1);
+    await settle();
+    const items = calcBodies()[before].items as Body[];
+    expect(items.map((item) => [item.product_id, item.bank_id, item.total_premium])).toEqual([
+      [302, 12, 2000000],
+      [302, 11, 1000000],
+    ]);
+  });
+
+  it('an older calculation answering after a newer one does not replace it', async () => {
+    await openScreen();
+    // The calculation for H 9 % answers late, after the one for the newly chosen bank.
+    backend().setScenario('s1', 'irr-finance/calc', { kind: 'ok', delayMs: 1000, times: 1 });
+    await press('financing-benchmark');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('financing-h-input'), '9');
+    });
+    await press('financing-confirm');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await press('financing-slot-1-bank');
+    await settle();
+    await press('financing-bank-option', 0);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    const late = calcBodies().findIndex(
+      (body) => (body.items as Body[])[1]?.bank_id === 11 && body.current_h === 0.09,
+    );
+    const newer = calcBodies().findIndex((body) => (body.items as Body[])[1]?.bank_id === 13);
+    expect(late).toBeGreaterThanOrEqual(0);
+    expect(newer).toBeGreaterThan(late);
+    const estimate = within(screen.getByTestId('financing-estimate-1'));
+    expect(estimate.getByText(/大新/)).toBeTruthy();
+    expect(estimate.queryByText(/星展/)).toBeNull();
   });
 });
 
@@ -405,5 +478,39 @@ describe('sharing', () => {
     await press('header-icon-Share2');
     expect(dialog).toHaveBeenCalledWith('', t('shareReport.incomplete'), undefined);
     expect(backend().log.some((entry) => entry.endpoint === 'share/create')).toBe(false);
+  });
+});
+
+describe('tap targets', () => {
+  /** The drawn buttons of the screen, its sheet and its list, by test id, with those too small. */
+  const buttons = () => {
+    const found = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.accessibilityRole === 'button' &&
+        typeof node.props.testID === 'string' &&
+        /^(financing-|header-)/.test(node.props.testID),
+    );
+    return { ids: found.map((node) => node.props.testID), tooSmall: tooSmallTapTargets(found) };
+  };
+
+  it('every control of the screen, the parameters sheet and its list is at least 44 x 44', async () => {
+    await openScreen();
+    const onScreen = buttons();
+    await press('financing-param-premium-0');
+    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    await settle();
+    await press('financing-lien-field');
+    const inSheet = buttons();
+    await press('financing-dropdown-outside');
+    await press('financing-sheet-backdrop');
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await press('financing-slot-0-bank');
+    await settle();
+    const inPicker = buttons();
+    expect(inSheet.ids).toContain('financing-dropdown-option');
+    expect(inPicker.ids).toContain('financing-bank-option');
+    expect([...onScreen.tooSmall, ...inSheet.tooSmall, ...inPicker.tooSmall]).toEqual([]);
   });
 });

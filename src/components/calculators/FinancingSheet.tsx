@@ -1,6 +1,13 @@
 import { useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import {
@@ -28,6 +35,10 @@ import {
 } from './FinancingFormats';
 
 const FIELD_STYLE = { minHeight: MIN_TAP_SIZE };
+const rowRule = (color: string) => ({
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: color,
+});
 
 /** The pickers' height: most of the window, leaving the top 72 points free on short ones. */
 export function pickerSheetHeight(windowHeight: number): number {
@@ -156,8 +167,8 @@ export function FinancingSheet({
                   testID="financing-product-option"
                   accessibilityRole="button"
                   onPress={() => void actions.pickProduct(item)}
-                  className="border-b border-border/40 px-4 py-3"
-                  style={tapTargetStyle}
+                  className="px-4 py-3"
+                  style={[tapTargetStyle, rowRule(colors.border)]}
                 >
                   {company ? (
                     <ThemedText className="text-xs opacity-60">{company}</ThemedText>
@@ -201,8 +212,8 @@ export function FinancingSheet({
                   testID="financing-bank-option"
                   accessibilityRole="button"
                   onPress={() => actions.pickBank(item)}
-                  className="justify-center border-b border-border/40 px-4 py-3"
-                  style={tapTargetStyle}
+                  className="justify-center px-4 py-3"
+                  style={[tapTargetStyle, rowRule(colors.border)]}
                 >
                   <ThemedText className="text-base">
                     {bankLabel(item, simplified, selectBank)}

@@ -60,7 +60,7 @@ export const IrrTable = memo(function IrrTable({ rows, names }: IrrTableProps) {
           key={row.year}
           testID="irr-row"
           className="flex-row items-center"
-          style={index % 2 === 1 ? { backgroundColor: colors.light } : undefined}
+          style={index % 2 === 1 ? styles.tinted : undefined}
         >
           <View style={styles.yearCell}>
             <ThemedText className="text-sm font-bold" style={{ color: colors.highlight }}>
@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
   },
   cells: { flex: 1, flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 4 },
   figure: { fontVariant: ['tabular-nums'] },
+  tinted: { backgroundColor: 'rgba(0, 65, 135, 0.05)' },
 });
 
 export default IrrTable;

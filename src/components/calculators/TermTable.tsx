@@ -49,7 +49,7 @@ export const TermTable = memo(function TermTable({ data, isHans, productNames }:
             testID="term-row"
             style={[styles.row, { borderTopColor: colors.border }]}
           >
-            <View style={[styles.itemCell, { backgroundColor: colors.light }]}>
+            <View style={[styles.itemCell, styles.tinted]}>
               <ThemedText className="text-xs font-bold">{rowTitle(row, isHans)}</ThemedText>
             </View>
             {values.map((value, position) => (
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
   itemCell: { width: '20%', padding: 8 },
   cell: { flex: 1, padding: 8 },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  tinted: { backgroundColor: 'rgba(0, 65, 135, 0.05)' },
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
 });
 

@@ -38,16 +38,11 @@ function calculate(catalogue: Row, h: number, item: Row): Row {
   const rate = round(h + bank.spread - lienCut);
   const loan = Math.round(premium * bank.ltv);
   const downPayment = Math.round(premium * (1 - discount) - loan);
-  // One product answers its returns in percent numbers, the others as fractions.
-  const asPercent = product.id === 303;
   const lastYear = product.id === 302 ? 30 : 10;
   const irrTable = Array.from({ length: lastYear }, (_, index) => {
     const year = index + 1;
     const compound = round(0.05 * (1 - 3 / (year + 2)) - rate * bank.ltv * 0.6 + discount);
-    const simple = round(compound * 1.2);
-    return asPercent
-      ? { year, irr: round(compound * 100, 2), simple: round(simple * 100, 2) }
-      : { year, irr: compound, simple };
+    return { year, irr: compound, simple: round(compound * 1.2) };
   });
   return {
     input: {
