@@ -591,11 +591,7 @@ export function parseFinancingCompareError(error: unknown, fallback: string): st
         if (texts.length > 0) return texts.join('\n');
       }
     }
-    const message = pickString(
-      typeof fields.msg === 'string' ? fields.msg : undefined,
-      typeof fields.error === 'string' ? fields.error : undefined,
-      typeof fields.message === 'string' ? fields.message : undefined,
-    );
+    const message = pickString(fields.msg, fields.error, fields.message);
     if (message !== '' && !SUCCESS_WORDS.test(message)) return message;
   }
   if (error instanceof Error && error.message.trim() !== '') return error.message;
