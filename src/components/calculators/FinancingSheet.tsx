@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -84,7 +84,11 @@ export function FinancingSheet({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
-  const { sheet, simplified, actions } = model;
+  const { simplified, actions } = model;
+  // The state is cleared as the sheet starts to slide away; the slide keeps what it showed.
+  const [lastShown, setLastShown] = useState(model.sheet);
+  if (model.sheet !== null && model.sheet !== lastShown) setLastShown(model.sheet);
+  const sheet = model.sheet ?? lastShown;
   const fields = useRef<Record<OpenList, View | null>>({
     discount: null,
     currency: null,
