@@ -197,6 +197,70 @@ describe('slots and results', () => {
     ]);
   });
 
+  it('a product without banks asks for them; none or a failure leaves the picker open', async () => {
+    backend().setScenario('s1', 'irr-finance/products', {
+      kind: 'reply',
+      body: {
+        products: [
+          { id: 302, name: '萬T-富R盈家 2', banks: [{ id: 12, name: '奕豐 iFAST' }] },
+          { id: 303, name: '國S豐R傳承3', banks: [{ id: 11, name: '星展銀行 DBS' }] },
+          { id: 305, name: '新品' },
+        ],
+      },
+    });
+    await openScreen();
+    const before = calcBodies().length;
+    const pickNew = async () => {
+      await press('financing-slot-1-product');
+      await press('financing-product-option', 2);
+      await settle();
+    };
+    // The test backend refuses an unknown product with "fail": no banks, nothing happens.
+    await pickNew();
+    expect(
+      requests()
+        .filter((entry) => entry.endpoint === 'banks')
+        .at(-1)?.body,
+    ).toEqual({
+      product_id: 305,
+      token: 'agent-token-1',
+    });
+    expect(screen.getByTestId('financing-product-list')).toBeTruthy();
+    backend().setScenario('s1', 'irr-finance/banks', { kind: 'drop', times: 1 });
+    await press('financing-product-option', 2);
+    await settle();
+    expect(
+      within(screen.getByTestId('financing-message')).getByText('Network request failed'),
+    ).toBeTruthy();
+    expect(calcBodies()).toHaveLength(before);
+
+    backend().setScenario('s1', 'irr-finance/banks', {
+      kind: 'reply',
+      body: { banks: [{ id: 31, name: '新銀行' }] },
+    });
+    await press('financing-product-option', 2);
+    await settle();
+    const joint = calcBodies().filter((body) => body.items);
+    expect((joint.at(-1)?.items as Body[])[1]).toMatchObject({ product_id: 305, bank_id: 31 });
+    // The test backend refuses the new product in a joint request: it is asked slot by slot.
+    expect(calcBodies().at(-1)).toMatchObject({ product_id: 305, bank_id: 31 });
+  });
+
+  it('failing options leave the slots as they are and the screen calculating', async () => {
+    backend().setScenario('s1', 'irr-finance/options', { kind: 'status', status: 500 });
+    await openScreen();
+    expect(calcBodies()).toHaveLength(1);
+    expect(text('financing-current-h')).toBe('2.44%');
+    expect(screen.queryByTestId('financing-message')).toBeNull();
+    await press('financing-param-discount-0');
+    await press('financing-currency-field');
+    const currencies = screen.getAllByTestId('financing-dropdown-option');
+    expect(currencies.map((row) => within(row).getByText(/./).props.children)).toEqual([
+      'HKD',
+      'USD',
+    ]);
+  });
+
   it('an older calculation answering after a newer one does not replace it', async () => {
     await openScreen();
     // The calculation for H 9 % answers late, after the one for the newly chosen bank.

@@ -357,19 +357,25 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     sheetRef.current?.hide();
   };
 
-  const replacePair = (position: number, productId: number, bank: FinancingBank) => {
-    setSlots(
-      replaceSlotPair(
-        slots,
-        position,
-        { productId, bankId: bank.id, lienId: bank.liens[0]?.id ?? null },
-        catalogue,
-      ),
-    );
+  /** `banks`, when given, are the product's banks that a bank request has just brought. */
+  const replacePair = (
+    position: number,
+    productId: number,
+    bank: FinancingBank,
+    banks?: FinancingBank[],
+  ) => {
+    const withBanks = banks
+      ? catalogue.map((entry) => (entry.id === productId ? { ...entry, banks } : entry))
+      : catalogue;
+    const pair = { productId, bankId: bank.id, lienId: bank.liens[0]?.id ?? null };
+    // Taken on the newest slots: a bank request may have been answered after other changes.
+    setSlots((current) => replaceSlotPair(current, position, pair, withBanks));
     // Forgotten, so that the options loader asks again and the new pair gets its defaults.
-    const forgotten = { ...pairOptions };
-    delete forgotten[`${productId}:${bank.id}`];
-    setPairOptions(forgotten);
+    setPairOptions((current) => {
+      const forgotten = { ...current };
+      delete forgotten[slotKey(pair)];
+      return forgotten;
+    });
   };
 
   const actions = {
@@ -406,7 +412,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
       const held = slots[position];
       const bank = banks.find((entry) => entry.id === held?.bankId) ?? banks[0];
       if (!bank) return;
-      replacePair(position, product.id, bank);
+      replacePair(position, product.id, bank, banks);
       closeSheet();
     },
     pickBank(bank: FinancingBank) {
