@@ -470,7 +470,10 @@ const recordField = (record: JsonRecord, ...keys: string[]): JsonRecord | undefi
   return undefined;
 };
 
-export function normalizeCalcColumn(item: unknown, fallback: SlotFallback): CalcColumn | null {
+export function normalizeCalcColumn(
+  item: unknown,
+  fallback: Partial<SlotFallback> = {},
+): CalcColumn | null {
   const source = isRecord(item) ? item : {};
   const productPart = isRecord(source.product) ? source.product : undefined;
   const product =

@@ -1,1 +1,1 @@
-export { default } from '@/components/calculators/FinancingCompareScreen';
+export { default } from '@/components/calculators/FinancingCompare';

@@ -38,7 +38,7 @@ function sharePayload(slots: readonly FinancingSlot[], conditions: FinancingCond
 }
 
 /** Two financed product-and-bank pairs side by side under one benchmark rate H. */
-export function FinancingCompareScreen() {
+export function FinancingCompare() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<ThemedActionSheetHandle>(null);
@@ -118,4 +118,4 @@ export function FinancingCompareScreen() {
   );
 }
 
-export default FinancingCompareScreen;
+export default FinancingCompare;
