@@ -53,6 +53,7 @@ const backendAndSignIn = [
   './src/lib/policySession.*',
   './src/lib/signIn.*',
   './src/lib/yearRecap.*',
+  './src/lib/financingCompare.*',
   './src/utils/agentNotices.*',
   './src/utils/region.*',
   './src/hooks/useScreenQuery.*',

@@ -167,3 +167,20 @@ export const savingsCompareKeys = {
       String(run),
     ),
 };
+
+/**
+ * The financing comparison's loads. Each carries the count of the screen's
+ * runs of that load, so every run is asked anew (setting an equal H
+ * calculates again) and only the newest run's answer is taken.
+ */
+export const financingCompareKeys = {
+  catalogue: (language: string, run: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/products', language, String(run)),
+  pairOptions: (pairs: string, run: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/options', pairs, String(run)),
+  sheetOptions: (pair: string, run: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/options', 'sheet', pair, String(run)),
+  banks: (productId: number, run: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/banks', String(productId), String(run)),
+  calc: (run: number) => serverKey('referrer', 'site-1', 'irr-finance/calc', String(run)),
+};

@@ -50,6 +50,8 @@ export interface BottomSheetProps {
   gestureEnabled?: boolean;
   /** Called each time the sheet has closed, however it was closed. */
   onClose?: () => void;
+  /** Called each time the sheet starts to close, before its closing slide. */
+  onHide?: () => void;
   openSpring?: SheetSpring;
   closeSpring?: SheetSpring;
   testID?: string;
@@ -66,6 +68,7 @@ export function BottomSheet({
   panelStyle,
   gestureEnabled = false,
   onClose,
+  onHide,
   openSpring = DEFAULT_SPRING,
   closeSpring = DEFAULT_SPRING,
   testID,
@@ -91,6 +94,7 @@ export function BottomSheet({
   const hide = useCallback(() => {
     if (!isOpen) return;
     setIsOpen(false);
+    onHide?.();
     Animated.spring(progress, {
       ...closeSpring,
       toValue: 0,
@@ -101,7 +105,7 @@ export function BottomSheet({
       setVisible(false);
       onClose?.();
     });
-  }, [isOpen, progress, closeSpring, onClose]);
+  }, [isOpen, progress, closeSpring, onClose, onHide]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
 

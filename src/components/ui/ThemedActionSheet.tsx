@@ -20,6 +20,8 @@ export interface ThemedActionSheetProps {
   pointerEvents?: ViewStyle['pointerEvents'];
   gestureEnabled?: boolean;
   onClose?: () => void;
+  /** Called each time the sheet starts to close. */
+  onHide?: () => void;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export default function ThemedActionSheet({
   pointerEvents,
   gestureEnabled,
   onClose,
+  onHide,
   testID,
 }: ThemedActionSheetProps) {
   const colors = useThemeColors();
@@ -56,6 +59,7 @@ export default function ThemedActionSheet({
         panelStyle={panelStyle}
         gestureEnabled={gestureEnabled}
         onClose={onClose}
+        onHide={onHide}
       >
         {children}
       </BottomSheet>

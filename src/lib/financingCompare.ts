@@ -1,0 +1,907 @@
+/**
+ * The premium-financing comparison beneath its screen: the records of products,
+ * banks, asset-holding options and calculated columns, the readers that turn
+ * the backend's loosely shaped "irr-finance/" replies into them, the four
+ * requests, the default pairs, validation and the merges into table rows.
+ *
+ * The backend sends one figure under several names, lists as lists or as
+ * records keyed by id, and payloads wrapped in `data` or `result`; every reader
+ * here accepts all of them and drops what it cannot read instead of failing.
+ * Nothing here keeps state.
+ */
+import { getAccessToken } from '@/auth/tokens';
+import config from '@/config';
+import { zhText as scriptText } from '@/i18n/index';
+import { HttpError, postJson as postHttpJson } from '@/lib/http';
+import { firstPresent, firstText, isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
+
+// ---------------------------------------------------------------------------
+// Records and constants
+
+export type FinancingConditions = {
+  /** The benchmark rate H as a fraction (0.0244 is 2.44 %). */
+  currentH: number;
+};
+
+export type FinancingSlot = {
+  productId: number;
+  bankId: number;
+  lienId: number | null;
+  totalPremium: number;
+  /** In percent, 0 to 100. */
+  specialDiscount: number;
+  /** A display label such as "港币 HKD", sent as held. */
+  loanCurrency: string;
+};
+
+export type FinancingLien = { id: number; key: string; name: string; name_sc: string };
+
+export type FinancingFeature = { name: string; name_sc: string; value: string; value_sc: string };
+
+export type FinancingBank = {
+  id: number;
+  name: string;
+  name_sc: string;
+  liens: FinancingLien[];
+  features: FinancingFeature[];
+};
+
+export type FinancingProduct = {
+  id: number;
+  name: string;
+  name_sc: string;
+  company: string;
+  company_sc: string;
+  banks: FinancingBank[];
+};
+
+export type DiscountOption = { value: number; label: string };
+
+export type PairOptionDefaults = {
+  currentH: number | null;
+  totalPremium: number | null;
+  /** In percent. */
+  specialDiscount: number;
+  loanCurrency: string;
+  lienId: number | null;
+};
+
+export type PairOptions = {
+  liens: FinancingLien[];
+  currencies: string[];
+  features: FinancingFeature[];
+  lienRequired: boolean;
+  specialDiscountOptions: DiscountOption[];
+  defaults: PairOptionDefaults;
+};
+
+export type FinancingCalcItem = {
+  product_id: number;
+  bank_id: number;
+  total_premium: number;
+  special_discount: number;
+  loan_currency: string;
+  lien_id?: number;
+  lien_key?: string;
+};
+
+export type IrrTableRow = { year: number; irr: number | null; simple: number | null };
+
+export type CalcColumn = FinancingProduct & {
+  bank: FinancingBank;
+  lien: FinancingLien | null;
+  totalPremium: number | null;
+  loanCurrency: string;
+  downPayment: number | null;
+  loanAmount: number | null;
+  leverage: number | null;
+  rate: number | null;
+  firstYearRate: number | null;
+  interest: number | null;
+  firstYearDiscount: number | null;
+  nextYearDiscount: number | null;
+  prepaidInterest: number | null;
+  features: FinancingFeature[];
+  irrTable: IrrTableRow[];
+};
+
+export type TermRow = { name: string; name_sc: string; values: string[] };
+
+export type IrrCell = { irr: number | null; simple: number | null };
+
+export type IrrRow = { year: number; cells: IrrCell[] };
+
+export type ValidationCode = 'invalidH' | 'selectProduct' | 'invalidPremium' | 'invalidDiscount';
+
+/** What a slot's calculation falls back on where the reply is silent. */
+type SlotFallback = {
+  product: FinancingProduct | null;
+  bank: FinancingBank | null;
+  lien: FinancingLien | null;
+};
+
+export const DEFAULT_FINANCING_COMPARE_CONDITIONS: FinancingConditions = Object.freeze({
+  currentH: 0.0244,
+});
+export const DEFAULT_SLOT_PREMIUM = 1000000;
+export const DEFAULT_SLOT_DISCOUNT = 0;
+export const FALLBACK_FINANCING_CURRENCIES: readonly string[] = Object.freeze([
+  '港币 HKD',
+  '美元 USD',
+]);
+
+/** The module's own script conversion: Simplified when `simplified` is set, else Traditional. */
+export function zhText(text: string, simplified: boolean): string;
+export function zhText(
+  text: string | null | undefined,
+  simplified: boolean,
+): string | null | undefined;
+export function zhText(
+  text: string | null | undefined,
+  simplified: boolean,
+): string | null | undefined {
+  return scriptText(text, simplified);
+}
+
+export function slotKey(slot: Pick<FinancingSlot, 'productId' | 'bankId'>): string {
+  return `${slot.productId}:${slot.bankId}`;
+}
+
+export function emptySlotParams(): Pick<
+  FinancingSlot,
+  'totalPremium' | 'specialDiscount' | 'loanCurrency'
+> {
+  return {
+    totalPremium: DEFAULT_SLOT_PREMIUM,
+    specialDiscount: DEFAULT_SLOT_DISCOUNT,
+    loanCurrency: FALLBACK_FINANCING_CURRENCIES[0],
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Reading rules
+
+const pickString = (...values: unknown[]): string => firstText(...values);
+
+function pickNumber(...values: unknown[]): number | null {
+  for (const value of values) {
+    if (isAbsent(value) || value === '' || value === '-' || typeof value === 'boolean') continue;
+    const number = typeof value === 'number' ? value : Number(String(value).replace(/[,%]/g, ''));
+    if (Number.isFinite(number)) return number;
+  }
+  return null;
+}
+
+function pickBool(...values: unknown[]): boolean | null {
+  for (const value of values) {
+    if (value === true || value === 1 || value === '1' || value === 'true' || value === 'yes') {
+      return true;
+    }
+    if (value === false || value === 0 || value === '0' || value === 'false' || value === 'no') {
+      return false;
+    }
+  }
+  return null;
+}
+
+const LIST_FIELDS = ['products', 'banks', 'liens', 'features', 'data', 'list', 'result'];
+
+function asList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (!isRecord(value)) return [];
+  for (const field of LIST_FIELDS) {
+    if (Array.isArray(value[field])) return value[field];
+  }
+  return Object.values(value).filter(
+    (entry) => isRecord(entry) || typeof entry === 'number' || typeof entry === 'string',
+  );
+}
+
+function unwrapPayload(reply: unknown): unknown {
+  if (!isRecord(reply)) return reply;
+  if (isRecord(reply.data) || Array.isArray(reply.data)) return reply.data;
+  if (isRecord(reply.result) || Array.isArray(reply.result)) return reply.result;
+  return reply;
+}
+
+function cleanFeatureText(text: string): string {
+  return text
+    .replace(/<\s*br\s*\/?\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+function companyName(product: JsonRecord, simplified: boolean): string {
+  const company = isRecord(product.company) ? product.company : undefined;
+  const traditional = pickString(
+    product.company_name,
+    product.companyName,
+    company?.name,
+    typeof product.company === 'string' ? product.company : undefined,
+  );
+  const simplifiedName = pickString(
+    product.company_name_sc,
+    product.companyNameSc,
+    company?.name_sc,
+    company?.name,
+    traditional,
+  );
+  return simplified ? simplifiedName || traditional : traditional || simplifiedName;
+}
+
+/** Rounds away the binary noise of scaling by 100 (0.07 × 100 is 7, not 7.000000000000001). */
+const clean = (value: number) => Number(value.toFixed(10));
+
+// ---------------------------------------------------------------------------
+// Discount conversions
+
+/** A discount in percent as the fraction the backend takes; 0 for none, a negative or no number. */
+export function toDiscountDecimal(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value / 100 : 0;
+}
+
+/** A discount the backend sent (a fraction up to magnitude 1, else a percent) in percent. */
+export function toDiscountPercent(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  return Math.abs(value) <= 1 ? clean(value * 100) : value;
+}
+
+// ---------------------------------------------------------------------------
+// Readers
+
+export function normalizeFinancingLien(value: unknown): FinancingLien | null {
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') {
+    const key = pickString(value);
+    if (key === '') return null;
+    return { id: pickNumber(value) ?? 0, key, name: key, name_sc: key };
+  }
+  if (!isRecord(value)) return null;
+  const id = pickNumber(value.id, value.lien_id, value.lienId) ?? 0;
+  const label = pickString(
+    value.option_label,
+    value.optionLabel,
+    value.name,
+    value.label,
+    value.title,
+  );
+  const labelSc = pickString(
+    value.option_label_sc,
+    value.name_sc,
+    value.label_sc,
+    value.title_sc,
+    label,
+  );
+  const key = pickString(value.lien_key, value.lienKey, value.key, label);
+  if (id === 0 && label === '' && key === '') return null;
+  return { id, key, name: label || labelSc || key, name_sc: labelSc || label || key };
+}
+
+export function normalizeFinancingFeature(value: unknown, name = ''): FinancingFeature | null {
+  if (typeof value === 'string') {
+    if (name === '') return null;
+    const text = cleanFeatureText(value);
+    return { name, name_sc: name, value: text, value_sc: text };
+  }
+  if (!isRecord(value)) return null;
+  const title = pickString(value.name, value.label, value.title, value.key, value.field, name);
+  const titleSc = pickString(value.name_sc, value.label_sc, value.title_sc, title);
+  const text = cleanFeatureText(
+    pickString(value.value, value.val, value.text, value.content, value.desc),
+  );
+  const textSc =
+    cleanFeatureText(pickString(value.value_sc, value.text_sc, value.content_sc)) || text;
+  if (title === '' && text === '') return null;
+  return {
+    name: title || titleSc,
+    name_sc: titleSc || title,
+    value: text,
+    value_sc: textSc || text,
+  };
+}
+
+function normalizeFeatureList(value: unknown): FinancingFeature[] {
+  const read: (FinancingFeature | null)[] = Array.isArray(value)
+    ? value.map((entry) => normalizeFinancingFeature(entry))
+    : isRecord(value)
+      ? Object.entries(value).map(([key, entry]) =>
+          isRecord(entry)
+            ? normalizeFinancingFeature(entry, key)
+            : normalizeFinancingFeature({ name: key, value: entry }, key),
+        )
+      : [];
+  return read.filter((feature): feature is FinancingFeature => feature !== null);
+}
+
+function readAll<T>(entries: unknown[], read: (entry: unknown) => T | null): T[] {
+  return entries.map(read).filter((entry): entry is T => entry !== null);
+}
+
+function placeholderBank(id: number): FinancingBank {
+  return { id, name: String(id), name_sc: String(id), liens: [], features: [] };
+}
+
+export function normalizeFinancingBank(value: unknown): FinancingBank | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? placeholderBank(value) : null;
+  if (typeof value === 'string') {
+    const name = value.trim();
+    if (name === '') return null;
+    return { id: pickNumber(name) ?? 0, name, name_sc: name, liens: [], features: [] };
+  }
+  if (!isRecord(value)) return null;
+  const part = isRecord(value.bank) ? value.bank : value;
+  const id = pickNumber(part.id, part.bank_id, part.bankId, value.id, value.bank_id);
+  if (!id) return null;
+  const name = pickString(part.name, part.bank_name, value.name);
+  const nameSc = pickString(part.name_sc, part.bank_name_sc, value.name_sc, name);
+  return {
+    id,
+    name: name || nameSc || String(id),
+    name_sc: nameSc || name || String(id),
+    liens: readAll(
+      asList(firstPresent(part.liens, part.lien_options, part.lienOptions, value.liens)),
+      normalizeFinancingLien,
+    ),
+    features: normalizeFeatureList(firstPresent(part.features, part.bank_features, value.features)),
+  };
+}
+
+export function normalizeFinancingProduct(value: unknown): FinancingProduct | null {
+  if (!isRecord(value)) return null;
+  const part = isRecord(value.product) ? value.product : value;
+  const id = pickNumber(part.id, part.product_id, part.productId, value.id, value.product_id);
+  if (!id) return null;
+  const name = pickString(part.name, part.product_name, value.name);
+  const nameSc = pickString(part.name_sc, part.product_name_sc, value.name_sc, name);
+  const banks = readAll(
+    asList(firstPresent(part.banks, part.available_banks, part.bank_list, value.banks)),
+    normalizeFinancingBank,
+  );
+  const known = new Set(banks.map((bank) => bank.id));
+  for (const entry of asList(firstPresent(part.bank_ids, part.bankIds, value.bank_ids))) {
+    const bankId = isRecord(entry) ? pickNumber(entry.id, entry.bank_id) : pickNumber(entry);
+    if (!bankId || known.has(bankId)) continue;
+    known.add(bankId);
+    banks.push(placeholderBank(bankId));
+  }
+  return {
+    id,
+    name: name || nameSc,
+    name_sc: nameSc || name,
+    company: companyName(part, false) || companyName(value, false),
+    company_sc: companyName(part, true) || companyName(value, true),
+    banks,
+  };
+}
+
+function discountLabel(value: number): string {
+  return `${Number(value.toFixed(2))}%`;
+}
+
+function normalizeDiscountOptions(value: unknown): DiscountOption[] {
+  return readAll(asList(value), (entry) => {
+    if (typeof entry === 'number' || typeof entry === 'string') {
+      const percent = toDiscountPercent(pickNumber(entry));
+      return { value: percent, label: discountLabel(percent) };
+    }
+    if (!isRecord(entry)) return null;
+    const percent = toDiscountPercent(
+      pickNumber(entry.value, entry.rate, entry.discount, entry.id),
+    );
+    return {
+      value: percent,
+      label: pickString(entry.label, entry.name, entry.title) || discountLabel(percent),
+    };
+  });
+}
+
+export function normalizePairOptions(reply: unknown): PairOptions {
+  const record = isRecord(reply) ? reply : {};
+  const defaultsPart = isRecord(record.defaults) ? record.defaults : record;
+  const liens = readAll(
+    asList(firstPresent(record.liens, record.lien_options, record.lienOptions)),
+    normalizeFinancingLien,
+  );
+  const listed = asList(
+    firstPresent(record.currencies, record.loan_currencies, record.loanCurrencies),
+  )
+    .map((entry) =>
+      pickString(isRecord(entry) ? firstPresent(entry.name, entry.value, entry.label) : entry),
+    )
+    .filter((currency) => currency !== '');
+  const lienRequired = pickBool(record.lien_required, record.lienRequired) ?? liens.length > 0;
+  const lienId =
+    pickNumber(defaultsPart.lien_id, defaultsPart.lienId) ??
+    (lienRequired ? (liens[0]?.id ?? null) : null);
+  return {
+    liens,
+    currencies: listed.length > 0 ? listed : [...FALLBACK_FINANCING_CURRENCIES],
+    features: normalizeFeatureList(firstPresent(record.features, record.bank_features)),
+    lienRequired,
+    specialDiscountOptions: normalizeDiscountOptions(
+      firstPresent(
+        record.special_discount_options,
+        record.specialDiscountOptions,
+        record.discount_options,
+      ),
+    ),
+    defaults: {
+      currentH: pickNumber(defaultsPart.current_h, defaultsPart.currentH, defaultsPart.h),
+      totalPremium: pickNumber(defaultsPart.total_premium, defaultsPart.totalPremium),
+      specialDiscount: toDiscountPercent(
+        pickNumber(defaultsPart.special_discount, defaultsPart.specialDiscount),
+      ),
+      loanCurrency:
+        pickString(defaultsPart.loan_currency, defaultsPart.loanCurrency) ||
+        listed[0] ||
+        FALLBACK_FINANCING_CURRENCIES[0],
+      lienId,
+    },
+  };
+}
+
+function normalizeIrrTable(value: unknown): IrrTableRow[] {
+  const rows = readAll(asList(value), (entry) => {
+    if (!isRecord(entry)) return null;
+    const year = pickNumber(entry.year, entry.policy_year, entry.y);
+    if (!year) return null;
+    return {
+      year,
+      irr: pickNumber(entry.irr, entry.compound, entry.compound_rate, entry.compoundRate),
+      simple: pickNumber(entry.simple, entry.simple_rate, entry.simpleRate),
+    };
+  });
+  // A stable sort: entries of one year keep their order.
+  return rows.sort((a, b) => a.year - b.year);
+}
+
+/** One minus a discount factor strictly between 0 and 1 (0.85 gives 0.15); else none. */
+function asDiscount(factors: JsonRecord | undefined, key: number): number | null {
+  const factor = pickNumber(factors?.[key]);
+  return factor !== null && factor > 0 && factor < 1 ? clean(1 - factor) : null;
+}
+
+const recordField = (record: JsonRecord, ...keys: string[]): JsonRecord | undefined => {
+  for (const key of keys) {
+    const value = record[key];
+    if (isRecord(value)) return value;
+  }
+  return undefined;
+};
+
+export function normalizeCalcColumn(
+  item: unknown,
+  fallback: Partial<SlotFallback> = {},
+): CalcColumn | null {
+  const source = isRecord(item) ? item : {};
+  const productPart = isRecord(source.product) ? source.product : undefined;
+  const product =
+    (isRecord(item) ? normalizeFinancingProduct(productPart ?? source) : null) ?? fallback.product;
+  if (!product) return null;
+  const bank =
+    normalizeFinancingBank(firstPresent(source.bank, productPart?.bank)) ??
+    fallback.bank ??
+    product.banks[0] ??
+    null;
+  if (!bank) return null;
+  const lien =
+    normalizeFinancingLien(
+      firstPresent(source.lien, isRecord(source.input) ? source.input.lien : undefined),
+    ) ??
+    fallback.lien ??
+    null;
+  const finance = isRecord(source.finance) ? source.finance : source;
+  const input = isRecord(source.input) ? source.input : {};
+  const rateDetail = recordField(finance, 'rate_detail', 'rateDetail');
+  const factors = recordField(finance, 'discount_factors', 'discountFactors');
+  const featureSource = firstPresent(source.features, source.attr, source.attrs);
+  const irrRows = normalizeIrrTable(firstPresent(source.irr_table, source.irrTable, source.irr));
+  return {
+    ...product,
+    bank,
+    lien,
+    totalPremium: pickNumber(input.total_premium, finance.annual_premium, finance.total_premium),
+    loanCurrency: pickString(input.loan_currency, finance.loan_currency),
+    downPayment: pickNumber(
+      finance.down_payment,
+      finance.downPayment,
+      finance.self_pay,
+      finance.out_of_pocket,
+      finance.day1_pay,
+      finance.initial,
+    ),
+    loanAmount: pickNumber(finance.loan_amount, finance.loanAmount, finance.loan),
+    leverage: pickNumber(finance.leverage),
+    rate: pickNumber(
+      finance.interest_rate,
+      finance.rate,
+      rateDetail?.rate,
+      finance.loan_rate,
+      finance.financing_rate,
+    ),
+    firstYearRate: pickNumber(
+      finance.first_year_rate,
+      finance.firstYearRate,
+      rateDetail?.first_year_rate,
+      rateDetail?.firstYearRate,
+    ),
+    interest: pickNumber(
+      finance.first_year_interest,
+      finance.interest,
+      finance.annual_interest,
+      finance.year1_interest,
+    ),
+    firstYearDiscount:
+      pickNumber(finance.first_year_discount, finance.firstYearDiscount, finance.year1_discount) ??
+      asDiscount(factors, 1),
+    nextYearDiscount:
+      pickNumber(finance.next_year_discount, finance.nextYearDiscount, finance.year2_discount) ??
+      asDiscount(factors, 2),
+    prepaidInterest: pickNumber(
+      finance.prepaid_rate,
+      finance.prepaidRate,
+      finance.prepaid_interest,
+      finance.prepaidInterest,
+    ),
+    features: isAbsent(featureSource) ? bank.features : normalizeFeatureList(featureSource),
+    irrTable:
+      irrRows.length > 0
+        ? irrRows
+        : normalizeIrrTable(source.years).filter((row) => row.year >= 5 && row.year <= 10),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Failures
+
+/** A reply that refused with an `errors` list; keeps the reply for the failure text. */
+class FinancingRefusal extends Error {
+  readonly reply: JsonRecord;
+
+  constructor(message: string, reply: JsonRecord) {
+    super(message);
+    this.name = 'FinancingRefusal';
+    this.reply = reply;
+  }
+}
+
+function entryTexts(list: unknown[]): string[] {
+  return list
+    .map((entry) =>
+      typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean'
+        ? String(entry)
+        : '',
+    )
+    .filter((text) => text.trim() !== '');
+}
+
+const SUCCESS_WORDS = /^(success|ok|1)$/i;
+
+/** The text to show for any failure of these requests, else `fallback`. */
+export function parseFinancingCompareError(error: unknown, fallback: string): string {
+  const body =
+    error instanceof HttpError && error.data !== undefined
+      ? error.data
+      : error instanceof FinancingRefusal
+        ? error.reply
+        : error;
+  if (isRecord(body) || body instanceof Error) {
+    const fields = body as JsonRecord;
+    for (const list of [fields.errors, fields.error]) {
+      if (Array.isArray(list) && list.length > 0) {
+        const texts = entryTexts(list);
+        if (texts.length > 0) return texts.join('\n');
+      }
+    }
+    const message = pickString(fields.msg, fields.error, fields.message);
+    if (message !== '' && !SUCCESS_WORDS.test(message)) return message;
+  }
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  return fallback;
+}
+
+// ---------------------------------------------------------------------------
+// Requests
+
+async function postJson(path: string, body: JsonRecord): Promise<unknown> {
+  const token = await getAccessToken();
+  const sent: JsonRecord = {};
+  for (const [field, value] of Object.entries(body)) {
+    if (!isAbsent(value) && value !== '') sent[field] = value;
+  }
+  if (token) sent.token = token;
+  const reply = (await postHttpJson(`${config.api}${path}`, sent)).data;
+  if (isRecord(reply) && Array.isArray(reply.errors) && reply.errors.length > 0) {
+    throw new FinancingRefusal(entryTexts(reply.errors).join('\n'), reply);
+  }
+  return unwrapPayload(reply);
+}
+
+const nonZero = (value: number | null | undefined) => (value ? value : undefined);
+
+export async function fetchFinancingProducts(query = ''): Promise<FinancingProduct[]> {
+  const reply = await postJson('irr-finance/products', { query });
+  const source = isRecord(reply) && 'products' in reply ? reply.products : reply;
+  const products = readAll(asList(source), normalizeFinancingProduct);
+  const catalogue = isRecord(reply) ? readAll(asList(reply.banks), normalizeFinancingBank) : [];
+  if (catalogue.length === 0) return products;
+  const byId = new Map(catalogue.map((bank) => [bank.id, bank]));
+  return products.map((product) => ({
+    ...product,
+    banks:
+      product.banks.length > 0
+        ? product.banks.map((bank) => byId.get(bank.id) ?? bank)
+        : [...catalogue],
+  }));
+}
+
+export async function fetchFinancingBanks(
+  productId?: number | null,
+  query = '',
+): Promise<FinancingBank[]> {
+  const reply = await postJson('irr-finance/banks', { product_id: nonZero(productId), query });
+  // A refusal carries only `result` and `msg`; those are no banks.
+  if (isRecord(reply) && reply.result === 'fail') return [];
+  const source = isRecord(reply) && 'banks' in reply ? reply.banks : reply;
+  return readAll(asList(source), normalizeFinancingBank);
+}
+
+export async function fetchFinancingOptions(
+  productId: number,
+  bankId: number,
+  totalPremium?: number | null,
+): Promise<PairOptions> {
+  return normalizePairOptions(
+    await postJson('irr-finance/options', {
+      product_id: productId,
+      bank_id: bankId,
+      total_premium: nonZero(totalPremium),
+    }),
+  );
+}
+
+function calcFallbackForSlot(
+  slot: FinancingSlot,
+  products: readonly FinancingProduct[],
+  optionsMap: Readonly<Record<string, PairOptions>>,
+): SlotFallback {
+  const product = products.find((entry) => entry.id === slot.productId) ?? null;
+  const options = optionsMap[slotKey(slot)];
+  const bank =
+    product?.banks.find((entry) => entry.id === slot.bankId) ?? product?.banks[0] ?? null;
+  const lien =
+    options?.liens.find((entry) => entry.id === slot.lienId) ??
+    bank?.liens.find((entry) => entry.id === slot.lienId) ??
+    null;
+  return { product, bank, lien };
+}
+
+function buildCalcItem(slot: FinancingSlot, lien: FinancingLien | null): FinancingCalcItem {
+  const item: FinancingCalcItem = {
+    product_id: slot.productId,
+    bank_id: slot.bankId,
+    total_premium: slot.totalPremium,
+    special_discount: toDiscountDecimal(slot.specialDiscount),
+    loan_currency: slot.loanCurrency,
+  };
+  const lienId = slot.lienId || lien?.id;
+  if (lienId) {
+    item.lien_id = lienId;
+    if (lien && lien.key !== '') item.lien_key = lien.key;
+  }
+  return item;
+}
+
+function resultItems(reply: unknown): unknown[] {
+  if (Array.isArray(reply)) return reply;
+  if (!isRecord(reply)) return [];
+  for (const field of ['items', 'results', 'columns']) {
+    if (Array.isArray(reply[field])) return reply[field];
+  }
+  const isSet = (value: unknown) =>
+    !isAbsent(value) && value !== false && value !== 0 && value !== '';
+  if (isSet(reply.finance) || isSet(reply.product)) return [reply];
+  return asList(reply);
+}
+
+/** The pair an item of a calculation reply names, or null when it names none. */
+function itemPairKey(item: unknown): string | null {
+  if (!isRecord(item)) return null;
+  const ids = isRecord(item.input) ? item.input : item;
+  const productId =
+    pickNumber(ids.product_id) ?? (isRecord(item.product) ? pickNumber(item.product.id) : null);
+  const bankId = pickNumber(ids.bank_id) ?? (isRecord(item.bank) ? pickNumber(item.bank.id) : null);
+  return productId && bankId ? `${productId}:${bankId}` : null;
+}
+
+/**
+ * Gives each slot its own item: the one filed under its pair, else the one at
+ * its position, but never an item that names another slot's pair, so that a
+ * reply holding only the second slot's result cannot put it under the first.
+ */
+function normalizeCalcResults(
+  reply: unknown,
+  slots: readonly FinancingSlot[],
+  fallbacks: readonly SlotFallback[],
+): CalcColumn[] {
+  const items = resultItems(reply);
+  const byPair = new Map<string, unknown>();
+  for (const item of items) {
+    const key = itemPairKey(item);
+    if (key !== null) byPair.set(key, item);
+  }
+  const slotKeys = new Set(slots.map(slotKey));
+  const columns = slots.map((slot, index) => {
+    const own = byPair.get(slotKey(slot));
+    let item = own;
+    if (own === undefined) {
+      const positional = items[index];
+      const key = itemPairKey(positional);
+      item = key !== null && slotKeys.has(key) ? undefined : positional;
+    }
+    return normalizeCalcColumn(item, fallbacks[index]);
+  });
+  return columns.filter((column): column is CalcColumn => column !== null);
+}
+
+const MISSING_FIELD_REFUSAL =
+  /product_id required|bank_id required|total_premium required|loan_currency required/i;
+
+export async function calcFinancingCompare(request: {
+  slots: readonly FinancingSlot[];
+  conditions: FinancingConditions;
+  products?: readonly FinancingProduct[];
+  optionsMap?: Readonly<Record<string, PairOptions>>;
+}): Promise<CalcColumn[]> {
+  const { slots, conditions, products = [], optionsMap = {} } = request;
+  const fallbacks = slots.map((slot) => calcFallbackForSlot(slot, products, optionsMap));
+  const items = slots.map((slot, index) => buildCalcItem(slot, fallbacks[index].lien));
+  try {
+    const reply = await postJson('irr-finance/calc', {
+      current_h: conditions.currentH,
+      items,
+    });
+    return normalizeCalcResults(reply, slots, fallbacks);
+  } catch (error) {
+    if (!MISSING_FIELD_REFUSAL.test(parseFinancingCompareError(error, ''))) throw error;
+  }
+  // The backend refused a field of the joint request: ask for each slot alone.
+  const replies = await Promise.all(
+    items.map((item) => postJson('irr-finance/calc', { current_h: conditions.currentH, ...item })),
+  );
+  return replies
+    .map((reply, index) => normalizeCalcColumn(reply, fallbacks[index]))
+    .filter((column): column is CalcColumn => column !== null);
+}
+
+// ---------------------------------------------------------------------------
+// Slots
+
+export function applyOptionsToSlot(slot: FinancingSlot, options: PairOptions): FinancingSlot {
+  const { defaults } = options;
+  const lienOffered = slot.lienId === null || options.liens.some((lien) => lien.id === slot.lienId);
+  return {
+    ...slot,
+    totalPremium: defaults.totalPremium ?? slot.totalPremium,
+    specialDiscount: defaults.specialDiscount,
+    loanCurrency: defaults.loanCurrency !== '' ? defaults.loanCurrency : slot.loanCurrency,
+    lienId: lienOffered ? slot.lienId : (defaults.lienId ?? slot.lienId),
+  };
+}
+
+const searchText = (entry: { name: string; name_sc: string }) =>
+  `${entry.name} ${entry.name_sc}`.replace(/\s+/g, '');
+const productSearchText = (product: FinancingProduct) => searchText(product);
+const bankSearchText = (bank: FinancingBank) => searchText(bank);
+
+const PREFERRED_PRODUCTS = [
+  /万T-富R盈家|萬T-富R盈家/,
+  /国S[- ]?豐R傳承3|國S[- ]?豐R傳承3|国S[- ]?丰R传承3/,
+];
+const PREFERRED_BANKS = [/iFAST/i, /星展|DBS/i];
+
+function preferBank(product: FinancingProduct, position: number): FinancingBank | undefined {
+  const pattern = PREFERRED_BANKS[position];
+  return product.banks.find((bank) => pattern.test(bankSearchText(bank))) ?? product.banks[0];
+}
+
+export function defaultFinancingSlots(products: readonly FinancingProduct[]): FinancingSlot[] {
+  const preferred: FinancingProduct[] = [];
+  for (const pattern of PREFERRED_PRODUCTS) {
+    const found = products.find((product) => pattern.test(productSearchText(product)));
+    if (found && !preferred.includes(found)) preferred.push(found);
+  }
+  const candidates = [...preferred, ...products.filter((product) => !preferred.includes(product))];
+  const slots: FinancingSlot[] = [];
+  candidates.slice(0, 2).forEach((product, position) => {
+    const bank = preferBank(product, position);
+    if (bank) {
+      slots.push({ productId: product.id, bankId: bank.id, lienId: null, ...emptySlotParams() });
+    }
+  });
+  return slots;
+}
+
+export function banksForProduct(
+  product: FinancingProduct | null | undefined,
+  fallback: readonly FinancingBank[],
+): readonly FinancingBank[] {
+  return product && product.banks.length > 0 ? product.banks : fallback;
+}
+
+export function lienLabel(lien: FinancingLien | null | undefined, simplified: boolean): string {
+  if (!lien) return '';
+  return zhText(lien.name_sc || lien.name, simplified);
+}
+
+// ---------------------------------------------------------------------------
+// Validation
+
+export function validateFinancingCompareConditions(
+  conditions: FinancingConditions,
+  slots: readonly FinancingSlot[],
+): ValidationCode[] {
+  const codes: ValidationCode[] = [];
+  const h = Number(conditions?.currentH);
+  if (!(h > 0 && h <= 1)) codes.push('invalidH');
+  if (slots.length === 0 || slots.some((slot) => !slot.productId || !slot.bankId)) {
+    codes.push('selectProduct');
+  }
+  if (slots.some((slot) => !(Number(slot.totalPremium) > 0))) codes.push('invalidPremium');
+  if (slots.some((slot) => slot.specialDiscount < 0 || slot.specialDiscount > 100)) {
+    codes.push('invalidDiscount');
+  }
+  return codes;
+}
+
+// ---------------------------------------------------------------------------
+// Result rows
+
+const NO_NOTE = '—';
+
+export function mergeFinancingTermRows(
+  columns: readonly CalcColumn[],
+  simplified: boolean,
+): TermRow[] {
+  const titles: string[] = [];
+  for (const column of columns) {
+    for (const feature of column.features) {
+      const title = feature.name || feature.name_sc;
+      if (!titles.includes(title)) titles.push(title);
+    }
+  }
+  const named = (feature: FinancingFeature, title: string) =>
+    feature.name === title || feature.name_sc === title;
+  const rows = titles.map((title) => {
+    const first = columns
+      .flatMap((column) => column.features)
+      .find((feature) => named(feature, title));
+    const values = columns.map((column) => {
+      const feature = column.features.find((entry) => named(entry, title));
+      if (!feature) return NO_NOTE;
+      const text = simplified
+        ? feature.value_sc || feature.value
+        : feature.value || feature.value_sc;
+      return text === '' ? NO_NOTE : zhText(text, simplified);
+    });
+    return {
+      name: zhText(first?.name || title, false),
+      name_sc: zhText(first?.name_sc || first?.name || title, true),
+      values,
+    };
+  });
+  return rows.filter((row) => row.values.some((value) => value !== '' && value !== NO_NOTE));
+}
+
+export function mergeFinancingIrrRows(columns: readonly CalcColumn[]): IrrRow[] {
+  const years = [...new Set(columns.flatMap((column) => column.irrTable.map((row) => row.year)))];
+  years.sort((a, b) => a - b);
+  return years.map((year) => ({
+    year,
+    cells: columns.map((column) => {
+      const row = column.irrTable.find((entry) => entry.year === year);
+      return { irr: row?.irr ?? null, simple: row?.simple ?? null };
+    }),
+  }));
+}
