@@ -61,6 +61,7 @@ const backendAndSignIn = [
   './src/auth/**',
   './src/lib/savingCompare.*',
   './src/lib/shareReport.*',
+  './src/lib/dividendIrr.*',
 ];
 
 // Imports run downward only:
