@@ -80,3 +80,16 @@ export const policyDetailKeys = {
   load: (role: AuthRole, db: string, id: string, load: PolicyDetailLoad) =>
     policySiteKey(role, db, load, id),
 };
+
+/**
+ * The dividend IRR calculator: its catalogue, asked again in each language,
+ * and one key per calculation the screen runs (`run` counts them), so a
+ * calculation asked again with the same values is asked anew and only the
+ * newest one's answer is shown.
+ */
+export const dividendIrrKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'saving-compare/products', 'dividend-irr', language),
+  calculation: (productId: number, run: number) =>
+    serverKey('referrer', 'site-1', 'saving-compare/dividend-irr', String(productId), String(run)),
+};
