@@ -356,7 +356,7 @@ export default function DividendIrrScreen() {
               <EmptyState message="productCompare.noRecord" className="mt-6" />
             )}
 
-            <View className="mt-4 rounded-lg bg-secondary p-3">
+            <View testID="irr-disclaimer" className="mt-4 rounded-lg bg-secondary p-3">
               <ThemedText className="text-xs opacity-60">dividendIrr.disclaimer</ThemedText>
             </View>
           </View>

@@ -30,6 +30,8 @@ const BAND_HEIGHT = 24;
 const FIXED_WIDTH = 36;
 const IRR_WIDTH = 56;
 const ARROW_WIDTH = 26;
+/** The band titles start clear of the scroll arrow, so they read before any scrolling. */
+const BAND_INSET = ARROW_WIDTH + 6;
 /** Offsets within this of an end count as being at that end. */
 const END_SLACK = 4;
 
@@ -227,14 +229,18 @@ export const DividendIrrTable = memo(function DividendIrrTable({
           <View>
             <View className="flex-row" style={{ height: BAND_HEIGHT }}>
               <View
-                style={{ width: FIGURES_WIDTH, backgroundColor: colors.highlight }}
-                className="items-center justify-center"
+                style={{
+                  width: FIGURES_WIDTH,
+                  backgroundColor: colors.highlight,
+                  paddingLeft: BAND_INSET,
+                }}
+                className="items-start justify-center"
               >
                 <HeaderText>dividendIrr.policyProjection</HeaderText>
               </View>
               <View
-                style={{ width: step, backgroundColor: TEAL }}
-                className="items-center justify-center"
+                style={{ width: step, backgroundColor: TEAL, paddingLeft: BAND_INSET }}
+                className="items-start justify-center"
               >
                 <HeaderText>dividendIrr.irrGroup</HeaderText>
               </View>
