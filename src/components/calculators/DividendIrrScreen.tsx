@@ -317,9 +317,7 @@ export default function DividendIrrScreen() {
                   className="ml-3 rounded"
                   style={{ width: 48, height: 68 }}
                 />
-              ) : (
-                <Icon name="ChevronRight" size={20} color={colors.icon} />
-              )}
+              ) : null}
             </Pressable>
 
             {state.errorText !== '' ? (
