@@ -82,6 +82,26 @@ export const policyDetailKeys = {
 };
 
 /**
+ * The savings comparison: the catalogue, asked again in a new language, and
+ * each calculation the screen runs. `run` counts the calculations, so a
+ * confirmation that changes no value still asks anew and only the newest
+ * calculation's answer is shown.
+ */
+export const savingsCompareKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'saving-compare/products', language),
+  calculation: (ids: readonly number[], conditions: readonly (number | boolean)[], run: number) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/calc',
+      ids.join(','),
+      conditions.join(','),
+      String(run),
+    ),
+};
+
+/**
  * The dividend IRR calculator: its catalogue, asked again in each language,
  * and one key per calculation the screen runs (`run` counts them), so a
  * calculation asked again with the same values is asked anew and only the

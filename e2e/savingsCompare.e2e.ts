@@ -1,0 +1,115 @@
+/**
+ * The savings comparison in the browser: an agent opens it from the tool
+ * grid, compares two plans, changes a condition and a product, reads both
+ * tables to the end and shares the comparison by link.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { App } from './harness';
+import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, waitUntil, withApp } from './steps';
+
+const PHONE = { width: 390, height: 844 };
+
+const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
+
+function calculations(app: App): Record<string, unknown>[] {
+  return app.backend
+    .log()
+    .filter((entry) => entry.endpoint === 'saving-compare/calc')
+    .map((entry) => entry.body as Record<string, unknown>);
+}
+
+/** Waits for the n-th calculation and for its tables. */
+async function calculated(app: App, count: number): Promise<Record<string, unknown>> {
+  await waitUntil(() => calculations(app).length >= count, `calculation ${count}`);
+  await shown(app, 'premium-row').first().waitFor();
+  await app.page.waitForFunction(
+    (selector) => document.querySelectorAll(selector).length === 0,
+    byTestId('savings-loading'),
+  );
+  return calculations(app)[count - 1];
+}
+
+test('an agent compares two savings plans from the tool grid, changes a condition and shares the comparison', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    await app.page.click(byTestId('tab-centre'));
+    await app.page.waitForURL('**/screens/dashboard');
+    await app.page.locator(byTestId('tool-tile'), { hasText: '储蓄对比' }).click();
+    await app.page.waitForURL('**/screens/savings-compare');
+
+    // The default pair, on the one term both offer.
+    const first = await calculated(app, 1);
+    assert.deepEqual(first.products, [101, 102]);
+    assert.equal(first.term, 10);
+    assert.match(await shown(app, 'product-card-1').innerText(), /盈御多元货币计划3/);
+    assert.match(await shown(app, 'product-card-2').innerText(), /盛利II储蓄保险计划 - 至尊/);
+    await shown(app, 'product-cover-1').waitFor();
+
+    // A condition changed in the sheet.
+    await app.page.click(byTestId('open-conditions'));
+    await shown(app, 'conditions-form').waitFor();
+    await app.page.fill(byTestId('conditions-age'), '40');
+    await app.page.click(byTestId('conditions-confirm'));
+    const second = await calculated(app, 2);
+    assert.equal(second.age, 40);
+    assert.match(await shown(app, 'conditions-bar').innerText(), /40岁/);
+
+    // Another second product from the picker.
+    await app.page.click(byTestId('product-card-2'));
+    await shown(app, 'picker-search').waitFor();
+    await app.page.fill(byTestId('picker-search'), '富饶');
+    await app.page.click(byTestId('picker-product-105'));
+    const third = await calculated(app, 3);
+    assert.deepEqual(third.products, [101, 105]);
+    assert.match(await shown(app, 'product-card-2').innerText(), /富饶万家储蓄计划/);
+
+    // Both tables, scrolled to the end by wheel and by touch.
+    await shown(app, 'feature-table').waitFor();
+    const years = await shown(app, 'premium-row').allInnerTexts();
+    assert.ok(
+      years.some((row) => row.startsWith('100')),
+      'the plans run to year 100',
+    );
+    for (const gesture of ['wheel', 'touch'] as const) {
+      const gestures = await scrollToLast(app, byTestId('savings-disclaimer'), gesture);
+      assert.ok(gestures > 0, `${gesture}: the disclaimer starts out of view`);
+      // Back to the top for the next gesture.
+      await app.page.mouse.move(195, 420);
+      await app.page.mouse.wheel(0, -20000);
+      await app.page.waitForTimeout(300);
+    }
+    await app.page.click(byTestId('key-years'));
+    await app.page.waitForFunction(
+      (selector) => document.querySelectorAll(selector).length < 20,
+      byTestId('premium-row'),
+    );
+
+    // The share sheet receives the link on the share site and the view code.
+    // A stand-in share sheet that keeps what it was handed (given as text: the test's
+    // transpiler would put helpers of its own into a function).
+    await app.page.evaluate(
+      "Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { window.sharedData = data; } })",
+    );
+    await app.page.click(byTestId('header-icon-Share2'));
+    const shared = await app.page.waitForFunction('window.sharedData');
+    const { title, text } = (await shared.jsonValue()) as { title: string; text: string };
+    assert.equal(title, '储蓄险对比:\n盈御多元货币计划3 vs\n富饶万家储蓄计划');
+    const created = app.backend.log().find((entry) => entry.endpoint === 'share/create');
+    const { password, payload } = created?.body as { password: string; payload: unknown };
+    assert.deepEqual(payload, {
+      productIds: [101, 105],
+      conditions: {
+        age: 40,
+        annualPremium: 50000,
+        paymentPeriod: 10,
+        applyDiscount: true,
+        prepaid: true,
+      },
+    });
+    assert.ok(text.includes('http://127.0.0.1:4010/share-site/share/saving/SR0001'), text);
+    assert.ok(text.endsWith(`查看码: ${password}`), text);
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -1,0 +1,247 @@
+import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Header } from '@/components/frame/Header';
+import { Button } from '@/components/ui/Button';
+import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { Section } from '@/components/ui/Section';
+import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { showAlert } from '@/lib/alert';
+import { validateSavingCompareConditions } from '@/lib/savingCompare';
+import { tapTargetStyle } from '@/utils/tapTarget';
+
+import { ShareReportButton } from './ShareReportButton';
+import { SavingConditionsBar } from './SavingConditionsBar';
+import { SavingFeatureTable } from './SavingFeatureTable';
+import { SavingPremiumTable } from './SavingPremiumTable';
+import { SavingDiscountNotes, SavingProductCards } from './SavingProductCards';
+import {
+  KEY_YEARS_THRESHOLD,
+  conditionsFromForm,
+  pickerProducts,
+  productLabel,
+  termChoices,
+  validationText,
+  visiblePremiumRows,
+  type Slot,
+} from './SavingsCompareRules';
+import { useSavingsCompareState } from './SavingsCompareState';
+import { SavingsSheet } from './SavingsSheet';
+
+// Room under the content for the floating button and a notice above it.
+const FLOATING_ROOM = 120;
+
+function KeyYearsToggle({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <View className="flex-row rounded-full border border-border p-0.5">
+      {(
+        [
+          [false, 'savingsCompare.allYears'],
+          [true, 'savingsCompare.keyYears'],
+        ] as const
+      ).map(([value, label]) => (
+        <Pressable
+          key={label}
+          testID={value ? 'key-years' : 'all-years'}
+          accessibilityRole="button"
+          accessibilityState={{ selected: on === value }}
+          onPress={() => onChange(value)}
+          className={on === value ? 'rounded-full bg-highlight px-3' : 'rounded-full px-3'}
+          style={[tapTargetStyle, { justifyContent: 'center' }]}
+        >
+          <ThemedText className="text-xs" style={on === value ? { color: 'white' } : undefined}>
+            {label}
+          </ThemedText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Two savings plans side by side under one set of conditions. */
+export default function SavingsCompareScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const state = useSavingsCompareState();
+  const { simplified, conditions, results, productIds, selected } = state;
+  const sheet = useRef<ThemedActionSheetHandle>(null);
+  const [pickerSlot, setPickerSlot] = useState<Slot | null>(null);
+  const [search, setSearch] = useState('');
+
+  const choices = useMemo(() => termChoices(selected), [selected]);
+  const pickerList = useMemo(
+    () => pickerProducts(state.products, pickerSlot, productIds, search),
+    [state.products, pickerSlot, productIds, search],
+  );
+  const visibleRows = useMemo(
+    () => visiblePremiumRows(state.premiumRows, state.keyYearsOnly),
+    [state.premiumRows, state.keyYearsOnly],
+  );
+  const resultLabels = useMemo(
+    () => results.map((product) => productLabel(product, simplified)),
+    [results, simplified],
+  );
+  const shownLabels = state.shownProducts.map((product) => productLabel(product, simplified));
+
+  const openConditions = () => {
+    state.resetForm();
+    setPickerSlot(null);
+    setSearch('');
+    sheet.current?.show();
+  };
+  const openProductPicker = (slot: Slot) => {
+    setPickerSlot(slot);
+    setSearch('');
+    sheet.current?.show();
+  };
+  const closePicker = () => {
+    setPickerSlot(null);
+    sheet.current?.hide();
+  };
+  const pick = (id: number) => {
+    if (pickerSlot === null) return;
+    state.pickProduct(pickerSlot, id);
+    setSearch('');
+    setPickerSlot(null);
+    sheet.current?.hide();
+  };
+  const applyConditions = () => {
+    const next = conditionsFromForm(state.form);
+    const codes = validateSavingCompareConditions(next, selected);
+    if (codes.length > 0) {
+      showAlert(validationText(codes, t));
+      return;
+    }
+    state.applyConditions(next);
+    sheet.current?.hide();
+  };
+
+  const loading = state.catalogueLoading || (state.calculating && results.length === 0);
+  const showNotes =
+    (conditions.applyDiscount || conditions.prepaid) &&
+    results.some((product) => product.promoText !== '' || product.promoText_sc !== '');
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header
+        title="savingsCompare.title"
+        showBackButton
+        rightComponents={[
+          <ShareReportButton
+            key="share"
+            page="saving"
+            payload={productIds.length > 0 ? { productIds, conditions } : null}
+            titleKey="savingsCompare.title"
+            productLabels={shownLabels}
+          />,
+        ]}
+      />
+      <ThemedScroller contentContainerStyle={{ paddingBottom: FLOATING_ROOM + insets.bottom }}>
+        {loading ? (
+          <View testID="savings-loading" className="mt-3">
+            <CardPlaceholder rows={1} />
+            <GeneralPlaceholder rows={6} />
+          </View>
+        ) : state.products.length === 0 ? (
+          <EmptyState message={state.errorText || 'savingsCompare.noProducts'} />
+        ) : (
+          <>
+            <SavingConditionsBar conditions={conditions} onPress={openConditions} />
+            <SavingProductCards
+              products={state.shownProducts}
+              simplified={simplified}
+              onPick={openProductPicker}
+            />
+            {showNotes ? <SavingDiscountNotes results={results} simplified={simplified} /> : null}
+            {state.errorText !== '' ? (
+              <View
+                testID="savings-error"
+                className="mt-3 rounded-xl border border-red-200 bg-red-50 p-3"
+              >
+                <ThemedText className="text-sm" style={{ color: '#b91c1c' }}>
+                  {state.errorText}
+                </ThemedText>
+              </View>
+            ) : null}
+            <Section
+              className="mt-5"
+              titleSize="lg"
+              header={
+                <View className="mb-2 flex-1 flex-row items-center justify-between">
+                  <ThemedText className="text-lg font-bold">
+                    savingsCompare.annualProjection
+                  </ThemedText>
+                  {state.premiumRows.length > KEY_YEARS_THRESHOLD ? (
+                    <KeyYearsToggle on={state.keyYearsOnly} onChange={state.setKeyYearsOnly} />
+                  ) : null}
+                </View>
+              }
+            >
+              {visibleRows.length > 0 ? (
+                <SavingPremiumTable labels={resultLabels} rows={visibleRows} />
+              ) : (
+                <EmptyState className="mt-6" message="productCompare.noRecord" />
+              )}
+            </Section>
+            {state.featureRows.length > 0 ? (
+              <Section className="mt-5" titleSize="lg" title="savingsCompare.featuresTitle">
+                <SavingFeatureTable
+                  rows={state.featureRows}
+                  simplified={simplified}
+                  labels={resultLabels}
+                />
+              </Section>
+            ) : null}
+            <ThemedText testID="savings-disclaimer" className="mt-5 text-xs opacity-60">
+              savingsCompare.disclaimer
+            </ThemedText>
+          </>
+        )}
+      </ThemedScroller>
+      <View
+        pointerEvents="box-none"
+        className="absolute left-0 right-0 px-global"
+        style={{ bottom: insets.bottom + 12 }}
+      >
+        {state.notice !== '' ? (
+          <View
+            testID="savings-notice"
+            className="mb-2 self-center rounded-lg px-4 py-2"
+            style={{ backgroundColor: 'rgba(17,24,39,0.88)' }}
+          >
+            <ThemedText className="text-sm" style={{ color: 'white' }}>
+              {state.notice}
+            </ThemedText>
+          </View>
+        ) : null}
+        <Button
+          testID="open-conditions"
+          title="savingsCompare.conditions"
+          rounded="full"
+          onPress={openConditions}
+        />
+      </View>
+      <SavingsSheet
+        ref={sheet}
+        pickerSlot={pickerSlot}
+        form={state.form}
+        onFormChange={state.setForm}
+        termChoices={choices}
+        calculating={state.calculating}
+        onConfirm={applyConditions}
+        pickerList={pickerList}
+        search={search}
+        onSearch={setSearch}
+        simplified={simplified}
+        onPick={pick}
+        onPickerBack={closePicker}
+      />
+    </View>
+  );
+}
