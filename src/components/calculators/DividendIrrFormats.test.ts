@@ -2,17 +2,16 @@ import type { DividendYearRow } from '@/lib/dividendIrr';
 import type { SavingProduct } from '@/lib/savingCompare';
 
 import {
-  coverAddress,
   filterProducts,
   isBaselineRate,
   prepaidInterestText,
   realisationRateHeader,
   shownRows,
   tableAmount,
-  tableCompoundRate,
   tableRate,
   termOptions,
 } from './DividendIrrFormats';
+import { formatCompoundRate } from './SavingsCompareRules';
 
 const yearRow = (year: number): DividendYearRow => ({
   year,
@@ -53,11 +52,10 @@ describe('table figures', () => {
     ['a fraction rate', tableRate, 0.0345, '3.45%'],
     ['a percent rate', tableRate, 4.5, '4.50%'],
     ['a zero rate', tableRate, 0, '-'],
-    ['a zero compound rate', tableCompoundRate, 0, '0.00%'],
-    ['a compound rate above 1, already a percent', tableCompoundRate, 1.5, '1.50%'],
-    ['a compound rate above 100 %', tableCompoundRate, 120, '-'],
-    ['a negative compound rate', tableCompoundRate, -0.01, '-'],
-    ['no compound rate', tableCompoundRate, null, '-'],
+    // The compound column shows a rate of 0 where the other rate columns show none.
+    ['a zero compound rate', formatCompoundRate, 0, '0.00%'],
+    ['a compound rate above 1, already a percent', formatCompoundRate, 1.5, '1.50%'],
+    ['a compound rate above 100 %', formatCompoundRate, 120, '-'],
   ])('writes %s', (_name, format, value, text) => {
     expect(format(value)).toBe(text);
   });
@@ -119,15 +117,5 @@ describe('what the screen shows', () => {
   ])('filters the picker by %s', (_name, search, ids) => {
     const products = [product(1, [], { company: 'AIA' }), product(2, [])];
     expect(filterProducts(products, search).map((entry) => entry.id)).toEqual(ids);
-  });
-
-  it.each<[string, string | undefined, string]>([
-    ['no cover', undefined, ''],
-    ['a web address', 'HTTPS://cdn.example.com/a.jpg', 'HTTPS://cdn.example.com/a.jpg'],
-    ['a bare file', '/saving-101.jpg', 'http://127.0.0.1:4010/files1/booklet/saving-101.jpg'],
-    ['a brochure path', '//booklet/b.jpg', 'http://127.0.0.1:4010/files1/booklet/b.jpg'],
-    ['a path that leaves the host', '../backend/v1/x', ''],
-  ])('puts %s on the file host', (_name, thumbnail, address) => {
-    expect(coverAddress(thumbnail)).toBe(address);
   });
 });

@@ -3,12 +3,12 @@
  * Rates arrive as fractions or as percents: a value of at most 1 in size is
  * a fraction, anything larger a percent already.
  */
-import config from '@/config';
 import { zhText } from '@/i18n/index';
 import type { DividendYearRow } from '@/lib/dividendIrr';
-import { fileOnHost } from '@/lib/fileHost';
 import type { SavingProduct } from '@/lib/savingCompare';
 import { formatAmount } from '@/utils/format';
+
+import { KEY_YEARS, KEY_YEARS_THRESHOLD } from './SavingsCompareRules';
 
 function asPercent(rate: number): number {
   return Math.abs(rate) <= 1 ? rate * 100 : rate;
@@ -26,13 +26,6 @@ export function tableRate(value: number | null): string {
   return `${asPercent(value).toFixed(2)}%`;
 }
 
-/** The illustration's compound rate: 0 % is a real rate, below 0 or above 100 % is none. */
-export function tableCompoundRate(value: number | null): string {
-  if (value === null || value < 0 || !Number.isFinite(value)) return '-';
-  const percent = asPercent(value);
-  return percent > 100 ? '-' : `${percent.toFixed(2)}%`;
-}
-
 /** The head of a realisation rate's column: the fraction as a whole percent. */
 export function realisationRateHeader(rate: number): string {
   return `${Math.round(rate * 100)}%`;
@@ -48,19 +41,12 @@ export function prepaidInterestText(interest: number): string {
   return `${Number(asPercent(interest).toFixed(2))}%`;
 }
 
-/** The years the key-years view keeps, beside the first and the last row. */
-export const KEY_YEARS: readonly number[] = [
-  1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 90, 100,
-];
-
-/** The key-years view is offered only for tables longer than this. */
-export const KEY_YEARS_FROM = 12;
-
+/** The rows shown: all, or with key years asked, the first, the last and the key years. */
 export function shownRows(
   rows: readonly DividendYearRow[],
   keyYears: boolean,
 ): readonly DividendYearRow[] {
-  if (!keyYears || rows.length <= KEY_YEARS_FROM) return rows;
+  if (!keyYears || rows.length <= KEY_YEARS_THRESHOLD) return rows;
   const lastYear = rows[rows.length - 1].year;
   const kept = rows.filter(
     (row, index) => index === 0 || row.year === lastYear || KEY_YEARS.includes(row.year),
@@ -97,16 +83,4 @@ export function scriptLabel(traditional: string, simplified: string, language: s
   const isSimplified = language === 'zh-Hans';
   const text = isSimplified ? simplified || traditional : traditional || simplified;
   return zhText(text, isSimplified);
-}
-
-/** The cover of a product: a web address as it is, else a brochure path on the file host. */
-export function coverAddress(thumbnail: string | undefined): string {
-  const path = (thumbnail ?? '').trim();
-  if (path === '') return '';
-  if (/^https?:\/\//i.test(path)) return path;
-  const relative = path.replace(/^\/+/, '');
-  return fileOnHost(
-    config.cmsSrc,
-    relative.startsWith('booklet/') ? relative : `booklet/${relative}`,
-  );
 }

@@ -27,13 +27,7 @@ import { formatAmount } from '@/utils/format';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { DividendConditionsForm, type PendingConditions } from './DividendConditionsForm';
-import {
-  coverAddress,
-  KEY_YEARS_FROM,
-  scriptLabel,
-  shownRows,
-  termOptions,
-} from './DividendIrrFormats';
+import { scriptLabel, shownRows, termOptions } from './DividendIrrFormats';
 import {
   dividendIrrReducer,
   INITIAL_DIVIDEND_IRR_STATE,
@@ -41,6 +35,7 @@ import {
 } from './DividendIrrState';
 import { DividendIrrTable } from './DividendIrrTable';
 import { DividendProductPicker } from './DividendProductPicker';
+import { coverUri, KEY_YEARS_THRESHOLD } from './SavingsCompareRules';
 import { ShareReportButton } from './ShareReportButton';
 
 function pendingOf(conditions: DividendIrrConditions): PendingConditions {
@@ -160,7 +155,7 @@ export default function DividendIrrScreen() {
     ? scriptLabel(product.name, product.name_sc, language)
     : t('dividendIrr.selectProduct');
   const companyLabel = product ? scriptLabel(product.company, product.company_sc, language) : '';
-  const cover = coverAddress(product?.thumbnail);
+  const cover = coverUri(product?.thumbnail);
   const rows = useMemo(() => shownRows(state.rows, keyYears), [state.rows, keyYears]);
   const terms = useMemo(() => termOptions(product, state.catalogue), [product, state.catalogue]);
   const pickerHeight = Math.round(Math.min(window.height * 0.78, window.height - 72));
@@ -309,7 +304,7 @@ export default function DividendIrrScreen() {
                   {productLabel}
                 </ThemedText>
               </View>
-              {cover !== '' ? (
+              {cover ? (
                 <Image
                   testID="irr-product-cover"
                   source={{ uri: cover }}
@@ -330,7 +325,7 @@ export default function DividendIrrScreen() {
 
             <View className="mb-2 mt-5 flex-row items-center justify-between">
               <ThemedText className="text-lg font-bold">dividendIrr.irrDemoTitle</ThemedText>
-              {state.rows.length > KEY_YEARS_FROM ? (
+              {state.rows.length > KEY_YEARS_THRESHOLD ? (
                 <View testID="irr-key-years" className="flex-row">
                   <Chip
                     size="sm"

@@ -20,9 +20,9 @@ import {
   isBaselineRate,
   realisationRateHeader,
   tableAmount,
-  tableCompoundRate,
   tableRate,
 } from './DividendIrrFormats';
+import { formatCompoundRate } from './SavingsCompareRules';
 
 const ROW_HEIGHT = 42;
 const HEADER_HEIGHT = 60;
@@ -66,7 +66,7 @@ const FIGURE_COLUMNS: readonly FigureColumn[] = [
   {
     title: 'dividendIrr.compoundRate',
     width: 74,
-    text: (row) => tableCompoundRate(row.compoundRate),
+    text: (row) => formatCompoundRate(row.compoundRate),
     bold: true,
   },
 ];
