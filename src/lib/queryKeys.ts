@@ -112,4 +112,14 @@ export const dividendIrrKeys = {
     serverKey('referrer', 'site-1', 'saving-compare/products', 'dividend-irr', language),
   calculation: (productId: number, run: number) =>
     serverKey('referrer', 'site-1', 'saving-compare/dividend-irr', String(productId), String(run)),
+  /** The same calculation asked only for its prepaid interest, counted apart from the table's. */
+  prepaidProbe: (productId: number, run: number) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/dividend-irr',
+      'prepaid-interest',
+      String(productId),
+      String(run),
+    ),
 };

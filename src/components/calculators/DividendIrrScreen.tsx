@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 
@@ -32,6 +32,7 @@ import {
   dividendIrrReducer,
   INITIAL_DIVIDEND_IRR_STATE,
   selectedProduct,
+  type CalculationRun,
 } from './DividendIrrState';
 import { DividendIrrTable } from './DividendIrrTable';
 import { DividendProductPicker } from './DividendProductPicker';
@@ -116,15 +117,6 @@ export default function DividendIrrScreen() {
   const [search, setSearch] = useState('');
   const [keyYears, setKeyYears] = useState(false);
 
-  // The prepaid probe answers whenever it does; after the screen has closed it changes nothing.
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
   const catalogueQuery = useScreenQuery(dividendIrrKeys.catalogue(language), () =>
     fetchDividendIrrProducts(),
   );
@@ -145,6 +137,19 @@ export default function DividendIrrScreen() {
     calcQuery,
     (result) => dispatch({ type: 'calculated', run, result }),
     (error) => dispatch({ type: 'calculationFailed', run, error }),
+  );
+
+  // The prepaid probe looks up the interest alone: its table and its failures are not shown.
+  const [probe, setProbe] = useState<CalculationRun | null>(null);
+  const probeQuery = useScreenQuery(
+    dividendIrrKeys.prepaidProbe(probe?.productId ?? 0, probe?.run ?? 0),
+    () => calcDividendIrr(probe!.productId, probe!.conditions),
+    { enabled: probe !== null },
+  );
+  useOutcome(
+    probeQuery,
+    (result) => dispatch({ type: 'prepaidInterestFound', interest: result.prepaidInterest }),
+    () => undefined,
   );
 
   const calculating = calculation !== null && calcQuery.isFetching;
@@ -197,19 +202,17 @@ export default function DividendIrrScreen() {
   const probePrepaidInterest = () => {
     if (state.prepaidInterest > 0 || !product) return;
     const { applied } = state;
-    calcDividendIrr(product.id, {
-      age: Number(pending.age || 0) || applied.age,
-      annualPremium: Number(pending.premium || 0) || applied.annualPremium,
-      paymentPeriod: pending.term,
-      applyDiscount: pending.discount,
-      prepaid: true,
-    }).then(
-      (result) => {
-        if (open.current)
-          dispatch({ type: 'prepaidInterestFound', interest: result.prepaidInterest });
+    setProbe((last) => ({
+      productId: product.id,
+      conditions: {
+        age: Number(pending.age || 0) || applied.age,
+        annualPremium: Number(pending.premium || 0) || applied.annualPremium,
+        paymentPeriod: pending.term,
+        applyDiscount: pending.discount,
+        prepaid: true,
       },
-      () => undefined,
-    );
+      run: (last?.run ?? 0) + 1,
+    }));
   };
 
   const yesNo = (on: boolean) => t(on ? 'dividendIrr.yes' : 'dividendIrr.no');
