@@ -278,6 +278,26 @@ describe('the dividend IRR screen', () => {
     expect(shownYears()).toEqual(shown);
   });
 
+  it('drops a calculation still on its way when a new catalogue comes back empty', async () => {
+    await openScreen();
+    backend().setScenario('s1', 'saving-compare/dividend-irr', {
+      kind: 'ok',
+      delayMs: 5000,
+      times: 1,
+    });
+    await press(screen.getByTestId('irr-product-card'));
+    await press(screen.getByTestId('irr-pick-102'));
+    backend().setScenario('s1', 'saving-compare/products', { kind: 'reply', body: { data: [] } });
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hans');
+    });
+    for (const wait of [400, 6000]) {
+      await settle(wait);
+      expect(screen.queryByTestId('irr-loading')).toBeNull();
+      expect(screen.getByText('暂无分红IRR产品')).toBeTruthy();
+    }
+  });
+
   it('offers key years for a long table and shows only those', async () => {
     await openScreen();
     const all = shownYears();

@@ -25,8 +25,10 @@ export type DividendIrrState = {
   catalogue: readonly SavingProduct[];
   selectedId: number | null;
   applied: DividendIrrConditions;
-  /** The newest calculation asked for. */
+  /** The newest calculation asked for; none while no product is shown. */
   calculation: CalculationRun | null;
+  /** How many calculations the screen has asked for. */
+  runs: number;
   /** The run that the catalogue's load started: until it ends, the catalogue still counts as loading. */
   firstRun: number | null;
   rows: readonly DividendYearRow[];
@@ -42,6 +44,7 @@ export const INITIAL_DIVIDEND_IRR_STATE: DividendIrrState = {
   selectedId: null,
   applied: DEFAULT_DIVIDEND_IRR_CONDITIONS,
   calculation: null,
+  runs: 0,
   firstRun: null,
   rows: [],
   rates: DEFAULT_DIVIDEND_IRR_RATES,
@@ -65,8 +68,8 @@ function calculate(
   productId: number,
   conditions: DividendIrrConditions,
 ): DividendIrrState {
-  const run = (state.calculation?.run ?? 0) + 1;
-  return { ...state, calculation: { productId, conditions, run }, errorText: '' };
+  const run = state.runs + 1;
+  return { ...state, calculation: { productId, conditions, run }, runs: run, errorText: '' };
 }
 
 export function dividendIrrReducer(
@@ -78,7 +81,15 @@ export function dividendIrrReducer(
       // A new catalogue starts over from the default product and conditions.
       const product = defaultDividendIrrProduct(event.products);
       if (!product) {
-        return { ...state, catalogue: event.products, selectedId: null, rows: [], firstRun: null };
+        // Nothing is calculated any more: an answer still on its way is not shown.
+        return {
+          ...state,
+          catalogue: event.products,
+          selectedId: null,
+          rows: [],
+          calculation: null,
+          firstRun: null,
+        };
       }
       const conditions = {
         ...DEFAULT_DIVIDEND_IRR_CONDITIONS,
