@@ -191,8 +191,9 @@ describe('isPremiumDisplayRow', () => {
 });
 
 describe('illustrationLimit', () => {
-  it.each<[string, string, string, number | null, object]>([
+  it.each<[string, string, string, number | string | null, object]>([
     ['the one product with its own limit', '盈御多元貨幣計劃', '', 9417, { maxAge: 155 }],
+    ['that product by an id sent as text', '', '', '9417', { maxAge: 155 }],
     ['an heirloom plan in Traditional script', '匠心傳承儲蓄', '', 1, { maxAge: 155 }],
     ['an heirloom plan through its Simplified name', '計劃', '匠心之选传承', 1, { maxAge: 155 }],
     ['"傳承" before "匠心" is no heirloom plan', '傳承匠心', '', 1, { maxAge: 160 }],

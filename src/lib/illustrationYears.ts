@@ -114,9 +114,9 @@ export function isPremiumDisplayRow(year: number, age: number): boolean {
 export function illustrationLimit(
   name = '',
   nameSc = '',
-  productId?: number | null,
+  productId?: number | string | null,
 ): IllustrationLimit {
-  if (productId === AGE_155_PRODUCT_ID) return { maxAge: 155 };
+  if (pickNumber(productId) === AGE_155_PRODUCT_ID) return { maxAge: 155 };
   const key = [name, nameSc].filter((part) => part !== '').join(' ');
   const rule = ILLUSTRATION_LIMIT_RULES.find((candidate) => candidate.test.test(key));
   if (rule === undefined) return { ...DEFAULT_LIMIT };
@@ -128,7 +128,7 @@ export function clipIllustrationYears<Row extends { year: number; age?: number |
   rows: readonly Row[],
   name = '',
   nameSc = '',
-  productId?: number | null,
+  productId?: number | string | null,
 ): Row[] {
   const limit = illustrationLimit(name, nameSc, productId);
   return rows.filter((row) =>

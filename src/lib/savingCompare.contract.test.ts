@@ -172,6 +172,8 @@ describe('the calculation', () => {
     ],
     ['a list without ids, matched by position', [{ years: [] }, { years: [] }], [101, 102]],
     ['a record of result records', { a: { id: 102 }, b: 'x' }, [102]],
+    // Keyed by id, a result stands for its key even when an earlier product is left out.
+    ['a record keyed by only the second id', { data: { 102: { years: [] } } }, [102]],
     ['a text', 'none', []],
   ])('reads %s', async (_name, body, ids) => {
     const catalog = await catalogue();

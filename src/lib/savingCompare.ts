@@ -286,20 +286,29 @@ export async function fetchSavingCompareProduct(id: number): Promise<SavingProdu
   };
 }
 
-/** The items of a calculation reply, each with the product id it answers for. */
-function calcItems(reply: unknown, ids: readonly number[]): unknown[] {
-  if (Array.isArray(reply)) return reply;
+type CalcItem = { item: unknown; requestedId: number | undefined };
+
+/**
+ * The items of a calculation reply, each with the requested id it stands
+ * for when it names none itself: its position among the requested ids, or,
+ * in a reply keyed by id, its key (a reply that leaves out one product must
+ * not hand the next product's figures to it).
+ */
+function calcItems(reply: unknown, ids: readonly number[]): CalcItem[] {
+  const byPosition = (items: unknown[]) =>
+    items.map((item, index) => ({ item, requestedId: ids[index] }));
+  if (Array.isArray(reply)) return byPosition(reply);
   if (!isRecord(reply)) return [];
-  if (Array.isArray(reply.products)) return reply.products;
+  if (Array.isArray(reply.products)) return byPosition(reply.products);
   const single =
     !isAbsent(reply.years) ||
     !isAbsent(reply.attr) ||
     pickString(reply.promo_text) !== '' ||
     pickString(reply.promoText) !== '';
-  if (single) return [reply];
-  const byId = ids.map(String).filter((id) => !isAbsent(reply[id]));
-  if (byId.length > 0) return byId.map((id) => reply[id]);
-  return Object.values(reply).filter(isRecord);
+  if (single) return byPosition([reply]);
+  const keyed = ids.filter((id) => !isAbsent(reply[String(id)]));
+  if (keyed.length > 0) return keyed.map((id) => ({ item: reply[String(id)], requestedId: id }));
+  return byPosition(Object.values(reply).filter(isRecord));
 }
 
 export async function calcSavingCompare({
@@ -317,9 +326,9 @@ export async function calcSavingCompare({
     prepaid: conditions.prepaid,
   });
   const results: CalcProduct[] = [];
-  calcItems(reply, productIds).forEach((item, index) => {
+  calcItems(reply, productIds).forEach(({ item, requestedId }) => {
     const own = isRecord(item) ? pickNumber(field(item, ['id', 'product_id'])) : null;
-    const id = own ?? productIds[index] ?? 0;
+    const id = own ?? requestedId ?? 0;
     const entry = id === 0 ? undefined : catalog.find((product) => product.id === id);
     const product = normalizeCalcProduct(item, entry, conditions.age);
     if (product !== null) results.push(product);
