@@ -68,6 +68,7 @@ const backendAndSignIn = [
   './src/lib/comparisonRequests.*',
   './src/lib/savingCompare.*',
   './src/lib/shareReport.*',
+  './src/lib/dividendIrr.*',
 ];
 
 // Imports run downward only:

@@ -184,3 +184,26 @@ export const financingCompareKeys = {
     serverKey('referrer', 'site-1', 'irr-finance/banks', String(productId), String(run)),
   calc: (run: number) => serverKey('referrer', 'site-1', 'irr-finance/calc', String(run)),
 };
+
+/**
+ * The dividend IRR calculator: its catalogue, asked again in each language,
+ * and one key per calculation the screen runs (`run` counts them), so a
+ * calculation asked again with the same values is asked anew and only the
+ * newest one's answer is shown.
+ */
+export const dividendIrrKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'saving-compare/products', 'dividend-irr', language),
+  calculation: (productId: number, run: number) =>
+    serverKey('referrer', 'site-1', 'saving-compare/dividend-irr', String(productId), String(run)),
+  /** The same calculation asked only for its prepaid interest, counted apart from the table's. */
+  prepaidProbe: (productId: number, run: number) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/dividend-irr',
+      'prepaid-interest',
+      String(productId),
+      String(run),
+    ),
+};

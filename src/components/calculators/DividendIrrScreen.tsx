@@ -1,0 +1,396 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useMemo, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, View, useWindowDimensions } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
+import { Chip } from '@/components/ui/Chip';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { Icon } from '@/components/ui/Icon';
+import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { showAlert } from '@/lib/alert';
+import {
+  calcDividendIrr,
+  fetchDividendIrrProducts,
+  validateDividendIrrConditions,
+  type DividendIrrConditions,
+} from '@/lib/dividendIrr';
+import { dividendIrrKeys } from '@/lib/queryKeys';
+import type { SavingProduct } from '@/lib/savingCompare';
+import { formatAmount } from '@/utils/format';
+import { tapTargetStyle } from '@/utils/tapTarget';
+
+import { DividendConditionsForm, type PendingConditions } from './DividendConditionsForm';
+import { scriptLabel, shownRows, termOptions } from './DividendIrrFormats';
+import {
+  dividendIrrReducer,
+  INITIAL_DIVIDEND_IRR_STATE,
+  selectedProduct,
+  type CalculationRun,
+} from './DividendIrrState';
+import { DividendIrrTable } from './DividendIrrTable';
+import { DividendProductPicker } from './DividendProductPicker';
+import { coverUri, KEY_YEARS_THRESHOLD } from './SavingsCompareRules';
+import { ShareReportButton } from './ShareReportButton';
+
+function pendingOf(conditions: DividendIrrConditions): PendingConditions {
+  return {
+    age: String(conditions.age),
+    premium: String(conditions.annualPremium),
+    term: conditions.paymentPeriod,
+    discount: conditions.applyDiscount,
+    prepaid: conditions.prepaid,
+  };
+}
+
+/**
+ * Hands each outcome of a load to the screen once, in the render it arrives
+ * in. Only the current key's outcome is ever seen, so an answer to an older
+ * calculation never arrives here.
+ */
+function useOutcome<T>(
+  result: UseQueryResult<T>,
+  onAnswer: (answer: T) => void,
+  onFailure: (error: unknown) => void,
+) {
+  const [seen, setSeen] = useState<unknown>(undefined);
+  const outcome = result.isSuccess ? result.data : result.isError ? result.error : undefined;
+  if (outcome !== undefined && outcome !== seen) {
+    setSeen(outcome);
+    if (result.isSuccess) onAnswer(result.data);
+    else onFailure(result.error);
+  }
+}
+
+function ConditionCell({
+  label,
+  value,
+  accent,
+}: {
+  label?: string;
+  value: string;
+  accent?: string;
+}) {
+  return (
+    <View className="flex-1 items-center justify-center px-1 py-2">
+      {label ? (
+        <ThemedText
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+          className="text-xs opacity-60"
+        >
+          {label}
+        </ThemedText>
+      ) : null}
+      <ThemedText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        className="text-sm font-bold"
+        style={accent ? { color: accent } : undefined}
+      >
+        {value}
+      </ThemedText>
+    </View>
+  );
+}
+
+/** The IRR of one savings product at each dividend realisation rate, year by year. */
+export default function DividendIrrScreen() {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const colors = useThemeColors();
+  const window = useWindowDimensions();
+  const sheet = useRef<ThemedActionSheetHandle>(null);
+  const [state, dispatch] = useReducer(dividendIrrReducer, INITIAL_DIVIDEND_IRR_STATE);
+  const [pending, setPending] = useState<PendingConditions>(() =>
+    pendingOf(INITIAL_DIVIDEND_IRR_STATE.applied),
+  );
+  const [pickerMode, setPickerMode] = useState(false);
+  const [search, setSearch] = useState('');
+  const [keyYears, setKeyYears] = useState(false);
+
+  const catalogueQuery = useScreenQuery(dividendIrrKeys.catalogue(language), () =>
+    fetchDividendIrrProducts(),
+  );
+  useOutcome(
+    catalogueQuery,
+    (products) => dispatch({ type: 'catalogueLoaded', products }),
+    (error) => dispatch({ type: 'catalogueFailed', error }),
+  );
+
+  const { calculation } = state;
+  const calcQuery = useScreenQuery(
+    dividendIrrKeys.calculation(calculation?.productId ?? 0, calculation?.run ?? 0),
+    () => calcDividendIrr(calculation!.productId, calculation!.conditions),
+    { enabled: calculation !== null },
+  );
+  const run = calculation?.run ?? 0;
+  useOutcome(
+    calcQuery,
+    (result) => dispatch({ type: 'calculated', run, result }),
+    (error) => dispatch({ type: 'calculationFailed', run, error }),
+  );
+
+  // The prepaid probe looks up the interest alone: its table and its failures are not shown.
+  const [probe, setProbe] = useState<CalculationRun | null>(null);
+  const probeQuery = useScreenQuery(
+    dividendIrrKeys.prepaidProbe(probe?.productId ?? 0, probe?.run ?? 0),
+    () => calcDividendIrr(probe!.productId, probe!.conditions),
+    { enabled: probe !== null },
+  );
+  useOutcome(
+    probeQuery,
+    (result) => dispatch({ type: 'prepaidInterestFound', interest: result.prepaidInterest }),
+    () => undefined,
+  );
+
+  const calculating = calculation !== null && calcQuery.isFetching;
+  const catalogueLoading =
+    catalogueQuery.isFetching || (calculating && calculation?.run === state.firstRun);
+  const product = selectedProduct(state);
+  const productLabel = product
+    ? scriptLabel(product.name, product.name_sc, language)
+    : t('dividendIrr.selectProduct');
+  const companyLabel = product ? scriptLabel(product.company, product.company_sc, language) : '';
+  const cover = coverUri(product?.thumbnail);
+  const rows = useMemo(() => shownRows(state.rows, keyYears), [state.rows, keyYears]);
+  const terms = useMemo(() => termOptions(product, state.catalogue), [product, state.catalogue]);
+  const pickerHeight = Math.round(Math.min(window.height * 0.78, window.height - 72));
+
+  const openConditions = () => {
+    setPickerMode(false);
+    setPending(pendingOf(state.applied));
+    sheet.current?.show();
+  };
+  const openProductPicker = () => {
+    setSearch('');
+    setPickerMode(true);
+    sheet.current?.show();
+  };
+  const closeSheet = () => {
+    setPickerMode(false);
+    sheet.current?.hide();
+  };
+  const pickProduct = (picked: SavingProduct) => {
+    dispatch({ type: 'productPicked', product: picked });
+    closeSheet();
+  };
+  const applyConditions = () => {
+    const conditions: DividendIrrConditions = {
+      age: Number(pending.age || 0),
+      annualPremium: Number(pending.premium || 0),
+      paymentPeriod: pending.term,
+      applyDiscount: pending.discount,
+      prepaid: pending.prepaid,
+    };
+    const codes = validateDividendIrrConditions(conditions, product);
+    if (codes.length > 0) {
+      showAlert(codes.map((code) => t(`dividendIrr.${code}`)).join('\n'));
+      return;
+    }
+    dispatch({ type: 'conditionsApplied', conditions });
+    sheet.current?.hide();
+  };
+  const probePrepaidInterest = () => {
+    if (state.prepaidInterest > 0 || !product) return;
+    const { applied } = state;
+    setProbe((last) => ({
+      productId: product.id,
+      conditions: {
+        age: Number(pending.age || 0) || applied.age,
+        annualPremium: Number(pending.premium || 0) || applied.annualPremium,
+        paymentPeriod: pending.term,
+        applyDiscount: pending.discount,
+        prepaid: true,
+      },
+      run: (last?.run ?? 0) + 1,
+    }));
+  };
+
+  const yesNo = (on: boolean) => t(on ? 'dividendIrr.yes' : 'dividendIrr.no');
+  const { applied } = state;
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header
+        title="dividendIrr.title"
+        showBackButton
+        rightComponents={[
+          <ShareReportButton
+            key="share"
+            page="irr"
+            payload={
+              state.selectedId === null
+                ? null
+                : { productId: state.selectedId, conditions: applied }
+            }
+            titleKey="dividendIrr.title"
+            productLabels={[productLabel]}
+          />,
+        ]}
+      />
+      <ThemedScroller contentContainerStyle={{ paddingBottom: 32 }}>
+        <View className="mx-4 mt-3 flex-row items-center rounded-lg bg-secondary p-3">
+          <Icon name="Info" size={18} color={colors.highlight} />
+          <ThemedText className="ml-2 flex-1 text-sm">dividendIrr.intro</ThemedText>
+        </View>
+        {catalogueLoading || (calculating && state.rows.length === 0) ? (
+          <View testID="irr-loading" className="mx-4 mt-4">
+            <CardPlaceholder rows={1} />
+            <GeneralPlaceholder rows={6} />
+          </View>
+        ) : state.catalogue.length === 0 ? (
+          <EmptyState message={state.errorText || 'dividendIrr.noProducts'} />
+        ) : (
+          <View className="mx-4 mt-4">
+            <Pressable
+              testID="irr-conditions"
+              accessibilityRole="button"
+              onPress={openConditions}
+              className="flex-row items-stretch rounded-lg border border-border"
+              style={tapTargetStyle}
+            >
+              <ConditionCell
+                label="dividendIrr.insuredAge"
+                value={t('productCompare.ageWithSuffix', { age: applied.age })}
+              />
+              <View className="w-px bg-border" />
+              <ConditionCell
+                label="dividendIrr.annualPremium"
+                value={formatAmount(applied.annualPremium, { fallback: '-' })}
+              />
+              <View className="w-px bg-border" />
+              <ConditionCell
+                label="dividendIrr.paymentPeriod"
+                value={t('dividendIrr.paymentPeriodYear', { years: applied.paymentPeriod })}
+              />
+              <View className="w-px bg-border" />
+              <ConditionCell
+                label="dividendIrr.applyDiscount"
+                value={yesNo(applied.applyDiscount)}
+              />
+              <View className="w-px bg-border" />
+              <ConditionCell label="dividendIrr.prepaid" value={yesNo(applied.prepaid)} />
+              <View className="w-px bg-border" />
+              <ConditionCell value={t('dividendIrr.change')} accent={colors.highlight} />
+            </Pressable>
+
+            <Pressable
+              testID="irr-product-card"
+              accessibilityRole="button"
+              onPress={openProductPicker}
+              className="mt-3 flex-row items-center rounded-lg border border-border p-3"
+              style={tapTargetStyle}
+            >
+              <View className="flex-1">
+                <View className="mb-1 flex-row">
+                  <Chip size="xs" isSelected label="dividendIrr.product" />
+                </View>
+                {companyLabel !== '' ? (
+                  <ThemedText className="text-xs" style={{ color: colors.placeholder }}>
+                    {companyLabel}
+                  </ThemedText>
+                ) : null}
+                <ThemedText
+                  testID="irr-product-name"
+                  numberOfLines={2}
+                  className="text-base font-bold"
+                >
+                  {productLabel}
+                </ThemedText>
+              </View>
+              {cover ? (
+                <Image
+                  testID="irr-product-cover"
+                  source={{ uri: cover }}
+                  resizeMode="cover"
+                  className="ml-3 rounded"
+                  style={{ width: 48, height: 68 }}
+                />
+              ) : null}
+            </Pressable>
+
+            {state.errorText !== '' ? (
+              <View className="mt-3 rounded-lg border border-red-200 bg-red-50 p-3">
+                <ThemedText testID="irr-error" className="text-sm text-red-600">
+                  {state.errorText}
+                </ThemedText>
+              </View>
+            ) : null}
+
+            <View className="mb-2 mt-5 flex-row items-center justify-between">
+              <ThemedText className="text-lg font-bold">dividendIrr.irrDemoTitle</ThemedText>
+              {state.rows.length > KEY_YEARS_THRESHOLD ? (
+                <View testID="irr-key-years" className="flex-row">
+                  <Chip
+                    size="sm"
+                    label="savingsCompare.allYears"
+                    isSelected={!keyYears}
+                    onPress={() => setKeyYears(false)}
+                  />
+                  <Chip
+                    size="sm"
+                    className="ml-2"
+                    label="savingsCompare.keyYears"
+                    isSelected={keyYears}
+                    onPress={() => setKeyYears(true)}
+                  />
+                </View>
+              ) : null}
+            </View>
+            {rows.length > 0 ? (
+              <DividendIrrTable rows={rows} rates={state.rates} />
+            ) : (
+              <EmptyState message="productCompare.noRecord" className="mt-6" />
+            )}
+
+            <View testID="irr-disclaimer" className="mt-4 rounded-lg bg-secondary p-3">
+              <ThemedText className="text-xs opacity-60">dividendIrr.disclaimer</ThemedText>
+            </View>
+          </View>
+        )}
+      </ThemedScroller>
+
+      <ThemedActionSheet
+        ref={sheet}
+        testID="irr-sheet"
+        gestureEnabled={!pickerMode}
+        onClose={() => setPickerMode(false)}
+        containerStyle={{
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          backgroundColor: colors.bg,
+          ...(pickerMode ? { height: pickerHeight } : {}),
+        }}
+      >
+        {pickerMode ? (
+          <DividendProductPicker
+            products={state.catalogue}
+            search={search}
+            onSearch={setSearch}
+            onPick={pickProduct}
+            onBack={closeSheet}
+          />
+        ) : (
+          <DividendConditionsForm
+            pending={pending}
+            onChange={setPending}
+            onPrepaidOn={probePrepaidInterest}
+            terms={terms}
+            prepaidInterest={state.prepaidInterest}
+            calculating={calculating}
+            onConfirm={applyConditions}
+          />
+        )}
+      </ThemedActionSheet>
+    </View>
+  );
+}
