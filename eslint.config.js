@@ -59,6 +59,8 @@ const backendAndSignIn = [
   './src/contexts/AuthContext.*',
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
+  './src/lib/queueRequests.*',
+  './src/lib/fxRates.*',
 ];
 
 // Imports run downward only:
