@@ -75,13 +75,7 @@ describe('the follow-up list', () => {
     const codes = screen
       .getAllByTestId('policy-card')
       .map((card) => within(card).queryAllByText(/^[A-Z]{2}-P-\d+$/)[0]?.props.children);
-    expect(codes).toEqual([
-      'HK-P-0058',
-      'MO-P-2101',
-      'HK-P-0057',
-      'HK-P-0057',
-      'HK-P-0059',
-    ]);
+    expect(codes).toEqual(['HK-P-0058', 'MO-P-2101', 'HK-P-0057', 'HK-P-0057', 'HK-P-0059']);
   });
 
   it('switches tabs without asking again and opens a policy’s service cases', async () => {
