@@ -70,7 +70,11 @@ export function WebView({ html, scrollEnabled, script, onMessage, style, testID 
         scrolling: scrollEnabled ? 'auto' : 'no',
         title: testID ?? 'page',
         'data-testid': testID === undefined ? undefined : `${testID}-frame`,
+        // Laid over the whole box: a frame's percentage height does not follow a flexed box.
         style: {
+          position: 'absolute',
+          top: 0,
+          left: 0,
           border: 0,
           width: '100%',
           height: '100%',

@@ -68,7 +68,7 @@ export default function RateScreen() {
   return (
     <View className="flex-1 bg-background">
       <Header title="rate.title" showBackButton />
-      <Animated.View className="flex-1" style={{ transform: [{ scale }] }}>
+      <Animated.View style={{ flex: 1, transform: [{ scale }] }}>
         {companies.length > 0 ? (
           <View className="py-2">
             <CardScroller space={5}>
