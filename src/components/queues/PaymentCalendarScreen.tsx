@@ -122,14 +122,16 @@ export default function PaymentCalendarScreen() {
     setShownMonth(date.dateString);
     setSelection(NO_SELECTION);
   }, []);
+  // Every day cell takes the theme: a new one each draw would draw the whole month again.
+  const { highlight, text, placeholder } = colors;
   const calendarTheme = useMemo(
     () => ({
       calendarBackground: 'transparent',
-      arrowColor: colors.highlight,
-      monthTextColor: colors.text,
-      textSectionTitleColor: colors.placeholder,
+      arrowColor: highlight,
+      monthTextColor: text,
+      textSectionTitleColor: placeholder,
     }),
-    [colors],
+    [highlight, text, placeholder],
   );
 
   const fetchWith = (given: Partial<PaymentQuery> = {}) => {
