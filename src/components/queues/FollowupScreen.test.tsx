@@ -180,4 +180,18 @@ describe('the follow-up list', () => {
     expect(codes).not.toContain('HK-P-0060');
     expect(codes[0]).toBe('HK-P-0058');
   });
+
+  it('asks nothing again in a new language', async () => {
+    await renderFollowup();
+    const asked = backend().log.filter((entry) => entry.site !== null).length;
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hant');
+    });
+    await settle(500);
+    expect(screen.getByText('新單跟進')).toBeTruthy();
+    expect(backend().log.filter((entry) => entry.site !== null)).toHaveLength(asked);
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  });
 });

@@ -12,6 +12,7 @@ import { followupDetailHref, policyDetailHref, posGroupHref } from '@/lib/policy
 import { recordOrNone, textOrEmpty } from '@/lib/readers';
 import { bilingualText, type FollowupNotice, type PaymentNotice } from '@/lib/records';
 import { formatAmount } from '@/utils/format';
+import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { NoticePage } from './NoticePage';
 
@@ -57,6 +58,7 @@ export function NoticeItemCard({ item, tab, expanded, onToggle }: NoticeItemCard
       accessibilityRole="button"
       accessibilityState={{ expanded }}
       className="mb-2 rounded-xl bg-white p-3"
+      style={tapTargetStyle}
       onPress={onToggle}
     >
       <View className="flex-row items-center">

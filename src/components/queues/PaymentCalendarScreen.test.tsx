@@ -7,6 +7,7 @@ import { formatDateKey } from '@/lib/paymentCalendar';
 import { openUrl } from '@/platform/openUrl';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { tooSmallTapTargets } from '../../../testing/tapTarget';
 import { AGENT, renderScreens, waitForOpened } from '../../../testing/screenTestKit';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 
@@ -239,5 +240,25 @@ describe('the renewal calendar', () => {
     await waitForOpened();
     expect(view.getPathname()).toBe('/screens/bot');
     expect(view.getSearchParams()).toEqual({ pagetype: 'faq' });
+  });
+
+  it('gives every day, both month arrows, the search banner and the footer button a whole tap target', async () => {
+    await renderCalendar();
+    await press('header-icon-Search');
+    fireEvent.changeText(screen.getByTestId('search-policy-no'), 'HK');
+    await press('search-submit');
+    await settle();
+    const arrows = ['leftArrow', 'rightArrow'].map((arrow) =>
+      screen.getByTestId(`payment-calendar.header.${arrow}`, { includeHiddenElements: true }),
+    );
+    expect(
+      tooSmallTapTargets([
+        ...screen.getAllByTestId(/^calendar-day-\d/),
+        ...arrows,
+        screen.getByTestId('search-banner'),
+        screen.getByTestId('search-clear'),
+        screen.getByTestId('payment-faq'),
+      ]),
+    ).toEqual([]);
   });
 });

@@ -47,6 +47,14 @@ import { QueueSearchSheet, type NumberAndName } from './QueueSearchSheet';
 import { LITERAL_SCOPE_LABELS } from './scopeLabels';
 
 const NO_GROUPS: RawPaymentGroups = new Map();
+// The month arrows are small pictures; each stands in a whole tap target.
+const ARROW_STYLE = {
+  padding: 10,
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 const EMPTY_FIELDS: NumberAndName = { policyNo: '', clientName: '' };
 
 /** One calendar load; `serial` makes every request a load of its own. */
@@ -130,6 +138,7 @@ export default function PaymentCalendarScreen() {
       arrowColor: highlight,
       monthTextColor: text,
       textSectionTitleColor: placeholder,
+      'stylesheet.calendar.header': { arrow: ARROW_STYLE },
     }),
     [highlight, text, placeholder],
   );

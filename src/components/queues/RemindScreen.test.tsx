@@ -5,6 +5,7 @@ import { i18n } from '@/i18n';
 import { openUrl } from '@/platform/openUrl';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { tooSmallTapTargets } from '../../../testing/tapTarget';
 import { loadFixture } from '../../../testing/backend/core';
 import { queuesReplies } from '../../../testing/backend/routes/queues';
 import { AGENT, renderScreens, waitForOpened } from '../../../testing/screenTestKit';
@@ -238,5 +239,19 @@ describe('the agent notices', () => {
       clientName: '陳',
       dataType: 'child',
     });
+  });
+
+  it('gives its cards, their buttons and the scope rows a whole tap target', async () => {
+    await renderRemind();
+    await press(screen.getAllByTestId('notice-item')[0]);
+    await press(screen.getByTestId('header-icon-Network'));
+    expect(
+      tooSmallTapTargets([
+        ...screen.getAllByTestId('notice-item'),
+        screen.getByTestId('notice-view-detail'),
+        screen.getByTestId('notice-policy-detail'),
+        ...['all', 'mine', 'child'].map((scope) => screen.getByTestId(`scope-option-${scope}`)),
+      ]),
+    ).toEqual([]);
   });
 });
