@@ -22,7 +22,6 @@ function runInPage({ withBody }: { withBody: boolean }) {
     },
   };
   const document = { body: withBody ? body : null, documentElement: root };
-  // eslint-disable-next-line no-new-func
   new Function('window', 'document', 'MutationObserver', 'setTimeout', HEIGHT_REPORT_SCRIPT)(
     window,
     document,

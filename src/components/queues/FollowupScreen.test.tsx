@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import FollowupScreen from '@/components/queues/FollowupScreen';
 import { i18n } from '@/i18n';
@@ -28,15 +28,6 @@ const BODY = {
   dataType: 'mine',
   posType: '',
 };
-
-/** The date headings and the policy numbers under them, top to bottom. */
-function shownList(): string[] {
-  const list = screen.queryByTestId('followup-list');
-  if (!list) return [];
-  return within(list)
-    .queryAllByText(/^(\d{4}年.*|[A-Z]{2}-P-\d+|)$/)
-    .map((node) => String(node.props.children));
-}
 
 async function settle(ms = 0) {
   await act(async () => {
