@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The month view alone: the package's index would bundle its agenda, timeline and lists too.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { PaymentCard } from '@/components/book/PaymentCard';
 import { ScopeSheet } from '@/components/book/ScopeSheet';
