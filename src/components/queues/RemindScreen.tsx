@@ -110,7 +110,7 @@ export default function RemindScreen() {
     setOpenings(openings + 1);
   }
   const { fields, searchActive, scope, load } = opening;
-  const mode = policyScopeOf(opening.route);
+  const mode = useMemo(() => policyScopeOf(opening.route), [opening.route]);
 
   const result = useScreenQuery(
     queueKeys.notices(
