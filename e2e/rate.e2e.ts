@@ -66,3 +66,22 @@ test('an agent reads the insurers’ FX reference rates', async () => {
     assert.equal(await app.page.locator(byTestId('rate-web-view-frame')).count(), 0);
   });
 });
+
+test('under English the FX page shows its translation, and no page of it reports an error', async () => {
+  await withApp(
+    { storage: { ...LAUNCH_SEEN, app_language: 'en' }, viewport: PHONE },
+    async (app) => {
+      await signIn(app, 'agent01', 'Agent#2026');
+      await app.open('/screens/rate');
+      const frame = app.page.frameLocator(byTestId('rate-web-view-frame'));
+      await frame.getByText('7.7800').waitFor();
+      // First with the translation widget (its script asked through the frame), then the
+      // finished translation in a fresh view.
+      await frame.getByText('US dollar').waitFor();
+      const asked = app.backend.log().map((entry) => entry.path);
+      assert.ok(asked.some((address) => address.endsWith('/translate_a/element.js')));
+      assert.ok(asked.includes('/gt/api/v1/translateHtml'));
+      assert.equal(await frame.locator('#google_translate_element').count(), 0);
+    },
+  );
+});
