@@ -69,6 +69,8 @@ const backendAndSignIn = [
   './src/lib/savingCompare.*',
   './src/lib/shareReport.*',
   './src/lib/dividendIrr.*',
+  './src/lib/queueRequests.*',
+  './src/lib/fxRates.*',
 ];
 
 // Imports run downward only:

@@ -22,4 +22,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A sandboxed frame (the app's web views) would get a process of its own, whose requests
+  // the harness's stand-in backend never sees; kept in the page's process, they reach it.
+  '--disable-features=IsolateSandboxedIframes',
 ];

@@ -125,6 +125,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   context.setDefaultNavigationTimeout(WAIT_MS);
   if (options.storage) {
     await context.addInitScript((entries) => {
+      // Only the app's own page: a frame it draws a page in may have no storage of its own.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded') === '1') return;
       for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
       sessionStorage.setItem('__seeded', '1');

@@ -2,7 +2,9 @@
  * Month and day names of the month calendar. The calendar reads them from one
  * process-wide locale setting, so every calendar shown follows the last call.
  */
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's locale setting is its date library's; taken from there, so that a
+// screen importing one calendar does not bundle every view the calendar package has.
+import LocaleConfig from 'xdate';
 
 import { DEFAULT_LANGUAGE, type AppLanguage } from './languages';
 

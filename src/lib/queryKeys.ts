@@ -207,3 +207,25 @@ export const dividendIrrKeys = {
       String(run),
     ),
 };
+
+/**
+ * The work queues' loads. `load` counts the loads a screen asked for, so a
+ * new search or scope is a load of its own and only the newest is shown.
+ */
+export const queueKeys = {
+  followups: (endpoint: 'pending-list' | 'pos-list', fields: readonly string[], load: number) =>
+    serverKey('referrer', 'all-sites', endpoint, ...fields, String(load)),
+  posTypes: () => serverKey('referrer', 'site-1', 'policy-pos-type'),
+  /** Each screen asks the windows itself and keeps them only while it is open. */
+  dataTime: (caller: 'followup' | 'payment-calendar' | 'remind', opening = 0) =>
+    serverKey('referrer', 'site-1', 'data-time', caller, String(opening)),
+  payments: (fields: readonly string[], load: number) =>
+    serverKey('referrer', 'all-sites', 'payment-notice-list', ...fields, String(load)),
+  notices: (fields: readonly string[], load: number) =>
+    serverKey('referrer', 'all-sites', 'notice-followup-list', 'remind', ...fields, String(load)),
+};
+
+/** The insurers' FX reference rates, asked once per opening (not again in a new language). */
+export const rateKeys = {
+  companies: () => serverKey('referrer', 'site-1', 'get-rate'),
+};

@@ -12,10 +12,12 @@ export interface ScopeSheetProps {
   value: DataScope;
   /** Called with the tapped scope, the current one included; the sheet closes itself. */
   onChoose: (scope: DataScope) => void;
+  /** Row labels in place of the scopes' locale keys (literal texts pass the translation too). */
+  labels?: Readonly<Record<DataScope, string>>;
 }
 
 /** The sheet that chooses whose business a list or a section covers. */
-export function ScopeSheet({ ref, value, onChoose }: ScopeSheetProps) {
+export function ScopeSheet({ ref, value, onChoose, labels }: ScopeSheetProps) {
   const colors = useThemeColors();
   const close = () => {
     if (ref && typeof ref === 'object') ref.current?.hide();
@@ -48,7 +50,7 @@ export function ScopeSheet({ ref, value, onChoose }: ScopeSheetProps) {
               onChoose(scope.value);
             }}
           >
-            <ThemedText className="text-base">{scope.labelKey}</ThemedText>
+            <ThemedText className="text-base">{labels?.[scope.value] ?? scope.labelKey}</ThemedText>
           </Pressable>
         ))}
       </View>

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import RateScreen from '@/components/calculators/RateScreen';
+import { i18n } from '@/i18n';
+import type { WebViewProps } from '@/platform/webView.types';
+
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { AGENT, renderScreens } from '../../../testing/screenTestKit';
+
+const mockAuth = { current: AGENT };
+jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+
+// Each web view counts its mounting, so a test can tell a page drawn anew from one updated.
+const mockMounts = { count: 0 };
+jest.mock('@/platform/webView', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: function MockWebView(props: WebViewProps) {
+      useEffect(() => {
+        mockMounts.count += 1;
+      }, []);
+      return createElement(View, { testID: props.testID, html: props.html } as object);
+    },
+  };
+});
+
+const { backend } = backendForEachTest();
+
+beforeEach(async () => {
+  mockMounts.count = 0;
+  await i18n.changeLanguage('zh-Hans');
+});
+afterAll(async () => {
+  await i18n.changeLanguage('zh-Hans');
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function renderRate() {
+  renderScreens({ 'screens/rate': RateScreen }, '/screens/rate');
+  await settle();
+}
+
+const page = (): string => screen.getByTestId('rate-web-view').props.html;
+
+describe('the FX reference rates', () => {
+  it('asks beside the versioned API without a token and shows the first insurer’s table', async () => {
+    await renderRate();
+    const asked = backend().log.filter((entry) => entry.path.endsWith('get-rate'));
+    expect(asked).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/s1/backend/get-rate', body: '' }),
+    ]);
+    for (const name of ['友邦保险', '保诚保险', '宏利', '富卫']) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+    expect(page()).toContain('<td>7.7800</td>');
+    expect(page()).toContain('2026-12-01');
+    expect(page()).toContain('<h1>外汇参考汇率</h1>');
+  });
+
+  it('switches insurers, and shows an insurer without a table as plain text', async () => {
+    await renderRate();
+    await act(async () => {
+      fireEvent.press(screen.getByText('宏利'));
+    });
+    expect(page()).toContain('<td>9.8500</td>');
+    expect(page()).not.toContain('class="date"');
+    await act(async () => {
+      fireEvent.press(screen.getByText('富卫'));
+    });
+    expect(screen.queryByTestId('rate-web-view')).toBeNull();
+    expect(screen.getByTestId('rate-plain')).toBeTruthy();
+    expect(screen.getByText('2026-12-03')).toBeTruthy();
+  });
+
+  it('shows nothing under the header when the request fails', async () => {
+    backend().setScenario('path', '/s1/backend/get-rate', { kind: 'status', status: 500 });
+    await renderRate();
+    expect(screen.queryByTestId('rate-web-view')).toBeNull();
+    expect(screen.queryByText('宏利')).toBeNull();
+  });
+
+  it('draws the page anew in a new language and again once its translation arrives, without asking again', async () => {
+    await renderRate();
+    expect(mockMounts.count).toBe(1);
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+    expect(page()).toContain('google_translate_element');
+    expect(mockMounts.count).toBe(2);
+    await settle(1000);
+    expect(page()).not.toContain('google_translate_element');
+    expect(mockMounts.count).toBe(3);
+    expect(backend().log.filter((entry) => entry.path.endsWith('get-rate'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,252 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+// The month view alone: the package's index would bundle its agenda, timeline and lists too.
+import Calendar from 'react-native-calendars/src/calendar';
+
+import { PaymentCard } from '@/components/book/PaymentCard';
+import { ScopeSheet } from '@/components/book/ScopeSheet';
+import { Header, HeaderIcon } from '@/components/frame/Header';
+import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ThemedFooter } from '@/components/ui/ThemedFooter';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { applyCalendarLocale } from '@/i18n/calendarLocale';
+import { normalizeLanguage } from '@/i18n/languages';
+import { searchBannerText } from '@/lib/followupList';
+import {
+  formatDateKey,
+  NO_SELECTION,
+  onSelectCalendarDay,
+  paymentDayGroups,
+  paymentMarks,
+  shownPaymentGroups,
+  type DaySelection,
+  type RawPaymentGroups,
+} from '@/lib/paymentCalendar';
+import { queueKeys } from '@/lib/queryKeys';
+import {
+  downloadExcel,
+  fetchDataTime,
+  fetchPolicies,
+  type PaymentQuery,
+} from '@/lib/queueRequests';
+import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
+import { openUrl } from '@/platform/openUrl';
+
+import { CalendarCellsContext, CalendarDay } from './CalendarDay';
+import { DataWindowBanner } from './DataWindowBanner';
+import { DateHeading } from './DateHeading';
+import { QueueSearchBanner } from './QueueSearchBanner';
+import { QueueSearchSheet, type NumberAndName } from './QueueSearchSheet';
+import { LITERAL_SCOPE_LABELS } from './scopeLabels';
+
+const NO_GROUPS: RawPaymentGroups = new Map();
+// The month arrows are small pictures; each stands in a whole tap target.
+const ARROW_STYLE = {
+  padding: 10,
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const EMPTY_FIELDS: NumberAndName = { policyNo: '', clientName: '' };
+
+/** One calendar load; `serial` makes every request a load of its own. */
+type PaymentLoad = { query: PaymentQuery; serial: number };
+
+/** A line of the list under the calendar: a day's heading or one of its payments. */
+type ListLine =
+  { kind: 'day'; key: string; day: string } | { kind: 'row'; key: string; row: PaymentNotice };
+
+const renderLine = ({ item }: { item: ListLine }) =>
+  item.kind === 'day' ? (
+    <DateHeading date={item.day} />
+  ) : (
+    <PaymentCard item={item.row} className="mb-2" />
+  );
+
+/**
+ * The renewal calendar: every payment of the window, scope and search loaded
+ * at once from the three sites, counted per day on a month calendar and listed
+ * under it for the shown month, a chosen day or a chosen range.
+ */
+export default function PaymentCalendarScreen() {
+  const { t, i18n } = useTranslation();
+  const language = normalizeLanguage(i18n.language);
+  const colors = useThemeColors();
+  const scopeSheet = useRef<ThemedActionSheetHandle>(null);
+  const searchSheet = useRef<ThemedActionSheetHandle>(null);
+
+  const [selection, setSelection] = useState<DaySelection>(NO_SELECTION);
+  const [shownMonth, setShownMonth] = useState(() => formatDateKey(new Date()));
+  const [fields, setFields] = useState<NumberAndName>(EMPTY_FIELDS);
+  const [searchActive, setSearchActive] = useState(false);
+  const [scope, setScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
+  const [load, setLoad] = useState<PaymentLoad>({
+    query: { ...EMPTY_FIELDS, dataType: DEFAULT_DATA_SCOPE },
+    serial: 0,
+  });
+
+  // Only the newest load is watched; a failed one leaves the last answer in place.
+  const { query, serial } = load;
+  const listResult = useScreenQuery(
+    queueKeys.payments([query.dataType, query.policyNo, query.clientName], serial),
+    () => fetchPolicies(query),
+  );
+  const raw = useKeptAnswer(listResult) ?? NO_GROUPS;
+  const windows = useKeptAnswer(
+    useScreenQuery(queueKeys.dataTime('payment-calendar'), fetchDataTime),
+  );
+
+  // Moving between months and choosing days work on these; only a new answer merges again.
+  const dayGroups = useMemo(() => paymentDayGroups(raw), [raw]);
+  const marks = useMemo(() => paymentMarks(dayGroups), [dayGroups]);
+  const cells = useMemo(() => ({ marks, selection }), [marks, selection]);
+  const lines = useMemo(
+    () =>
+      shownPaymentGroups(dayGroups, selection, shownMonth, searchActive).flatMap(
+        (group): ListLine[] => [
+          { kind: 'day', key: group.day, day: group.day },
+          ...group.rows.map((row, index): ListLine => ({
+            kind: 'row',
+            key: `${group.day}#${index}`,
+            row,
+          })),
+        ],
+      ),
+    [dayGroups, selection, shownMonth, searchActive],
+  );
+
+  const onDayPress = useCallback((date: DateData) => {
+    setSelection((previous) => onSelectCalendarDay(previous, date.dateString));
+  }, []);
+  const handleMonthChange = useCallback((date: DateData) => {
+    setShownMonth(date.dateString);
+    setSelection(NO_SELECTION);
+  }, []);
+  // Every day cell takes the theme: a new one each draw would draw the whole month again.
+  const { highlight, text, placeholder } = colors;
+  const calendarTheme = useMemo(
+    () => ({
+      calendarBackground: 'transparent',
+      arrowColor: highlight,
+      monthTextColor: text,
+      textSectionTitleColor: placeholder,
+      'stylesheet.calendar.header': { arrow: ARROW_STYLE },
+    }),
+    [highlight, text, placeholder],
+  );
+
+  const fetchWith = (given: Partial<PaymentQuery> = {}) => {
+    setLoad((previous) => ({
+      query: { ...fields, dataType: scope, ...given },
+      serial: previous.serial + 1,
+    }));
+  };
+  const handleSelectDataType = (next: DataScope) => {
+    setScope(next);
+    fetchWith({ dataType: next });
+  };
+  const applySearch = () => {
+    setSearchActive(true);
+    searchSheet.current?.hide();
+    fetchWith();
+  };
+  const resetSearch = () => {
+    setSearchActive(false);
+    setFields(EMPTY_FIELDS);
+    fetchWith(EMPTY_FIELDS);
+  };
+  const startExport = () => {
+    downloadExcel(scope)
+      .then((address) => (address === null ? undefined : openUrl(address)))
+      .catch(() => undefined);
+  };
+
+  // The calendar reads its month and day names from one shared setting when it draws.
+  applyCalendarLocale(language);
+  const banner = searchActive ? searchBannerText(fields, '', t) : '';
+
+  const calendarAndBanner = (
+    <View>
+      <CalendarCellsContext.Provider value={cells}>
+        <Calendar
+          key={language}
+          testID="payment-calendar"
+          current={shownMonth}
+          hideExtraDays
+          enableSwipeMonths
+          dayComponent={CalendarDay}
+          onDayPress={onDayPress}
+          onMonthChange={handleMonthChange}
+          theme={calendarTheme}
+        />
+      </CalendarCellsContext.Provider>
+      {banner !== '' ? <QueueSearchBanner text={banner} onClear={resetSearch} /> : null}
+    </View>
+  );
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header
+        title="paymentNotice.title"
+        showBackButton
+        rightComponents={[
+          <HeaderIcon key="export" icon="Download" onPress={startExport} />,
+          <HeaderIcon key="scope" icon="Network" onPress={() => scopeSheet.current?.show()} />,
+          <HeaderIcon key="search" icon="Search" onPress={() => searchSheet.current?.show()} />,
+        ]}
+      />
+      <DataWindowBanner windows={windows} window="payment" />
+      <FlatList
+        testID="payment-list"
+        className="px-global flex-1"
+        data={listResult.isFetching ? [] : lines}
+        keyExtractor={(line) => line.key}
+        renderItem={renderLine}
+        initialNumToRender={12}
+        ListHeaderComponent={calendarAndBanner}
+        ListEmptyComponent={
+          listResult.isFetching ? <GeneralPlaceholder rows={3} /> : <EmptyState className="mt-6" />
+        }
+        contentContainerStyle={[getContentWidthStyle('page'), { paddingBottom: 24 }]}
+      />
+      <ThemedFooter className="items-center pb-2">
+        <View className="items-center">
+          <Button
+            testID="payment-faq"
+            title="paymentNotice.faq"
+            size="small"
+            rounded="full"
+            iconStart="Bot"
+            href="/screens/bot?pagetype=faq"
+          />
+          <ThemedText className="mt-2 text-center text-xs" style={{ color: colors.placeholder }}>
+            paymentNotice.disclaimer
+          </ThemedText>
+        </View>
+      </ThemedFooter>
+      <ScopeSheet
+        ref={scopeSheet}
+        value={scope}
+        labels={LITERAL_SCOPE_LABELS}
+        onChoose={handleSelectDataType}
+      />
+      <QueueSearchSheet
+        ref={searchSheet}
+        fields={fields}
+        focusNumber
+        onChange={setFields}
+        onSearch={applySearch}
+      />
+    </View>
+  );
+}

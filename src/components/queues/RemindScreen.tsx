@@ -1,0 +1,235 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, View } from 'react-native';
+
+import { ScopeSheet } from '@/components/book/ScopeSheet';
+import { Header, HeaderIcon } from '@/components/frame/Header';
+import { CardScroller } from '@/components/ui/CardScroller';
+import { Chip } from '@/components/ui/Chip';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import {
+  getNoticeItemKey,
+  policyScopeOf,
+  readRemindRoute,
+  splitNoticeLists,
+  startingScope,
+  startingTab,
+  type NoticeLists,
+  type NoticeTab,
+  type RemindRoute,
+} from '@/lib/agentNoticeList';
+import { searchBannerText } from '@/lib/followupList';
+import { queueKeys } from '@/lib/queryKeys';
+import { fetchDataTime, fetchNotices, type NoticeQuery } from '@/lib/queueRequests';
+import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/records';
+
+import { DataWindowBanner } from './DataWindowBanner';
+import { NoticeItemCard } from './NoticeItemCard';
+import { QueueSearchBanner } from './QueueSearchBanner';
+import { QueueSearchSheet, type NumberAndName } from './QueueSearchSheet';
+import { LITERAL_SCOPE_LABELS } from './scopeLabels';
+
+const NO_LISTS: NoticeLists = { new: [], past: [], payment: [] };
+const EMPTY_FIELDS: NumberAndName = { policyNo: '', clientName: '' };
+const TAB_CHIPS = [
+  { tab: 'new', labelKey: 'remind.tabNew' },
+  { tab: 'past', labelKey: 'remind.tabPast' },
+  { tab: 'payment', labelKey: 'remind.tabPayment' },
+] as const;
+
+type Row = FollowupNotice | PaymentNotice;
+
+/** One notices load; `serial` makes every request a load of its own. */
+type NoticeLoad = { query: NoticeQuery; serial: number };
+
+/** What the screen starts from on an opening, and again when the route's search changes. */
+type Opening = {
+  route: RemindRoute;
+  fields: NumberAndName;
+  searchActive: boolean;
+  scope: DataScope;
+  load: NoticeLoad;
+};
+
+function ignoreDateRangeOf(route: RemindRoute): 0 | 1 {
+  return route.bypassDateRange === '1' ? 1 : 0;
+}
+
+function openingOf(route: RemindRoute, serial: number): Opening {
+  const fields = { policyNo: route.policyNo, clientName: route.clientName };
+  const scope = startingScope(route);
+  return {
+    route,
+    fields,
+    searchActive: route.policyNo !== '' || route.clientName !== '',
+    scope,
+    load: { query: noticeQuery(route, fields, scope), serial },
+  };
+}
+
+/** The single-policy mode asks for every policy's notices and keeps that policy's on the device. */
+function noticeQuery(route: RemindRoute, fields: NumberAndName, dataType: DataScope): NoticeQuery {
+  return {
+    policyNo: policyScopeOf(route) === null ? fields.policyNo : '',
+    clientName: fields.clientName,
+    dataType,
+    ignoreDateRange: ignoreDateRangeOf(route),
+  };
+}
+
+const sameSearch = (a: RemindRoute, b: RemindRoute) =>
+  a.policyNo === b.policyNo &&
+  a.clientName === b.clientName &&
+  a.bypassDateRange === b.bypassDateRange;
+
+/**
+ * The agent's notices of all three sites in three tabs; each opens in place.
+ * Opened from a policy with `policyId` and `bypassDateRange` "1", it shows
+ * that policy's notices only.
+ */
+export default function RemindScreen() {
+  const { t } = useTranslation();
+  const route = readRemindRoute(useLocalSearchParams());
+  const scopeSheet = useRef<ThemedActionSheetHandle>(null);
+  const searchSheet = useRef<ThemedActionSheetHandle>(null);
+
+  const [opening, setOpening] = useState<Opening>(() => openingOf(route, 0));
+  const [openings, setOpenings] = useState(0);
+  const [selectedTab, setSelectedTab] = useState<NoticeTab>(() => startingTab(route));
+  const [expandedKey, setExpandedKey] = useState<string | null>(null);
+
+  // A new search in the route starts the screen over, as if it had just opened.
+  if (!sameSearch(opening.route, route)) {
+    setOpening(openingOf(route, opening.load.serial + 1));
+    setOpenings(openings + 1);
+  }
+  const { fields, searchActive, scope, load } = opening;
+  const mode = useMemo(() => policyScopeOf(opening.route), [opening.route]);
+
+  const result = useScreenQuery(
+    queueKeys.notices(
+      [
+        load.query.dataType,
+        load.query.policyNo,
+        load.query.clientName,
+        String(load.query.ignoreDateRange),
+      ],
+      load.serial,
+    ),
+    () => fetchNotices(load.query),
+  );
+  const fetched = useKeptAnswer(result);
+  const windows = useKeptAnswer(
+    useScreenQuery(queueKeys.dataTime('remind', openings), fetchDataTime),
+  );
+  const lists = useMemo(
+    () =>
+      fetched === undefined
+        ? NO_LISTS
+        : splitNoticeLists(fetched.followups, fetched.payments, mode),
+    [fetched, mode],
+  );
+
+  const update = (change: Partial<Opening>) =>
+    setOpening((previous) => ({ ...previous, ...change }));
+  const fetchWith = (nextFields: NumberAndName, nextScope: DataScope) => ({
+    query: noticeQuery(opening.route, nextFields, nextScope),
+    serial: load.serial + 1,
+  });
+
+  const handleSelectDataType = (next: DataScope) => {
+    update({ scope: next, load: fetchWith(fields, next) });
+  };
+  const applySearch = () => {
+    searchSheet.current?.hide();
+    update({ searchActive: true, load: fetchWith(fields, scope) });
+  };
+  const resetSearch = () => {
+    update({ searchActive: false, fields: EMPTY_FIELDS, load: fetchWith(EMPTY_FIELDS, scope) });
+  };
+  const selectTab = (tab: NoticeTab) => {
+    setSelectedTab(tab);
+    setExpandedKey(null);
+  };
+
+  const rows: readonly Row[] = lists[selectedTab];
+  const keyOf = useCallback(
+    (row: Row, index: number) => getNoticeItemKey(selectedTab, row, index),
+    [selectedTab],
+  );
+  const banner = searchActive ? searchBannerText(fields, '', t) : '';
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header
+        title="remind.title"
+        showBackButton
+        rightComponents={[
+          <HeaderIcon key="scope" icon="Network" onPress={() => scopeSheet.current?.show()} />,
+          <HeaderIcon key="search" icon="Search" onPress={() => searchSheet.current?.show()} />,
+        ]}
+      />
+      {opening.route.bypassDateRange !== '1' ? (
+        <DataWindowBanner windows={windows} window="reminder" />
+      ) : null}
+      {banner !== '' ? <QueueSearchBanner text={banner} onClear={resetSearch} /> : null}
+      <CardScroller space={5} className="mt-3">
+        {TAB_CHIPS.map(({ tab, labelKey }) => (
+          <Chip
+            key={tab}
+            size="lg"
+            label={t(labelKey, { count: lists[tab].length })}
+            isSelected={tab === selectedTab}
+            onPress={() => selectTab(tab)}
+          />
+        ))}
+      </CardScroller>
+      {result.isFetching ? (
+        <View className="px-global">
+          <GeneralPlaceholder rows={6} />
+        </View>
+      ) : (
+        <FlatList
+          testID="notice-list"
+          className="px-global mt-3 flex-1"
+          data={rows}
+          extraData={expandedKey}
+          keyExtractor={keyOf}
+          initialNumToRender={10}
+          contentContainerStyle={[getContentWidthStyle('page'), { paddingBottom: 30 }]}
+          ListEmptyComponent={<EmptyState />}
+          renderItem={({ item, index }) => {
+            const key = keyOf(item, index);
+            return (
+              <NoticeItemCard
+                item={item}
+                tab={selectedTab}
+                expanded={expandedKey === key}
+                onToggle={() => setExpandedKey((open) => (open === key ? null : key))}
+              />
+            );
+          }}
+        />
+      )}
+      <ScopeSheet
+        ref={scopeSheet}
+        value={scope}
+        labels={LITERAL_SCOPE_LABELS}
+        onChoose={handleSelectDataType}
+      />
+      <QueueSearchSheet
+        ref={searchSheet}
+        fields={fields}
+        focusNumber
+        onChange={(next) => update({ fields: next })}
+        onSearch={applySearch}
+      />
+    </View>
+  );
+}
