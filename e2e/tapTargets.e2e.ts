@@ -15,8 +15,9 @@ const PHONE = { width: 390, height: 844 };
 const SMALLEST = 44;
 
 /**
- * One line for each control wholly in view (not clipped by a parent, and for
- * scrolled content not under the page header or the tab bar) that is too small
+ * One line for each control wholly in view and switched on (not clipped by a
+ * parent, and for scrolled content not under the page header, the tab bar or a
+ * screen's floating action bar) that is too small
  * or whose centre or edges another view takes. It runs in the page, so it
  * declares no functions of its own (the test runner's transform would name them
  * with a helper the page lacks).
@@ -24,11 +25,15 @@ const SMALLEST = 44;
 function tapTargetFaults(smallest: number): string[] {
   const selector = '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="radio"],a';
   const bars = [
-    ...document.querySelectorAll('[data-testid="page-header"],[data-testid="floating-tab-bar"]'),
+    ...document.querySelectorAll(
+      '[data-testid="page-header"],[data-testid="floating-tab-bar"],[data-testid="product-floating-bar"]',
+    ),
   ].filter((bar) => bar.getClientRects().length > 0);
   const faults: string[] = [];
   for (const element of document.querySelectorAll(selector)) {
-    if (element.getClientRects().length === 0) continue;
+    // A control switched off takes no tap, and may sit under what it would move.
+    if (element.getClientRects().length === 0 || element.closest('[aria-disabled="true"]'))
+      continue;
     const box = element.getBoundingClientRect();
     const label = `${element.getAttribute('data-testid') ?? element.getAttribute('role')} "${(element.textContent ?? '').trim().slice(0, 16)}"`;
     if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) continue;
@@ -119,5 +124,43 @@ test('every control of the login screen, the agent home and the tool grid can be
     await app.page.waitForURL('**/screens/dashboard');
     await app.page.locator(byTestId('tool-tile')).first().waitFor();
     assert.deepEqual(await faultsWhileScrolling(app), [], 'tool grid');
+  });
+});
+
+/** The screens of the work queues, the catalogue and the calculators, as an agent opens them. */
+const AGENT_SCREENS = [
+  '/screens/followup',
+  '/screens/payment-calendar',
+  '/screens/remind',
+  '/products',
+  '/screens/product-detail?id=701',
+  '/screens/insurance-company',
+  '/screens/product-compare-apply?compareType=proposal',
+  '/screens/proposal-apply',
+  '/screens/product-compare',
+  '/screens/proposal-compare',
+  '/screens/proposal-compare-detail?id=4001&compareType=proposal',
+  '/screens/product-compare-result?id=3001',
+  '/screens/proposal',
+  '/screens/proposal-detail?id=6002',
+  '/screens/remarks?id=6002',
+  '/screens/success?type=Plan&date=2026-12-28&backurl=proposal',
+  '/screens/savings-compare',
+  '/screens/financing-compare',
+  '/screens/dividend-irr',
+  '/screens/rate',
+  '/screens/calc-premium',
+];
+
+test('every control of the work-queue, catalogue and calculator screens can be hit over 44 x 44', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    const faults: string[] = [];
+    for (const route of AGENT_SCREENS) {
+      await app.open(route);
+      await app.page.waitForLoadState('networkidle');
+      for (const fault of await faultsWhileScrolling(app)) faults.push(`${route}: ${fault}`);
+    }
+    assert.deepEqual(faults, []);
   });
 });

@@ -99,9 +99,11 @@ export function SavingProductCards({
         simplified={simplified}
         onPress={() => onPick(0)}
       />
+      {/* Drawn over both cards' inner edges, so it lets taps through to them. */}
       <View
         className="z-10 items-center justify-center rounded-full border-2"
         style={{
+          pointerEvents: 'none',
           width: VS_SIZE,
           height: VS_SIZE,
           marginHorizontal: -VS_OVERLAP,
