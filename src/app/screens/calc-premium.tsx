@@ -1,1 +1,1 @@
-export { default } from '@/components/calculators/CalcPremiumScreen';
+export { CalcPremiumScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/calculators/DividendIrrScreen';
+export { DividendIrrScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/calculators/FinancingCompare';
+export { FinancingCompare as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/policies/FollowupDetailScreen';
+export { FollowupDetailScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/queues/FollowupScreen';
+export { FollowupScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/InsuranceCompanyScreen';
+export { InsuranceCompanyScreen as default } from '@/components/lazyScreens';

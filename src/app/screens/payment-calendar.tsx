@@ -1,1 +1,1 @@
-export { default } from '@/components/queues/PaymentCalendarScreen';
+export { PaymentCalendarScreen as default } from '@/components/lazyScreens';

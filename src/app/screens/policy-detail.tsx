@@ -1,1 +1,1 @@
-export { default } from '@/components/policies/PolicyDetailScreen';
+export { PolicyDetailScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/policies/POSGroupScreen';
+export { POSGroupScreen as default } from '@/components/lazyScreens';

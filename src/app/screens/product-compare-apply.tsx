@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProductCompareApplyScreen';
+export { ProductCompareApplyScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProductCompareResultScreen';
+export { ProductCompareResultScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProductCompareScreen';
+export { ProductCompareScreen as default } from '@/components/lazyScreens';

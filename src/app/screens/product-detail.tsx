@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProductDetailScreen';
+export { ProductDetailScreen as default } from '@/components/lazyScreens';

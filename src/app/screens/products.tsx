@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProductsScreen';
+export { ProductsScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProposalApplyScreen';
+export { ProposalApplyScreen as default } from '@/components/lazyScreens';

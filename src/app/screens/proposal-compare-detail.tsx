@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProposalCompareDetailScreen';
+export { ProposalCompareDetailScreen as default } from '@/components/lazyScreens';

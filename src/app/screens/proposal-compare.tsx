@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProposalCompareScreen';
+export { ProposalCompareScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProposalDetailScreen';
+export { ProposalDetailScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/ProposalScreen';
+export { ProposalScreen as default } from '@/components/lazyScreens';

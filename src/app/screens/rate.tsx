@@ -1,1 +1,1 @@
-export { default } from '@/components/calculators/RateScreen';
+export { RateScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/RemarksScreen';
+export { RemarksScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/queues/RemindScreen';
+export { RemindScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/calculators/SavingsCompareScreen';
+export { SavingsCompareScreen as default } from '@/components/lazyScreens';

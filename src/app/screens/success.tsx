@@ -1,1 +1,1 @@
-export { default } from '@/components/catalogue/SuccessScreen';
+export { SuccessScreen as default } from '@/components/lazyScreens';

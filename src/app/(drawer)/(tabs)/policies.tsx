@@ -1,1 +1,1 @@
-export { default } from '@/components/policies/PoliciesScreen';
+export { PoliciesScreen as default } from '@/components/lazyScreens';
