@@ -1,0 +1,29 @@
+import type { SavingYearRow } from '@/lib/illustrationYears';
+import type { SavingProduct } from '@/lib/savingCompare';
+
+/** A catalogue product with only the fields a case sets. */
+export function savingProduct(id: number, fields: Partial<SavingProduct> = {}): SavingProduct {
+  return {
+    id,
+    name: `計劃${id}`,
+    name_sc: `计划${id}`,
+    company: '',
+    company_sc: '',
+    terms: [],
+    ...fields,
+  };
+}
+
+/** A year row with only the figures a case needs. */
+export function savingYearRow(year: number, figures: Partial<SavingYearRow> = {}): SavingYearRow {
+  return {
+    year,
+    age: 35 + year,
+    premium: null,
+    guaranteed: null,
+    surrender: null,
+    simpleRate: null,
+    irr: null,
+    ...figures,
+  };
+}
