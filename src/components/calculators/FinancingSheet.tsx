@@ -73,6 +73,61 @@ function FieldLabel({ children }: { children: string }) {
   return <ThemedText className="mb-1 mt-4 text-sm opacity-70">{children}</ThemedText>;
 }
 
+/** One row of the product or bank picker. */
+function OptionRow({
+  testID,
+  onPress,
+  className,
+  children,
+}: {
+  testID: string;
+  onPress: () => void;
+  className: string;
+  children: ReactNode;
+}) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      className={className}
+      style={[tapTargetStyle, rowRule(colors.border)]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A labelled number entry of the parameters or the H editor. */
+function NumberField({
+  label,
+  testID,
+  value,
+  onChangeText,
+  keyboardType,
+}: {
+  label: string;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType: 'number-pad' | 'decimal-pad';
+}) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        className="rounded-lg border border-border/60 px-3 text-base text-text"
+        style={FIELD_STYLE}
+      />
+    </>
+  );
+}
+
 /** The product picker, the bank picker, a slot's parameters or the H editor, by the sheet state. */
 export function FinancingSheet({
   model,
@@ -167,12 +222,10 @@ export function FinancingSheet({
             renderItem={({ item }) => {
               const company = companyLabel(item, simplified);
               return (
-                <Pressable
+                <OptionRow
                   testID="financing-product-option"
-                  accessibilityRole="button"
                   onPress={() => void actions.pickProduct(item)}
                   className="px-4 py-3"
-                  style={[tapTargetStyle, rowRule(colors.border)]}
                 >
                   {company ? (
                     <ThemedText className="text-xs opacity-60">{company}</ThemedText>
@@ -180,7 +233,7 @@ export function FinancingSheet({
                   <ThemedText className="text-base">
                     {productLabel(item, simplified, tapToSelect)}
                   </ThemedText>
-                </Pressable>
+                </OptionRow>
               );
             }}
           />
@@ -212,17 +265,15 @@ export function FinancingSheet({
                 </ThemedText>
               }
               renderItem={({ item }) => (
-                <Pressable
+                <OptionRow
                   testID="financing-bank-option"
-                  accessibilityRole="button"
                   onPress={() => actions.pickBank(item)}
                   className="justify-center px-4 py-3"
-                  style={[tapTargetStyle, rowRule(colors.border)]}
                 >
                   <ThemedText className="text-base">
                     {bankLabel(item, simplified, selectBank)}
                   </ThemedText>
-                </Pressable>
+                </OptionRow>
               )}
             />
           )}
@@ -238,14 +289,12 @@ export function FinancingSheet({
           <ThemedText className="mt-2 text-lg font-bold">
             {t('financingCompare.productConditions', { index: sheet.slot + 1 })}
           </ThemedText>
-          <FieldLabel>{t('financingCompare.totalPremium')}</FieldLabel>
-          <TextInput
+          <NumberField
+            label={t('financingCompare.totalPremium')}
             testID="financing-premium-input"
             value={model.premiumEntry}
             onChangeText={actions.setPremiumEntry}
             keyboardType="number-pad"
-            className="rounded-lg border border-border/60 px-3 text-base text-text"
-            style={FIELD_STYLE}
           />
           {dropdownField(
             'discount',
@@ -274,14 +323,12 @@ export function FinancingSheet({
     return (
       <View testID="financing-h-sheet" className="px-4 pb-4">
         <ThemedText className="mt-2 text-lg font-bold">{t('financingCompare.currentH')}</ThemedText>
-        <FieldLabel>{t('financingCompare.currentHPct')}</FieldLabel>
-        <TextInput
+        <NumberField
+          label={t('financingCompare.currentHPct')}
           testID="financing-h-input"
           value={model.hEntry}
           onChangeText={actions.setHEntry}
           keyboardType="decimal-pad"
-          className="rounded-lg border border-border/60 px-3 text-base text-text"
-          style={FIELD_STYLE}
         />
         {confirm(actions.applySharedH)}
       </View>
