@@ -36,6 +36,7 @@ import {
 } from './DividendIrrState';
 import { DividendIrrTable } from './DividendIrrTable';
 import { DividendProductPicker } from './DividendProductPicker';
+import { KeyYearsToggle } from './KeyYearsToggle';
 import { coverUri, KEY_YEARS_THRESHOLD } from './SavingsCompareRules';
 import { ShareReportButton } from './ShareReportButton';
 
@@ -329,21 +330,7 @@ export default function DividendIrrScreen() {
             <View className="mb-2 mt-5 flex-row items-center justify-between">
               <ThemedText className="text-lg font-bold">dividendIrr.irrDemoTitle</ThemedText>
               {state.rows.length > KEY_YEARS_THRESHOLD ? (
-                <View testID="irr-key-years" className="flex-row">
-                  <Chip
-                    size="sm"
-                    label="savingsCompare.allYears"
-                    isSelected={!keyYears}
-                    onPress={() => setKeyYears(false)}
-                  />
-                  <Chip
-                    size="sm"
-                    className="ml-2"
-                    label="savingsCompare.keyYears"
-                    isSelected={keyYears}
-                    onPress={() => setKeyYears(true)}
-                  />
-                </View>
+                <KeyYearsToggle testID="irr-key-years" on={keyYears} onChange={setKeyYears} />
               ) : null}
             </View>
             {rows.length > 0 ? (
