@@ -26,6 +26,7 @@ import type { SavingProduct } from '@/lib/savingCompare';
 import { formatAmount } from '@/utils/format';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
+import { ConditionsBar } from './ConditionsBar';
 import { DividendConditionsForm, type PendingConditions } from './DividendConditionsForm';
 import { scriptLabel, shownRows, termOptions } from './DividendIrrFormats';
 import {
@@ -67,40 +68,6 @@ function useOutcome<T>(
     if (result.isSuccess) onAnswer(result.data);
     else onFailure(result.error);
   }
-}
-
-function ConditionCell({
-  label,
-  value,
-  accent,
-}: {
-  label?: string;
-  value: string;
-  accent?: string;
-}) {
-  return (
-    <View className="flex-1 items-center justify-center px-1 py-2">
-      {label ? (
-        <ThemedText
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.6}
-          className="text-xs opacity-60"
-        >
-          {label}
-        </ThemedText>
-      ) : null}
-      <ThemedText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        className="text-sm font-bold"
-        style={accent ? { color: accent } : undefined}
-      >
-        {value}
-      </ThemedText>
-    </View>
-  );
 }
 
 /** The IRR of one savings product at each dividend realisation rate, year by year. */
@@ -252,37 +219,27 @@ export default function DividendIrrScreen() {
           <EmptyState message={state.errorText || 'dividendIrr.noProducts'} />
         ) : (
           <View className="mx-4 mt-4">
-            <Pressable
+            <ConditionsBar
               testID="irr-conditions"
-              accessibilityRole="button"
               onPress={openConditions}
-              className="flex-row items-stretch rounded-lg border border-border"
-              style={tapTargetStyle}
-            >
-              <ConditionCell
-                label="dividendIrr.insuredAge"
-                value={t('productCompare.ageWithSuffix', { age: applied.age })}
-              />
-              <View className="w-px bg-border" />
-              <ConditionCell
-                label="dividendIrr.annualPremium"
-                value={formatAmount(applied.annualPremium, { fallback: '-' })}
-              />
-              <View className="w-px bg-border" />
-              <ConditionCell
-                label="dividendIrr.paymentPeriod"
-                value={t('dividendIrr.paymentPeriodYear', { years: applied.paymentPeriod })}
-              />
-              <View className="w-px bg-border" />
-              <ConditionCell
-                label="dividendIrr.applyDiscount"
-                value={yesNo(applied.applyDiscount)}
-              />
-              <View className="w-px bg-border" />
-              <ConditionCell label="dividendIrr.prepaid" value={yesNo(applied.prepaid)} />
-              <View className="w-px bg-border" />
-              <ConditionCell value={t('dividendIrr.change')} accent={colors.highlight} />
-            </Pressable>
+              changeLabel={t('dividendIrr.change')}
+              cells={[
+                {
+                  label: 'dividendIrr.insuredAge',
+                  value: t('productCompare.ageWithSuffix', { age: applied.age }),
+                },
+                {
+                  label: 'dividendIrr.annualPremium',
+                  value: formatAmount(applied.annualPremium, { fallback: '-' }),
+                },
+                {
+                  label: 'dividendIrr.paymentPeriod',
+                  value: t('dividendIrr.paymentPeriodYear', { years: applied.paymentPeriod }),
+                },
+                { label: 'dividendIrr.applyDiscount', value: yesNo(applied.applyDiscount) },
+                { label: 'dividendIrr.prepaid', value: yesNo(applied.prepaid) },
+              ]}
+            />
 
             <Pressable
               testID="irr-product-card"
