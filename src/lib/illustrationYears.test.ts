@@ -14,7 +14,7 @@ import {
   type SavingYearRow,
 } from '@/lib/illustrationYears';
 
-import { savingYearRow as row } from '../../testing/savingFixtures';
+import { savingYearRow as row } from '../../testing/calculatorFixtures';
 
 /** Premium rows for the given years, and a surrender value in the last row. */
 function premiumRows(premiums: Record<number, number>, year: number, surrender: number) {

@@ -21,7 +21,10 @@ import {
   type SavingsConditions,
 } from '@/lib/savingCompare';
 
-import { savingProduct as product, savingYearRow as yearRow } from '../../testing/savingFixtures';
+import {
+  savingProduct as product,
+  savingYearRow as yearRow,
+} from '../../testing/calculatorFixtures';
 
 function calcProduct(id: number, fields: Partial<CalcProduct> = {}): CalcProduct {
   return { ...product(id), promoText: '', promoText_sc: '', attr: [], years: [], ...fields };

@@ -16,7 +16,7 @@ import {
   visiblePremiumRows,
 } from './SavingsCompareRules';
 
-import { savingProduct as product } from '../../../testing/savingFixtures';
+import { savingProduct as product } from '../../../testing/calculatorFixtures';
 
 function cell(compoundRate: number | null): PremiumCell {
   return { premium: null, guaranteed: null, surrender: null, simpleRate: null, compoundRate };
