@@ -1,7 +1,7 @@
 import type { DividendYearRow } from '@/lib/dividendIrr';
-import { emptySlotParams, type FinancingSlot } from '@/lib/financingCompare';
 import type { SavingYearRow } from '@/lib/illustrationYears';
 import type { SavingProduct } from '@/lib/savingCompare';
+import type { SharePayloads } from '@/lib/shareReport';
 
 /** A catalogue product with only the fields a case sets. */
 export function savingProduct(id: number, fields: Partial<SavingProduct> = {}): SavingProduct {
@@ -50,11 +50,14 @@ export function dividendYearRow(
   };
 }
 
-/** A financing slot on a product and bank, with empty parameters unless a case sets them. */
-export function financingSlot(
-  productId: number,
-  bankId: number,
-  extra: Partial<FinancingSlot> = {},
-): FinancingSlot {
-  return { productId, bankId, lienId: null, ...emptySlotParams(), ...extra };
-}
+/** A savings comparison as a share stores it: two products under one set of conditions. */
+export const SAVING_SHARE: SharePayloads['saving'] = {
+  productIds: [11, 12],
+  conditions: {
+    age: 35,
+    annualPremium: 50000,
+    paymentPeriod: 5,
+    applyDiscount: true,
+    prepaid: true,
+  },
+};

@@ -14,7 +14,7 @@ import {
 
 import { contractBackendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
-import { financingSlot as slot } from '../../testing/calculatorFixtures';
+import { financingSlot as slot } from '../../testing/financingFixtures';
 
 const AGENT = 'agent-token-1';
 

@@ -6,7 +6,7 @@ import {
 
 import { replaceSlotPair, resolveDuplicate } from './FinancingSlotOps';
 
-import { financingSlot as slot } from '../../../testing/calculatorFixtures';
+import { financingSlot as slot } from '../../../testing/financingFixtures';
 
 const bank = (id: number, lienIds: number[] = []): FinancingBank => ({
   id,
