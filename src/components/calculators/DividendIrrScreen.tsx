@@ -27,7 +27,7 @@ import { formatAmount } from '@/utils/format';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { ConditionsBar } from './ConditionsBar';
-import { DividendConditionsForm, type PendingConditions } from './DividendConditionsForm';
+import { DividendConditionsForm } from './DividendConditionsForm';
 import { scriptLabel, shownRows, termOptions } from './DividendIrrFormats';
 import {
   dividendIrrReducer,
@@ -38,18 +38,8 @@ import {
 import { DividendIrrTable } from './DividendIrrTable';
 import { DividendProductPicker } from './DividendProductPicker';
 import { KeyYearsToggle } from './KeyYearsToggle';
-import { coverUri, KEY_YEARS_THRESHOLD } from './SavingsCompareRules';
+import { coverUri, formOf, KEY_YEARS_THRESHOLD, type ConditionsForm } from './SavingsCompareRules';
 import { ShareReportButton } from './ShareReportButton';
-
-function pendingOf(conditions: DividendIrrConditions): PendingConditions {
-  return {
-    age: String(conditions.age),
-    premium: String(conditions.annualPremium),
-    term: conditions.paymentPeriod,
-    discount: conditions.applyDiscount,
-    prepaid: conditions.prepaid,
-  };
-}
 
 /**
  * Hands each outcome of a load to the screen once, in the render it arrives
@@ -78,8 +68,8 @@ export default function DividendIrrScreen() {
   const window = useWindowDimensions();
   const sheet = useRef<ThemedActionSheetHandle>(null);
   const [state, dispatch] = useReducer(dividendIrrReducer, INITIAL_DIVIDEND_IRR_STATE);
-  const [pending, setPending] = useState<PendingConditions>(() =>
-    pendingOf(INITIAL_DIVIDEND_IRR_STATE.applied),
+  const [pending, setPending] = useState<ConditionsForm>(() =>
+    formOf(INITIAL_DIVIDEND_IRR_STATE.applied),
   );
   const [pickerMode, setPickerMode] = useState(false);
   const [search, setSearch] = useState('');
@@ -135,7 +125,7 @@ export default function DividendIrrScreen() {
 
   const openConditions = () => {
     setPickerMode(false);
-    setPending(pendingOf(state.applied));
+    setPending(formOf(state.applied));
     sheet.current?.show();
   };
   const openProductPicker = () => {
@@ -156,7 +146,7 @@ export default function DividendIrrScreen() {
       age: Number(pending.age || 0),
       annualPremium: Number(pending.premium || 0),
       paymentPeriod: pending.term,
-      applyDiscount: pending.discount,
+      applyDiscount: pending.applyDiscount,
       prepaid: pending.prepaid,
     };
     const codes = validateDividendIrrConditions(conditions, product);
@@ -176,7 +166,7 @@ export default function DividendIrrScreen() {
         age: Number(pending.age || 0) || applied.age,
         annualPremium: Number(pending.premium || 0) || applied.annualPremium,
         paymentPeriod: pending.term,
-        applyDiscount: pending.discount,
+        applyDiscount: pending.applyDiscount,
         prepaid: true,
       },
       run: (last?.run ?? 0) + 1,
