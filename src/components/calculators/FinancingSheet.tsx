@@ -73,17 +73,17 @@ function FieldLabel({ children }: { children: string }) {
   return <ThemedText className="mb-1 mt-4 text-sm opacity-70">{children}</ThemedText>;
 }
 
-/** One row of the product or bank picker. */
+/** One row of the product or bank picker: its label under an optional muted note. */
 function OptionRow({
   testID,
   onPress,
-  className,
-  children,
+  note,
+  label,
 }: {
   testID: string;
   onPress: () => void;
-  className: string;
-  children: ReactNode;
+  note?: string;
+  label: string;
 }) {
   const colors = useThemeColors();
   return (
@@ -91,12 +91,18 @@ function OptionRow({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      className={className}
+      className="justify-center px-4 py-3"
       style={[tapTargetStyle, rowRule(colors.border)]}
     >
-      {children}
+      {note ? <ThemedText className="text-xs opacity-60">{note}</ThemedText> : null}
+      <ThemedText className="text-base">{label}</ThemedText>
     </Pressable>
   );
+}
+
+/** A picker's line in place of its options: loading, or nothing to pick. */
+function PickerNote({ children }: { children: string }) {
+  return <ThemedText className="px-4 py-3 opacity-60">{children}</ThemedText>;
 }
 
 /** A labelled number entry of the parameters or the H editor. */
@@ -219,23 +225,14 @@ export function FinancingSheet({
             data={products}
             keyExtractor={(product) => String(product.id)}
             keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => {
-              const company = companyLabel(item, simplified);
-              return (
-                <OptionRow
-                  testID="financing-product-option"
-                  onPress={() => void actions.pickProduct(item)}
-                  className="px-4 py-3"
-                >
-                  {company ? (
-                    <ThemedText className="text-xs opacity-60">{company}</ThemedText>
-                  ) : null}
-                  <ThemedText className="text-base">
-                    {productLabel(item, simplified, tapToSelect)}
-                  </ThemedText>
-                </OptionRow>
-              );
-            }}
+            renderItem={({ item }) => (
+              <OptionRow
+                testID="financing-product-option"
+                onPress={() => void actions.pickProduct(item)}
+                note={companyLabel(item, simplified)}
+                label={productLabel(item, simplified, tapToSelect)}
+              />
+            )}
           />
         </View>
       );
@@ -250,30 +247,20 @@ export function FinancingSheet({
         <View className="flex-1">
           <BackRow title={selectBank} onPress={actions.closeSheet} />
           {model.banksLoading ? (
-            <ThemedText className="px-4 py-3 opacity-60">
-              {t('financingCompare.loadingBanks')}
-            </ThemedText>
+            <PickerNote>{t('financingCompare.loadingBanks')}</PickerNote>
           ) : (
             <FlatList<FinancingBank>
               testID="financing-bank-list"
               data={banks}
               keyExtractor={(bank) => String(bank.id)}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={
-                <ThemedText className="px-4 py-3 opacity-60">
-                  {t('financingCompare.noBanks')}
-                </ThemedText>
-              }
+              ListEmptyComponent={<PickerNote>{t('financingCompare.noBanks')}</PickerNote>}
               renderItem={({ item }) => (
                 <OptionRow
                   testID="financing-bank-option"
                   onPress={() => actions.pickBank(item)}
-                  className="justify-center px-4 py-3"
-                >
-                  <ThemedText className="text-base">
-                    {bankLabel(item, simplified, selectBank)}
-                  </ThemedText>
-                </OptionRow>
+                  label={bankLabel(item, simplified, selectBank)}
+                />
               )}
             />
           )}
