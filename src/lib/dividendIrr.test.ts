@@ -20,25 +20,10 @@ import type { SavingProduct } from '@/lib/savingCompare';
 
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
+import { dividendYearRow as row } from '../../testing/calculatorFixtures';
 
 function product(id: number, name: string, terms: number[] = [], name_sc = name): SavingProduct {
   return { id, name, name_sc, company: '', company_sc: '', terms };
-}
-
-function row(year: number, figures: Partial<DividendYearRow> = {}): DividendYearRow {
-  return {
-    year,
-    age: 35 + year,
-    premium: null,
-    discount: null,
-    guaranteed: null,
-    nonguaranteed: null,
-    surrender: null,
-    simpleRate: null,
-    compoundRate: null,
-    irr: [],
-    ...figures,
-  };
 }
 
 const conditions = (changes: Partial<DividendIrrConditions>): DividendIrrConditions => ({

@@ -6,16 +6,15 @@
  */
 import {
   calcFinancingCompare,
-  emptySlotParams,
   fetchFinancingBanks,
   fetchFinancingOptions,
   fetchFinancingProducts,
   parseFinancingCompareError,
-  type FinancingSlot,
 } from '@/lib/financingCompare';
 
 import { contractBackendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
+import { financingSlot as slot } from '../../testing/financingFixtures';
 
 const AGENT = 'agent-token-1';
 
@@ -27,14 +26,6 @@ beforeEach(() => {
 
 const sent = () =>
   backend().log.map((entry) => ({ site: entry.site, endpoint: entry.endpoint, body: entry.body }));
-
-const slot = (productId: number, bankId: number, extra: Partial<FinancingSlot> = {}) => ({
-  productId,
-  bankId,
-  lienId: null,
-  ...emptySlotParams(),
-  ...extra,
-});
 
 describe('what the requests send', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([

@@ -11,7 +11,7 @@
  */
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
-import { zhText as scriptText } from '@/i18n/index';
+import { zhText } from '@/i18n/index';
 import { HttpError, postJson as postHttpJson } from '@/lib/http';
 import { firstPresent, firstText, isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
 
@@ -130,18 +130,8 @@ export const FALLBACK_FINANCING_CURRENCIES: readonly string[] = Object.freeze([
   '美元 USD',
 ]);
 
-/** The module's own script conversion: Simplified when `simplified` is set, else Traditional. */
-export function zhText(text: string, simplified: boolean): string;
-export function zhText(
-  text: string | null | undefined,
-  simplified: boolean,
-): string | null | undefined;
-export function zhText(
-  text: string | null | undefined,
-  simplified: boolean,
-): string | null | undefined {
-  return scriptText(text, simplified);
-}
+/** Texts of this calculator in one Chinese script, whatever the app language. */
+export { zhText };
 
 export function slotKey(slot: Pick<FinancingSlot, 'productId' | 'bankId'>): string {
   return `${slot.productId}:${slot.bankId}`;

@@ -14,19 +14,7 @@ import {
   type SavingYearRow,
 } from '@/lib/illustrationYears';
 
-/** A year row with only the figures a case needs. */
-function row(year: number, figures: Partial<SavingYearRow> = {}): SavingYearRow {
-  return {
-    year,
-    age: 35 + year,
-    premium: null,
-    guaranteed: null,
-    surrender: null,
-    simpleRate: null,
-    irr: null,
-    ...figures,
-  };
-}
+import { savingYearRow as row } from '../../testing/calculatorFixtures';
 
 /** Premium rows for the given years, and a surrender value in the last row. */
 function premiumRows(premiums: Record<number, number>, year: number, surrender: number) {

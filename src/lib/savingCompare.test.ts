@@ -1,5 +1,4 @@
 import { HttpError } from '@/lib/http';
-import type { SavingYearRow } from '@/lib/illustrationYears';
 import {
   ATTRIBUTE_TITLES,
   cleanFeatureText,
@@ -22,30 +21,10 @@ import {
   type SavingsConditions,
 } from '@/lib/savingCompare';
 
-function product(id: number, fields: Partial<SavingProduct> = {}): SavingProduct {
-  return {
-    id,
-    name: `計劃${id}`,
-    name_sc: `计划${id}`,
-    company: '',
-    company_sc: '',
-    terms: [],
-    ...fields,
-  };
-}
-
-function yearRow(year: number, figures: Partial<SavingYearRow> = {}): SavingYearRow {
-  return {
-    year,
-    age: 35 + year,
-    premium: null,
-    guaranteed: null,
-    surrender: null,
-    simpleRate: null,
-    irr: null,
-    ...figures,
-  };
-}
+import {
+  savingProduct as product,
+  savingYearRow as yearRow,
+} from '../../testing/calculatorFixtures';
 
 function calcProduct(id: number, fields: Partial<CalcProduct> = {}): CalcProduct {
   return { ...product(id), promoText: '', promoText_sc: '', attr: [], years: [], ...fields };

@@ -13,6 +13,7 @@ import {
 
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
+import { SAVING_SHARE } from '../../testing/calculatorFixtures';
 
 // The share origin and the backend base are settings; each test may set its own.
 const mockSettings = { api: '', shareOrigin: '' };
@@ -129,16 +130,7 @@ describe('share addresses', () => {
 
 describe('creating a share', () => {
   const { backend } = backendForEachTest();
-  const payload = {
-    productIds: [11, 12],
-    conditions: {
-      age: 35,
-      annualPremium: 50000,
-      paymentPeriod: 5,
-      applyDiscount: true,
-      prepaid: true,
-    },
-  };
+  const payload = SAVING_SHARE;
   const reply = (body: unknown) =>
     backend().setScenario('s1', 'share/create', { kind: 'reply', body });
   const sent = () => backend().log.filter((entry) => entry.endpoint === 'share/create');

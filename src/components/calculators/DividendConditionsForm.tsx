@@ -12,15 +12,7 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { prepaidInterestText } from './DividendIrrFormats';
 import { DividendTermList, type AnchorPlace } from './DividendTermList';
-
-/** The sheet's values, applied only on Confirm. */
-export type PendingConditions = {
-  age: string;
-  premium: string;
-  term: number;
-  discount: boolean;
-  prepaid: boolean;
-};
+import type { ConditionsForm } from './SavingsCompareRules';
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
@@ -56,8 +48,8 @@ function FieldRow({ label, children }: { label: string; children: React.ReactNod
 }
 
 export interface DividendConditionsFormProps {
-  pending: PendingConditions;
-  onChange: (pending: PendingConditions) => void;
+  pending: ConditionsForm;
+  onChange: (pending: ConditionsForm) => void;
   /** Turning prepayment on, so the screen can look up its interest. */
   onPrepaidOn: () => void;
   terms: readonly number[];
@@ -128,8 +120,8 @@ export function DividendConditionsForm({
       </FieldRow>
       <Switch
         label="dividendIrr.applyDiscount"
-        value={pending.discount}
-        onChange={(discount) => onChange({ ...pending, discount })}
+        value={pending.applyDiscount}
+        onChange={(applyDiscount) => onChange({ ...pending, applyDiscount })}
       />
       <Switch
         label="dividendIrr.prepaid"

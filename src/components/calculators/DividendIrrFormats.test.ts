@@ -13,18 +13,9 @@ import {
 } from './DividendIrrFormats';
 import { formatCompoundRate } from './SavingsCompareRules';
 
-const yearRow = (year: number): DividendYearRow => ({
-  year,
-  age: 35 + year,
-  premium: null,
-  discount: null,
-  guaranteed: null,
-  nonguaranteed: null,
-  surrender: 1,
-  simpleRate: null,
-  compoundRate: null,
-  irr: [],
-});
+import { dividendYearRow } from '../../../testing/calculatorFixtures';
+
+const yearRow = (year: number) => dividendYearRow(year, { surrender: 1 });
 const years = (list: number[]) => list.map(yearRow);
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);

@@ -26,7 +26,8 @@ import type { SavingProduct } from '@/lib/savingCompare';
 import { formatAmount } from '@/utils/format';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
-import { DividendConditionsForm, type PendingConditions } from './DividendConditionsForm';
+import { ConditionsBar } from './ConditionsBar';
+import { DividendConditionsForm } from './DividendConditionsForm';
 import { scriptLabel, shownRows, termOptions } from './DividendIrrFormats';
 import {
   dividendIrrReducer,
@@ -36,18 +37,9 @@ import {
 } from './DividendIrrState';
 import { DividendIrrTable } from './DividendIrrTable';
 import { DividendProductPicker } from './DividendProductPicker';
-import { coverUri, KEY_YEARS_THRESHOLD } from './SavingsCompareRules';
+import { KeyYearsToggle } from './KeyYearsToggle';
+import { coverUri, formOf, KEY_YEARS_THRESHOLD, type ConditionsForm } from './SavingsCompareRules';
 import { ShareReportButton } from './ShareReportButton';
-
-function pendingOf(conditions: DividendIrrConditions): PendingConditions {
-  return {
-    age: String(conditions.age),
-    premium: String(conditions.annualPremium),
-    term: conditions.paymentPeriod,
-    discount: conditions.applyDiscount,
-    prepaid: conditions.prepaid,
-  };
-}
 
 /**
  * Hands each outcome of a load to the screen once, in the render it arrives
@@ -68,40 +60,6 @@ function useOutcome<T>(
   }
 }
 
-function ConditionCell({
-  label,
-  value,
-  accent,
-}: {
-  label?: string;
-  value: string;
-  accent?: string;
-}) {
-  return (
-    <View className="flex-1 items-center justify-center px-1 py-2">
-      {label ? (
-        <ThemedText
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.6}
-          className="text-xs opacity-60"
-        >
-          {label}
-        </ThemedText>
-      ) : null}
-      <ThemedText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        className="text-sm font-bold"
-        style={accent ? { color: accent } : undefined}
-      >
-        {value}
-      </ThemedText>
-    </View>
-  );
-}
-
 /** The IRR of one savings product at each dividend realisation rate, year by year. */
 export default function DividendIrrScreen() {
   const { t, i18n } = useTranslation();
@@ -110,8 +68,8 @@ export default function DividendIrrScreen() {
   const window = useWindowDimensions();
   const sheet = useRef<ThemedActionSheetHandle>(null);
   const [state, dispatch] = useReducer(dividendIrrReducer, INITIAL_DIVIDEND_IRR_STATE);
-  const [pending, setPending] = useState<PendingConditions>(() =>
-    pendingOf(INITIAL_DIVIDEND_IRR_STATE.applied),
+  const [pending, setPending] = useState<ConditionsForm>(() =>
+    formOf(INITIAL_DIVIDEND_IRR_STATE.applied),
   );
   const [pickerMode, setPickerMode] = useState(false);
   const [search, setSearch] = useState('');
@@ -167,7 +125,7 @@ export default function DividendIrrScreen() {
 
   const openConditions = () => {
     setPickerMode(false);
-    setPending(pendingOf(state.applied));
+    setPending(formOf(state.applied));
     sheet.current?.show();
   };
   const openProductPicker = () => {
@@ -188,7 +146,7 @@ export default function DividendIrrScreen() {
       age: Number(pending.age || 0),
       annualPremium: Number(pending.premium || 0),
       paymentPeriod: pending.term,
-      applyDiscount: pending.discount,
+      applyDiscount: pending.applyDiscount,
       prepaid: pending.prepaid,
     };
     const codes = validateDividendIrrConditions(conditions, product);
@@ -208,7 +166,7 @@ export default function DividendIrrScreen() {
         age: Number(pending.age || 0) || applied.age,
         annualPremium: Number(pending.premium || 0) || applied.annualPremium,
         paymentPeriod: pending.term,
-        applyDiscount: pending.discount,
+        applyDiscount: pending.applyDiscount,
         prepaid: true,
       },
       run: (last?.run ?? 0) + 1,
@@ -251,37 +209,27 @@ export default function DividendIrrScreen() {
           <EmptyState message={state.errorText || 'dividendIrr.noProducts'} />
         ) : (
           <View className="mx-4 mt-4">
-            <Pressable
+            <ConditionsBar
               testID="irr-conditions"
-              accessibilityRole="button"
               onPress={openConditions}
-              className="flex-row items-stretch rounded-lg border border-border"
-              style={tapTargetStyle}
-            >
-              <ConditionCell
-                label="dividendIrr.insuredAge"
-                value={t('productCompare.ageWithSuffix', { age: applied.age })}
-              />
-              <View className="w-px bg-border" />
-              <ConditionCell
-                label="dividendIrr.annualPremium"
-                value={formatAmount(applied.annualPremium, { fallback: '-' })}
-              />
-              <View className="w-px bg-border" />
-              <ConditionCell
-                label="dividendIrr.paymentPeriod"
-                value={t('dividendIrr.paymentPeriodYear', { years: applied.paymentPeriod })}
-              />
-              <View className="w-px bg-border" />
-              <ConditionCell
-                label="dividendIrr.applyDiscount"
-                value={yesNo(applied.applyDiscount)}
-              />
-              <View className="w-px bg-border" />
-              <ConditionCell label="dividendIrr.prepaid" value={yesNo(applied.prepaid)} />
-              <View className="w-px bg-border" />
-              <ConditionCell value={t('dividendIrr.change')} accent={colors.highlight} />
-            </Pressable>
+              changeLabel={t('dividendIrr.change')}
+              cells={[
+                {
+                  label: 'dividendIrr.insuredAge',
+                  value: t('productCompare.ageWithSuffix', { age: applied.age }),
+                },
+                {
+                  label: 'dividendIrr.annualPremium',
+                  value: formatAmount(applied.annualPremium, { fallback: '-' }),
+                },
+                {
+                  label: 'dividendIrr.paymentPeriod',
+                  value: t('dividendIrr.paymentPeriodYear', { years: applied.paymentPeriod }),
+                },
+                { label: 'dividendIrr.applyDiscount', value: yesNo(applied.applyDiscount) },
+                { label: 'dividendIrr.prepaid', value: yesNo(applied.prepaid) },
+              ]}
+            />
 
             <Pressable
               testID="irr-product-card"
@@ -329,21 +277,7 @@ export default function DividendIrrScreen() {
             <View className="mb-2 mt-5 flex-row items-center justify-between">
               <ThemedText className="text-lg font-bold">dividendIrr.irrDemoTitle</ThemedText>
               {state.rows.length > KEY_YEARS_THRESHOLD ? (
-                <View testID="irr-key-years" className="flex-row">
-                  <Chip
-                    size="sm"
-                    label="savingsCompare.allYears"
-                    isSelected={!keyYears}
-                    onPress={() => setKeyYears(false)}
-                  />
-                  <Chip
-                    size="sm"
-                    className="ml-2"
-                    label="savingsCompare.keyYears"
-                    isSelected={keyYears}
-                    onPress={() => setKeyYears(true)}
-                  />
-                </View>
+                <KeyYearsToggle testID="irr-key-years" on={keyYears} onChange={setKeyYears} />
               ) : null}
             </View>
             {rows.length > 0 ? (

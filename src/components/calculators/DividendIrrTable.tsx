@@ -1,20 +1,10 @@
-import { memo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type TextStyle,
-} from 'react-native';
+import { memo } from 'react';
+import { View, type TextStyle } from 'react-native';
 
-import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { DividendYearRow } from '@/lib/dividendIrr';
 import type { LocaleKey } from '@/locales/types';
-import { MIN_TAP_SIZE } from '@/utils/tapTarget';
 
 import {
   isBaselineRate,
@@ -23,6 +13,7 @@ import {
   tableRate,
 } from './DividendIrrFormats';
 import { formatCompoundRate } from './SavingsCompareRules';
+import { SideScroller } from './SideScroller';
 
 const ROW_HEIGHT = 42;
 const HEADER_HEIGHT = 60;
@@ -32,8 +23,6 @@ const IRR_WIDTH = 56;
 const ARROW_WIDTH = 26;
 /** The band titles start clear of the scroll arrow, so they read before any scrolling. */
 const BAND_INSET = ARROW_WIDTH + 6;
-/** Offsets within this of an end count as being at that end. */
-const END_SLACK = 4;
 
 const NAVY = '#0b2545';
 const TEAL = '#0f766e';
@@ -117,47 +106,6 @@ function HeaderText({ children, light = true }: { children: string; light?: bool
   );
 }
 
-function ScrollArrow({
-  side,
-  active,
-  onPress,
-}: {
-  side: 'left' | 'right';
-  active: boolean;
-  onPress: () => void;
-}) {
-  // The drawing is 26 wide at the end of the header; the tap target reaches inwards.
-  return (
-    <Pressable
-      testID={`irr-scroll-${side}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !active }}
-      disabled={!active}
-      onPress={onPress}
-      style={{
-        position: 'absolute',
-        top: 0,
-        [side]: 0,
-        width: MIN_TAP_SIZE,
-        height: HEADER_HEIGHT,
-        alignItems: side === 'left' ? 'flex-start' : 'flex-end',
-      }}
-    >
-      <View
-        style={{
-          width: ARROW_WIDTH,
-          height: HEADER_HEIGHT,
-          opacity: active ? 1 : 0.3,
-          backgroundColor: 'rgba(11, 37, 69, 0.55)',
-        }}
-        className="items-center justify-center"
-      >
-        <Icon name={side === 'left' ? 'ChevronLeft' : 'ChevronRight'} size={18} color="white" />
-      </View>
-    </Pressable>
-  );
-}
-
 export interface DividendIrrTableProps {
   rows: readonly DividendYearRow[];
   rates: readonly number[];
@@ -172,22 +120,7 @@ export const DividendIrrTable = memo(function DividendIrrTable({
   rates,
 }: DividendIrrTableProps) {
   const colors = useThemeColors();
-  const scroller = useRef<ScrollView>(null);
-  const [offset, setOffset] = useState(0);
-  const [contentWidth, setContentWidth] = useState(0);
-  const [visibleWidth, setVisibleWidth] = useState(0);
-  const scrollable = Math.max(0, contentWidth - visibleWidth);
   const step = IRR_WIDTH * rates.length;
-  const canGoLeft = offset > END_SLACK;
-  const canGoRight = scrollable > END_SLACK && offset < scrollable - END_SLACK;
-
-  const scrollBy = (distance: number) => {
-    const next = Math.min(scrollable, Math.max(0, offset + distance));
-    scroller.current?.scrollTo({ x: next, animated: true });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setOffset(event.nativeEvent.contentOffset.x);
-  const onLayout = (event: LayoutChangeEvent) => setVisibleWidth(event.nativeEvent.layout.width);
   const stripe = (index: number) => (index % 2 === 1 ? { backgroundColor: STRIPE } : undefined);
 
   return (
@@ -217,108 +150,95 @@ export const DividendIrrTable = memo(function DividendIrrTable({
           </View>
         ))}
       </View>
-      <View className="flex-1" onLayout={onLayout}>
-        <ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={(width) => setContentWidth(width)}
-        >
-          <View>
-            <View className="flex-row" style={{ height: BAND_HEIGHT }}>
-              <View
-                style={{
-                  width: FIGURES_WIDTH,
-                  backgroundColor: colors.highlight,
-                  paddingLeft: BAND_INSET,
-                }}
-                className="items-start justify-center"
-              >
-                <HeaderText>dividendIrr.policyProjection</HeaderText>
-              </View>
-              <View
-                style={{ width: step, backgroundColor: TEAL, paddingLeft: BAND_INSET }}
-                className="items-start justify-center"
-              >
-                <HeaderText>dividendIrr.irrGroup</HeaderText>
-              </View>
+      <SideScroller arrowTestID="irr-scroll" look="band" headerHeight={HEADER_HEIGHT} step={step}>
+        <View>
+          <View className="flex-row" style={{ height: BAND_HEIGHT }}>
+            <View
+              style={{
+                width: FIGURES_WIDTH,
+                backgroundColor: colors.highlight,
+                paddingLeft: BAND_INSET,
+              }}
+              className="items-start justify-center"
+            >
+              <HeaderText>dividendIrr.policyProjection</HeaderText>
             </View>
-            <View className="flex-row" style={{ height: HEADER_HEIGHT - BAND_HEIGHT }}>
-              {FIGURE_COLUMNS.map((column) => (
+            <View
+              style={{ width: step, backgroundColor: TEAL, paddingLeft: BAND_INSET }}
+              className="items-start justify-center"
+            >
+              <HeaderText>dividendIrr.irrGroup</HeaderText>
+            </View>
+          </View>
+          <View className="flex-row" style={{ height: HEADER_HEIGHT - BAND_HEIGHT }}>
+            {FIGURE_COLUMNS.map((column) => (
+              <View
+                key={column.title}
+                style={{ width: column.width, backgroundColor: colors.highlight }}
+                className="items-center justify-center px-1"
+              >
+                <HeaderText>{column.title}</HeaderText>
+              </View>
+            ))}
+            {rates.map((rate, index) => {
+              const baseline = isBaselineRate(rate);
+              return (
                 <View
-                  key={column.title}
-                  style={{ width: column.width, backgroundColor: colors.highlight }}
-                  className="items-center justify-center px-1"
+                  key={`${rate}-${index}`}
+                  testID={baseline ? 'irr-rate-baseline' : 'irr-rate'}
+                  style={{
+                    width: IRR_WIDTH,
+                    backgroundColor: baseline ? TEAL_DARK : TEAL,
+                    borderBottomWidth: baseline ? 3 : 0,
+                    borderBottomColor: BASELINE_LINE,
+                    borderLeftWidth: index === 0 ? 2 : 0,
+                    borderLeftColor: 'white',
+                  }}
+                  className="items-center justify-center"
                 >
-                  <HeaderText>{column.title}</HeaderText>
+                  <HeaderText>{realisationRateHeader(rate)}</HeaderText>
                 </View>
+              );
+            })}
+          </View>
+          {rows.map((row, rowIndex) => (
+            <View key={row.year} testID="irr-row" className="flex-row" style={stripe(rowIndex)}>
+              {FIGURE_COLUMNS.map((column) => (
+                <Cell
+                  key={column.title}
+                  text={column.text(row)}
+                  width={column.width}
+                  bold={column.bold}
+                  style={
+                    column.negativeInRed && (row.premium ?? 0) < 0 ? { color: NEGATIVE } : undefined
+                  }
+                />
               ))}
               {rates.map((rate, index) => {
                 const baseline = isBaselineRate(rate);
                 return (
                   <View
                     key={`${rate}-${index}`}
-                    testID={baseline ? 'irr-rate-baseline' : 'irr-rate'}
                     style={{
-                      width: IRR_WIDTH,
-                      backgroundColor: baseline ? TEAL_DARK : TEAL,
-                      borderBottomWidth: baseline ? 3 : 0,
-                      borderBottomColor: BASELINE_LINE,
+                      backgroundColor: baseline ? TEAL_TINT : undefined,
                       borderLeftWidth: index === 0 ? 2 : 0,
-                      borderLeftColor: 'white',
+                      borderLeftColor: colors.border,
                     }}
-                    className="items-center justify-center"
                   >
-                    <HeaderText>{realisationRateHeader(rate)}</HeaderText>
+                    <Cell
+                      testID={baseline ? 'irr-baseline-cell' : undefined}
+                      text={tableRate(row.irr[index] ?? null)}
+                      width={IRR_WIDTH}
+                      bold={baseline}
+                      style={baseline ? { color: TEAL } : undefined}
+                    />
                   </View>
                 );
               })}
             </View>
-            {rows.map((row, rowIndex) => (
-              <View key={row.year} testID="irr-row" className="flex-row" style={stripe(rowIndex)}>
-                {FIGURE_COLUMNS.map((column) => (
-                  <Cell
-                    key={column.title}
-                    text={column.text(row)}
-                    width={column.width}
-                    bold={column.bold}
-                    style={
-                      column.negativeInRed && (row.premium ?? 0) < 0
-                        ? { color: NEGATIVE }
-                        : undefined
-                    }
-                  />
-                ))}
-                {rates.map((rate, index) => {
-                  const baseline = isBaselineRate(rate);
-                  return (
-                    <View
-                      key={`${rate}-${index}`}
-                      style={{
-                        backgroundColor: baseline ? TEAL_TINT : undefined,
-                        borderLeftWidth: index === 0 ? 2 : 0,
-                        borderLeftColor: colors.border,
-                      }}
-                    >
-                      <Cell
-                        testID={baseline ? 'irr-baseline-cell' : undefined}
-                        text={tableRate(row.irr[index] ?? null)}
-                        width={IRR_WIDTH}
-                        bold={baseline}
-                        style={baseline ? { color: TEAL } : undefined}
-                      />
-                    </View>
-                  );
-                })}
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-        <ScrollArrow side="left" active={canGoLeft} onPress={() => scrollBy(-step)} />
-        <ScrollArrow side="right" active={canGoRight} onPress={() => scrollBy(step)} />
-      </View>
+          ))}
+        </View>
+      </SideScroller>
     </View>
   );
 });

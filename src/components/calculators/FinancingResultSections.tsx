@@ -1,14 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useThemeColors } from '@/contexts/ThemeColors';
 import type { IrrRow, TermRow } from '@/lib/financingCompare';
-import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { EmptyState } from '@/components/ui/EmptyState';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { KEY_YEARS_FROM, shownIrrRows } from './FinancingFormats';
 import { IrrTable } from './IrrTable';
+import { KeyYearsToggle } from './KeyYearsToggle';
 import { TermTable } from './TermTable';
 
 export interface FinancingIrrSectionProps {
@@ -26,46 +25,13 @@ export function FinancingIrrSection({
   onKeyYearsOnlyChange,
 }: FinancingIrrSectionProps) {
   const { t } = useTranslation();
-  const colors = useThemeColors();
   const shown = shownIrrRows(rows, keyYearsOnly);
-  const choices: [boolean, string][] = [
-    [false, t('savingsCompare.allYears')],
-    [true, t('savingsCompare.keyYears')],
-  ];
   return (
     <View testID="financing-irr-section" className="mt-6">
       <View className="mb-3 flex-row items-center justify-between">
         <ThemedText className="text-lg font-bold">{t('financingCompare.irrTitle')}</ThemedText>
         {rows.length > KEY_YEARS_FROM ? (
-          <View className="flex-row rounded-full bg-secondary p-0.5">
-            {choices.map(([value, label]) => {
-              const selected = value === keyYearsOnly;
-              return (
-                <Pressable
-                  key={label}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => onKeyYearsOnlyChange(value)}
-                  style={[
-                    tapTargetStyle,
-                    {
-                      justifyContent: 'center',
-                      paddingHorizontal: 12,
-                      borderRadius: 999,
-                      backgroundColor: selected ? colors.highlight : 'transparent',
-                    },
-                  ]}
-                >
-                  <ThemedText
-                    className="text-xs font-bold"
-                    style={{ color: selected ? colors.invert : colors.text }}
-                  >
-                    {label}
-                  </ThemedText>
-                </Pressable>
-              );
-            })}
-          </View>
+          <KeyYearsToggle on={keyYearsOnly} onChange={onKeyYearsOnlyChange} />
         ) : null}
       </View>
       {shown.length > 0 ? (

@@ -73,6 +73,67 @@ function FieldLabel({ children }: { children: string }) {
   return <ThemedText className="mb-1 mt-4 text-sm opacity-70">{children}</ThemedText>;
 }
 
+/** One row of the product or bank picker: its label under an optional muted note. */
+function OptionRow({
+  testID,
+  onPress,
+  note,
+  label,
+}: {
+  testID: string;
+  onPress: () => void;
+  note?: string;
+  label: string;
+}) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      className="justify-center px-4 py-3"
+      style={[tapTargetStyle, rowRule(colors.border)]}
+    >
+      {note ? <ThemedText className="text-xs opacity-60">{note}</ThemedText> : null}
+      <ThemedText className="text-base">{label}</ThemedText>
+    </Pressable>
+  );
+}
+
+/** A picker's line in place of its options: loading, or nothing to pick. */
+function PickerNote({ children }: { children: string }) {
+  return <ThemedText className="px-4 py-3 opacity-60">{children}</ThemedText>;
+}
+
+/** A labelled number entry of the parameters or the H editor. */
+function NumberField({
+  label,
+  testID,
+  value,
+  onChangeText,
+  keyboardType,
+}: {
+  label: string;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType: 'number-pad' | 'decimal-pad';
+}) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        className="rounded-lg border border-border/60 px-3 text-base text-text"
+        style={FIELD_STYLE}
+      />
+    </>
+  );
+}
+
 /** The product picker, the bank picker, a slot's parameters or the H editor, by the sheet state. */
 export function FinancingSheet({
   model,
@@ -164,25 +225,14 @@ export function FinancingSheet({
             data={products}
             keyExtractor={(product) => String(product.id)}
             keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => {
-              const company = companyLabel(item, simplified);
-              return (
-                <Pressable
-                  testID="financing-product-option"
-                  accessibilityRole="button"
-                  onPress={() => void actions.pickProduct(item)}
-                  className="px-4 py-3"
-                  style={[tapTargetStyle, rowRule(colors.border)]}
-                >
-                  {company ? (
-                    <ThemedText className="text-xs opacity-60">{company}</ThemedText>
-                  ) : null}
-                  <ThemedText className="text-base">
-                    {productLabel(item, simplified, tapToSelect)}
-                  </ThemedText>
-                </Pressable>
-              );
-            }}
+            renderItem={({ item }) => (
+              <OptionRow
+                testID="financing-product-option"
+                onPress={() => void actions.pickProduct(item)}
+                note={companyLabel(item, simplified)}
+                label={productLabel(item, simplified, tapToSelect)}
+              />
+            )}
           />
         </View>
       );
@@ -197,32 +247,20 @@ export function FinancingSheet({
         <View className="flex-1">
           <BackRow title={selectBank} onPress={actions.closeSheet} />
           {model.banksLoading ? (
-            <ThemedText className="px-4 py-3 opacity-60">
-              {t('financingCompare.loadingBanks')}
-            </ThemedText>
+            <PickerNote>{t('financingCompare.loadingBanks')}</PickerNote>
           ) : (
             <FlatList<FinancingBank>
               testID="financing-bank-list"
               data={banks}
               keyExtractor={(bank) => String(bank.id)}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={
-                <ThemedText className="px-4 py-3 opacity-60">
-                  {t('financingCompare.noBanks')}
-                </ThemedText>
-              }
+              ListEmptyComponent={<PickerNote>{t('financingCompare.noBanks')}</PickerNote>}
               renderItem={({ item }) => (
-                <Pressable
+                <OptionRow
                   testID="financing-bank-option"
-                  accessibilityRole="button"
                   onPress={() => actions.pickBank(item)}
-                  className="justify-center px-4 py-3"
-                  style={[tapTargetStyle, rowRule(colors.border)]}
-                >
-                  <ThemedText className="text-base">
-                    {bankLabel(item, simplified, selectBank)}
-                  </ThemedText>
-                </Pressable>
+                  label={bankLabel(item, simplified, selectBank)}
+                />
               )}
             />
           )}
@@ -238,14 +276,12 @@ export function FinancingSheet({
           <ThemedText className="mt-2 text-lg font-bold">
             {t('financingCompare.productConditions', { index: sheet.slot + 1 })}
           </ThemedText>
-          <FieldLabel>{t('financingCompare.totalPremium')}</FieldLabel>
-          <TextInput
+          <NumberField
+            label={t('financingCompare.totalPremium')}
             testID="financing-premium-input"
             value={model.premiumEntry}
             onChangeText={actions.setPremiumEntry}
             keyboardType="number-pad"
-            className="rounded-lg border border-border/60 px-3 text-base text-text"
-            style={FIELD_STYLE}
           />
           {dropdownField(
             'discount',
@@ -274,14 +310,12 @@ export function FinancingSheet({
     return (
       <View testID="financing-h-sheet" className="px-4 pb-4">
         <ThemedText className="mt-2 text-lg font-bold">{t('financingCompare.currentH')}</ThemedText>
-        <FieldLabel>{t('financingCompare.currentHPct')}</FieldLabel>
-        <TextInput
+        <NumberField
+          label={t('financingCompare.currentHPct')}
           testID="financing-h-input"
           value={model.hEntry}
           onChangeText={actions.setHEntry}
           keyboardType="decimal-pad"
-          className="rounded-lg border border-border/60 px-3 text-base text-text"
-          style={FIELD_STYLE}
         />
         {confirm(actions.applySharedH)}
       </View>

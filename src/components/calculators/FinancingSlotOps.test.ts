@@ -1,11 +1,12 @@
 import {
-  emptySlotParams,
   type FinancingBank,
   type FinancingProduct,
   type FinancingSlot,
 } from '@/lib/financingCompare';
 
 import { replaceSlotPair, resolveDuplicate } from './FinancingSlotOps';
+
+import { financingSlot as slot } from '../../../testing/financingFixtures';
 
 const bank = (id: number, lienIds: number[] = []): FinancingBank => ({
   id,
@@ -21,13 +22,6 @@ const product = (id: number, banks: FinancingBank[]): FinancingProduct => ({
   company: '',
   company_sc: '',
   banks,
-});
-const slot = (productId: number, bankId: number, extra: Partial<FinancingSlot> = {}) => ({
-  productId,
-  bankId,
-  lienId: null,
-  ...emptySlotParams(),
-  ...extra,
 });
 
 const catalogue = [product(1, [bank(11), bank(12, [7, 8])]), product(2, [bank(21)])];

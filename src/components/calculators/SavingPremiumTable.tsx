@@ -1,19 +1,10 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { View } from 'react-native';
 
-import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { PremiumCell, PremiumRow } from '@/lib/savingCompare';
-import { MIN_TAP_SIZE } from '@/utils/tapTarget';
 
 import {
   METRIC_COLUMN_WIDTHS,
@@ -24,13 +15,11 @@ import {
   formatCompoundRate,
   formatRate,
 } from './SavingsCompareRules';
+import { SideScroller } from './SideScroller';
 
 const FIXED_COLUMN_WIDTH = 36;
 const HEADER_HEIGHT = 68;
 const ROW_HEIGHT = 42;
-const ARROW_WIDTH = 26;
-// An arrow works only when the table can move more than this far its way.
-const ARROW_SLACK = 4;
 
 const COLUMN_TITLES = [
   'savingsCompare.annualPremiumCol',
@@ -141,64 +130,6 @@ function ProductHeader({ index, label }: { index: number; label: string }) {
   );
 }
 
-type ScrollState = { offset: number; visible: number; content: number };
-
-function arrowsOf({ offset, visible, content }: ScrollState) {
-  const max = Math.max(0, content - visible);
-  return {
-    max,
-    left: offset > ARROW_SLACK,
-    right: max > ARROW_SLACK && offset < max - ARROW_SLACK,
-  };
-}
-
-function ScrollArrow({
-  direction,
-  enabled,
-  onPress,
-}: {
-  direction: 'left' | 'right';
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  const colors = useThemeColors();
-  return (
-    <Pressable
-      testID={`premium-table-${direction}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      // The arrow is drawn 26 wide; the tap area around it is a full tap target.
-      style={{
-        position: 'absolute',
-        top: (HEADER_HEIGHT - MIN_TAP_SIZE) / 2,
-        [direction]: 0,
-        width: MIN_TAP_SIZE,
-        height: MIN_TAP_SIZE,
-        alignItems: direction === 'left' ? 'flex-start' : 'flex-end',
-        justifyContent: 'center',
-      }}
-    >
-      <View
-        className="items-center justify-center rounded-full"
-        style={{
-          width: ARROW_WIDTH,
-          height: ARROW_WIDTH,
-          backgroundColor: colors.bg,
-          opacity: enabled ? 0.95 : 0.35,
-        }}
-      >
-        <Icon
-          name={direction === 'left' ? 'ChevronLeft' : 'ChevronRight'}
-          size={18}
-          color={colors.highlight}
-        />
-      </View>
-    </Pressable>
-  );
-}
-
 export interface SavingPremiumTableProps {
   /** The labels of the calculated products, in slot order. */
   labels: readonly string[];
@@ -208,26 +139,7 @@ export interface SavingPremiumTableProps {
 /** Year and age fixed at the left, each product's five figures scrolling beside them. */
 export function SavingPremiumTable({ labels, rows }: SavingPremiumTableProps) {
   const colors = useThemeColors();
-  const scroller = useRef<ScrollView>(null);
-  const [scroll, setScroll] = useState<ScrollState>({ offset: 0, visible: 0, content: 0 });
-  const arrows = arrowsOf(scroll);
   const bestCells = useMemo(() => rows.map((row) => bestCompoundCell(row.cells)), [rows]);
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    setScroll((state) => (state.offset === offset ? state : { ...state, offset }));
-  }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const visible = event.nativeEvent.layout.width;
-    setScroll((state) => ({ ...state, visible }));
-  }, []);
-  const onContentSizeChange = useCallback((content: number) => {
-    setScroll((state) => ({ ...state, content }));
-  }, []);
-  const move = (by: number) => {
-    const target = Math.min(arrows.max, Math.max(0, scroll.offset + by));
-    scroller.current?.scrollTo({ x: target, animated: true });
-  };
 
   return (
     <View
@@ -268,38 +180,23 @@ export function SavingPremiumTable({ labels, rows }: SavingPremiumTableProps) {
           </View>
         ))}
       </View>
-      <View className="flex-1">
-        <ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-        >
-          {labels.map((label, product) => (
-            <View key={product} className={product > 0 ? 'border-l border-border' : undefined}>
-              <ProductHeader index={product} label={label} />
-              {rows.map((row, index) => (
-                <View key={row.year} style={rowTint(index)}>
-                  <MetricCells cell={row.cells[product]} best={bestCells[index] === product} />
-                </View>
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-        <ScrollArrow
-          direction="left"
-          enabled={arrows.left}
-          onPress={() => move(-PRODUCT_GROUP_WIDTH)}
-        />
-        <ScrollArrow
-          direction="right"
-          enabled={arrows.right}
-          onPress={() => move(PRODUCT_GROUP_WIDTH)}
-        />
-      </View>
+      <SideScroller
+        arrowTestID="premium-table"
+        look="round"
+        headerHeight={HEADER_HEIGHT}
+        step={PRODUCT_GROUP_WIDTH}
+      >
+        {labels.map((label, product) => (
+          <View key={product} className={product > 0 ? 'border-l border-border' : undefined}>
+            <ProductHeader index={product} label={label} />
+            {rows.map((row, index) => (
+              <View key={row.year} style={rowTint(index)}>
+                <MetricCells cell={row.cells[product]} best={bestCells[index] === product} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </SideScroller>
     </View>
   );
 }

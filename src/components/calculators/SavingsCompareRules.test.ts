@@ -16,17 +16,7 @@ import {
   visiblePremiumRows,
 } from './SavingsCompareRules';
 
-function product(id: number, fields: Partial<SavingProduct> = {}): SavingProduct {
-  return {
-    id,
-    name: `計劃${id}`,
-    name_sc: `计划${id}`,
-    company: '',
-    company_sc: '',
-    terms: [],
-    ...fields,
-  };
-}
+import { savingProduct as product } from '../../../testing/calculatorFixtures';
 
 function cell(compoundRate: number | null): PremiumCell {
   return { premium: null, guaranteed: null, surrender: null, simpleRate: null, compoundRate };

@@ -221,14 +221,27 @@ export function planCompare(
   return others.length > 0 ? { kind: 'invalid', codes: others } : { kind: 'calculate' };
 }
 
-/** The form's texts as conditions: an age that is no number is 35, a premium 0. */
-export function conditionsFromForm(form: {
+/** A calculator's conditions as its form edits them, applied only on Confirm. */
+export type ConditionsForm = {
   age: string;
   premium: string;
   term: number;
   applyDiscount: boolean;
   prepaid: boolean;
-}): SavingsConditions {
+};
+
+export function formOf(conditions: SavingsConditions): ConditionsForm {
+  return {
+    age: String(conditions.age),
+    premium: String(conditions.annualPremium),
+    term: conditions.paymentPeriod,
+    applyDiscount: conditions.applyDiscount,
+    prepaid: conditions.prepaid,
+  };
+}
+
+/** The form's texts as conditions: an age that is no number is 35, a premium 0. */
+export function conditionsFromForm(form: ConditionsForm): SavingsConditions {
   const age = Number(form.age);
   const premium = Number(form.premium);
   return {

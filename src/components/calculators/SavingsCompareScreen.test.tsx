@@ -165,34 +165,19 @@ describe('SavingsCompareScreen', () => {
       fireEvent.changeText(screen.getByTestId('conditions-premium'), '120,000');
       fireEvent.press(screen.getAllByRole('switch')[1]);
     });
+    const defaults = {
+      product_id: 101,
+      products: [101, 102],
+      age: 35,
+      annual_premium: 50000,
+      term: 10,
+      apply_discount: true,
+      prepaid: true,
+    };
     expect(calculations().map(({ token: _token, ...body }) => body)).toEqual([
-      {
-        product_id: 101,
-        products: [101, 102],
-        age: 35,
-        annual_premium: 50000,
-        term: 10,
-        apply_discount: true,
-        prepaid: true,
-      },
-      {
-        product_id: 101,
-        products: [101, 102],
-        age: 35,
-        annual_premium: 50000,
-        term: 10,
-        apply_discount: true,
-        prepaid: true,
-      },
-      {
-        product_id: 101,
-        products: [101, 102],
-        age: 40,
-        annual_premium: 120000,
-        term: 10,
-        apply_discount: true,
-        prepaid: false,
-      },
+      defaults,
+      defaults,
+      { ...defaults, age: 40, annual_premium: 120000, prepaid: false },
     ]);
     const bar = within(screen.getByTestId('conditions-bar'));
     expect(bar.getByText(t('productCompare.ageWithSuffix', { age: 40 }))).toBeTruthy();

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '@/components/frame/Header';
@@ -14,8 +14,8 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { showAlert } from '@/lib/alert';
 import { validateSavingCompareConditions } from '@/lib/savingCompare';
-import { tapTargetStyle } from '@/utils/tapTarget';
 
+import { KeyYearsToggle } from './KeyYearsToggle';
 import { ShareReportButton } from './ShareReportButton';
 import { SavingConditionsBar } from './SavingConditionsBar';
 import { SavingFeatureTable } from './SavingFeatureTable';
@@ -36,33 +36,6 @@ import { SavingsSheet } from './SavingsSheet';
 
 // Room under the content for the floating button and a notice above it.
 const FLOATING_ROOM = 120;
-
-function KeyYearsToggle({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <View className="flex-row rounded-full border border-border p-0.5">
-      {(
-        [
-          [false, 'savingsCompare.allYears'],
-          [true, 'savingsCompare.keyYears'],
-        ] as const
-      ).map(([value, label]) => (
-        <Pressable
-          key={label}
-          testID={value ? 'key-years' : 'all-years'}
-          accessibilityRole="button"
-          accessibilityState={{ selected: on === value }}
-          onPress={() => onChange(value)}
-          className={on === value ? 'rounded-full bg-highlight px-3' : 'rounded-full px-3'}
-          style={[tapTargetStyle, { justifyContent: 'center' }]}
-        >
-          <ThemedText className="text-xs" style={on === value ? { color: 'white' } : undefined}>
-            {label}
-          </ThemedText>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 /** Two savings plans side by side under one set of conditions. */
 export default function SavingsCompareScreen() {

@@ -27,12 +27,14 @@ import {
 } from '@/lib/savingCompare';
 
 import {
+  formOf,
   idsAfterLoad,
   idsAfterPick,
   planCompare,
   resultsInSlotOrder,
   selectedProducts,
   validationText,
+  type ConditionsForm,
   type Slot,
 } from './SavingsCompareRules';
 
@@ -77,24 +79,6 @@ async function withAttributes(results: CalcProduct[]): Promise<CalcProduct[]> {
 async function calculate({ ids, conditions, catalog }: CalcRun): Promise<CalcProduct[]> {
   const results = await calcSavingCompare({ productIds: ids, conditions, catalog });
   return resultsInSlotOrder(await withAttributes(results), ids);
-}
-
-export type ConditionsForm = {
-  age: string;
-  premium: string;
-  term: number;
-  applyDiscount: boolean;
-  prepaid: boolean;
-};
-
-function formOf(conditions: SavingsConditions): ConditionsForm {
-  return {
-    age: String(conditions.age),
-    premium: String(conditions.annualPremium),
-    term: conditions.paymentPeriod,
-    applyDiscount: conditions.applyDiscount,
-    prepaid: conditions.prepaid,
-  };
 }
 
 type Settled = { run: number; results: CalcProduct[] };

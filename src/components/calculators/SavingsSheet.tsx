@@ -19,8 +19,7 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import type { SavingProduct } from '@/lib/savingCompare';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
-import type { ConditionsForm } from './SavingsCompareState';
-import { insurerLabel, productLabel, type Slot } from './SavingsCompareRules';
+import { insurerLabel, productLabel, type ConditionsForm, type Slot } from './SavingsCompareRules';
 
 const MENU_GAP = 4;
 const EDGE_ROOM = 8;

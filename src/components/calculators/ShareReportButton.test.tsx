@@ -6,21 +6,13 @@ import type { SharePayloads } from '@/lib/shareReport';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
+import { SAVING_SHARE } from '../../../testing/calculatorFixtures';
 import { renderOnRoute, switchLanguage } from '../ui/controlTestKit';
 import { ShareReportButton } from './ShareReportButton';
 
 const { backend } = backendForEachTest();
 
-const payload: SharePayloads['saving'] = {
-  productIds: [11, 12],
-  conditions: {
-    age: 35,
-    annualPremium: 50000,
-    paymentPeriod: 5,
-    applyDiscount: true,
-    prepaid: true,
-  },
-};
+const payload = SAVING_SHARE;
 
 let share: jest.SpyInstance;
 let alert: jest.SpyInstance;

@@ -1,4 +1,5 @@
-import type { RequestContext, Router } from '../core';
+import { body, irrOf, type Body } from '../calculatorMaths';
+import type { Router } from '../core';
 import { isAgent } from './book';
 
 /**
@@ -12,7 +13,6 @@ import { isAgent } from './book';
 const LAST_YEAR = 110;
 const MAX_AGE_ACCEPTED = 75;
 
-type Body = Record<string, unknown>;
 type Sheet = {
   sheet_name: string;
   name_sc: string;
@@ -20,23 +20,6 @@ type Sheet = {
   growth: number;
   prepaid_interest?: string | number;
 };
-
-function body(ctx: RequestContext): Body {
-  return ctx.json && typeof ctx.json === 'object' ? (ctx.json as Body) : {};
-}
-
-/** The rate at which the flows are worth nothing today, by halving. */
-function irrOf(flows: number[]): number | null {
-  const npv = (rate: number) => flows.reduce((sum, flow, t) => sum + flow / (1 + rate) ** t, 0);
-  let [low, high] = [-0.9, 1];
-  if (Math.sign(npv(low)) === Math.sign(npv(high))) return null;
-  for (let step = 0; step < 100; step += 1) {
-    const middle = (low + high) / 2;
-    if (Math.sign(npv(middle)) === Math.sign(npv(low))) low = middle;
-    else high = middle;
-  }
-  return (low + high) / 2;
-}
 
 const percent = (rate: number | null) => (rate === null ? null : `${(rate * 100).toFixed(2)}%`);
 

@@ -1,4 +1,5 @@
-import type { RequestContext, Router } from '../core';
+import { body, irrOf, type Body } from '../calculatorMaths';
+import type { Router } from '../core';
 
 /**
  * The savings comparison on site 1: the catalogue, one product's detail and
@@ -9,25 +10,6 @@ import type { RequestContext, Router } from '../core';
 
 const YEARS = 110;
 const MAX_AGE_ACCEPTED = 70;
-
-type Body = Record<string, unknown>;
-
-function body(ctx: RequestContext): Body {
-  return ctx.json && typeof ctx.json === 'object' ? (ctx.json as Body) : {};
-}
-
-/** The rate at which the flows are worth nothing today, by halving. */
-function irrOf(flows: number[]): number | null {
-  const npv = (rate: number) => flows.reduce((sum, flow, t) => sum + flow / (1 + rate) ** t, 0);
-  let [low, high] = [-0.9, 1];
-  if (Math.sign(npv(low)) === Math.sign(npv(high))) return null;
-  for (let step = 0; step < 100; step += 1) {
-    const middle = (low + high) / 2;
-    if (Math.sign(npv(middle)) === Math.sign(npv(low))) low = middle;
-    else high = middle;
-  }
-  return (low + high) / 2;
-}
 
 type Figures = {
   year: number;
