@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
 
 import ProductCompareApplyRoute from '@/app/screens/product-compare-apply';
 import { i18n } from '@/i18n';
@@ -10,6 +9,7 @@ import {
   alertMessages as alerts,
   bodiesSentTo,
   choose,
+  formRoutes,
   settle,
   stubAlertsForEachTest,
 } from '../../../testing/formTestKit';
@@ -28,18 +28,11 @@ jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }))
 
 const { backend } = backendForEachTest();
 
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
-
-// A stack, so the form stays mounted under the screens it opens.
-const ROUTES = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  'screens/product-compare-apply': ProductCompareApplyRoute,
-  'screens/products': Opened,
-  'screens/product-compare-result': Opened,
-  'screens/success': Opened,
-};
+const ROUTES = formRoutes({ 'screens/product-compare-apply': ProductCompareApplyRoute }, [
+  'screens/products',
+  'screens/product-compare-result',
+  'screens/success',
+]);
 
 const savings12: PendingCompareSelection = {
   slot: '1',

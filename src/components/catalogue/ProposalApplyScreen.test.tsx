@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
 
 import ProposalApplyRoute from '@/app/screens/proposal-apply';
 import { i18n } from '@/i18n';
@@ -9,6 +8,7 @@ import {
   alertMessages as alerts,
   bodiesSentTo,
   choose,
+  formRoutes,
   settle,
   shownOptions,
   stubAlertsForEachTest,
@@ -28,15 +28,7 @@ jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }))
 
 const { backend } = backendForEachTest();
 
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
-
-const ROUTES = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  'screens/proposal-apply': ProposalApplyRoute,
-  'screens/success': Opened,
-};
+const ROUTES = formRoutes({ 'screens/proposal-apply': ProposalApplyRoute }, ['screens/success']);
 
 const sent = (endpoint: string) => bodiesSentTo(backend(), endpoint);
 

@@ -1,5 +1,7 @@
+import { Stack } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import type { ComponentType } from 'react';
+import { Alert, Text } from 'react-native';
 
 import type { Backend } from './backend/core';
 
@@ -36,3 +38,19 @@ export const shownOptions = (select: string) =>
   within(screen.getByTestId(`${select}-sheet`))
     .queryAllByTestId(new RegExp(`^${select}-option-`))
     .map((option) => String(option.props.testID).replace(`${select}-option-`, ''));
+
+function Opened() {
+  return <Text testID="opened-screen">opened</Text>;
+}
+
+/**
+ * A form's route in a stack, so the form stays mounted under the screens it
+ * opens, with stubs at the routes of `opened`.
+ */
+export function formRoutes(form: Record<string, ComponentType>, opened: string[]) {
+  return {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    ...Object.fromEntries(opened.map((route) => [route, Opened])),
+    ...form,
+  };
+}
