@@ -1,16 +1,36 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { translateTextLiteral } from '@/i18n/index';
+import { failureKind } from '@/lib/failures';
 import { showAlert } from '@/lib/alert';
 
+export interface FailureAlertOptions {
+  /**
+   * Show a refusal with the backend's own message as sent. Without it every
+   * failure reads as the network error: the forms' look-ups take a refusal as
+   * an answer, so what fails there is the connection.
+   */
+  refusalMessage?: boolean;
+}
+
 /**
- * Shows "Network error" each time a form's look-up fails, so every failed
- * load has its own alert. A refusal that arrives as an answer is not a failure.
+ * Alerts once for each failed load. Each failure is an error of its own (a
+ * new error, or a new failure time when a key comes back to a failed load), so
+ * two loads that fail one after the other both tell the user; a change of
+ * language alone does not alert again.
  */
-export function useFailureAlert(result: UseQueryResult<unknown>): void {
-  const { isError, errorUpdatedAt } = result;
+export function useFailureAlert(
+  result: UseQueryResult<unknown>,
+  { refusalMessage = false }: FailureAlertOptions = {},
+): void {
+  const { t } = useTranslation();
+  const { isError, error, errorUpdatedAt } = result;
   useEffect(() => {
-    if (isError) showAlert(translateTextLiteral('common.networkError'));
-  }, [isError, errorUpdatedAt]);
+    if (!isError) return;
+    showAlert(
+      refusalMessage && failureKind(error) === 'refusal' ? error.message : t('common.networkError'),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isError, error, errorUpdatedAt, refusalMessage]);
 }

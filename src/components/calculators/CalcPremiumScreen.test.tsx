@@ -1,10 +1,17 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import CalcPremiumRoute from '@/app/screens/calc-premium';
 import { i18n } from '@/i18n';
 import { shareContent } from '@/platform/share';
 
+import {
+  alertMessages as alerts,
+  bodiesSentTo,
+  choose,
+  settle,
+  shownOptions,
+  stubAlertsForEachTest,
+} from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import {
   AGENT,
@@ -19,32 +26,20 @@ jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefin
 
 const { backend } = backendForEachTest();
 
-const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[1]);
 // What the form itself asks; the header's recap banner asks for its own settings.
 const asked = () =>
   backend()
     .log.filter((entry) => entry.site === 1 && entry.endpoint !== 'year-recap/config')
     .map((entry) => ({ method: entry.method, endpoint: entry.endpoint, body: entry.body }));
-const sent = (endpoint: string) =>
-  backend()
-    .log.filter((entry) => entry.endpoint === endpoint)
-    .map((entry) => entry.body);
+const sent = (endpoint: string) => bodiesSentTo(backend(), endpoint);
 
 beforeEach(async () => {
   await i18n.changeLanguage('zh-Hant');
   mockAuth.current = AGENT;
   seedBothTokens();
   jest.mocked(shareContent).mockClear();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-
-afterEach(() => {
-  jest.mocked(Alert.alert).mockRestore();
-});
-
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+stubAlertsForEachTest();
 
 async function openForm(query = '') {
   const view = renderScreens(
@@ -54,16 +49,6 @@ async function openForm(query = '') {
   await settle();
   return view;
 }
-
-function choose(select: string, value: string | number) {
-  fireEvent.press(screen.getByTestId(`${select}-row`));
-  fireEvent.press(screen.getByTestId(`${select}-option-${value}`));
-}
-
-const shownOptions = (select: string) =>
-  within(screen.getByTestId(`${select}-sheet`))
-    .queryAllByTestId(new RegExp(`^${select}-option-`))
-    .map((option) => String(option.props.testID).replace(`${select}-option-`, ''));
 
 const row = (select: string) => screen.getByTestId(`${select}-row`);
 

@@ -6,9 +6,8 @@ import { View } from 'react-native';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
-import { Input } from '@/components/ui/Input';
+import { FieldRow, FormCard, FormHeading, GenderCards } from '@/components/ui/FormFields';
 import { Select } from '@/components/ui/Select';
-import { Selectable } from '@/components/ui/Selectable';
 import { Switch } from '@/components/ui/Switch';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
@@ -33,35 +32,6 @@ function share(message: string) {
   shareContent({ message }).catch((error: unknown) => {
     console.error('Error sharing:', error);
   });
-}
-
-/** A label and a text field, side by side. */
-function FieldRow({
-  label,
-  value,
-  onChangeText,
-  numeric = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  numeric?: boolean;
-  testID: string;
-}) {
-  return (
-    <View className="flex-row items-center justify-between py-1">
-      <ThemedText className="mr-3 flex-1 text-base">{label}</ThemedText>
-      <Input
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={numeric ? 'numeric' : 'default'}
-        containerClassName="mb-0 w-40"
-        className="h-12 text-right"
-      />
-    </View>
-  );
 }
 
 /**
@@ -173,43 +143,26 @@ function CalcPremiumScreen() {
         </View>
       </View>
       <ThemedScroller>
-        <ThemedText className="mb-3 mt-6 text-lg font-bold">
-          calcPremium.fillPersonalInfo
-        </ThemedText>
-        <View className="rounded-2xl bg-secondary px-4 py-2">
+        <FormHeading title="calcPremium.fillPersonalInfo" />
+        <FormCard>
           <FieldRow
             testID="premium-age"
             label="calcPremium.age"
             value={age}
             onChangeText={setAge}
           />
-          <ThemedText className="mb-2 text-base">calcPremium.gender</ThemedText>
-          <View className="flex-row">
-            <View className="mr-2 flex-1">
-              <Selectable
-                title="calcPremium.male"
-                icon="Mars"
-                selected={gender === 'M'}
-                onPress={() => setGender('M')}
-              />
-            </View>
-            <View className="ml-2 flex-1">
-              <Selectable
-                title="calcPremium.female"
-                icon="Venus"
-                selected={gender === 'F'}
-                onPress={() => setGender('F')}
-              />
-            </View>
-          </View>
+          <GenderCards
+            label="calcPremium.gender"
+            value={gender}
+            onChange={setGender}
+            maleTitle="calcPremium.male"
+            femaleTitle="calcPremium.female"
+          />
           <Switch label="calcPremium.smokingStatus" value={smoker} onChange={setSmoker} />
-        </View>
+        </FormCard>
 
-        <View className="mb-3 mt-6 flex-row flex-wrap items-end">
-          <ThemedText className="mr-2 text-lg font-bold">calcPremium.fillPlanInfo</ThemedText>
-          <ThemedText className="text-xs opacity-50">calcPremium.fillPersonalInfoHint</ThemedText>
-        </View>
-        <View testID="premium-plan" className="mb-6 rounded-2xl bg-secondary px-4 py-2">
+        <FormHeading title="calcPremium.fillPlanInfo" hint="calcPremium.fillPersonalInfoHint" />
+        <FormCard testID="premium-plan" className="mb-6">
           <Select
             testID="premium-company"
             placeholder="calcPremium.insuranceCompany"
@@ -251,7 +204,7 @@ function CalcPremiumScreen() {
               onChange={setDurationId}
             />
           ) : null}
-        </View>
+        </FormCard>
       </ThemedScroller>
       <ThemedFooter>
         {/* There is no calculation to ask for: the tap changes nothing. */}

@@ -3,28 +3,20 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import ProductCompareRoute from '@/app/screens/product-compare';
 import ProposalCompareRoute from '@/app/screens/proposal-compare';
-import { i18n } from '@/i18n';
 
+import { bodiesSentTo } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AGENT } from '../../../testing/screenTestKit';
-import { captureAlerts, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
 
 const mockAuth = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
 
 const { backend } = backendForEachTest();
 
-beforeAll(async () => {
-  await i18n.changeLanguage('en');
-});
-afterAll(async () => {
-  await i18n.changeLanguage('zh-Hans');
-});
+inEnglish();
 
-const listBodies = () =>
-  backend()
-    .log.filter((entry) => entry.endpoint === 'comparison')
-    .map((entry) => entry.body);
+const listBodies = () => bodiesSentTo(backend(), 'comparison');
 
 async function openList(route: 'product-compare' | 'proposal-compare') {
   const view = renderCatalogue(

@@ -18,7 +18,7 @@ import type { AppHref, RoutePath } from '@/routes';
 
 import { ComparisonGroupedList } from './ComparisonGroupedList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
-import { useNetworkErrorAlert } from './useNetworkErrorAlert';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 const SKELETON_ROWS = 4;
 const BOTTOM_ROOM = 30;
@@ -53,7 +53,7 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
     () => fetchComparisonList(kind.compareType, current.query),
   );
   const groups = useKeptAnswer(listQuery) ?? NO_GROUPS;
-  useNetworkErrorAlert(listQuery, String(current.load));
+  useFailureAlert(listQuery);
 
   const fetchList = (query: string) =>
     setCurrent((previous) => ({ query, load: previous.load + 1 }));

@@ -17,7 +17,7 @@ import { routeHref } from '@/routes';
 
 import { Card } from './Card';
 import { Grid } from './Grid';
-import { useFailureAlert } from './useFailureAlert';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 type Location = { name: string; labelKey: string; flag: ImageSourcePropType };
 
@@ -51,7 +51,7 @@ export default function InsuranceCompany() {
   const [location, setLocation] = useState(LOCATIONS[0].name);
 
   const companiesQuery = useScreenQuery(catalogueKeys.companies(language), fetchCompanies);
-  useFailureAlert(companiesQuery);
+  useFailureAlert(companiesQuery, { refusalMessage: true });
   const companies = useKeptAnswer(companiesQuery);
   // The skeleton shows until the first answer or failure; a later reload keeps the grid.
   const firstLoad = companies === undefined && companiesQuery.isPending;

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { Alert, Text } from 'react-native';
+import { router } from 'expo-router';
 
 import ProductCompareApplyRoute from '@/app/screens/product-compare-apply';
 import { i18n } from '@/i18n';
 import { setPendingCompareSelection, type PendingCompareSelection } from '@/lib/compareSelection';
 
+import {
+  alertMessages as alerts,
+  bodiesSentTo,
+  choose,
+  formRoutes,
+  settle,
+  stubAlertsForEachTest,
+} from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import type { ScenarioSetting } from '../../../testing/backend/core';
 import {
@@ -21,18 +28,11 @@ jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }))
 
 const { backend } = backendForEachTest();
 
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
-
-// A stack, so the form stays mounted under the screens it opens.
-const ROUTES = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  'screens/product-compare-apply': ProductCompareApplyRoute,
-  'screens/products': Opened,
-  'screens/product-compare-result': Opened,
-  'screens/success': Opened,
-};
+const ROUTES = formRoutes({ 'screens/product-compare-apply': ProductCompareApplyRoute }, [
+  'screens/products',
+  'screens/product-compare-result',
+  'screens/success',
+]);
 
 const savings12: PendingCompareSelection = {
   slot: '1',
@@ -50,11 +50,7 @@ const savings15: PendingCompareSelection = {
   image: 'http://127.0.0.1:4010/files1/booklet/saving-15.png',
 };
 
-const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[1]);
-const sent = (endpoint: string) =>
-  backend()
-    .log.filter((entry) => entry.endpoint === endpoint)
-    .map((entry) => entry.body);
+const sent = (endpoint: string) => bodiesSentTo(backend(), endpoint);
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
@@ -63,16 +59,8 @@ beforeAll(async () => {
 beforeEach(() => {
   mockAuth.current = AGENT;
   seedBothTokens();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-
-afterEach(() => {
-  jest.mocked(Alert.alert).mockRestore();
-});
-
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+stubAlertsForEachTest();
 
 async function openForm(query: string) {
   const view = renderScreens(ROUTES, `/screens/product-compare-apply?${query}`);
@@ -92,11 +80,6 @@ async function pickThroughPicker(
   act(() => router.back());
   await settle();
   return asked;
-}
-
-function choose(select: string, value: string | number) {
-  fireEvent.press(screen.getByTestId(`${select}-row`));
-  fireEvent.press(screen.getByTestId(`${select}-option-${value}`));
 }
 
 const slot = (index: 1 | 2) => within(screen.getByTestId(`compare-slot-${index}`));

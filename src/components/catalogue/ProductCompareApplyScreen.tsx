@@ -5,9 +5,9 @@ import { View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
+import { FieldRow, FormCard, FormHeading } from '@/components/ui/FormFields';
 import { Icon } from '@/components/ui/Icon';
 import { Select, type OptionItem } from '@/components/ui/Select';
-import { Switch } from '@/components/ui/Switch';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -37,7 +37,7 @@ import {
 import { firstQueryValue } from '@/lib/routeQuery';
 
 import { ComparisonSelectableCards } from './ComparisonSelectableCards';
-import { FieldRow, FormCard, FormHeading, GenderCards, QuotaCard } from './ProposalApplyPieces';
+import { PersonalInfoCard, QuotaCard, type PersonalInfoLabels } from './ProposalApplyPieces';
 
 type CompareApplyQuery = {
   compareType?: string | string[];
@@ -49,6 +49,15 @@ const NO_OPTIONS: ProductOptions = {
   durations: [],
   self_pay_options: {},
   areas: false,
+};
+
+const PERSONAL_LABELS: PersonalInfoLabels = {
+  country: 'proposalDetail.countryRegion',
+  age: 'productCompareApply.age',
+  gender: 'productCompareApply.gender',
+  male: 'productCompare.male',
+  female: 'productCompare.female',
+  smoking: 'productCompareApply.smokingStatus',
 };
 
 function titleOf(compareType: string): string {
@@ -203,33 +212,13 @@ export function ProductCompareApply() {
         />
 
         <FormHeading title="productCompareApply.fillPersonalInfo" />
-        <FormCard testID="compare-personal">
-          <Select
-            testID="compare-country"
-            placeholder="proposalDetail.countryRegion"
-            options={countryOptions}
-            value={form.country}
-            onChange={(value) => change('country', String(value))}
-          />
-          <FieldRow
-            testID="compare-age"
-            label="productCompareApply.age"
-            value={form.age}
-            onChangeText={(text) => change('age', text)}
-          />
-          <GenderCards
-            label="productCompareApply.gender"
-            value={form.gender}
-            onChange={(gender) => change('gender', gender)}
-            maleTitle="productCompare.male"
-            femaleTitle="productCompare.female"
-          />
-          <Switch
-            label="productCompareApply.smokingStatus"
-            value={form.smoke}
-            onChange={(smoker) => change('smoke', smoker)}
-          />
-        </FormCard>
+        <PersonalInfoCard
+          idPrefix="compare"
+          labels={PERSONAL_LABELS}
+          countryOptions={countryOptions}
+          value={form}
+          onChange={(update) => setForm((current) => ({ ...current, ...update }))}
+        />
 
         <FormHeading
           title="productCompareApply.fillPlanInfo"

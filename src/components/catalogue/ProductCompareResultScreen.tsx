@@ -29,7 +29,7 @@ import { firstQueryValue } from '@/lib/routeQuery';
 import { ComparisonInsuredLine, ComparisonProductCards } from './ComparisonGroupedList';
 import { productDetailLink } from './ProposalCompareDetailScreen';
 import { shareRequestMessage } from './shareRequest';
-import { useNetworkErrorAlert } from './useNetworkErrorAlert';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 function ValueCell({ value }: { value: unknown }) {
   return (
@@ -88,7 +88,7 @@ export function ProductCompareResult() {
   );
   // A failed load keeps the record shown before.
   const record = useKeptAnswer(recordQuery) ?? null;
-  useNetworkErrorAlert(recordQuery, `${id}:${language}`);
+  useFailureAlert(recordQuery);
 
   const sections = useMemo(() => normalizeBaseSections(record), [record]);
   const products = useMemo(() => recordProducts(record), [record]);

@@ -43,7 +43,7 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { FLOATING_BAR_ROOM, ProductFloatingBar } from './ProductFloatingBar';
 import { ParagraphPlaceholder } from './ParagraphPlaceholder';
-import { useFailureAlert } from './useFailureAlert';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 const NO_PRODUCT: ProductRecord = {};
 const NO_FILES = { thumbnail: '', brochure: '' };
@@ -84,8 +84,8 @@ function useProductLoads(id: string, language: string) {
     fetchReferrerProfile,
     { enabled },
   );
-  useFailureAlert(product);
-  useFailureAlert(summary);
+  useFailureAlert(product, { refusalMessage: true });
+  useFailureAlert(summary, { refusalMessage: true });
   return { product, record, askSummary, summary, files, profile };
 }
 

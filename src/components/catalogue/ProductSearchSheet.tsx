@@ -1,10 +1,8 @@
 import type { Ref } from 'react';
-import { View } from 'react-native';
 
-import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
-import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
-import { useThemeColors } from '@/contexts/ThemeColors';
+import { SearchSheetFrame } from '@/components/ui/SearchSheetFrame';
+import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 
 export interface ProductSearchSheetProps {
   ref?: Ref<ThemedActionSheetHandle>;
@@ -20,34 +18,23 @@ export function ProductSearchSheet({
   onChangeText,
   onSearch,
 }: ProductSearchSheetProps) {
-  const colors = useThemeColors();
   return (
-    <ThemedActionSheet
+    <SearchSheetFrame
       ref={ref}
       testID="product-search-sheet"
-      gestureEnabled
-      containerStyle={{
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        backgroundColor: colors.secondary,
-      }}
+      background="secondary"
+      submitTestID="product-search-submit"
+      submitTitle="products.search"
+      onSearch={onSearch}
     >
-      <View className="p-4">
-        <Input
-          testID="product-search-input"
-          value={value}
-          placeholder="products.searchPlaceholder"
-          returnKeyType="done"
-          autoFocus
-          onChangeText={onChangeText}
-        />
-        <Button
-          testID="product-search-submit"
-          title="products.search"
-          className="mt-4"
-          onPress={onSearch}
-        />
-      </View>
-    </ThemedActionSheet>
+      <Input
+        testID="product-search-input"
+        value={value}
+        placeholder="products.searchPlaceholder"
+        returnKeyType="done"
+        autoFocus
+        onChangeText={onChangeText}
+      />
+    </SearchSheetFrame>
   );
 }

@@ -32,7 +32,7 @@ import { routeHref } from '@/routes';
 import { ProductSearchRow } from './ProductSearchRow';
 import { ProductSearchSheet } from './ProductSearchSheet';
 import { renderProductCard } from './ProductCard';
-import { useFailureAlert } from './useFailureAlert';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 const NO_CATEGORIES: CategoryRecord[] = [];
 const NO_PRODUCTS: ProductRecord[] = [];
@@ -120,7 +120,7 @@ export default function Products() {
     ),
     () => fetchProducts(productQuery(load, route)),
   );
-  useFailureAlert(listQuery);
+  useFailureAlert(listQuery, { refusalMessage: true });
   const products = useKeptAnswer(listQuery) ?? NO_PRODUCTS;
   const loading = listQuery.isFetching;
   const listed = useMemo(

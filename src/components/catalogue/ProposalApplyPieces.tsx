@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { FieldRow, FormCard, GenderCards } from '@/components/ui/FormFields';
 import { Icon } from '@/components/ui/Icon';
-import { Input } from '@/components/ui/Input';
-import { Selectable } from '@/components/ui/Selectable';
+import { Select, type OptionItem } from '@/components/ui/Select';
+import { Switch } from '@/components/ui/Switch';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { ProposalQuota } from '@/lib/requestLookups';
@@ -36,90 +36,61 @@ export function QuotaCard({ quota }: { quota: ProposalQuota | null | undefined }
   );
 }
 
-/** A section heading with an optional small hint beside it. */
-export function FormHeading({ title, hint }: { title: string; hint?: string }) {
-  return (
-    <View className="mb-3 mt-6 flex-row flex-wrap items-end">
-      <ThemedText className="mr-2 text-lg font-bold">{title}</ThemedText>
-      {hint ? <ThemedText className="text-xs opacity-50">{hint}</ThemedText> : null}
-    </View>
-  );
-}
+/** What both forms ask about the insured person, as typed or chosen. */
+export type PersonalInfo = {
+  country: string;
+  age: string;
+  gender: string;
+  smoke: boolean;
+};
 
-/** The rounded box that holds a group of fields. */
-export function FormCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View testID={testID} className="rounded-2xl bg-secondary px-4 py-2">
-      {children}
-    </View>
-  );
-}
+/** The label keys of the insured person's fields, which each form words in its own keys. */
+export type PersonalInfoLabels = Record<
+  'country' | 'age' | 'gender' | 'male' | 'female' | 'smoking',
+  string
+>;
 
-/** A label at the left and a right-aligned text field; the text is kept exactly as typed. */
-export function FieldRow({
-  label,
-  value,
-  onChangeText,
-  numeric = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  numeric?: boolean;
-  testID: string;
-}) {
-  return (
-    <View className="flex-row items-center justify-between py-1">
-      <ThemedText className="mr-3 flex-1 text-base">{label}</ThemedText>
-      <Input
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        autoCapitalize="none"
-        keyboardType={numeric ? 'numeric' : 'default'}
-        containerClassName="mb-0 w-40"
-        className="h-12 text-right"
-      />
-    </View>
-  );
-}
-
-/** The two gender cards; the chosen one is highlighted. */
-export function GenderCards({
-  label,
+/** The insured person's country, age, gender and smoking, under the form's own `idPrefix`. */
+export function PersonalInfoCard({
+  idPrefix,
+  labels,
+  countryOptions,
   value,
   onChange,
-  maleTitle,
-  femaleTitle,
 }: {
-  label: string;
-  value: string;
-  onChange: (gender: 'M' | 'F') => void;
-  maleTitle: string;
-  femaleTitle: string;
+  idPrefix: string;
+  labels: PersonalInfoLabels;
+  countryOptions: OptionItem[];
+  value: Omit<PersonalInfo, 'smoke'> & { smoke: 0 | boolean };
+  onChange: (update: Partial<PersonalInfo>) => void;
 }) {
   return (
-    <View className="py-1">
-      <ThemedText className="mb-2 text-base">{label}</ThemedText>
-      <View className="flex-row">
-        <View testID="gender-M" className="mr-2 flex-1">
-          <Selectable
-            title={maleTitle}
-            icon="Mars"
-            selected={value === 'M'}
-            onPress={() => onChange('M')}
-          />
-        </View>
-        <View testID="gender-F" className="ml-2 flex-1">
-          <Selectable
-            title={femaleTitle}
-            icon="Venus"
-            selected={value === 'F'}
-            onPress={() => onChange('F')}
-          />
-        </View>
-      </View>
-    </View>
+    <FormCard testID={`${idPrefix}-personal`}>
+      <Select
+        testID={`${idPrefix}-country`}
+        placeholder={labels.country}
+        options={countryOptions}
+        value={value.country}
+        onChange={(country) => onChange({ country: String(country) })}
+      />
+      <FieldRow
+        testID={`${idPrefix}-age`}
+        label={labels.age}
+        value={value.age}
+        onChangeText={(text) => onChange({ age: text })}
+      />
+      <GenderCards
+        label={labels.gender}
+        value={value.gender}
+        onChange={(gender) => onChange({ gender })}
+        maleTitle={labels.male}
+        femaleTitle={labels.female}
+      />
+      <Switch
+        label={labels.smoking}
+        value={value.smoke}
+        onChange={(smoker) => onChange({ smoke: smoker })}
+      />
+    </FormCard>
   );
 }

@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { Alert, Text } from 'react-native';
+import { router } from 'expo-router';
 
 import ProposalApplyRoute from '@/app/screens/proposal-apply';
 import { i18n } from '@/i18n';
 
+import {
+  alertMessages as alerts,
+  bodiesSentTo,
+  choose,
+  formRoutes,
+  settle,
+  shownOptions,
+  stubAlertsForEachTest,
+} from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import type { ScenarioSetting } from '../../../testing/backend/core';
 import {
@@ -20,21 +28,9 @@ jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }))
 
 const { backend } = backendForEachTest();
 
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
+const ROUTES = formRoutes({ 'screens/proposal-apply': ProposalApplyRoute }, ['screens/success']);
 
-const ROUTES = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  'screens/proposal-apply': ProposalApplyRoute,
-  'screens/success': Opened,
-};
-
-const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[1]);
-const sent = (endpoint: string) =>
-  backend()
-    .log.filter((entry) => entry.endpoint === endpoint)
-    .map((entry) => entry.body);
+const sent = (endpoint: string) => bodiesSentTo(backend(), endpoint);
 
 beforeAll(async () => {
   await i18n.changeLanguage('zh-Hant');
@@ -43,32 +39,14 @@ beforeAll(async () => {
 beforeEach(() => {
   mockAuth.current = AGENT;
   seedBothTokens();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-
-afterEach(() => {
-  jest.mocked(Alert.alert).mockRestore();
-});
-
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+stubAlertsForEachTest();
 
 async function openForm(query = '') {
   const view = renderScreens(ROUTES, `/screens/proposal-apply${query}`);
   await settle();
   return view;
 }
-
-function choose(select: string, value: string | number) {
-  fireEvent.press(screen.getByTestId(`${select}-row`));
-  fireEvent.press(screen.getByTestId(`${select}-option-${value}`));
-}
-
-const shownOptions = (select: string) =>
-  within(screen.getByTestId(`${select}-sheet`))
-    .queryAllByTestId(new RegExp(`^${select}-option-`))
-    .map((option) => String(option.props.testID).replace(`${select}-option-`, ''));
 
 const rowText = (select: string) => screen.getByTestId(`${select}-row`);
 

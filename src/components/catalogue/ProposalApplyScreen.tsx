@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
+import { FieldRow, FormCard, FormHeading } from '@/components/ui/FormFields';
 import { Icon } from '@/components/ui/Icon';
 import { Input } from '@/components/ui/Input';
 import { Select, type OptionItem } from '@/components/ui/Select';
@@ -44,7 +45,7 @@ import {
 import { firstQueryValue } from '@/lib/routeQuery';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
-import { FieldRow, FormCard, FormHeading, GenderCards, QuotaCard } from './ProposalApplyPieces';
+import { PersonalInfoCard, QuotaCard, type PersonalInfoLabels } from './ProposalApplyPieces';
 
 type ProposalApplyQuery = {
   companyId?: string | string[];
@@ -52,6 +53,15 @@ type ProposalApplyQuery = {
 };
 
 const NO_PRODUCTS = new Map<string, ProposalProduct>();
+
+const PERSONAL_LABELS: PersonalInfoLabels = {
+  country: 'proposalApply.countryRegion',
+  age: 'proposalApply.age',
+  gender: 'proposalApply.gender',
+  male: 'proposalApply.male',
+  female: 'proposalApply.female',
+  smoking: 'proposalApply.smokingStatus',
+};
 
 const WITHDRAW_TYPES: OptionItem[] = [
   { label: 'proposalApply.withdrawTypeCash', value: 'payamount' },
@@ -63,36 +73,6 @@ const WITHDRAW_METHODS: OptionItem[] = [
   { label: 'proposalApply.withdrawMethodPercentage', value: 'percentage' },
   { label: 'proposalApply.withdrawMethodHighest', value: 'highest' },
 ];
-
-/** A text field under its label, for one value of a withdrawal period. */
-function PeriodField({
-  label,
-  value,
-  onChangeText,
-  unit,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  unit?: string;
-  testID: string;
-}) {
-  return (
-    <View className="flex-row items-center py-1">
-      <ThemedText className="mr-3 flex-1 text-base">{label}</ThemedText>
-      <Input
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        autoCapitalize="none"
-        containerClassName="mb-0 w-28"
-        className="h-12 text-right"
-      />
-      {unit ? <ThemedText className="ml-2">{unit}</ThemedText> : null}
-    </View>
-  );
-}
 
 function TextLink({
   icon,
@@ -261,33 +241,13 @@ export function ProposalScreen() {
         <QuotaCard quota={quota.data} />
 
         <FormHeading title="proposalApply.fillPersonalInfo" />
-        <FormCard testID="proposal-personal">
-          <Select
-            testID="proposal-country"
-            placeholder="proposalApply.countryRegion"
-            options={countryOptions}
-            value={form.country}
-            onChange={(value) => change('country', String(value))}
-          />
-          <FieldRow
-            testID="proposal-age"
-            label="proposalApply.age"
-            value={form.age}
-            onChangeText={(text) => change('age', text)}
-          />
-          <GenderCards
-            label="proposalApply.gender"
-            value={form.gender}
-            onChange={(gender) => change('gender', gender)}
-            maleTitle="proposalApply.male"
-            femaleTitle="proposalApply.female"
-          />
-          <Switch
-            label="proposalApply.smokingStatus"
-            value={form.smoke}
-            onChange={(smoker) => change('smoke', smoker)}
-          />
-        </FormCard>
+        <PersonalInfoCard
+          idPrefix="proposal"
+          labels={PERSONAL_LABELS}
+          countryOptions={countryOptions}
+          value={form}
+          onChange={(update) => setForm((current) => ({ ...current, ...update }))}
+        />
 
         <FormHeading title="proposalApply.fillPlanInfo" hint="proposalApply.fillPersonalInfoHint" />
         <FormCard testID="proposal-plan">
@@ -398,7 +358,8 @@ export function ProposalScreen() {
                       testID={`proposal-period-${index}`}
                       className="mt-3 border-t border-border pt-2"
                     >
-                      <PeriodField
+                      <FieldRow
+                        narrow
                         testID={`proposal-period-${index}-start`}
                         label="proposalApply.withdrawStartYear"
                         value={schedule.startYear}
@@ -411,7 +372,8 @@ export function ProposalScreen() {
                         onChange={(on) => updatePeriod(index, 'hasEndPeriod', on)}
                       />
                       {schedule.hasEndPeriod ? (
-                        <PeriodField
+                        <FieldRow
+                          narrow
                           testID={`proposal-period-${index}-end`}
                           label="proposalApply.withdrawEndYear"
                           value={schedule.endYear}
@@ -420,7 +382,8 @@ export function ProposalScreen() {
                         />
                       ) : null}
                       {method === 'fixed' ? (
-                        <PeriodField
+                        <FieldRow
+                          narrow
                           testID={`proposal-period-${index}-amount`}
                           label="proposalApply.withdrawAmount"
                           value={schedule.amount}
@@ -428,7 +391,8 @@ export function ProposalScreen() {
                         />
                       ) : null}
                       {method === 'percentage' ? (
-                        <PeriodField
+                        <FieldRow
+                          narrow
                           testID={`proposal-period-${index}-percentage`}
                           label="proposalApply.withdrawPercentage"
                           value={schedule.percentage}

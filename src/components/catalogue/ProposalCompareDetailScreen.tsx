@@ -4,9 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
-import { Button } from '@/components/ui/Button';
-import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
-import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
@@ -18,9 +15,6 @@ import { fetchComparison } from '@/lib/comparisonRequests';
 import {
   comparisonAmount,
   comparisonFileAddress,
-  detailAge,
-  isMaleInDetail,
-  isSmokerFlag,
   recordProducts,
   referenceFiles,
   simplifiedFirstName,
@@ -41,9 +35,11 @@ import { ComparisonProductCards } from './ComparisonGroupedList';
 import {
   AiHighlights,
   DetailCard,
-  FigureColumn,
+  DetailLoading,
   RemarksCard,
+  RequestFigures,
   RequestStatusCard,
+  ShareAndView,
 } from './RequestDetailCards';
 import { shareRequestMessage } from './shareRequest';
 
@@ -94,66 +90,6 @@ function VideoCard({ file, address }: { file: Record<string, unknown>; address: 
   );
 }
 
-/** The figures of a comparison: amount, insured person and renewal. */
-function ComparisonFigures({
-  record,
-  products,
-}: {
-  record: ComparisonRecord;
-  products: ComparisonProduct[];
-}) {
-  const { t, i18n } = useTranslation();
-  const amount = comparisonAmount(record.amount);
-  const age = detailAge(record.age);
-  const duration = isRecord(record.duration) ? record.duration.name : undefined;
-  return (
-    <View className="flex-row mt-4">
-      <FigureColumn
-        testID="figures-amount"
-        lines={[
-          <ThemedText key="label" className="text-sm opacity-60">
-            {toDisplayValue(products[0]?.fee_type_text)}
-          </ThemedText>,
-          <ThemedText key="amount" testID="comparison-amount" className="text-xl font-bold">
-            {amount === null ? '-' : formatNumber(amount, { locale: i18n.language || 'en' })}
-          </ThemedText>,
-          <ThemedText key="currency" className="text-sm">
-            {toDisplayValue(record.currency)}
-          </ThemedText>,
-        ]}
-      />
-      <FigureColumn
-        testID="figures-insured"
-        lines={[
-          <ThemedText key="label" className="text-sm opacity-60">
-            proposalDetail.insuredPerson
-          </ThemedText>,
-          <ThemedText key="age">
-            {age === null ? '-' : t('proposal.ageWithSuffix', { age })}
-          </ThemedText>,
-          <ThemedText key="person" testID="comparison-person" className="text-sm">
-            {`${t(isMaleInDetail(record.gender) ? 'proposal.male' : 'proposal.female')} | ${t(
-              isSmokerFlag(record.smoke) ? 'proposal.smoker' : 'proposal.nonSmoker',
-            )}`}
-          </ThemedText>,
-        ]}
-      />
-      <FigureColumn
-        testID="figures-renewal"
-        lines={[
-          <ThemedText key="label" className="text-sm opacity-60">
-            proposalDetail.renewalStatus
-          </ThemedText>,
-          <ThemedText key="payment">{toDisplayValue(record.payment)}</ThemedText>,
-          <ThemedText key="duration" className="text-sm">
-            {toDisplayValue(duration)}
-          </ThemedText>,
-        ]}
-      />
-    </View>
-  );
-}
-
 /** One queued comparison request: a proposal-comparison report or an AI video. */
 export function ProposalCompareDetail() {
   const { t, i18n } = useTranslation();
@@ -179,6 +115,7 @@ export function ProposalCompareDetail() {
   const files = useMemo(() => referenceFiles(record), [record]);
   const address = comparisonFileAddress(record, compareType);
   const file = record !== null && isRecord(record.file) ? record.file : null;
+  const amount = comparisonAmount(record?.amount);
 
   const handleShare = () => {
     const name = `${textOrEmpty(products[0]?.name_sc)} vs ${textOrEmpty(products[1]?.name_sc)}`;
@@ -195,10 +132,7 @@ export function ProposalCompareDetail() {
         showBackButton
       />
       {loading ? (
-        <View testID="detail-loading" className="px-global pt-3">
-          <CardPlaceholder rows={1} />
-          <GeneralPlaceholder rows={4} />
-        </View>
+        <DetailLoading />
       ) : (
         <ThemedScroller testID="detail-page">
           <RequestStatusCard
@@ -227,7 +161,14 @@ export function ProposalCompareDetail() {
                 {toDisplayValue(simplifiedFirstName(record?.country, i18n.language))}
               </ThemedText>
             </View>
-            <ComparisonFigures record={record ?? {}} products={products} />
+            <RequestFigures
+              idPrefix="comparison"
+              feeLabel={products[0]?.fee_type_text}
+              amount={
+                amount === null ? '-' : formatNumber(amount, { locale: i18n.language || 'en' })
+              }
+              record={record ?? {}}
+            />
             {files.length > 0 ? (
               <View className="mt-4">
                 <ThemedText className="text-sm opacity-60">aiVideo.referenceFiles</ThemedText>
@@ -258,26 +199,15 @@ export function ProposalCompareDetail() {
       )}
       {!loading && address !== '' ? (
         <ThemedFooter>
-          <View className="flex-row" style={{ gap: 12 }}>
-            <Button
-              testID="detail-share"
-              title="proposalDetail.share"
-              variant="outline"
-              iconStart="Share2"
-              onPress={handleShare}
-            />
-            <Button
-              testID="detail-view"
-              className="flex-1"
-              title={
-                isProposal
-                  ? 'proposalCompareDetail.viewCompareReport'
-                  : 'proposalCompareDetail.viewShortVideo'
-              }
-              iconStart="Play"
-              onPress={() => void openUrl(address)}
-            />
-          </View>
+          <ShareAndView
+            viewTitle={
+              isProposal
+                ? 'proposalCompareDetail.viewCompareReport'
+                : 'proposalCompareDetail.viewShortVideo'
+            }
+            onShare={handleShare}
+            onView={() => void openUrl(address)}
+          />
         </ThemedFooter>
       ) : null}
     </View>

@@ -5,8 +5,6 @@ import { Pressable, View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
-import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
-import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
@@ -14,14 +12,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchProposal } from '@/lib/comparisonRequests';
-import {
-  detailAge,
-  isMaleInDetail,
-  isSmokerFlag,
-  simplifiedFirstName,
-  splitHighlights,
-  toDisplayValue,
-} from '@/lib/comparisons';
+import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/comparisons';
 import { fetchReferrerProfile } from '@/lib/homeContent';
 import { proposalFileAddress, proposalStatus, type ProposalRecord } from '@/lib/proposals';
 import { comparisonKeys, proposalKeys } from '@/lib/queryKeys';
@@ -35,67 +26,16 @@ import { ProposalCompanyLogo, ProposalPictures } from './ProposalList';
 import {
   AiHighlights,
   DetailCard,
-  FigureColumn,
+  DetailLoading,
   RemarksCard,
+  RequestFigures,
   RequestStatusCard,
+  ShareAndView,
 } from './RequestDetailCards';
 import { shareRequestMessage } from './shareRequest';
 
 const NO_RECORD: ProposalRecord = {};
 const NO_HIGHLIGHTS: string[] = [];
-
-function ProposalFigures({ record }: { record: ProposalRecord }) {
-  const { t, i18n } = useTranslation();
-  const product = isRecord(record.product) ? record.product : undefined;
-  const age = detailAge(record.age);
-  const duration = isRecord(record.duration) ? record.duration.name : undefined;
-  return (
-    <View className="flex-row mt-4">
-      <FigureColumn
-        testID="figures-amount"
-        lines={[
-          <ThemedText key="label" className="text-sm opacity-60">
-            {toDisplayValue(product?.fee_type_text)}
-          </ThemedText>,
-          <ThemedText key="fee" testID="proposal-amount" className="text-xl font-bold">
-            {formatNumber(record.fee, { locale: i18n.language || 'en' })}
-          </ThemedText>,
-          <ThemedText key="currency" className="text-sm">
-            {toDisplayValue(record.currency)}
-          </ThemedText>,
-        ]}
-      />
-      <FigureColumn
-        testID="figures-insured"
-        lines={[
-          <ThemedText key="label" className="text-sm opacity-60">
-            proposalDetail.insuredPerson
-          </ThemedText>,
-          <ThemedText key="age">
-            {age === null ? '-' : t('proposal.ageWithSuffix', { age })}
-          </ThemedText>,
-          <ThemedText key="person" testID="proposal-person" className="text-sm">
-            {`${t(isMaleInDetail(record.gender) ? 'proposal.male' : 'proposal.female')} | ${t(
-              isSmokerFlag(record.smoke) ? 'proposal.smoker' : 'proposal.nonSmoker',
-            )}`}
-          </ThemedText>,
-        ]}
-      />
-      <FigureColumn
-        testID="figures-renewal"
-        lines={[
-          <ThemedText key="label" className="text-sm opacity-60">
-            proposalDetail.renewalStatus
-          </ThemedText>,
-          <ThemedText key="payment">{toDisplayValue(record.payment)}</ThemedText>,
-          <ThemedText key="duration" className="text-sm">
-            {toDisplayValue(duration)}
-          </ThemedText>,
-        ]}
-      />
-    </View>
-  );
-}
 
 /** One proposal request: its state, product, figures, highlights, remarks and the finished file. */
 export function ProposalDetail() {
@@ -142,22 +82,11 @@ export function ProposalDetail() {
     }
     if (address === '') return null;
     return (
-      <View className="flex-row" style={{ gap: 12 }}>
-        <Button
-          testID="detail-share"
-          title="proposalDetail.share"
-          variant="outline"
-          iconStart="Share2"
-          onPress={handleShare}
-        />
-        <Button
-          testID="detail-view"
-          className="flex-1"
-          title="proposalDetail.viewProposal"
-          iconStart="Play"
-          onPress={() => void openUrl(address)}
-        />
-      </View>
+      <ShareAndView
+        viewTitle="proposalDetail.viewProposal"
+        onShare={handleShare}
+        onView={() => void openUrl(address)}
+      />
     );
   };
   const footerContent = loading ? null : footer();
@@ -166,10 +95,7 @@ export function ProposalDetail() {
     <View testID="proposal-detail" className="flex-1 bg-background">
       <Header title="proposal.title" showBackButton />
       {loading ? (
-        <View testID="detail-loading" className="px-global pt-3">
-          <CardPlaceholder rows={1} />
-          <GeneralPlaceholder rows={4} />
-        </View>
+        <DetailLoading />
       ) : (
         <ThemedScroller testID="detail-page">
           <RequestStatusCard
@@ -205,7 +131,12 @@ export function ProposalDetail() {
                 </ThemedText>
               </View>
             </Pressable>
-            <ProposalFigures record={record} />
+            <RequestFigures
+              idPrefix="proposal"
+              feeLabel={product?.fee_type_text}
+              amount={formatNumber(record.fee, { locale: language || 'en' })}
+              record={record}
+            />
           </DetailCard>
           <AiHighlights highlights={highlights} loading={loading} />
           <RemarksCard comment={textOrEmpty(record.comment)} />

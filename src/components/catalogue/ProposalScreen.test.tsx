@@ -2,28 +2,20 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import ProposalRoute from '@/app/screens/proposal';
-import { i18n } from '@/i18n';
 
+import { bodiesSentTo } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AGENT } from '../../../testing/screenTestKit';
-import { captureAlerts, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
 
 const mockAuth = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
 
 const { backend } = backendForEachTest();
 
-beforeAll(async () => {
-  await i18n.changeLanguage('en');
-});
-afterAll(async () => {
-  await i18n.changeLanguage('zh-Hans');
-});
+inEnglish();
 
-const listBodies = () =>
-  backend()
-    .log.filter((entry) => entry.endpoint === 'proposal')
-    .map((entry) => entry.body);
+const listBodies = () => bodiesSentTo(backend(), 'proposal');
 const cards = () => screen.queryAllByTestId('proposal-card');
 const skeletonShown = () => screen.queryAllByTestId('skeleton-card').length > 0;
 

@@ -16,7 +16,7 @@ import { proposalKeys } from '@/lib/queryKeys';
 
 import { ProposalList } from './ProposalList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
-import { useNetworkErrorAlert } from './useNetworkErrorAlert';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 const SKELETON_ROWS = 4;
 const BOTTOM_ROOM = 30;
@@ -40,7 +40,7 @@ export function Proposal() {
     fetchProposalList(current.query),
   );
   const answer = useKeptAnswer(listQuery) ?? NO_ANSWER;
-  useNetworkErrorAlert(listQuery, String(current.load));
+  useFailureAlert(listQuery);
 
   const fetchList = (query: string, skeleton: boolean) =>
     setCurrent((previous) => ({ query, load: previous.load + 1, skeleton }));

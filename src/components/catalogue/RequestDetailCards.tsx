@@ -2,10 +2,22 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, View } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
+import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { getTaskProgress, getTaskStatus, highlightNumber } from '@/lib/comparisons';
+import {
+  detailAge,
+  getTaskProgress,
+  getTaskStatus,
+  highlightNumber,
+  isMaleInDetail,
+  isSmokerFlag,
+  toDisplayValue,
+} from '@/lib/comparisons';
+import { isRecord } from '@/lib/readers';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { shadowPresets } from '@/utils/shadow';
 
@@ -203,15 +215,135 @@ export function RemarksCard({ comment }: { comment: string }) {
   );
 }
 
-/** One column of a detail's figures: a caption over its lines. */
-export function FigureColumn({ lines, testID }: { lines: ReactNode[]; testID?: string }) {
+/** One column of a detail's figures: a caption over a main line and a foot line. */
+function FigureColumn({
+  testID,
+  caption,
+  main,
+  foot,
+  mainTestID,
+  footTestID,
+  emphasised = false,
+}: {
+  testID: string;
+  caption: string;
+  main: string;
+  foot: string;
+  mainTestID?: string;
+  footTestID?: string;
+  emphasised?: boolean;
+}) {
   return (
     <View testID={testID} className="flex-1 items-center">
-      {lines.map((line, index) => (
-        <View key={index} className={index === 0 ? '' : 'mt-1'}>
-          {line}
-        </View>
-      ))}
+      <ThemedText className="text-sm opacity-60">{caption}</ThemedText>
+      <View className="mt-1">
+        <ThemedText testID={mainTestID} className={emphasised ? 'text-xl font-bold' : ''}>
+          {main}
+        </ThemedText>
+      </View>
+      <View className="mt-1">
+        <ThemedText testID={footTestID} className="text-sm">
+          {foot}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}
+
+/** What the figures read from a comparison or proposal record. */
+export type FigureFields = {
+  currency?: unknown;
+  age?: unknown;
+  gender?: unknown;
+  smoke?: unknown;
+  payment?: unknown;
+  duration?: unknown;
+};
+
+/**
+ * The figures of a request: the amount under its product's label, the
+ * insured person and the renewal terms. `amount` comes formatted, as each
+ * kind of request reads its own; `idPrefix` names the amount and person lines.
+ */
+export function RequestFigures({
+  idPrefix,
+  feeLabel,
+  amount,
+  record,
+}: {
+  idPrefix: string;
+  feeLabel: unknown;
+  amount: string;
+  record: FigureFields;
+}) {
+  const { t } = useTranslation();
+  const age = detailAge(record.age);
+  const duration = isRecord(record.duration) ? record.duration.name : undefined;
+  const gender = t(isMaleInDetail(record.gender) ? 'proposal.male' : 'proposal.female');
+  const smoking = t(isSmokerFlag(record.smoke) ? 'proposal.smoker' : 'proposal.nonSmoker');
+  return (
+    <View className="flex-row mt-4">
+      <FigureColumn
+        testID="figures-amount"
+        caption={toDisplayValue(feeLabel)}
+        main={amount}
+        mainTestID={`${idPrefix}-amount`}
+        emphasised
+        foot={toDisplayValue(record.currency)}
+      />
+      <FigureColumn
+        testID="figures-insured"
+        caption="proposalDetail.insuredPerson"
+        main={age === null ? '-' : t('proposal.ageWithSuffix', { age })}
+        foot={`${gender} | ${smoking}`}
+        footTestID={`${idPrefix}-person`}
+      />
+      <FigureColumn
+        testID="figures-renewal"
+        caption="proposalDetail.renewalStatus"
+        main={toDisplayValue(record.payment)}
+        foot={toDisplayValue(duration)}
+      />
+    </View>
+  );
+}
+
+/** The placeholder a detail screen shows while its record loads. */
+export function DetailLoading() {
+  return (
+    <View testID="detail-loading" className="px-global pt-3">
+      <CardPlaceholder rows={1} />
+      <GeneralPlaceholder rows={4} />
+    </View>
+  );
+}
+
+/** Share the finished file's address, or open it. */
+export function ShareAndView({
+  viewTitle,
+  onShare,
+  onView,
+}: {
+  viewTitle: string;
+  onShare: () => void;
+  onView: () => void;
+}) {
+  return (
+    <View className="flex-row" style={{ gap: 12 }}>
+      <Button
+        testID="detail-share"
+        title="proposalDetail.share"
+        variant="outline"
+        iconStart="Share2"
+        onPress={onShare}
+      />
+      <Button
+        testID="detail-view"
+        className="flex-1"
+        title={viewTitle}
+        iconStart="Play"
+        onPress={onView}
+      />
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import ProductCompareResultRoute from '@/app/screens/product-compare-result';
 import ProposalCompareDetailRoute from '@/app/screens/proposal-compare-detail';
 import ProposalDetailRoute from '@/app/screens/proposal-detail';
-import { i18n } from '@/i18n';
 import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
 
@@ -11,7 +10,7 @@ import { backendForEachTest } from '../../../testing/backend/backendForEachTest'
 import { AGENT } from '../../../testing/screenTestKit';
 import { switchLanguage } from '@/components/ui/controlTestKit';
 
-import { captureAlerts, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
 
 const mockAuth = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
@@ -23,12 +22,7 @@ const shared = jest.mocked(shareContent);
 const FILES = 'http://127.0.0.1:4010/files1/';
 const { backend } = backendForEachTest();
 
-beforeAll(async () => {
-  await i18n.changeLanguage('en');
-});
-afterAll(async () => {
-  await i18n.changeLanguage('zh-Hans');
-});
+inEnglish();
 beforeEach(() => {
   opened.mockClear();
   shared.mockClear();

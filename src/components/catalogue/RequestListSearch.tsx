@@ -1,41 +1,16 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
 
-import { Button } from '@/components/ui/Button';
-import { Icon } from '@/components/ui/Icon';
 import { Input } from '@/components/ui/Input';
-import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
-import { ThemedText } from '@/components/ui/ThemedText';
-import { useThemeColors } from '@/contexts/ThemeColors';
-import { tapTargetStyle } from '@/utils/tapTarget';
+import { SearchBanner } from '@/components/ui/SearchBanner';
+import { SearchSheetFrame } from '@/components/ui/SearchSheetFrame';
+import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 
 /** What a request list is searched for; a tap on it or on Clear ends the search. */
 export function RequestSearchBanner({ query, onClear }: { query: string; onClear: () => void }) {
   const { t } = useTranslation();
-  const colors = useThemeColors();
   return (
-    <Pressable
-      testID="search-banner"
-      accessibilityRole="button"
-      className="mt-2 flex-row items-center rounded-xl bg-white px-3 py-2"
-      style={tapTargetStyle}
-      onPress={onClear}
-    >
-      <Icon name="Search" size={20} color={colors.highlight} />
-      <ThemedText testID="search-banner-text" className="ml-2 flex-1 text-sm">
-        {t('products.searchResult', { query })}
-      </ThemedText>
-      <Button
-        testID="search-clear"
-        title="paymentNotice.clear"
-        size="xsmall"
-        variant="ghost"
-        textClassName="text-highlight"
-        style={tapTargetStyle}
-        onPress={onClear}
-      />
-    </Pressable>
+    <SearchBanner look="accent" text={t('products.searchResult', { query })} onClear={onClear} />
   );
 }
 
@@ -60,29 +35,23 @@ export function RequestSearchSheet({
   buttonTitle,
   autoFocus,
 }: RequestSearchSheetProps) {
-  const colors = useThemeColors();
   return (
-    <ThemedActionSheet
+    <SearchSheetFrame
       ref={ref}
       testID="search-sheet"
-      gestureEnabled
-      containerStyle={{
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        backgroundColor: colors.bg,
-      }}
+      background="bg"
+      submitTestID="search-submit"
+      submitTitle={buttonTitle}
+      onSearch={onSearch}
     >
-      <View className="p-4">
-        <Input
-          testID="search-input"
-          value={text}
-          placeholder={placeholder}
-          returnKeyType="done"
-          autoFocus={autoFocus}
-          onChangeText={onChangeText}
-        />
-        <Button testID="search-submit" title={buttonTitle} className="mt-4" onPress={onSearch} />
-      </View>
-    </ThemedActionSheet>
+      <Input
+        testID="search-input"
+        value={text}
+        placeholder={placeholder}
+        returnKeyType="done"
+        autoFocus={autoFocus}
+        onChangeText={onChangeText}
+      />
+    </SearchSheetFrame>
   );
 }

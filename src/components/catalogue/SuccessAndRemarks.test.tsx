@@ -4,11 +4,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import ProposalRoute from '@/app/screens/proposal';
 import RemarksRoute from '@/app/screens/remarks';
 import SuccessRoute from '@/app/screens/success';
-import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AGENT } from '../../../testing/screenTestKit';
-import { captureAlerts, renderCatalogue, settle } from './catalogueTestKit';
+import { captureAlerts, inEnglish, renderCatalogue, settle } from './catalogueTestKit';
 import { backToListPath } from './SuccessScreen';
 
 const mockAuth = { current: AGENT };
@@ -16,12 +15,7 @@ jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }))
 
 const { backend } = backendForEachTest();
 
-beforeAll(async () => {
-  await i18n.changeLanguage('en');
-});
-afterAll(async () => {
-  await i18n.changeLanguage('zh-Hans');
-});
+inEnglish();
 
 describe('the submitted page', () => {
   const open = (query: string) =>

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { setAlertFunction } from '@/lib/alert';
 
 import { renderScreens, seedBothTokens } from '../../../testing/screenTestKit';
@@ -57,4 +58,14 @@ export async function settle(ms = 1000) {
 
 export async function waitForStub() {
   await waitFor(() => expect(screen.getByTestId('opened-screen')).toBeTruthy());
+}
+
+/** For the tests of the file (or describe block): the app in English, back in the default language after. */
+export function inEnglish() {
+  beforeAll(async () => {
+    await i18n.changeLanguage('en');
+  });
+  afterAll(async () => {
+    await i18n.changeLanguage('zh-Hans');
+  });
 }

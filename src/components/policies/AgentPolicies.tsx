@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { SearchBanner } from '@/components/ui/SearchBanner';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -31,7 +32,6 @@ import { openUrl } from '@/platform/openUrl';
 import { GroupToggle } from './GroupToggle';
 import { FlatPolicyList, SectionedPolicyList, type PolicySection } from './PolicyList';
 import { ScopeSheet } from '@/components/book/ScopeSheet';
-import { SearchBanner } from './SearchBanner';
 import { SearchSheet } from './SearchSheet';
 
 const NO_GROUPS: PolicyGroup[] = [];
@@ -167,7 +167,11 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
           <HeaderIcon key="search" icon="Search" onPress={() => searchSheet.current?.show()} />,
         ]}
       />
-      {banner !== '' ? <SearchBanner text={banner} onClear={resetSearch} /> : null}
+      {banner !== '' ? (
+        <View className="px-global">
+          <SearchBanner text={banner} onClear={resetSearch} />
+        </View>
+      ) : null}
       {loading ? (
         <View className="px-global">
           <GeneralPlaceholder rows={6} />

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Input } from '@/components/ui/Input';
+import { Selectable } from '@/components/ui/Selectable';
+import { ThemedText } from '@/components/ui/ThemedText';
+
+/** The pieces the request and calculator forms are built from. */
+
+/** A section heading with an optional small hint beside it. */
+export function FormHeading({ title, hint }: { title: string; hint?: string }) {
+  return (
+    <View className="mb-3 mt-6 flex-row flex-wrap items-end">
+      <ThemedText className="mr-2 text-lg font-bold">{title}</ThemedText>
+      {hint ? <ThemedText className="text-xs opacity-50">{hint}</ThemedText> : null}
+    </View>
+  );
+}
+
+/** The rounded box that holds a group of fields. */
+export function FormCard({
+  children,
+  testID,
+  className = '',
+}: {
+  children: ReactNode;
+  testID?: string;
+  className?: string;
+}) {
+  return (
+    <View testID={testID} className={`rounded-2xl bg-secondary px-4 py-2 ${className}`}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A label at the left and a right-aligned text field, with an optional unit
+ * after it; the text is kept exactly as typed. `narrow` fields sit in rows
+ * that also carry a unit.
+ */
+export function FieldRow({
+  label,
+  value,
+  onChangeText,
+  numeric = false,
+  narrow = false,
+  unit,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  numeric?: boolean;
+  narrow?: boolean;
+  unit?: string;
+  testID: string;
+}) {
+  return (
+    <View className="flex-row items-center justify-between py-1">
+      <ThemedText className="mr-3 flex-1 text-base">{label}</ThemedText>
+      <Input
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        keyboardType={numeric ? 'numeric' : 'default'}
+        containerClassName={narrow ? 'mb-0 w-28' : 'mb-0 w-40'}
+        className="h-12 text-right"
+      />
+      {unit ? <ThemedText className="ml-2">{unit}</ThemedText> : null}
+    </View>
+  );
+}
+
+const GENDERS = [
+  { gender: 'M', icon: 'Mars', place: 'mr-2 flex-1' },
+  { gender: 'F', icon: 'Venus', place: 'ml-2 flex-1' },
+] as const;
+
+/** The two gender cards; the chosen one is highlighted. */
+export function GenderCards({
+  label,
+  value,
+  onChange,
+  maleTitle,
+  femaleTitle,
+}: {
+  label: string;
+  value: string;
+  onChange: (gender: 'M' | 'F') => void;
+  maleTitle: string;
+  femaleTitle: string;
+}) {
+  return (
+    <View className="py-1">
+      <ThemedText className="mb-2 text-base">{label}</ThemedText>
+      <View className="flex-row">
+        {GENDERS.map(({ gender, icon, place }) => (
+          <View key={gender} testID={`gender-${gender}`} className={place}>
+            <Selectable
+              title={gender === 'M' ? maleTitle : femaleTitle}
+              icon={icon}
+              selected={value === gender}
+              onPress={() => onChange(gender)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
