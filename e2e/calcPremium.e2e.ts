@@ -39,12 +39,19 @@ test('the premium form loads its insurers, products and choices', async () => {
     assert.equal(await shown(app, 'premium-figure').innerText(), '0.00');
     assert.equal(await shown(app, 'premium-term-row').count(), 0, '102 offers no terms');
 
+    // The three look-ups start together, so they may reach the backend in any order.
     const asked = lookups(app);
-    assert.deepEqual(asked.slice(0, 2), [
-      { method: 'GET', site: 1, endpoint: 'proposal/company', body: '' },
-      { method: 'POST', site: 1, endpoint: 'calculate/products', body: { company: '1' } },
-    ]);
-    assert.ok(asked.slice(2).every((entry) => entry.endpoint === 'product-options/102'));
+    const options = asked.filter((entry) => entry.endpoint === 'product-options/102');
+    assert.ok(options.length > 0, "the route's product asks for its choices");
+    assert.deepEqual(
+      asked
+        .filter((entry) => entry.endpoint !== 'product-options/102')
+        .sort((a, b) => a.endpoint.localeCompare(b.endpoint)),
+      [
+        { method: 'POST', site: 1, endpoint: 'calculate/products', body: { company: '1' } },
+        { method: 'GET', site: 1, endpoint: 'proposal/company', body: '' },
+      ],
+    );
 
     await choose(app, 'premium-company', '2');
     await choose(app, 'premium-product', '201');
