@@ -11,7 +11,15 @@ import { test } from 'node:test';
 import { loadFixture } from '../testing/backend/core';
 import { queuesReplies } from '../testing/backend/routes/queues';
 import { BACKEND_ORIGIN, type App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  scrollToTop,
+  signIn,
+  withApp,
+  type ScrollGesture,
+} from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
@@ -56,8 +64,7 @@ async function openedAddresses(app: App, count: number): Promise<string[]> {
 async function scrollBothWays(app: App, selector: string): Promise<void> {
   for (const gesture of GESTURES) {
     await scrollToLast(app, selector, gesture);
-    await app.page.mouse.wheel(0, -20000);
-    await app.page.waitForTimeout(300);
+    await scrollToTop(app, PHONE.width / 2, PHONE.height / 2);
   }
 }
 

@@ -7,7 +7,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, waitUntil, withApp } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  scrollToTop,
+  signIn,
+  waitUntil,
+  withApp,
+} from './steps';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -76,9 +84,7 @@ test('an agent compares two savings plans from the tool grid, changes a conditio
       const gestures = await scrollToLast(app, byTestId('savings-disclaimer'), gesture);
       assert.ok(gestures > 0, `${gesture}: the disclaimer starts out of view`);
       // Back to the top for the next gesture.
-      await app.page.mouse.move(195, 420);
-      await app.page.mouse.wheel(0, -20000);
-      await app.page.waitForTimeout(300);
+      await scrollToTop(app, 195, 420);
     }
     await app.page.click(byTestId('key-years'));
     await app.page.waitForFunction(

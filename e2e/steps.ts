@@ -96,16 +96,10 @@ export async function scrollToLast(
   gesture: ScrollGesture,
 ): Promise<number> {
   await app.page.locator(selector).first().waitFor({ state: 'attached' });
+  // Wheel scrolling is animated: read the placement once the screen has come to rest.
   const settled = async (): Promise<Placement> => {
-    // Wheel scrolling is animated: wait until the element stops moving.
-    let previous = await app.page.evaluate(placementOf, selector);
-    for (let tries = 0; tries < 20; tries += 1) {
-      await app.page.waitForTimeout(60);
-      const next = await app.page.evaluate(placementOf, selector);
-      if (next.top === previous.top && next.found === previous.found) return next;
-      previous = next;
-    }
-    return previous;
+    await layoutSettled(app);
+    return app.page.evaluate(placementOf, selector);
   };
   let placement = await settled();
   let stalled = 0;
@@ -127,6 +121,38 @@ export async function scrollToLast(
 }
 
 /** Waits, within the harness's bound, until a condition on the test's side holds (a request logged, a dialog seen). */
+/**
+ * Waits until nothing with a test id has moved for three frames in a row: an
+ * animated wheel scroll has come to rest. It runs in the page, so it declares
+ * no functions of its own (the test runner would name them with a helper the
+ * page lacks).
+ */
+export async function layoutSettled(app: App): Promise<void> {
+  await app.page.evaluate(() => {
+    delete (window as unknown as { settleTops?: string }).settleTops;
+  });
+  await app.page.waitForFunction(
+    () => {
+      const still = window as unknown as { settleTops?: string; settleFrames?: number };
+      const tops = [...document.querySelectorAll('[data-testid]')]
+        .map((element) => Math.round(element.getBoundingClientRect().top))
+        .join(',');
+      still.settleFrames = tops === still.settleTops ? (still.settleFrames ?? 0) + 1 : 0;
+      still.settleTops = tops;
+      return still.settleFrames >= 3;
+    },
+    null,
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+}
+
+/** Wheels the screen under the pointer back to its top and waits for it to rest there. */
+export async function scrollToTop(app: App, x: number, y: number): Promise<void> {
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.wheel(0, -20000);
+  await layoutSettled(app);
+}
+
 export async function waitUntil(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + WAIT_MS;
   while (!condition()) {

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, layoutSettled, signIn, withApp } from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const SMALLEST = 44;
@@ -82,7 +82,7 @@ function tapTargetFaults(smallest: number): string[] {
 }
 
 async function faultsNow(app: App): Promise<string[]> {
-  await app.page.waitForTimeout(300);
+  await layoutSettled(app);
   return app.page.evaluate(tapTargetFaults, SMALLEST);
 }
 
