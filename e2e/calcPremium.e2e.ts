@@ -7,13 +7,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  signIn,
+  withApp,
+  type ScrollGesture,
+  shown,
+} from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 const LOOKUPS = new Set(['proposal/company', 'calculate/products']);
-
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
 
 function lookups(app: App) {
   return app.backend

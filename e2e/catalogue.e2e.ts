@@ -7,22 +7,25 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  signIn,
+  withApp,
+  type ScrollGesture,
+  shown,
+  bodiesSentTo,
+} from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
-
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
 
 /** The product names of the cards shown, top to bottom. */
 const shownNames = (app: App) => shown(app, 'product-name').allInnerTexts();
 
 /** The bodies of the "products" requests the backend saw. */
-const productBodies = (app: App) =>
-  app.backend
-    .log()
-    .filter((entry) => entry.endpoint === 'products')
-    .map((entry) => entry.body);
+const productBodies = (app: App) => bodiesSentTo(app, 'products');
 
 test("an agent opens the insurers from the tool grid and one insurer's products", async () => {
   await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {

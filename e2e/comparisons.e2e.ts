@@ -9,20 +9,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  signIn,
+  withApp,
+  type ScrollGesture,
+  shown,
+  bodiesSentTo,
+} from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 const TOKEN = { token: 'agent-token-1' };
-
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
-
-/** The requests the backend saw to an endpoint, as their bodies. */
-const bodies = (app: App, endpoint: string) =>
-  app.backend
-    .log()
-    .filter((entry) => entry.endpoint === endpoint)
-    .map((entry) => entry.body);
 
 async function openTool(app: App, label: string, path: string): Promise<void> {
   await app.page.click(byTestId('tab-centre'));
@@ -46,7 +46,7 @@ test('an agent opens the proposal comparisons from the tool grid and a compariso
     app.backend.reset();
     await openTool(app, '计划书对比', '/screens/proposal-compare');
     await shown(app, 'comparison-card').first().waitFor();
-    assert.deepEqual(bodies(app, 'comparison'), [
+    assert.deepEqual(bodiesSentTo(app, 'comparison'), [
       { ...TOKEN, compare_type: 'proposal', query: '' },
     ]);
     assert.equal(await shown(app, 'comparison-card').count(), 5);
@@ -65,7 +65,7 @@ test('an agent opens the proposal comparisons from the tool grid and a compariso
     await app.page.waitForFunction(
       () => document.querySelectorAll('[data-testid="comparison-card"]').length > 0,
     );
-    assert.ok(bodies(app, 'comparison').length >= 2);
+    assert.ok(bodiesSentTo(app, 'comparison').length >= 2);
 
     await shown(app, 'comparison-card').first().click();
     await app.page.waitForURL((url) => url.pathname === '/screens/proposal-compare-detail');
@@ -77,7 +77,7 @@ test('an agent opens the proposal comparisons from the tool grid and a compariso
     assert.deepEqual(await shown(app, 'highlight-number').allInnerTexts(), ['01', '02', '03']);
     assert.equal(await shown(app, 'reference-file').count(), 2);
     assert.equal(await shown(app, 'detail-view').count(), 1);
-    assert.deepEqual(bodies(app, 'comparison/4001').slice(0, 1), [TOKEN]);
+    assert.deepEqual(bodiesSentTo(app, 'comparison/4001').slice(0, 1), [TOKEN]);
     await scrollEachWay(
       app,
       () => app.open('/screens/proposal-compare-detail?id=4001&compareType=proposal'),
@@ -92,7 +92,7 @@ test('an agent reads the proposals, a finished one, and writes to the enquiry of
     app.backend.reset();
     await openTool(app, '计划书', '/screens/proposal');
     await shown(app, 'proposal-card').first().waitFor();
-    assert.deepEqual(bodies(app, 'proposal'), [{ ...TOKEN, query: '' }]);
+    assert.deepEqual(bodiesSentTo(app, 'proposal'), [{ ...TOKEN, query: '' }]);
     await scrollEachWay(app, () => app.open('/screens/proposal'), byTestId('proposal-card'));
 
     await shown(app, 'proposal-card').first().click();
@@ -121,7 +121,7 @@ test('an agent reads the proposals, a finished one, and writes to the enquiry of
       () => document.querySelectorAll('[data-testid="remark-message"]').length === 3,
     );
     assert.match((await shown(app, 'remark-message').first().innerText()).trim(), /跟进计划书/);
-    assert.deepEqual(bodies(app, 'create-proposal-remarks/6002'), [
+    assert.deepEqual(bodiesSentTo(app, 'create-proposal-remarks/6002'), [
       { message: '请帮忙跟进计划书', ...TOKEN },
     ]);
     await scrollToLast(app, byTestId('remark-message'), 'wheel');
@@ -139,6 +139,6 @@ test('an agent opens an immediate comparison result by its route', async () => {
       assert.ok(gestures > 0, `${gesture}: the disclaimer starts out of view`);
     }
     assert.equal(await shown(app, 'data-table').count(), 2);
-    assert.deepEqual(bodies(app, 'comparison/3001').slice(0, 1), [TOKEN]);
+    assert.deepEqual(bodiesSentTo(app, 'comparison/3001').slice(0, 1), [TOKEN]);
   });
 });

@@ -9,15 +9,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { BACKEND_ORIGIN, type App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, waitUntil, withApp } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  signIn,
+  waitUntil,
+  withApp,
+  shown,
+  bodiesSentTo,
+} from './steps';
 
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
-
-const calculations = (app: App) =>
-  app.backend
-    .log()
-    .filter((entry) => entry.endpoint === 'saving-compare/dividend-irr')
-    .map((entry) => entry.body);
+const calculations = (app: App) => bodiesSentTo(app, 'saving-compare/dividend-irr');
 
 async function shownYears(app: App): Promise<string[]> {
   return shown(app, 'irr-year').allInnerTexts();

@@ -7,19 +7,23 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, waitUntil, withApp } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  signIn,
+  waitUntil,
+  withApp,
+  shown,
+  bodiesSentTo,
+} from './steps';
 
 type Body = Record<string, unknown>;
 type Item = { product_id?: number; bank_id?: number; total_premium?: number };
 
 /** The shown elements of a test id (screens left behind stay mounted under the new one). */
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
 
-const calcBodies = (app: App) =>
-  app.backend
-    .log()
-    .filter((entry) => entry.endpoint === 'irr-finance/calc')
-    .map((entry) => entry.body as Body);
+const calcBodies = (app: App) => bodiesSentTo(app, 'irr-finance/calc') as Body[];
 
 /** Waits for a calculation whose body passes `check`, made after `after` earlier ones. */
 async function waitForCalc(app: App, after: number, check: (body: Body) => boolean, what: string) {

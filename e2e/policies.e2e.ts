@@ -7,10 +7,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { BACKEND_ORIGIN, type App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  signIn,
+  withApp,
+  type ScrollGesture,
+  shown,
+  bodiesSentTo,
+} from './steps';
 
 const CARD = `${byTestId('policy-list')} ${byTestId('policy-card')}`;
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
 
 /** The policy numbers of the list's cards, once there are `count` of them. */
 async function codes(app: App, count: number): Promise<string[]> {
@@ -93,11 +101,8 @@ test('an agent works the three-site policy list: groups, flat view, status filte
       await shown(app, 'search-policy-no').fill('MO');
     });
     assert.deepEqual(await codes(app, 2), ['MO-P-2101', 'MO-P-2102']);
-    const last = app.backend
-      .log()
-      .filter((entry) => entry.endpoint === 'policy-list')
-      .at(-1);
-    assert.deepEqual(last?.body, {
+    const last = bodiesSentTo(app, 'policy-list').at(-1);
+    assert.deepEqual(last, {
       token: 'agent-token-1',
       policyNo: 'MO',
       clientName: '',

@@ -7,7 +7,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  scrollToLast,
+  signIn,
+  withApp,
+  type ScrollGesture,
+  shown,
+} from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
@@ -22,8 +30,6 @@ function policyRequests(app: App) {
   const distinct = [...new Map(asked.map((entry) => [JSON.stringify(entry), entry])).values()];
   return distinct.sort((a, b) => (a.endpoint < b.endpoint ? -1 : 1));
 }
-
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
 
 async function openTab(app: App, index: number): Promise<void> {
   await app.page.locator('[role="tab"]:visible').nth(index).click();

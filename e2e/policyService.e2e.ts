@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { BACKEND_ORIGIN, type App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, shown } from './steps';
 
 async function waitForCount(app: App, selector: string, count: number): Promise<void> {
   await app.page.waitForFunction(
@@ -20,7 +20,6 @@ async function waitForCount(app: App, selector: string, count: number): Promise<
 }
 
 /** The shown elements of a selector (screens left behind stay mounted under the new one). */
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
 
 /** Taps a file link and gives the address the system browser was asked to open. */
 async function openedAddress(app: App, name: string): Promise<string> {

@@ -19,11 +19,12 @@ import {
   signIn,
   withApp,
   type ScrollGesture,
+  shown,
+  bodiesSentTo,
 } from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
 
 /** The policy numbers of the cards inside `list`, once there are `count` of them. */
 async function codes(app: App, list: string, card: string, count: number): Promise<string[]> {
@@ -100,11 +101,8 @@ test('an agent works the follow-up list: tabs, search, type filter and a row’s
       'HK-P-0059',
     ]);
     assert.match(await shown(app, 'search-banner-text').innerText(), /更改受益人/);
-    const last = app.backend
-      .log()
-      .filter((entry) => entry.endpoint === 'pos-list')
-      .at(-1);
-    assert.deepEqual(last?.body, {
+    const last = bodiesSentTo(app, 'pos-list').at(-1);
+    assert.deepEqual(last, {
       token: 'agent-token-1',
       policyNo: '',
       clientName: '',

@@ -18,6 +18,8 @@ import {
   waitUntil,
   withApp,
   type ScrollGesture,
+  shown,
+  bodiesSentTo,
 } from './steps';
 
 const PHONE = { width: 390, height: 844 };
@@ -44,15 +46,6 @@ const PICKABLE = [
     is_hot: 1,
   },
 ];
-
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
-
-function bodies(app: App, endpoint: string): unknown[] {
-  return app.backend
-    .log()
-    .filter((entry) => entry.endpoint === endpoint)
-    .map((entry) => entry.body);
-}
 
 function currentQuery(app: App): Record<string, string> {
   return Object.fromEntries(new URL(app.page.url()).searchParams);
@@ -132,7 +125,7 @@ test('an agent asks for a comparison report from its list, lands on the submitte
       date: '2026-12-28 10:15:00',
       backurl: 'proposal-compare',
     });
-    assert.deepEqual(bodies(app, 'create-compare-proposal'), [
+    assert.deepEqual(bodiesSentTo(app, 'create-compare-proposal'), [
       {
         token: TOKEN,
         itype: 'saving',
@@ -170,7 +163,9 @@ test('an agent requests a proposal and the quota counts it', async () => {
     await choose(app, 'proposal-company', '1');
     await waitUntil(
       () =>
-        bodies(app, 'proposal/products').some((body) => JSON.stringify(body) === '{"company":"1"}'),
+        bodiesSentTo(app, 'proposal/products').some(
+          (body) => JSON.stringify(body) === '{"company":"1"}',
+        ),
       "the insurer's products",
     );
     await choose(app, 'proposal-product', '101');
@@ -197,7 +192,7 @@ test('an agent requests a proposal and the quota counts it', async () => {
       date: '2026-12-28 10:15:00',
       backurl: 'proposal',
     });
-    const [request] = bodies(app, 'create-proposal') as Record<string, unknown>[];
+    const [request] = bodiesSentTo(app, 'create-proposal') as Record<string, unknown>[];
     assert.deepEqual(Object.keys(request), [
       'token',
       'company_id',

@@ -15,18 +15,14 @@ import {
   signIn,
   waitUntil,
   withApp,
+  shown,
+  bodiesSentTo,
 } from './steps';
 
 const PHONE = { width: 390, height: 844 };
 
-const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
-
-function calculations(app: App): Record<string, unknown>[] {
-  return app.backend
-    .log()
-    .filter((entry) => entry.endpoint === 'saving-compare/calc')
-    .map((entry) => entry.body as Record<string, unknown>);
-}
+const calculations = (app: App) =>
+  bodiesSentTo(app, 'saving-compare/calc') as Record<string, unknown>[];
 
 /** Waits for the n-th calculation and for its tables. */
 async function calculated(app: App, count: number): Promise<Record<string, unknown>> {

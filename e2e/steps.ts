@@ -6,6 +6,16 @@ export const LAUNCH_SEEN = { launch_splash_seen_v1: '1' };
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+/** The one control with this test id a user sees: the screens under the top one stay mounted, hidden. */
+export const shown = (app: App, id: string) => app.page.locator(`${byTestId(id)}:visible`);
+
+/** The bodies of the requests the test backend saw to one endpoint, in the order sent. */
+export const bodiesSentTo = (app: App, endpoint: string): unknown[] =>
+  app.backend
+    .log()
+    .filter((entry) => entry.endpoint === endpoint)
+    .map((entry) => entry.body);
+
 /** Runs `run` against a freshly launched app and closes the app whatever happens. */
 export async function withApp(
   options: LaunchOptions,
