@@ -174,7 +174,7 @@ describe('the comparison lists', () => {
         expect(cards()).toHaveLength(5);
       } else {
         expect(cards()).toHaveLength(0);
-        expect(screen.getByText(/沒有紀錄/)).toBeTruthy();
+        expect(screen.getByText(/No records/)).toBeTruthy();
       }
     },
   );

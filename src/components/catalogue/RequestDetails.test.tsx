@@ -183,7 +183,7 @@ describe('the immediate comparison result', () => {
     await open('3001');
     expect(alerts).toEqual(['Network error']);
     expect(screen.queryAllByTestId('data-table')).toHaveLength(0);
-    expect(screen.getByText(/沒有紀錄/)).toBeTruthy();
+    expect(screen.getByText(/No records/)).toBeTruthy();
   });
 
   it('shares without a name when the profile fails', async () => {
