@@ -7,6 +7,7 @@ import config from '@/config';
 import { getJson } from '@/lib/http';
 import { isRecord } from '@/lib/readers';
 import { getItem, setItem } from '@/platform/secureStore';
+import { isWebAddress } from '@/platform/webAddress';
 
 export const UPDATE_SEEN_KEY = 'home_update_popup_seen_version';
 
@@ -59,6 +60,4 @@ export async function findUpdateOffer(
 }
 
 /** Only web addresses are handed to the system; anything else would let the reply pick a handler. */
-export function isDownloadAddress(url: string): boolean {
-  return /^https?:\/\/\S+$/i.test(url.trim());
-}
+export const isDownloadAddress: (url: string) => boolean = isWebAddress;

@@ -7,14 +7,12 @@
  * or ".." or any part holds a backslash, and each segment is encoded again.
  */
 import { trimmedText } from '@/lib/readers';
-
-const WEB_ADDRESS = /^https?:\/\//i;
+import { isWebAddress } from '@/platform/webAddress';
 
 export type FilePathOptions = {
   /**
-   * Whether a value that is already an absolute web address (any letter
-   * case of "http://" or "https://") is used unchanged; otherwise it is
-   * taken as a path like any other.
+   * Whether a value that is already a web address (`isWebAddress`) is used
+   * unchanged; otherwise it is taken as a path like any other.
    */
   allowWebAddress?: boolean;
 };
@@ -36,7 +34,7 @@ function decodedOnce(path: string): string | null {
 export function fileOnHost(host: string, path: unknown, options: FilePathOptions = {}): string {
   const trimmed = trimmedText(path);
   if (trimmed === '') return '';
-  if (options.allowWebAddress === true && WEB_ADDRESS.test(trimmed)) return trimmed;
+  if (options.allowWebAddress === true && isWebAddress(trimmed)) return trimmed;
   const decoded = decodedOnce(trimmed.replace(/^\//, ''));
   if (decoded === null || decoded.includes('\\')) return '';
   const segments = decoded.split('/');

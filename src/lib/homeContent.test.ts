@@ -73,6 +73,8 @@ describe('news item', () => {
     ['javascript:alert(1)', null],
     ['intent://scan/#Intent;end', null],
     ['//evil.example/x', null],
+    ['https://', null],
+    ['https:///screens/news', null],
     [
       '/screens/news?id=7&next=%2Fscreens%2Fremind',
       { kind: 'route', url: '/screens/news?id=7&next=%2Fscreens%2Fremind' },

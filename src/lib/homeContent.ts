@@ -7,6 +7,7 @@ import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { getJson, postJson } from '@/lib/http';
 import { isRecord, listOrRecordEntries, trimmedText } from '@/lib/readers';
+import { isWebAddress } from '@/platform/webAddress';
 import {
   readFaqItems,
   readNewsItem,
@@ -78,7 +79,6 @@ export function newsBadgeKey(item: NewsItem): string {
 
 export type NewsTarget = { kind: 'browser' | 'route'; url: string };
 
-const WEB_ADDRESS = /^https?:\/\//i;
 // A backslash reads as "/" to browsers and URL parsers, and they drop tabs and
 // line breaks, so "/\host" and "/<tab>/host" would both reach "//host".
 const UNSAFE_IN_PATH = /[\\\u0000-\u001f\u007f]/;
@@ -113,6 +113,6 @@ function isPlainAppPath(url: string): boolean {
  * would turn into one) comes from outside and is not opened at all.
  */
 export function newsTarget(item: NewsItem): NewsTarget | null {
-  if (WEB_ADDRESS.test(item.url)) return { kind: 'browser', url: item.url };
+  if (isWebAddress(item.url)) return { kind: 'browser', url: item.url };
   return isPlainAppPath(item.url) ? { kind: 'route', url: item.url } : null;
 }

@@ -1,4 +1,5 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 /** The notification permission asked at run time from Android 13 (API level 33). */
@@ -35,6 +36,25 @@ export async function notificationPermissionStatus(): Promise<{ status: string }
   }
   const granted = await PermissionsAndroid.check(notificationPermission);
   return { status: granted ? 'granted' : 'denied' };
+}
+
+/** Whether a media permission request was granted; a request that fails counts as a refusal. */
+async function granted(request: () => Promise<{ granted: boolean }>): Promise<boolean> {
+  try {
+    return (await request()).granted;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks for the camera (the system shows its dialog until the user has answered it). */
+export function requestCameraPermission(): Promise<boolean> {
+  return granted(ImagePicker.requestCameraPermissionsAsync);
+}
+
+/** Asks to read the photo library (the system shows its dialog until the user has answered it). */
+export function requestPhotoLibraryPermission(): Promise<boolean> {
+  return granted(ImagePicker.requestMediaLibraryPermissionsAsync);
 }
 
 /** Whether the app runs inside the toolkit's generic development host rather than its own build. */

@@ -20,6 +20,15 @@ export async function notificationPermissionStatus(): Promise<{ status: string }
   return null;
 }
 
+// A browser asks nothing before its file chooser, and asks for the camera itself when one is used.
+export async function requestCameraPermission(): Promise<boolean> {
+  return true;
+}
+
+export async function requestPhotoLibraryPermission(): Promise<boolean> {
+  return true;
+}
+
 export function isDevelopmentHost(): boolean {
   return false;
 }

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { isWebAddress } from './webAddress';
+
 export interface WebViewProps {
   /** A complete HTML document, drawn as the view's own page. */
   html: string;
@@ -29,10 +31,8 @@ export const LINK_CATCHER_SCRIPT =
   `var p=window.ReactNativeWebView;if(p)p.postMessage(${JSON.stringify(LINK_MESSAGE_PREFIX)}+n.href);` +
   '},true);})();';
 
-/** Only web pages go to the system browser; any other scheme a page links to is dropped. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
+// Only web pages go to the system browser; any other scheme a page links to is dropped.
+export { isWebAddress };
 
 /** The document with the scripts put before its closing body tag, or at its end without one. */
 export function withPageScripts(html: string, scripts: readonly string[]): string {

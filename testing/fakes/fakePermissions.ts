@@ -12,6 +12,11 @@ function createFakePermissions() {
     held: false,
     /** What the platform's permission service reports, or null when it is unavailable. */
     status: null as { granted?: boolean; status?: string } | null,
+    /** Whether the camera and the photo-library permissions are granted when asked. */
+    cameraHeld: false,
+    photoLibraryHeld: false,
+    /** The camera and photo-library requests, in the order they were made. */
+    mediaRequests: [] as ('camera' | 'photoLibrary')[],
     developmentHost: false,
     requests: 0,
     settingsOpened: 0,
@@ -32,6 +37,14 @@ function createFakePermissions() {
     async notificationPermissionStatus(): Promise<{ granted?: boolean; status?: string } | null> {
       return fake.status;
     },
+    async requestCameraPermission(): Promise<boolean> {
+      fake.mediaRequests.push('camera');
+      return fake.cameraHeld;
+    },
+    async requestPhotoLibraryPermission(): Promise<boolean> {
+      fake.mediaRequests.push('photoLibrary');
+      return fake.photoLibraryHeld;
+    },
     isDevelopmentHost(): boolean {
       return fake.developmentHost;
     },
@@ -43,6 +56,9 @@ function createFakePermissions() {
       fake.defined = true;
       fake.held = false;
       fake.status = null;
+      fake.cameraHeld = false;
+      fake.photoLibraryHeld = false;
+      fake.mediaRequests = [];
       fake.developmentHost = false;
       fake.requests = 0;
       fake.settingsOpened = 0;

@@ -17,6 +17,7 @@ import {
   type SavingsConditions,
   type ValidationCode,
 } from '@/lib/savingCompare';
+import { isWebAddress } from '@/platform/webAddress';
 
 export const KEY_YEARS: readonly number[] = [
   1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 90, 100,
@@ -64,13 +65,11 @@ export function formatCompoundRate(rate: number | null): string {
   return percent > 100 ? '-' : `${percent.toFixed(2)}%`;
 }
 
-const WEB_ADDRESS = /^https?:\/\//i;
-
 /** The address of a product's cover: a web address as it is, else a brochure on the file host. */
 export function coverUri(thumbnail: string | undefined): string | undefined {
   if (thumbnail === undefined || thumbnail.trim() === '') return undefined;
   const trimmed = thumbnail.trim();
-  if (WEB_ADDRESS.test(trimmed)) return trimmed;
+  if (isWebAddress(trimmed)) return trimmed;
   const path = trimmed.replace(/^\/+/, '');
   const address = fileOnHost(config.cmsSrc, path.startsWith('booklet/') ? path : `booklet/${path}`);
   return address === '' ? undefined : address;

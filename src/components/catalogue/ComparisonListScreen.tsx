@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ComparisonGroupedList } from '@/components/book/ComparisonGroupedList';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { ComparePlaceholder } from '@/components/ui/ComparePlaceholder';
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -16,7 +17,6 @@ import type { ComparisonRow, DateGroup } from '@/lib/comparisons';
 import { comparisonKeys } from '@/lib/queryKeys';
 import type { AppHref, RoutePath } from '@/routes';
 
-import { ComparisonGroupedList } from './ComparisonGroupedList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
 

@@ -3,6 +3,10 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import {
+  ComparisonInsuredLine,
+  ComparisonProductCards,
+} from '@/components/book/ComparisonGroupedList';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { ComparePlaceholder } from '@/components/ui/ComparePlaceholder';
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -26,7 +30,6 @@ import { comparisonKeys } from '@/lib/queryKeys';
 import { textOrEmpty } from '@/lib/readers';
 import { firstQueryValue } from '@/lib/routeQuery';
 
-import { ComparisonInsuredLine, ComparisonProductCards } from './ComparisonGroupedList';
 import { productDetailLink } from './ProposalCompareDetailScreen';
 import { shareRequestMessage } from './shareRequest';
 import { useFailureAlert } from '@/hooks/useFailureAlert';

@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { ComparisonProductCards } from '@/components/book/ComparisonGroupedList';
 import { Header } from '@/components/frame/Header';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
@@ -31,7 +32,6 @@ import { openUrl } from '@/platform/openUrl';
 import { routeHref } from '@/routes';
 import { formatNumber } from '@/utils/format';
 
-import { ComparisonProductCards } from './ComparisonGroupedList';
 import {
   AiHighlights,
   DetailCard,

@@ -4,6 +4,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { StatusPill } from '@/components/book/ComparisonGroupedList';
+import { DateGroupedList, type DateGroupedListExtras } from '@/components/book/DateGroupedList';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
@@ -19,9 +21,6 @@ import { isRecord, textOrEmpty } from '@/lib/readers';
 import { routeHref } from '@/routes';
 import { formatCurrency } from '@/utils/format';
 import { shadowPresets } from '@/utils/shadow';
-
-import { StatusPill } from './ComparisonGroupedList';
-import { DateGroupedList, type DateGroupedListExtras } from './DateGroupedList';
 
 /** The product picture and insurer logo of a proposal, as the list and the detail draw them. */
 export function ProposalPictures({ row }: { row: ProposalRow }) {

@@ -160,7 +160,12 @@ describe('ChatInput', () => {
 
   describe('attachments', () => {
     it('sends an empty text with the picked image and file, images first, then empties', async () => {
-      pickImage.mockResolvedValue({ kind: 'picked', uri: 'file:///photo.jpg' });
+      pickImage.mockResolvedValue({
+        kind: 'picked',
+        uri: 'file:///photo.jpg',
+        name: 'photo.jpg',
+        type: 'image/jpeg',
+      });
       pickDocument.mockResolvedValue({ uri: 'file:///terms.pdf', name: 'terms.pdf' });
       const onSendMessage = jest.fn();
       const box = renderBox({ attachVisible: true, onSendMessage });
@@ -182,7 +187,12 @@ describe('ChatInput', () => {
       const onSendMessage = jest.fn();
       const box = renderBox({ attachVisible: true, onSendMessage });
       for (const name of ['one', 'two', 'three']) {
-        pickImage.mockResolvedValueOnce({ kind: 'picked', uri: `file:///${name}.jpg` });
+        pickImage.mockResolvedValueOnce({
+          kind: 'picked',
+          uri: `file:///${name}.jpg`,
+          name: `${name}.jpg`,
+          type: 'image/jpeg',
+        });
         box.update({ attachVisible: true, onSendMessage });
         await act(async () => fireEvent.press(screen.getByTestId('chat-pick-image')));
         elapse(1000);

@@ -132,9 +132,12 @@ describe('shared controls drawn on their own', () => {
       'the chat box’s send button, picker buttons and the remove button of an attachment',
       () => <ChatInput onSendMessage={noop} attachVisible />,
       async () => {
-        jest
-          .mocked(pickImageFromLibrary)
-          .mockResolvedValue({ kind: 'picked', uri: 'file:///a.jpg' });
+        jest.mocked(pickImageFromLibrary).mockResolvedValue({
+          kind: 'picked',
+          uri: 'file:///a.jpg',
+          name: 'a.jpg',
+          type: 'image/jpeg',
+        });
         await act(async () => fireEvent.press(screen.getByTestId('chat-pick-image')));
         const pickers = [
           screen.getByTestId('chat-pick-image'),

@@ -1,0 +1,42 @@
+import { Linking } from 'react-native';
+
+import { openUrl as openOnPhone } from './openUrl.native';
+import { openUrl as openInBrowser } from './openUrl.web';
+
+const browserOpen = jest.fn();
+let systemOpen: jest.SpyInstance;
+
+beforeEach(() => {
+  systemOpen = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  browserOpen.mockReset();
+  globalThis.open = browserOpen;
+});
+afterEach(() => {
+  systemOpen.mockRestore();
+  delete (globalThis as { open?: unknown }).open;
+});
+
+const adapters: [string, (url: string) => Promise<void>, () => string[]][] = [
+  ['the phone', openOnPhone, () => systemOpen.mock.calls.map(([url]) => url)],
+  ['the browser', openInBrowser, () => browserOpen.mock.calls.map(([url]) => url)],
+];
+
+describe.each(adapters)('opening an address on %s', (_platform, openUrl, opened) => {
+  it('opens a web address without the blanks around it', async () => {
+    await openUrl(' https://download.example.com/app.apk\n');
+    expect(opened()).toEqual(['https://download.example.com/app.apk']);
+  });
+
+  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///sdcard/a.apk', '', '/x'])(
+    'drops %p and reports no failure',
+    async (url) => {
+      await expect(openUrl(url)).resolves.toBeUndefined();
+      expect(opened()).toEqual([]);
+    },
+  );
+});
+
+it('opens a web page in a new tab that cannot reach the app', async () => {
+  await openInBrowser('https://insurer.example.com/a');
+  expect(browserOpen).toHaveBeenCalledWith('https://insurer.example.com/a', '_blank', 'noopener');
+});
