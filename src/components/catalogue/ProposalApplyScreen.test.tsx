@@ -200,10 +200,22 @@ describe('Proposal request form', () => {
     expect(rowText('proposal-company')).toHaveTextContent(/友邦保險/);
     expect(rowText('proposal-product')).toHaveTextContent(/守護健康危疾保/);
     // The choices are asked again once the product list has arrived; no term select for 102.
-    expect(sent('product-options/102').length).toBeGreaterThanOrEqual(1);
+    expect(sent('product-options/102')).toHaveLength(2);
     expect(screen.queryByTestId('proposal-term-row')).toBeNull();
     expect(screen.queryByTestId('proposal-riders')).toBeNull();
     expect(screen.queryByTestId('proposal-withdrawal')).toBeNull();
+  });
+
+  it("asks for the product's choices once per new product list, none while one is on its way", async () => {
+    await openForm('?companyId=1&productId=101');
+    const asked = () => sent('product-options/101').length;
+    const before = asked();
+    backend().setScenario('s1', 'proposal/products', { kind: 'ok', delayMs: 1000 });
+    choose('proposal-company', '2');
+    await settle(900);
+    expect(asked()).toBe(before);
+    await settle(200);
+    expect(asked()).toBe(before + 1);
   });
 
   it('shows the products of the insurer chosen last when answers overlap', async () => {

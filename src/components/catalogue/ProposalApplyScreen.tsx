@@ -155,14 +155,13 @@ export function ProposalScreen() {
   const products = useScreenQuery(requestFormKeys.proposalProducts(form.companyId), () =>
     fetchProducts(form.companyId),
   );
-  // The choices are asked again whenever a new products reply arrives.
+  // The choices are asked again whenever a new products reply arrives, not while one is awaited.
+  const [productsAt, setProductsAt] = useState(0);
+  if (products.isSuccess && products.dataUpdatedAt !== productsAt) {
+    setProductsAt(products.dataUpdatedAt);
+  }
   const productOptions = useScreenQuery(
-    requestFormKeys.productOptions(
-      'proposal-form',
-      form.productId,
-      language,
-      products.dataUpdatedAt,
-    ),
+    requestFormKeys.productOptions('proposal-form', form.productId, language, productsAt),
     () => getProductOptions(form.productId),
     { enabled: form.productId !== '' },
   );
