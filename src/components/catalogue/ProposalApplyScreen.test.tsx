@@ -157,6 +157,40 @@ describe('Proposal request form', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it.each<[string, { age?: string; fee?: string }, string[]]>([
+    ['an age below 0', { age: '-1', fee: '50000' }, ['age']],
+    ['an age above 120', { age: '121', fee: '50000' }, ['age']],
+    ['the fee its field starts with', {}, ['fee']],
+    ['a fee written with an exponent', { fee: '1e309' }, ['fee']],
+    ['the age cleared and a fee with two points', { age: '', fee: '1.2.3' }, ['age', 'fee']],
+  ])(
+    'with %s sends nothing, shows no message and marks the field until it is mended',
+    async (_case, typed, slips) => {
+      await openForm('?companyId=1&productId=101');
+      fireEvent.press(screen.getByText('女'));
+      Object.entries(typed).forEach(([field, text]) =>
+        fireEvent.changeText(screen.getByTestId(`proposal-${field}`), text),
+      );
+      const marked = () =>
+        screen.queryAllByTestId(/^proposal-\w+-invalid$/).map((node) => node.props.testID);
+      expect(marked()).toEqual([]);
+      fireEvent.press(screen.getByTestId('proposal-submit'));
+      await settle();
+      expect(sent('create-proposal')).toEqual([]);
+      expect(alerts()).toEqual([]);
+      expect(marked()).toEqual(slips.map((field) => `proposal-${field}-invalid`));
+
+      fireEvent.changeText(screen.getByTestId('proposal-age'), ' 45 ');
+      fireEvent.changeText(screen.getByTestId('proposal-fee'), ' 0.5 ');
+      expect(marked()).toEqual([]);
+      fireEvent.press(screen.getByTestId('proposal-submit'));
+      await settle();
+      expect(sent('create-proposal')).toEqual([
+        expect.objectContaining({ age: ' 45 ', fee: ' 0.5 ' }),
+      ]);
+    },
+  );
+
   it.each<[string, ScenarioSetting, string]>([
     [
       'a refusal shows its text',
@@ -259,6 +293,7 @@ describe('Proposal request form', () => {
     fireEvent.press(period0.getByRole('switch'));
     expect(screen.queryByTestId('proposal-period-0-end')).toBeNull();
 
+    fireEvent.changeText(screen.getByTestId('proposal-fee'), '20000');
     fireEvent.press(screen.getByTestId('proposal-submit'));
     await settle();
     expect((sent('create-proposal')[0] as Record<string, unknown>).withdraw_schedules).toEqual([
