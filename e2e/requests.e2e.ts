@@ -2,12 +2,13 @@
  * The request forms in the browser: an agent opens the proposal-comparison
  * list and its Plus icon (the form in "proposal" mode), picks both products
  * through the product list in picker mode, submits, lands on the submitted
- * page, goes back to the list and opens the new comparison's detail; then
+ * page, goes back to the list and opens the new comparison's detail; from the
+ * tool grid, compares two products at once and reads the result; then
  * requests a proposal, which the quota counts, and opens it from the proposal
  * list. Each form scrolls to its last section by wheel and by touch.
  */
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 
 import type { App } from './harness';
 import {
@@ -57,16 +58,13 @@ async function choose(app: App, select: string, value: string): Promise<void> {
   await shown(app, `${select}-option-${value}`).waitFor({ state: 'hidden' });
 }
 
-/**
- * Taps a slot, checks the picker's route keys and picks a product there by
- * its name. Gives false when this build has no product list to pick from.
- */
+/** Taps a slot, checks the picker's route keys and picks a product there by its name. */
 async function pickThroughList(
   app: App,
   slot: '1' | '2',
   expected: Record<string, string>,
   name: string,
-): Promise<boolean> {
+): Promise<void> {
   await shown(app, `compare-slot-${slot}`).click();
   await app.page.waitForURL((url) => url.pathname === '/screens/products');
   assert.deepEqual(currentQuery(app), expected);
@@ -74,14 +72,13 @@ async function pickThroughList(
   const product = app.page.getByText(name, { exact: false }).filter({ visible: true }).first();
   const missing = app.page.getByText('Page Not Found');
   await Promise.race([product.waitFor(), missing.waitFor()]);
-  if (await missing.isVisible()) return false;
+  assert.equal(await missing.isVisible(), false, 'the picker opens the product list');
   await product.click();
   await app.page.waitForURL((url) => url.pathname === '/screens/product-compare-apply');
   await shown(app, `compare-slot-${slot}`).getByText(name.slice(0, 4)).waitFor();
-  return true;
 }
 
-test('an agent asks for a comparison report from its list, lands on the submitted page and opens the new report', async (t: TestContext) => {
+test('an agent asks for a comparison report from its list, lands on the submitted page and opens the new report', async () => {
   await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
     await signIn(app, 'agent01', 'Agent#2026');
     app.backend.setScenario('s1', 'category', { kind: 'reply', body: [SAVINGS_CATEGORY] });
@@ -100,16 +97,12 @@ test('an agent asks for a comparison report from its list, lands on the submitte
     assert.deepEqual(currentQuery(app), { compareType: 'proposal' });
     await shown(app, 'quota-remain').getByText('8').waitFor();
 
-    const picked = await pickThroughList(
+    await pickThroughList(
       app,
       '1',
       { compareType: 'proposal', selectSlot: '1' },
       '充裕未来储蓄计划',
     );
-    if (!picked) {
-      t.skip('this build has no product list to pick from');
-      return;
-    }
     await pickThroughList(
       app,
       '2',
@@ -118,6 +111,7 @@ test('an agent asks for a comparison report from its list, lands on the submitte
     );
     await shown(app, 'gender-F').click();
     await choose(app, 'compare-payment', 'year');
+    await shown(app, 'compare-amount').fill('20000');
     await shown(app, 'compare-confirm').click();
     await app.page.waitForURL((url) => url.pathname === '/screens/success');
     assert.deepEqual(currentQuery(app), {
@@ -136,7 +130,7 @@ test('an agent asks for a comparison report from its list, lands on the submitte
         currency: '',
         country: '4',
         product: '701,704',
-        amount: '0',
+        amount: '20000',
         area: '',
         payment: 'year',
         is_video: 0,
@@ -152,6 +146,61 @@ test('an agent asks for a comparison report from its list, lands on the submitte
     await app.page.waitForURL((url) => url.pathname === '/screens/proposal-compare-detail');
     assert.equal(currentQuery(app).id, '4101');
     await app.page.getByText('盈御多元货币计划').filter({ visible: true }).first().waitFor();
+  });
+});
+
+test('an agent compares two products at once from the tool grid and reads the result', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    app.backend.setScenario('s1', 'category', { kind: 'reply', body: [SAVINGS_CATEGORY] });
+    app.backend.setScenario('s1', 'products', { kind: 'reply', body: PICKABLE });
+    await app.page.click(byTestId('tab-centre'));
+    await app.page.waitForURL('**/screens/dashboard');
+    await shown(app, 'tool-tile').filter({ hasText: '产品对比' }).click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/product-compare');
+    await shown(app, 'header-icon-Plus').click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/product-compare-apply');
+    assert.deepEqual(currentQuery(app), { compareType: 'product' });
+
+    await pickThroughList(
+      app,
+      '1',
+      { compareType: 'product', selectSlot: '1' },
+      '充裕未来储蓄计划',
+    );
+    await pickThroughList(
+      app,
+      '2',
+      { compareType: 'product', selectSlot: '2', sameCategoryId: '3', excludeProductId: '701' },
+      '盈御多元货币计划',
+    );
+    await shown(app, 'gender-M').click();
+    await shown(app, 'compare-confirm').click();
+    await app.page.waitForURL((url) => url.pathname === '/screens/product-compare-result');
+    assert.deepEqual(currentQuery(app), { id: '9001' });
+    assert.deepEqual(bodiesSentTo(app, 'compare-products'), [
+      {
+        token: TOKEN,
+        itype: 'saving',
+        smoke: 0,
+        age: '30',
+        gender: 'M',
+        duration_id: '0',
+        currency: '',
+        country: '4',
+        product: '701,704',
+        amount: '0',
+        area: '',
+        payment: '',
+      },
+    ]);
+    await shown(app, 'data-table').first().waitFor();
+    await shown(app, 'ai-summary').getByText('两款计划均属长线储蓄', { exact: false }).waitFor();
+    assert.ok((await shown(app, 'table-row').count()) > 0, 'the comparison table has rows');
+    assert.deepEqual(bodiesSentTo(app, 'comparison/9001').slice(0, 1), [{ token: TOKEN }]);
+    // The result replaced the form: back leads to the list it was opened from.
+    await app.page.goBack();
+    await app.page.waitForURL((url) => url.pathname === '/screens/product-compare');
   });
 });
 

@@ -9,6 +9,7 @@ import type { PendingCompareSelection } from '@/lib/compareSelection';
 import { getJson, postJson } from '@/lib/http';
 import { policyPath } from '@/lib/policySession';
 import { isRecord, numberOf, textOrEmpty } from '@/lib/readers';
+import { isRequestAge, isRequestAmount } from '@/lib/requestFields';
 import { DEFAULT_COUNTRY_ID } from '@/lib/requestLookups';
 import { acceptedReply, refusedOutcome, type SubmitOutcome } from '@/lib/requestOutcome';
 import type { SuccessPageParams } from '@/lib/successPage';
@@ -77,6 +78,27 @@ export function isVideoRequest(compareType: CompareType): boolean {
 /** Only "product" asks for an immediate comparison; every other type is queued. */
 export function isImmediateComparison(compareType: CompareType): boolean {
   return compareType === 'product';
+}
+
+/** Whether the amount is typed into a field: every type but "high", whose deductible is chosen. */
+export function isAmountTyped(itype: string): boolean {
+  return itype !== 'high';
+}
+
+/** A typed field that keeps a queued comparison from being sent. */
+export type ComparisonSlip = 'age' | 'amount';
+
+/**
+ * The typed fields a queued request would be refused for: an age that is not
+ * 0 to 120, and a typed amount that is not above 0. An immediate comparison
+ * uses no quota and is sent as typed.
+ */
+export function comparisonSlips(form: ComparisonForm, compareType: CompareType): ComparisonSlip[] {
+  if (isImmediateComparison(compareType)) return [];
+  const slips: ComparisonSlip[] = [];
+  if (!isRequestAge(form.age)) slips.push('age');
+  if (isAmountTyped(form.itype) && !isRequestAmount(String(form.amount))) slips.push('amount');
+  return slips;
 }
 
 export function buildComparisonRequest(

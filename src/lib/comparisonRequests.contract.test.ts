@@ -106,3 +106,15 @@ it('reads the lists as date groups in the reply order, and a send reply with and
   await expect(sendProposalRemark('6002', '你好')).resolves.toMatchObject({ message: '你好' });
   await expect(sendProposalRemark('6004', '你好')).resolves.toBeNull();
 });
+
+it.each<[string, unknown, string]>([
+  ['its message', { result: 'fail', msg: '留言過長' }, '留言過長'],
+  ['no message', { result: 'fail' }, ''],
+  ['a blank message', { result: 'fail', msg: '  ' }, ''],
+])('a refused remark fails with %s', async (_name, body, message) => {
+  backend().setScenario('s1', 'create-proposal-remarks/6002', { kind: 'reply', body });
+  await expect(sendProposalRemark('6002', '你好')).rejects.toMatchObject({
+    name: 'RefusalError',
+    message,
+  });
+});

@@ -8,7 +8,8 @@ import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { postJson } from '@/lib/http';
 import { policyPath } from '@/lib/policySession';
-import { isRecord, type JsonRecord } from '@/lib/readers';
+import { RefusalError, refusalOf } from '@/lib/failures';
+import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/readers';
 import {
   readDateGroups,
   type ComparisonRecord,
@@ -72,7 +73,9 @@ export async function fetchProposalRemarks(id: string): Promise<ProposalRemark[]
 /**
  * Sends one message to a proposal's thread, `message` before `token`. Gives
  * the new message when the reply carries an `id`, else null (the thread is
- * then loaded again). Fails on a transport failure or an error status.
+ * then loaded again). Fails on a transport failure or an error status, and
+ * with a `RefusalError` when the backend refuses the message (`result`
+ * "fail"): its message is the reply's `msg`, "" when it sent none.
  */
 export async function sendProposalRemark(
   id: string,
@@ -85,5 +88,8 @@ export async function sendProposalRemark(
       token,
     })
   ).data;
+  if (isRecord(reply) && refusalOf(reply) !== null) {
+    throw new RefusalError(trimmedText(reply.msg) === '' ? '' : textOrEmpty(reply.msg));
+  }
   return readSentRemark(reply);
 }

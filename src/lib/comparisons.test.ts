@@ -94,6 +94,16 @@ describe('normalizeBaseSections', () => {
       { result: { base: null }, base: [row('a')] },
       [{ name: '', info: [row('a')] }],
     ],
+    [
+      'sections and a flat table holding entries that are not rows, which are left out',
+      { result: { base: [{ name: '基本', info: [null, row('保費'), 'x', 3, [1]] }] } },
+      [section('基本', '保費')],
+    ],
+    [
+      'flat rows among entries that are not rows',
+      { base: [null, row('保費'), '回報'], description: '比較' },
+      [{ name: '比較', info: [row('保費')] }],
+    ],
     ['an empty base', { base: [] }, []],
     ['a base that is not a list', { base: { name: 'x' } }, []],
     ['no record', null, []],

@@ -127,9 +127,11 @@ export function isSectionedBaseRow(entry: unknown): entry is BaseSection {
   return isRecord(entry) && Array.isArray(entry.info);
 }
 
-function plainRow(entry: unknown): BaseRow {
-  const row = isRecord(entry) ? entry : {};
-  return { name: row.name, value: row.value, highlight: row.highlight };
+/** A table's rows reduced to their fields; an entry that is not a row (null, a text) is left out. */
+function plainRows(entries: readonly unknown[]): BaseRow[] {
+  return entries
+    .filter(isRecord)
+    .map((row) => ({ name: row.name, value: row.value, highlight: row.highlight }));
 }
 
 /**
@@ -142,8 +144,10 @@ export function normalizeBaseSections(record: unknown): BaseSection[] {
   const nested = isRecord(record.result) ? record.result.base : undefined;
   const rows = isAbsent(nested) ? record.base : nested;
   if (!Array.isArray(rows) || rows.length === 0) return [];
-  if (rows.every(isSectionedBaseRow)) return rows as BaseSection[];
-  return [{ name: textOrEmpty(record.description), info: rows.map(plainRow) }];
+  if (rows.every(isSectionedBaseRow)) {
+    return rows.map((section) => ({ name: section.name, info: plainRows(section.info) }));
+  }
+  return [{ name: textOrEmpty(record.description), info: plainRows(rows) }];
 }
 
 /** A table value cell: the text with its "<br/>" and "<br>" tags as line breaks. */

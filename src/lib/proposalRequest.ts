@@ -7,6 +7,7 @@ import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { postJson } from '@/lib/http';
 import { isRecord, numberOf, textOrEmpty } from '@/lib/readers';
+import { isRequestAge, isRequestAmount } from '@/lib/requestFields';
 import { DEFAULT_COUNTRY_ID, namedLabel, type OptionItem } from '@/lib/requestLookups';
 import { acceptedReply, refusedOutcome, type SubmitOutcome } from '@/lib/requestOutcome';
 import type { SuccessPageParams } from '@/lib/successPage';
@@ -134,6 +135,21 @@ export function buildProposalRequest(token: string | null, form: ProposalForm): 
 /** Without an age, an insurer or a gender nothing is sent. */
 export function canRequestProposal(form: ProposalForm): boolean {
   return form.age !== '' && form.companyId !== '' && form.gender !== '';
+}
+
+/** A typed field that keeps a proposal from being sent. */
+export type ProposalSlip = 'age' | 'fee';
+
+/**
+ * The typed fields a request would be refused for: an age that is not 0 to
+ * 120, and the fee while its field is shown when it is not above 0 (a hidden
+ * fee goes out as it stands).
+ */
+export function proposalSlips(form: ProposalForm, feeShown: boolean): ProposalSlip[] {
+  const slips: ProposalSlip[] = [];
+  if (!isRequestAge(form.age)) slips.push('age');
+  if (feeShown && !isRequestAmount(form.fee)) slips.push('fee');
+  return slips;
 }
 
 /** The products of a "proposal/products" reply, keyed by their id as text. */

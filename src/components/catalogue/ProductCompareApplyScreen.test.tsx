@@ -88,7 +88,9 @@ describe('Comparison request form', () => {
   it('picks both products through the picker, keeping to one category, and compares them at once', async () => {
     const view = await openForm('compareType=product');
     expect(screen.getByText(/Product comparison/)).toBeTruthy();
+    // The quota is asked here too, with the token, though not shown.
     expect(screen.queryByTestId('quota-card')).toBeNull();
+    expect(sent('proposal-quota')).toEqual([{ token: 'agent-token-1' }]);
 
     fireEvent.press(screen.getByTestId('compare-slot-2'));
     expect(alerts()).toEqual(['Please select product 1 first']);
@@ -159,6 +161,7 @@ describe('Comparison request form', () => {
       const smoking = screen.getByRole('switch');
       fireEvent.press(smoking);
       fireEvent.press(smoking);
+      fireEvent.changeText(screen.getByTestId('compare-amount'), '20000');
       fireEvent.press(screen.getByTestId('compare-confirm'));
       await settle();
 
@@ -208,6 +211,7 @@ describe('Comparison request form', () => {
       await pickThroughPicker(view, savings12);
       await pickThroughPicker(view, savings15);
       fireEvent.changeText(screen.getByTestId('compare-age'), '51');
+      fireEvent.changeText(screen.getByTestId('compare-amount'), '20000');
       fireEvent.press(screen.getByTestId('compare-confirm'));
       await settle();
       expect(alerts()).toEqual(['系統繁忙，請稍後再試']);
@@ -229,6 +233,65 @@ describe('Comparison request form', () => {
     await settle();
     expect(alerts()).toEqual(['Network error']);
     expect(view.getPathname()).toBe('/screens/product-compare-apply');
+  });
+
+  describe('typing slips in the queued modes, which use up the quota', () => {
+    const marked = () =>
+      screen.queryAllByTestId(/^compare-\w+-invalid$/).map((node) => node.props.testID);
+    const fill = async (compareType: string, typed: { age?: string; amount?: string }) => {
+      const view = await openForm(`compareType=${compareType}`);
+      await pickThroughPicker(view, savings12);
+      await pickThroughPicker(view, savings15);
+      Object.entries(typed).forEach(([field, text]) =>
+        fireEvent.changeText(screen.getByTestId(`compare-${field}`), text),
+      );
+      fireEvent.press(screen.getByTestId('compare-confirm'));
+      await settle();
+    };
+
+    it.each<[string, string, { age?: string; amount?: string }, string[]]>([
+      ['an age with a minus', 'proposal', { age: '-1', amount: '20000' }, ['age']],
+      ['an age of words', 'video', { age: 'abc', amount: '20000' }, ['age']],
+      ['the amount its field starts with', 'proposal', {}, ['amount']],
+      ['an amount with an exponent', 'video', { amount: '1e309' }, ['amount']],
+      ['both at once', 'proposal', { age: '121', amount: '-5' }, ['age', 'amount']],
+    ])(
+      '%s in "%s" mode sends nothing, shows no message and marks the field until it is mended',
+      async (_case, compareType, typed, slips) => {
+        await fill(compareType, typed);
+        expect(sent('create-compare-proposal')).toEqual([]);
+        expect(alerts()).toEqual([]);
+        expect(marked()).toEqual(slips.map((field) => `compare-${field}-invalid`));
+
+        fireEvent.changeText(screen.getByTestId('compare-age'), ' 45 ');
+        fireEvent.changeText(screen.getByTestId('compare-amount'), '20000.50 ');
+        expect(marked()).toEqual([]);
+        fireEvent.press(screen.getByTestId('compare-confirm'));
+        await settle();
+        expect(sent('create-compare-proposal')).toEqual([
+          expect.objectContaining({ age: ' 45 ', amount: '20000.50 ' }),
+        ]);
+      },
+    );
+
+    it('an immediate comparison goes out as typed', async () => {
+      await fill('product', { age: '-1', amount: '0' });
+      expect(sent('compare-products')).toEqual([
+        expect.objectContaining({ age: '-1', amount: '0' }),
+      ]);
+      expect(marked()).toEqual([]);
+    });
+
+    it('a "high" product without a deductible to choose sends the hidden amount "0"', async () => {
+      const view = await openForm('compareType=proposal');
+      await pickThroughPicker(view, { ...savings12, categoryName: 'high' });
+      await pickThroughPicker(view, { ...savings15, categoryName: 'high' });
+      fireEvent.press(screen.getByTestId('compare-confirm'));
+      await settle();
+      expect(sent('create-compare-proposal')).toEqual([
+        expect.objectContaining({ itype: 'high', amount: '0' }),
+      ]);
+    });
   });
 
   it('sends nothing without two products, and one request however often confirm is tapped', async () => {
@@ -317,6 +380,7 @@ describe('Comparison request form', () => {
     expect(alerts()).toHaveLength(3);
     expect(screen.queryByTestId('compare-term-row')).toBeNull();
     await pickThroughPicker(view, savings15);
+    fireEvent.changeText(screen.getByTestId('compare-amount'), '20000');
     fireEvent.press(screen.getByTestId('compare-confirm'));
     await settle();
     expect(sent('create-compare-proposal')[0]).toMatchObject({ country: '4' });

@@ -19,8 +19,10 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
 import { getPendingCompareSelection } from '@/lib/compareSelection';
 import {
+  comparisonSlips,
   fetchSlotProduct,
   INITIAL_COMPARISON_FORM,
+  isAmountTyped,
   pickerHref,
   submitComparison,
   type ComparisonForm,
@@ -89,6 +91,8 @@ export function ProductCompareApply() {
   const [product2, setProduct2] = useState<SlotProduct | null>(null);
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
+  // Set by a tap that was refused, so the fields it was refused for show marked until they are mended.
+  const [checked, setChecked] = useState(false);
   const change = <K extends keyof ComparisonForm>(field: K, value: ComparisonForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
@@ -155,6 +159,9 @@ export function ProductCompareApply() {
     ? options.self_pay_options[currencyKey]
     : null;
 
+  const slips = comparisonSlips(form, compareType);
+  const marked = checked ? slips : [];
+
   const selectSlot1 = () => router.push(pickerHref(compareType, '1', product2));
   const selectSlot2 = () => {
     if (product1 === null) {
@@ -168,6 +175,10 @@ export function ProductCompareApply() {
     if (sending.current) return;
     if (product1 === null || product2 === null) {
       showAlert(t('productCompareApply.selectTwoProducts'));
+      return;
+    }
+    if (slips.length > 0) {
+      setChecked(true);
       return;
     }
     sending.current = true;
@@ -217,6 +228,7 @@ export function ProductCompareApply() {
           labels={PERSONAL_LABELS}
           countryOptions={countryOptions}
           value={form}
+          ageInvalid={marked.includes('age')}
           onChange={(update) => setForm((current) => ({ ...current, ...update }))}
         />
 
@@ -232,7 +244,7 @@ export function ProductCompareApply() {
             value={form.currency}
             onChange={(value) => change('currency', value)}
           />
-          {form.itype === 'high' ? (
+          {!isAmountTyped(form.itype) ? (
             deductibles !== null ? (
               <Select
                 testID="compare-deductible"
@@ -249,6 +261,7 @@ export function ProductCompareApply() {
               value={String(form.amount)}
               onChangeText={(text) => change('amount', text)}
               numeric
+              invalid={marked.includes('amount')}
             />
           )}
           {options.durations.length > 0 ? (

@@ -56,12 +56,15 @@ export function PersonalInfoCard({
   labels,
   countryOptions,
   value,
+  ageInvalid = false,
   onChange,
 }: {
   idPrefix: string;
   labels: PersonalInfoLabels;
   countryOptions: OptionItem[];
   value: Omit<PersonalInfo, 'smoke'> & { smoke: 0 | boolean };
+  /** Marks the age the form refused to send. */
+  ageInvalid?: boolean;
   onChange: (update: Partial<PersonalInfo>) => void;
 }) {
   return (
@@ -78,6 +81,7 @@ export function PersonalInfoCard({
         label={labels.age}
         value={value.age}
         onChangeText={(text) => onChange({ age: text })}
+        invalid={ageInvalid}
       />
       <GenderCards
         label={labels.gender}

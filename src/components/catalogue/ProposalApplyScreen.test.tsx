@@ -157,6 +157,40 @@ describe('Proposal request form', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it.each<[string, { age?: string; fee?: string }, string[]]>([
+    ['an age below 0', { age: '-1', fee: '50000' }, ['age']],
+    ['an age above 120', { age: '121', fee: '50000' }, ['age']],
+    ['the fee its field starts with', {}, ['fee']],
+    ['a fee written with an exponent', { fee: '1e309' }, ['fee']],
+    ['the age cleared and a fee with two points', { age: '', fee: '1.2.3' }, ['age', 'fee']],
+  ])(
+    'with %s sends nothing, shows no message and marks the field until it is mended',
+    async (_case, typed, slips) => {
+      await openForm('?companyId=1&productId=101');
+      fireEvent.press(screen.getByText('女'));
+      Object.entries(typed).forEach(([field, text]) =>
+        fireEvent.changeText(screen.getByTestId(`proposal-${field}`), text),
+      );
+      const marked = () =>
+        screen.queryAllByTestId(/^proposal-\w+-invalid$/).map((node) => node.props.testID);
+      expect(marked()).toEqual([]);
+      fireEvent.press(screen.getByTestId('proposal-submit'));
+      await settle();
+      expect(sent('create-proposal')).toEqual([]);
+      expect(alerts()).toEqual([]);
+      expect(marked()).toEqual(slips.map((field) => `proposal-${field}-invalid`));
+
+      fireEvent.changeText(screen.getByTestId('proposal-age'), ' 45 ');
+      fireEvent.changeText(screen.getByTestId('proposal-fee'), ' 0.5 ');
+      expect(marked()).toEqual([]);
+      fireEvent.press(screen.getByTestId('proposal-submit'));
+      await settle();
+      expect(sent('create-proposal')).toEqual([
+        expect.objectContaining({ age: ' 45 ', fee: ' 0.5 ' }),
+      ]);
+    },
+  );
+
   it.each<[string, ScenarioSetting, string]>([
     [
       'a refusal shows its text',
@@ -200,10 +234,22 @@ describe('Proposal request form', () => {
     expect(rowText('proposal-company')).toHaveTextContent(/友邦保險/);
     expect(rowText('proposal-product')).toHaveTextContent(/守護健康危疾保/);
     // The choices are asked again once the product list has arrived; no term select for 102.
-    expect(sent('product-options/102').length).toBeGreaterThanOrEqual(1);
+    expect(sent('product-options/102')).toHaveLength(2);
     expect(screen.queryByTestId('proposal-term-row')).toBeNull();
     expect(screen.queryByTestId('proposal-riders')).toBeNull();
     expect(screen.queryByTestId('proposal-withdrawal')).toBeNull();
+  });
+
+  it("asks for the product's choices once per new product list, none while one is on its way", async () => {
+    await openForm('?companyId=1&productId=101');
+    const asked = () => sent('product-options/101').length;
+    const before = asked();
+    backend().setScenario('s1', 'proposal/products', { kind: 'ok', delayMs: 1000 });
+    choose('proposal-company', '2');
+    await settle(900);
+    expect(asked()).toBe(before);
+    await settle(200);
+    expect(asked()).toBe(before + 1);
   });
 
   it('shows the products of the insurer chosen last when answers overlap', async () => {
@@ -247,6 +293,7 @@ describe('Proposal request form', () => {
     fireEvent.press(period0.getByRole('switch'));
     expect(screen.queryByTestId('proposal-period-0-end')).toBeNull();
 
+    fireEvent.changeText(screen.getByTestId('proposal-fee'), '20000');
     fireEvent.press(screen.getByTestId('proposal-submit'));
     await settle();
     expect((sent('create-proposal')[0] as Record<string, unknown>).withdraw_schedules).toEqual([

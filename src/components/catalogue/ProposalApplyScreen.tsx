@@ -24,6 +24,7 @@ import {
   applyProposal,
   canRequestProposal,
   fetchProducts,
+  proposalSlips,
   INITIAL_PROPOSAL_FORM,
   proposalProductOptions,
   removeWithdrawSchedule,
@@ -121,6 +122,8 @@ export function ProposalScreen() {
   const nextPeriodKey = useRef(1);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
+  // Set by a tap that was refused, so the fields it was refused for show marked until they are mended.
+  const [checked, setChecked] = useState(false);
   const change = <K extends keyof ProposalForm>(field: K, value: ProposalForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
@@ -155,14 +158,13 @@ export function ProposalScreen() {
   const products = useScreenQuery(requestFormKeys.proposalProducts(form.companyId), () =>
     fetchProducts(form.companyId),
   );
-  // The choices are asked again whenever a new products reply arrives.
+  // The choices are asked again whenever a new products reply arrives, not while one is awaited.
+  const [productsAt, setProductsAt] = useState(0);
+  if (products.isSuccess && products.dataUpdatedAt !== productsAt) {
+    setProductsAt(products.dataUpdatedAt);
+  }
   const productOptions = useScreenQuery(
-    requestFormKeys.productOptions(
-      'proposal-form',
-      form.productId,
-      language,
-      products.dataUpdatedAt,
-    ),
+    requestFormKeys.productOptions('proposal-form', form.productId, language, productsAt),
     () => getProductOptions(form.productId),
     { enabled: form.productId !== '' },
   );
@@ -175,6 +177,8 @@ export function ProposalScreen() {
   const productMap = useKeptAnswer(products) ?? NO_PRODUCTS;
   const options: ProductOptions | undefined = useKeptAnswer(productOptions);
   const product = form.productId === '' ? undefined : productMap.get(form.productId);
+  const slips = proposalSlips(form, product !== undefined);
+  const marked = checked ? slips : [];
 
   const companyOptions = useMemo<OptionItem[]>(
     () =>
@@ -217,7 +221,11 @@ export function ProposalScreen() {
 
   // Each request uses up one of the month's proposals, so taps during a request are ignored.
   const submit = async () => {
-    if (inFlight.current || !canRequestProposal(form)) return;
+    if (inFlight.current) return;
+    if (slips.length > 0 || !canRequestProposal(form)) {
+      setChecked(true);
+      return;
+    }
     inFlight.current = true;
     setSending(true);
     try {
@@ -246,6 +254,7 @@ export function ProposalScreen() {
           labels={PERSONAL_LABELS}
           countryOptions={countryOptions}
           value={form}
+          ageInvalid={marked.includes('age')}
           onChange={(update) => setForm((current) => ({ ...current, ...update }))}
         />
 
@@ -273,6 +282,7 @@ export function ProposalScreen() {
               value={form.fee}
               onChangeText={(text) => change('fee', text)}
               numeric
+              invalid={marked.includes('fee')}
             />
           ) : null}
           <Select

@@ -13,6 +13,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
 import { fetchProposalRemarks, sendProposalRemark } from '@/lib/comparisonRequests';
+import { RefusalError } from '@/lib/failures';
 import { isUserRemark, type ProposalRemark } from '@/lib/proposals';
 import { proposalKeys } from '@/lib/queryKeys';
 import { firstQueryValue } from '@/lib/routeQuery';
@@ -94,8 +95,10 @@ export function Remarks() {
             remarks: [remark, ...(previous.thread === thread ? previous.remarks : NO_REMARKS)],
           }));
       },
-      () => {
-        showAlert(t('common.networkError'));
+      (error: unknown) => {
+        // A refused message is not lost either: the reason shows and the text comes back.
+        const refusal = error instanceof RefusalError ? error.message : '';
+        showAlert(refusal === '' ? t('common.networkError') : refusal);
         input.current?.restoreText(text);
       },
     );

@@ -160,6 +160,16 @@ describe('the immediate comparison result', () => {
     expect(text('comparison-insured')).toBe('Female / 35 yrs / Non-smoker');
   });
 
+  it('draws the readable rows of a section that also holds entries that are not rows', async () => {
+    backend().setScenario('s1', 'comparison/3001', {
+      kind: 'reply',
+      body: { base: [{ name: '基本', info: [null, { name: '保費', value: ['1', '2'] }, 'x'] }] },
+    });
+    await open('3001');
+    expect(texts('table-item')).toEqual([expect.stringContaining('保費')]);
+    expect(texts('table-value')).toEqual(['1', '2']);
+  });
+
   it('draws a flat base as one table titled with the description, line breaks and numbers as text', async () => {
     await open('3002');
     expect(screen.getAllByTestId('data-table')).toHaveLength(1);

@@ -108,18 +108,28 @@ describe('the enquiry thread', () => {
     expect(threadLoads()).toHaveLength(2);
   });
 
-  it.each<[string, object]>([
-    ['a dropped connection', { kind: 'drop' }],
-    ['an error status', { kind: 'status', status: 502 }],
-  ])('after %s alerts and puts the text back, the thread unchanged', async (_name, scenario) => {
-    const shown = captureAlerts();
-    await open('6002');
-    backend().setScenario('s1', 'create-proposal-remarks/6002', scenario as never);
-    await send('請再跟進');
-    expect(shown).toEqual(['Network error']);
-    expect(screen.getByTestId('chat-input').props.value).toBe('請再跟進');
-    expect(messages()).toHaveLength(2);
-  });
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['an error status', { kind: 'status', status: 502 }, 'Network error'],
+    ['a refusal', { kind: 'fail', msg: '留言過長' }, '留言過長'],
+    [
+      'a refusal without a message',
+      { kind: 'reply', body: { result: 'fail', msg: ' ' } },
+      'Network error',
+    ],
+  ])(
+    'after %s alerts and puts the text back, the thread unchanged and not loaded again',
+    async (_name, scenario, alerted) => {
+      const shown = captureAlerts();
+      await open('6002');
+      backend().setScenario('s1', 'create-proposal-remarks/6002', scenario as never);
+      await send('請再跟進');
+      expect(shown).toEqual([alerted]);
+      expect(screen.getByTestId('chat-input').props.value).toBe('請再跟進');
+      expect(messages()).toHaveLength(2);
+      expect(threadLoads()).toHaveLength(1);
+    },
+  );
 
   it('reloads on a pull, keeping the thread when that load fails', async () => {
     await open('6002');

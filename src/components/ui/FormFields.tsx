@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { Input } from '@/components/ui/Input';
 import { Selectable } from '@/components/ui/Selectable';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -34,10 +35,14 @@ export function FormCard({
   );
 }
 
+/** The red of a field a form refused to send. */
+const INVALID_COLOR = '#EF4444';
+
 /**
  * A label at the left and a right-aligned text field, with an optional unit
  * after it; the text is kept exactly as typed. `narrow` fields sit in rows
- * that also carry a unit.
+ * that also carry a unit. An `invalid` field is marked with a red border and
+ * a warning sign, without a message.
  */
 export function FieldRow({
   label,
@@ -45,6 +50,7 @@ export function FieldRow({
   onChangeText,
   numeric = false,
   narrow = false,
+  invalid = false,
   unit,
   testID,
 }: {
@@ -53,12 +59,18 @@ export function FieldRow({
   onChangeText: (text: string) => void;
   numeric?: boolean;
   narrow?: boolean;
+  invalid?: boolean;
   unit?: string;
   testID: string;
 }) {
   return (
     <View className="flex-row items-center justify-between py-1">
       <ThemedText className="mr-3 flex-1 text-base">{label}</ThemedText>
+      {invalid ? (
+        <View testID={`${testID}-invalid`} className="mr-2">
+          <Icon name="AlertCircle" size={18} color={INVALID_COLOR} />
+        </View>
+      ) : null}
       <Input
         testID={testID}
         value={value}
@@ -66,7 +78,7 @@ export function FieldRow({
         autoCapitalize="none"
         keyboardType={numeric ? 'numeric' : 'default'}
         containerClassName={narrow ? 'mb-0 w-28' : 'mb-0 w-40'}
-        className="h-12 text-right"
+        className={invalid ? 'h-12 text-right border-red-500' : 'h-12 text-right'}
       />
       {unit ? <ThemedText className="ml-2">{unit}</ThemedText> : null}
     </View>
