@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { openUrl } from './openUrl';
@@ -29,35 +29,60 @@ const FRAME_PRELUDE =
   'set:function(v){var p=String(v).split(";")[0];var i=p.indexOf("=");if(i>0)jar[p.slice(0,i).trim()]=p.slice(i+1);}});}' +
   '})();';
 
+/**
+ * Tells the app, signed with the view's key, when the document is going away:
+ * a frame can always navigate itself (a script's `location` change, a meta
+ * refresh), and only the document that leaves can say so. First of all the
+ * scripts, it removes its own element, so the key is not in the page.
+ */
+function leaveSignalScript(key: string): string {
+  return (
+    '(function(){var s=document.currentScript;if(s&&s.parentNode)s.parentNode.removeChild(s);' +
+    `var up=window.parent;window.addEventListener("pagehide",function(){up.postMessage({webViewLeft:${JSON.stringify(key)}},"*");},true);` +
+    '})();'
+  );
+}
+
 function openOutside(url: string): void {
   openUrl(url).catch(() => undefined);
 }
 
-/** How often a page that left has been put back, for the document it was given. */
-type PutBack = { doc: string; times: number };
+/** The page put back in a fresh frame, once for each frame it left. */
+const putBack =
+  (key: string) =>
+  (last: FrameState): FrameState =>
+    last.key === key ? { ...last, key: newPageKey(), times: last.times + 1 } : last;
+
+/**
+ * The page in its frame: each frame's document is signed with a key of its
+ * own, so a frame put back (or a new page) hears nothing of the one before.
+ */
+type FrameState = { source: string; key: string; times: number };
 
 /**
  * The browser's web view: the page in a sandboxed frame (scripts on, no
  * access to the app's own origin, no pop-ups, no navigation of the app),
  * posting the same messages as on a phone.
  *
- * A frame can always navigate itself, and from outside the app sees that only
- * when the frame fires a second `load`: the document is then put back in a
- * fresh frame. Since a page that leaves as it loads would leave again, the
- * document put back a second time runs without scripts (no meta refresh
- * either), and stays.
+ * The page stays the document it was given: when it leaves (its signal, or a
+ * second `load` of its frame for a page that silenced it), the document is put
+ * back in a fresh frame. A page that leaves as it loads would leave again, so
+ * the document put back a second time runs without scripts (and so without a
+ * meta refresh) and stays.
  */
 export function WebView({ html, scrollEnabled, script, onMessage, style, testID }: WebViewProps) {
-  const [key] = useState(newPageKey);
-  const doc = withLeadingScripts(withPageScripts(html, [script ?? '']), [
+  const source = withPageScripts(html, [script ?? '']);
+  const [state, setState] = useState<FrameState>(() => ({ source, key: newPageKey(), times: 0 }));
+  if (state.source !== source) setState({ source, key: newPageKey(), times: 0 });
+  const { key, times } = state;
+  const doc = withLeadingScripts(state.source, [
+    leaveSignalScript(key),
     FRAME_PRELUDE,
     linkCatcherScript(key),
   ]);
-  const [putBack, setPutBack] = useState<PutBack>({ doc, times: 0 });
-  const times = putBack.doc === doc ? putBack.times : 0;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // The frame and document whose first load has been seen.
-  const loaded = useRef<{ element: EventTarget; doc: string } | null>(null);
+  // The frame whose first load has been seen.
+  const loaded = useRef<EventTarget | null>(null);
   const latestOnMessage = useRef(onMessage);
   useEffect(() => {
     latestOnMessage.current = onMessage;
@@ -65,31 +90,29 @@ export function WebView({ html, scrollEnabled, script, onMessage, style, testID 
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
-      if (frame.current === null || event.source !== frame.current.contentWindow) return;
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
+      // The signal comes from the document as it goes, when the frame may show another already.
+      if ((data as { webViewLeft?: unknown }).webViewLeft === key) setState(putBack(key));
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
       const text = (data as { webViewMessage?: unknown }).webViewMessage;
-      if (typeof text === 'string')
+      if (typeof text === 'string') {
         routePageMessage(text, key, openOutside, latestOnMessage.current);
+      }
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
   }, [key]);
 
-  const onLoad = (event: SyntheticEvent) => {
-    const element = event.currentTarget;
-    const seen = loaded.current;
-    if (seen === null || seen.element !== element || seen.doc !== doc) {
-      loaded.current = { element, doc };
-      return;
-    }
-    setPutBack({ doc, times: times + 1 });
+  const onLoad = (event: { currentTarget: EventTarget }) => {
+    if (loaded.current === event.currentTarget) setState(putBack(key));
+    else loaded.current = event.currentTarget;
   };
 
   return (
     <View testID={testID} style={[{ backgroundColor: 'transparent' }, style]}>
       {createElement('iframe', {
-        key: times,
+        key,
         ref: frame,
         srcDoc: doc,
         sandbox: times < 2 ? 'allow-scripts' : '',
