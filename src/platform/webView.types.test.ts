@@ -1,26 +1,43 @@
-import { routePageMessage, withPageScripts } from './webView.types';
+import { routePageMessage, withLeadingScripts, withPageScripts } from './webView.types';
 
 describe('what a page posts', () => {
-  it.each<[string, string[], string[]]>([
+  it.each<[string, string[], string[], string[]]>([
     [
-      'a tapped web link opens outside',
-      ['open-link:https://insurer.example.com/a'],
+      'a web link signed with the view’s key opens outside',
+      ['open-link:k1:https://insurer.example.com/a'],
       ['https://insurer.example.com/a'],
-    ],
-    [
-      'a link of another scheme is dropped',
-      ['open-link:javascript:alert(1)', 'open-link:intent://x'],
       [],
     ],
-    ['any other message goes to the caller', ['240'], []],
-  ])('%s', (_name, messages, opened) => {
+    [
+      'a signed link of another scheme is dropped',
+      ['open-link:k1:javascript:alert(1)', 'open-link:k1:intent://x'],
+      [],
+      [],
+    ],
+    [
+      'a link posted without the key, or with another, is dropped',
+      [
+        'open-link:https://insurer.example.com/a',
+        'open-link:k2:https://insurer.example.com/a',
+        'open-link::https://insurer.example.com/a',
+        'open-link:k1https://insurer.example.com/a',
+      ],
+      [],
+      [],
+    ],
+    ['any other message goes to the caller', ['240', 'open-link'], [], ['240', 'open-link']],
+  ])('%s', (_name, messages, opened, passed) => {
     const openLink = jest.fn();
     const onMessage = jest.fn();
-    for (const message of messages) routePageMessage(message, openLink, onMessage);
+    for (const message of messages) routePageMessage(message, 'k1', openLink, onMessage);
     expect(openLink.mock.calls.map(([url]) => url)).toEqual(opened);
-    expect(onMessage).toHaveBeenCalledTimes(
-      messages.filter((m) => !m.startsWith('open-link:')).length,
-    );
+    expect(onMessage.mock.calls.map(([data]) => data)).toEqual(passed);
+  });
+
+  it('opens nothing for a view without a key', () => {
+    const openLink = jest.fn();
+    routePageMessage('open-link::https://insurer.example.com/a', '', openLink, undefined);
+    expect(openLink).not.toHaveBeenCalled();
   });
 });
 
@@ -34,5 +51,20 @@ describe('putting scripts into a page', () => {
 
   it('appends them to a fragment', () => {
     expect(withPageScripts('<p>x</p>', ['a()', ''])).toBe('<p>x</p><script>a()</script>');
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'after the doctype, ahead of every script of the page',
+      '<!DOCTYPE html><html><head><script>page()</script></head></html>',
+      '<!DOCTYPE html><script>first()</script><html><head><script>page()</script></head></html>',
+    ],
+    [
+      'at the very start of a page without a doctype',
+      '<script>page()</script><html><head></head></html>',
+      '<script>first()</script><script>page()</script><html><head></head></html>',
+    ],
+  ])('places leading scripts %s', (_name, html, expected) => {
+    expect(withLeadingScripts(html, ['first()'])).toBe(expected);
   });
 });

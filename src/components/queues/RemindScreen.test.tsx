@@ -124,22 +124,29 @@ describe('the agent notices', () => {
     expect(html).toContain('postMessage(String(h()))');
   });
 
-  it('hands a tapped web link to the system browser and drops other schemes', async () => {
+  it('opens a tapped web link outside, and neither a link the page posts itself nor a move of the page', async () => {
     await renderRemind();
     await press(screen.getAllByTestId('notice-item')[0]);
-    await post('open-link:https://insurer.example.com/notice/5101');
-    await post('open-link:file:///etc/hosts');
+    const props = () => screen.getByTestId('notice-web-view').props;
+    // The catcher signs the reader's taps with the view's own key.
+    const key = /"open-link:([0-9a-f]+):"/.exec(props().source.html)![1];
+    await post('open-link:https://insurer.example.com/forged');
+    await post(`open-link:${key}:https://insurer.example.com/notice/5101`);
+    await post(`open-link:${key}:file:///etc/hosts`);
     expect(openUrl).toHaveBeenCalledTimes(1);
     expect(openUrl).toHaveBeenCalledWith('https://insurer.example.com/notice/5101');
-    const { onShouldStartLoadWithRequest } = screen.getByTestId('notice-web-view').props;
+
+    const { onLoadStart, onShouldStartLoadWithRequest } = props();
     expect(onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    act(() => onLoadStart({ nativeEvent: { url: 'about:blank' } }));
     expect(onShouldStartLoadWithRequest({ url: 'https://a.example/x', isTopFrame: false })).toBe(
       true,
     );
     expect(onShouldStartLoadWithRequest({ url: 'https://b.example/y', isTopFrame: true })).toBe(
       false,
     );
-    expect(openUrl).toHaveBeenLastCalledWith('https://b.example/y');
+    expect(onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(false);
+    expect(openUrl).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, RegExp, string, Record<string, string>]>([
