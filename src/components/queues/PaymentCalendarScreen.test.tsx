@@ -177,7 +177,7 @@ describe('the renewal calendar', () => {
     await press('search-submit');
     await settle();
     expect(requests('payment-notice-list').at(-1)?.body).toEqual({ ...BODY, clientName: 'Chan' });
-    expect(screen.getByTestId('search-banner-text').props.children).toBe('Client name: Chan ');
+    expect(screen.getByTestId('search-banner-text').props.children).toBe('Client name: Chan');
     expect(listed()).toContain('HK-P-0009');
     await press(`calendar-day-${day(5)}`);
     expect(listed()).toEqual(['HK-P-0003']);

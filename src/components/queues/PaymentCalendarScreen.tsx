@@ -20,7 +20,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { applyCalendarLocale } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
-import { searchBannerText } from '@/lib/followupList';
+import { numberAndNameBannerText } from '@/lib/followupList';
 import {
   formatDateKey,
   NO_SELECTION,
@@ -173,7 +173,7 @@ export default function PaymentCalendarScreen() {
 
   // The calendar reads its month and day names from one shared setting when it draws.
   applyCalendarLocale(language);
-  const banner = searchActive ? searchBannerText(fields, '', t) : '';
+  const banner = searchActive ? numberAndNameBannerText(fields, t) : '';
 
   const calendarAndBanner = (
     <View>

@@ -229,7 +229,7 @@ describe('the agent notices', () => {
   it('searches with the typed fields under the current scope', async () => {
     await renderRemind('/screens/remind?clientName=%E9%99%B3');
     expect(requests('notice-payment-list')[0].body).toEqual({ ...BODY, clientName: '陳' });
-    expect(screen.getByTestId('search-banner-text').props.children).toBe('客户姓名: 陈 ');
+    expect(screen.getByTestId('search-banner-text').props.children).toBe('客户姓名: 陈');
     await press(screen.getByTestId('header-icon-Network'));
     expect(screen.getByText('下线')).toBeTruthy();
     await press(screen.getByTestId('scope-option-child'));

@@ -24,7 +24,7 @@ import {
   type NoticeTab,
   type RemindRoute,
 } from '@/lib/agentNoticeList';
-import { searchBannerText } from '@/lib/followupList';
+import { numberAndNameBannerText } from '@/lib/followupList';
 import { queueKeys } from '@/lib/queryKeys';
 import { fetchDataTime, fetchNotices, type NoticeQuery } from '@/lib/queueRequests';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/records';
@@ -163,7 +163,7 @@ export default function RemindScreen() {
     (row: Row, index: number) => getNoticeItemKey(selectedTab, row, index),
     [selectedTab],
   );
-  const banner = searchActive ? searchBannerText(fields, '', t) : '';
+  const banner = searchActive ? numberAndNameBannerText(fields, t) : '';
 
   return (
     <View className="flex-1 bg-background">
