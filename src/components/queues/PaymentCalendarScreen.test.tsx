@@ -234,6 +234,34 @@ describe('the renewal calendar', () => {
     expect(screen.getByText(/沒有紀錄|No records/)).toBeTruthy();
   });
 
+  it('shows only the newest load’s answer, and asks again for the same scope', async () => {
+    const answerWith = (code: string, delayMs: number) => {
+      for (const site of ['s1', 's2', 's3']) {
+        const body = site === 's1' ? { [day(10)]: [due(code, day(10))] } : {};
+        backend().setScenario(site, 'payment-notice-list', { kind: 'reply', body, delayMs });
+      }
+    };
+    await renderCalendar();
+    answerWith('HK-P-0777', 2000);
+    await press('header-icon-Network');
+    await press('scope-option-child');
+    await settle(10);
+    answerWith('HK-P-0888', 100);
+    await press('header-icon-Network');
+    await press('scope-option-child');
+    await settle(10);
+    expect(requests('payment-notice-list')).toHaveLength(9);
+    expect(screen.queryAllByTestId('skeleton-card').length).toBeGreaterThan(0);
+
+    await settle(200);
+    expect(listed()).toEqual(['HK-P-0888']);
+    // The older load answers last and is never shown.
+    await settle(2000);
+    expect(listed()).toEqual(['HK-P-0888']);
+    expect(countOn(day(10))).toBe(1);
+    expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
+  });
+
   it('opens the assistant’s FAQ from its footer', async () => {
     const view = await renderCalendar();
     await press('payment-faq');
