@@ -81,7 +81,8 @@ const COLLAPSED_LOGO_COUNT = 4;
 /**
  * The logos a group's toggle shows: the company logos of the rows after the
  * first, each path once, at most four, on the site-1 file host joined with a
- * "/" between host and path.
+ * "/" between host and path; an absolute web address is used unchanged, as
+ * the cards use it.
  */
 export function collapsedGroupLogos(rows: readonly PolicyRow[]): string[] {
   const paths: string[] = [];
@@ -91,7 +92,9 @@ export function collapsedGroupLogos(rows: readonly PolicyRow[]): string[] {
     paths.push(path);
     if (paths.length === COLLAPSED_LOGO_COUNT) break;
   }
-  return paths.map((path) => fileOnHost(`${config.cmsSrc}/`, path)).filter((url) => url !== '');
+  return paths
+    .map((path) => fileOnHost(`${config.cmsSrc}/`, path, { allowWebAddress: true }))
+    .filter((url) => url !== '');
 }
 
 /** One entry of the status lookup. */
