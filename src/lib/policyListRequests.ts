@@ -7,7 +7,7 @@ import config from '@/config';
 import { askEverySite } from '@/lib/fanOut';
 import { getJson, postJson } from '@/lib/http';
 import {
-  exportFileAddress,
+  exportedFileAddress,
   mergePolicyGroups,
   readStatusOptions,
   type PolicyGroup,
@@ -47,12 +47,12 @@ export async function fetchPolicyStatusOptions(language: string): Promise<Status
   return readStatusOptions(reply.data, language);
 }
 
-/** Asks site 1 to export the scope's policies; gives the file's address, or null for none. */
-export async function exportPolicyHierarchy(dataType: DataScope): Promise<string | null> {
+/** Asks site 1 to export the scope's policies; gives the file's address, and fails without one. */
+export async function exportPolicyHierarchy(dataType: DataScope): Promise<string> {
   const token = await getAccessToken();
   const reply = await postJson<unknown>(`${config.api}export-policy-hierarchy-excel`, {
     token,
     dataType,
   });
-  return exportFileAddress(reply.data);
+  return exportedFileAddress(reply.data);
 }

@@ -6,6 +6,7 @@
  */
 import config from '@/config';
 import { arrivalOrder, policiesNewestFirst, transactionTime } from '@/lib/bookRows';
+import { refusalOf, RefusalError } from '@/lib/failures';
 import { fileOnHost } from '@/lib/fileHost';
 import {
   isRecord,
@@ -176,6 +177,26 @@ export function exportFileAddress(reply: unknown): string | null {
   const file = textOrEmpty(recordOrNone(reply)?.file).replace(/^\//, '');
   const address = file === '' ? '' : fileOnHost(config.cmsSrc, file);
   return address === '' ? null : address;
+}
+
+/** Thrown for an export reply that names no file to open. */
+export class NoExportFileError extends Error {
+  constructor() {
+    super('The export named no file');
+    this.name = 'NoExportFileError';
+  }
+}
+
+/**
+ * The address of the file an export reply names. A refusal fails, with its
+ * `msg` when it has one; a reply without a file to open fails too.
+ */
+export function exportedFileAddress(reply: unknown): string {
+  const msg = textOrEmpty(recordOrNone(reply)?.msg);
+  if (refusalOf(reply) !== null && msg !== '') throw new RefusalError(msg);
+  const address = refusalOf(reply) === null ? exportFileAddress(reply) : null;
+  if (address === null) throw new NoExportFileError();
+  return address;
 }
 
 /** A client row with the lower-cased text the search looks in, built once per load. */
