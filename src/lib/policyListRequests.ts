@@ -5,6 +5,7 @@
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { askEverySite } from '@/lib/fanOut';
+import { refusalOf } from '@/lib/failures';
 import { getJson, postJson } from '@/lib/http';
 import {
   exportedFileAddress,
@@ -19,11 +20,8 @@ import type { DataScope } from '@/lib/records';
 /** What one list load sends beside the token. */
 export type PolicyListQuery = PolicySearchFields & { dataType: DataScope };
 
-/**
- * The merged groups of the three sites. Fails when the token cannot be read
- * or any site fails (or has no base), so the screen keeps what it showed.
- */
-export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyGroup[]> {
+/** The three sites' bodies in site order; fails when the token cannot be read or a site fails or has no base. */
+async function askPolicyList(query: PolicyListQuery): Promise<unknown[]> {
   const token = await getAccessToken();
   const outcomes = await askEverySite(
     'policy-list',
@@ -36,9 +34,32 @@ export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyG
     },
     'count-as-failed',
   );
-  const failed = outcomes.find((outcome) => !outcome.answered);
-  if (failed !== undefined && !failed.answered) throw failed.error;
-  return mergePolicyGroups(outcomes.map((outcome) => (outcome.answered ? outcome.data : null)));
+  return outcomes.map((outcome) => {
+    if (!outcome.answered) throw outcome.error;
+    return outcome.data;
+  });
+}
+
+/**
+ * The merged groups of the three sites. Fails when the token cannot be read
+ * or any site fails (or has no base); a site that refuses adds no group.
+ */
+export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyGroup[]> {
+  return mergePolicyGroups(await askPolicyList(query));
+}
+
+/**
+ * The list as the agent's screen loads it: as `fetchPolicyGroups`, but a site
+ * that refuses fails the whole load too, so the screen keeps what it showed
+ * instead of passing the other sites' rows off as the whole list.
+ */
+export async function fetchAgentPolicyList(query: PolicyListQuery): Promise<PolicyGroup[]> {
+  const bodies = await askPolicyList(query);
+  for (const body of bodies) {
+    const refusal = refusalOf(body);
+    if (refusal !== null) throw refusal;
+  }
+  return mergePolicyGroups(bodies);
 }
 
 /** The status picker's options in the given language. */

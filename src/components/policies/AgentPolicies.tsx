@@ -11,7 +11,7 @@ import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import {
-  fetchPolicyGroups,
+  fetchAgentPolicyList,
   fetchPolicyStatusOptions,
   exportPolicyHierarchy,
   type PolicyListQuery,
@@ -74,7 +74,7 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
       [query.policyNo, query.clientName, query.policy_status],
       serial,
     ),
-    () => fetchPolicyGroups(query),
+    () => fetchAgentPolicyList(query),
   );
   const groups = useKeptAnswer(listQuery);
   const loading = listQuery.isFetching;

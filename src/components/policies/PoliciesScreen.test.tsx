@@ -216,6 +216,7 @@ describe('the agent list', () => {
   it.each<[string, object]>([
     ['an error status', { kind: 'status', status: 500 }],
     ['a dropped connection', { kind: 'drop' }],
+    ['a refusal', { kind: 'fail', msg: '系统繁忙' }],
   ])('keeps what it showed when one site answers with %s', async (_name, scenario) => {
     await renderPolicies();
     backend().setScenario('s2', 'policy-list', scenario as never);
@@ -316,6 +317,24 @@ describe('the agent list', () => {
     await settle(600);
     expect(requests('export-policy-hierarchy-excel')).toHaveLength(2);
     expect(openUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the status options it had when their reload in a new language fails', async () => {
+    await renderPolicies();
+    backend().setScenario('s1', 'policy-status', { kind: 'status', status: 500 });
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+    await waitFor(() => expect(requests('policy-status')).toHaveLength(2));
+    await settle();
+    await press('header-icon-Search');
+    await press('search-status-field');
+    for (const value of ['1', '2', '3', '4']) {
+      expect(screen.getByTestId(`search-status-option-${value}`)).toBeTruthy();
+    }
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hant');
+    });
   });
 
   it('asks the statuses again in a new language, not the list', async () => {
