@@ -53,13 +53,12 @@ describe('the tabs and the single-policy mode', () => {
     return row;
   };
 
-  it('splits by is_new: 1, "1" and true are new business; 0, "0", false, null and "" policy service; others neither', () => {
-    const rows = [1, '1', true, 0, '0', false, null, '', 'missing', 2, 'x'].map((value, index) =>
-      follow(index, value),
-    );
+  it('splits by is_new read as a number: 1 is new business, 0, false, null and "" policy service, others neither', () => {
+    const values = [1, '1', true, ' 1 ', '1.0', 0, '0', false, null, '', ' 0 ', 'missing', 2, 'x'];
+    const rows = values.map((value, index) => follow(index, value));
     const lists = splitNoticeLists(rows, [], null);
-    expect(lists.new.map((row) => row.policy_id)).toEqual([0, 1, 2]);
-    expect(lists.past.map((row) => row.policy_id)).toEqual([3, 4, 5, 6, 7]);
+    expect(lists.new.map((row) => row.policy_id)).toEqual([0, 1, 2, 3, 4]);
+    expect(lists.past.map((row) => row.policy_id)).toEqual([5, 6, 7, 8, 9, 10]);
   });
 
   it.each<[string, Record<string, string>, number[]]>([

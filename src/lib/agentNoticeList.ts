@@ -7,7 +7,9 @@ import { firstQueryValue } from '@/lib/routeQuery';
 import {
   firstPresentField,
   hasAnyKey,
+  hasKey,
   isRecord,
+  numberOf,
   textOrEmpty,
   type JsonRecord,
 } from '@/lib/readers';
@@ -89,13 +91,18 @@ export function matchesPolicyScope(row: JsonRecord, scope: PolicyScope): boolean
   return db === '' || db === scope.db;
 }
 
-/** `is_new` as a number: 1 or 0, or null for a notice of neither kind (missing, 2, other text). */
+/**
+ * `is_new` read as a number: 1 or 0 (a numeric text such as " 1 " or "1.0"
+ * too; true is 1; false, null and "" are 0), or null for a notice of neither
+ * kind (missing, 2, a text that is no number).
+ */
 export function isNewValue(row: JsonRecord): 0 | 1 | null {
-  if (!Object.prototype.hasOwnProperty.call(row, 'is_new')) return null;
+  if (!hasKey(row, 'is_new')) return null;
   const value = row.is_new;
-  if (value === 1 || value === '1' || value === true) return 1;
-  if (value === 0 || value === '0' || value === false || value === null || value === '') return 0;
-  return null;
+  if (value === true) return 1;
+  if (value === false || value === null || value === '') return 0;
+  const number = numberOf(value);
+  return number === 1 || number === 0 ? number : null;
 }
 
 export type NoticeLists = {

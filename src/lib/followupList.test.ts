@@ -1,6 +1,7 @@
 import {
   BadDateGroupError,
   mergeFollowupGroups,
+  numberAndNameBannerText,
   posTypeLabel,
   readPosTypeOptions,
   searchBannerText,
@@ -110,6 +111,11 @@ describe('the follow-up type options', () => {
         { label: '甲', value: '3' },
       ],
     ],
+    [
+      'a body whose data is null: the body itself',
+      { data: null, 1: { id: 5, type: '轉換保單' } },
+      [{ label: '轉換保單', value: '5' }],
+    ],
     ['nothing', null, []],
     ['a refusal', { result: 'fail', msg: '系统繁忙' }, []],
   ])('%s', (_name, reply, expected) => {
@@ -142,6 +148,18 @@ describe('the search banner', () => {
     expect(searchBannerText(search, posTypeLabel(options, search.posType), translate)).toBe(
       expected,
     );
+  });
+
+  it.each<[string, { policyNo: string; clientName: string }, string]>([
+    ['both parts', { policyNo: 'HK-1', clientName: '陳' }, 'Policy number: HK-1 Client name: 陳'],
+    [
+      'the name alone, with no blank after it',
+      { policyNo: '', clientName: '陳' },
+      'Client name: 陳',
+    ],
+    ['the number alone', { policyNo: 'HK-1', clientName: '' }, 'Policy number: HK-1 '],
+  ])('the calendar and the notices: %s', (_name, search, expected) => {
+    expect(numberAndNameBannerText(search, translate)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * The follow-up list's own rules: merging the three sites' date groups, the
- * newest-first order of the dates, the follow-up type options and the search
- * banner.
+ * newest-first order of the dates, the follow-up type options, and the search
+ * banners of the work queues.
  */
 import { isRecord, recordOrNone, textOrEmpty, listOrRecordEntries } from '@/lib/readers';
 import type { PolicyRow } from '@/lib/records';
@@ -81,8 +81,7 @@ function isTypeId(id: unknown): boolean {
  * else its `name`. Entries without an id or a label are dropped.
  */
 export function readPosTypeOptions(reply: unknown): PosTypeOption[] {
-  const body = recordOrNone(reply);
-  const entries = body !== undefined && 'data' in body ? body.data : reply;
+  const entries = recordOrNone(reply)?.data ?? reply;
   return listOrRecordEntries(entries).flatMap((entry) => {
     const label =
       textOrEmpty(entry.type) !== '' ? textOrEmpty(entry.type) : textOrEmpty(entry.name);
@@ -100,13 +99,15 @@ export function posTypeLabel(options: readonly PosTypeOption[], posType: string)
   return options.find((option) => option.value === posType)?.label ?? '';
 }
 
+type NumberAndName = { policyNo: string; clientName: string };
+
 /**
- * The search banner's text for the fields that hold text ("" when none does,
+ * The renewal calendar's and the notices' search banner: the number and a
+ * blank, then the name, for the fields that hold text ("" when none does,
  * and then no banner shows).
  */
-export function searchBannerText(
-  search: { policyNo: string; clientName: string },
-  typeLabel: string,
+export function numberAndNameBannerText(
+  search: NumberAndName,
   translate: (key: string) => string,
 ): string {
   let text = '';
@@ -114,8 +115,22 @@ export function searchBannerText(
     text += `${translate('paymentNotice.policyNumber')}: ${search.policyNo} `;
   }
   if (search.clientName !== '') {
-    text += `${translate('paymentNotice.clientName')}: ${search.clientName} `;
+    text += `${translate('paymentNotice.clientName')}: ${search.clientName}`;
   }
+  return text;
+}
+
+/**
+ * The follow-up list's search banner: as the other queues', with one blank
+ * after the name too, then the follow-up type ("" when no part holds text).
+ */
+export function searchBannerText(
+  search: NumberAndName,
+  typeLabel: string,
+  translate: (key: string) => string,
+): string {
+  let text = numberAndNameBannerText(search, translate);
+  if (search.clientName !== '') text += ' ';
   if (typeLabel !== '') text += `${translate('followup.posTypeLabel')}: ${typeLabel}`;
   return text;
 }

@@ -5,9 +5,10 @@
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { askEverySite } from '@/lib/fanOut';
+import { refusalOf } from '@/lib/failures';
 import { getJson, postJson } from '@/lib/http';
 import {
-  exportFileAddress,
+  exportedFileAddress,
   mergePolicyGroups,
   readStatusOptions,
   type PolicyGroup,
@@ -19,11 +20,8 @@ import type { DataScope } from '@/lib/records';
 /** What one list load sends beside the token. */
 export type PolicyListQuery = PolicySearchFields & { dataType: DataScope };
 
-/**
- * The merged groups of the three sites. Fails when the token cannot be read
- * or any site fails (or has no base), so the screen keeps what it showed.
- */
-export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyGroup[]> {
+/** The three sites' bodies in site order; fails when the token cannot be read or a site fails or has no base. */
+async function askPolicyList(query: PolicyListQuery): Promise<unknown[]> {
   const token = await getAccessToken();
   const outcomes = await askEverySite(
     'policy-list',
@@ -36,9 +34,32 @@ export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyG
     },
     'count-as-failed',
   );
-  const failed = outcomes.find((outcome) => !outcome.answered);
-  if (failed !== undefined && !failed.answered) throw failed.error;
-  return mergePolicyGroups(outcomes.map((outcome) => (outcome.answered ? outcome.data : null)));
+  return outcomes.map((outcome) => {
+    if (!outcome.answered) throw outcome.error;
+    return outcome.data;
+  });
+}
+
+/**
+ * The merged groups of the three sites. Fails when the token cannot be read
+ * or any site fails (or has no base); a site that refuses adds no group.
+ */
+export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyGroup[]> {
+  return mergePolicyGroups(await askPolicyList(query));
+}
+
+/**
+ * The list as the agent's screen loads it: as `fetchPolicyGroups`, but a site
+ * that refuses fails the whole load too, so the screen keeps what it showed
+ * instead of passing the other sites' rows off as the whole list.
+ */
+export async function fetchAgentPolicyList(query: PolicyListQuery): Promise<PolicyGroup[]> {
+  const bodies = await askPolicyList(query);
+  for (const body of bodies) {
+    const refusal = refusalOf(body);
+    if (refusal !== null) throw refusal;
+  }
+  return mergePolicyGroups(bodies);
 }
 
 /** The status picker's options in the given language. */
@@ -47,12 +68,12 @@ export async function fetchPolicyStatusOptions(language: string): Promise<Status
   return readStatusOptions(reply.data, language);
 }
 
-/** Asks site 1 to export the scope's policies; gives the file's address, or null for none. */
-export async function exportPolicyHierarchy(dataType: DataScope): Promise<string | null> {
+/** Asks site 1 to export the scope's policies; gives the file's address, and fails without one. */
+export async function exportPolicyHierarchy(dataType: DataScope): Promise<string> {
   const token = await getAccessToken();
   const reply = await postJson<unknown>(`${config.api}export-policy-hierarchy-excel`, {
     token,
     dataType,
   });
-  return exportFileAddress(reply.data);
+  return exportedFileAddress(reply.data);
 }

@@ -145,6 +145,18 @@ describe('the logos of a collapsed group', () => {
     );
   });
 
+  it('uses an absolute web address unchanged, as the cards do, beside a path joined to the host', () => {
+    const rows = [
+      withLogo(1, 'first.png'),
+      withLogo(2, 'HTTPS://cdn.example.com/logos/aia.png'),
+      withLogo(3, 'uploads/pru.png'),
+    ];
+    expect(collapsedGroupLogos(rows)).toEqual([
+      'HTTPS://cdn.example.com/logos/aia.png',
+      `${config.cmsSrc}/uploads/pru.png`,
+    ]);
+  });
+
   it.each<[string, unknown]>([
     ['a path leading off the host', '../../s1/backend/v1/login'],
     ['a backslash', 'a\\b.png'],

@@ -6,6 +6,7 @@
  */
 import config from '@/config';
 import { arrivalOrder, policiesNewestFirst, transactionTime } from '@/lib/bookRows';
+import { refusalOf, RefusalError } from '@/lib/failures';
 import { fileOnHost } from '@/lib/fileHost';
 import {
   isRecord,
@@ -81,7 +82,8 @@ const COLLAPSED_LOGO_COUNT = 4;
 /**
  * The logos a group's toggle shows: the company logos of the rows after the
  * first, each path once, at most four, on the site-1 file host joined with a
- * "/" between host and path.
+ * "/" between host and path; an absolute web address is used unchanged, as
+ * the cards use it.
  */
 export function collapsedGroupLogos(rows: readonly PolicyRow[]): string[] {
   const paths: string[] = [];
@@ -91,7 +93,9 @@ export function collapsedGroupLogos(rows: readonly PolicyRow[]): string[] {
     paths.push(path);
     if (paths.length === COLLAPSED_LOGO_COUNT) break;
   }
-  return paths.map((path) => fileOnHost(`${config.cmsSrc}/`, path)).filter((url) => url !== '');
+  return paths
+    .map((path) => fileOnHost(`${config.cmsSrc}/`, path, { allowWebAddress: true }))
+    .filter((url) => url !== '');
 }
 
 /** One entry of the status lookup. */
@@ -173,6 +177,26 @@ export function exportFileAddress(reply: unknown): string | null {
   const file = textOrEmpty(recordOrNone(reply)?.file).replace(/^\//, '');
   const address = file === '' ? '' : fileOnHost(config.cmsSrc, file);
   return address === '' ? null : address;
+}
+
+/** Thrown for an export reply that names no file to open. */
+export class NoExportFileError extends Error {
+  constructor() {
+    super('The export named no file');
+    this.name = 'NoExportFileError';
+  }
+}
+
+/**
+ * The address of the file an export reply names. A refusal fails, with its
+ * `msg` when it has one; a reply without a file to open fails too.
+ */
+export function exportedFileAddress(reply: unknown): string {
+  const msg = textOrEmpty(recordOrNone(reply)?.msg);
+  if (refusalOf(reply) !== null && msg !== '') throw new RefusalError(msg);
+  const address = refusalOf(reply) === null ? exportFileAddress(reply) : null;
+  if (address === null) throw new NoExportFileError();
+  return address;
 }
 
 /** A client row with the lower-cased text the search looks in, built once per load. */

@@ -1,6 +1,12 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { agentHomeKeys, clientKeys, policyDetailKeys, policyListKeys } from '@/lib/queryKeys';
+import {
+  agentHomeKeys,
+  clientKeys,
+  policyDetailKeys,
+  policyListKeys,
+  policyServiceKeys,
+} from '@/lib/queryKeys';
 
 // The cache shares an answer exactly when two keys hash alike.
 const same = (a: readonly unknown[], b: readonly unknown[]) => hashKey(a) === hashKey(b);
@@ -78,6 +84,26 @@ describe('query keys', () => {
       'one policy for an agent and for a client',
       policyDetailKeys.load('referrer', '1', '101', 'policy/'),
       policyDetailKeys.load('client', '1', '101', 'policy/'),
+    ],
+    [
+      'one policy’s record on the detail and on a service screen',
+      policyDetailKeys.load('referrer', '2', '57', 'policy/'),
+      policyServiceKeys.record('pos-group', 'referrer', '2', '57'),
+    ],
+    [
+      'one policy’s record on the two service screens',
+      policyServiceKeys.record('pos-group', 'referrer', '2', '57'),
+      policyServiceKeys.record('followup-detail', 'referrer', '2', '57'),
+    ],
+    [
+      'one policy’s new-business steps on the detail and on the follow-up detail',
+      policyDetailKeys.load('client', '1', '101', 'pending/'),
+      policyServiceKeys.steps('client', '1', 'pending/', '101'),
+    ],
+    [
+      'one policy’s service cases on the detail and on their own screen',
+      policyDetailKeys.load('referrer', '3', '15', 'pos-group/'),
+      policyServiceKeys.posGroups('referrer', '3', '15'),
     ],
   ])('keeps %s apart', (_name, a, b) => {
     expect(same(a, b)).toBe(false);

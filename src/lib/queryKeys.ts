@@ -52,21 +52,34 @@ export const policyListKeys = {
   clientList: () => serverKey('client', 'site-1', 'client/policy-list', 'policies'),
 };
 
+/** Who asks about one policy: the detail and each service screen ask for themselves. */
+type PolicyCaller = 'policy-detail' | 'followup-detail' | 'pos-group';
+
 /**
- * One policy's service cases and follow-up steps, asked on the policy's own
- * site (site 1 for a client, who asks everything there).
+ * One policy's loads, asked on the policy's own site (site 1 for a client,
+ * who asks everything there), under the caller's own key: each caller reads
+ * the answer its own way, so none is handed another's.
  */
-function policySiteKey(role: AuthRole, db: unknown, endpoint: string, id: string) {
+function policySiteKey(
+  caller: PolicyCaller,
+  role: AuthRole,
+  db: unknown,
+  endpoint: string,
+  id: string,
+) {
   const site = role === 'client' ? '1' : siteServingDb(db).number;
-  return [role, `site-${site}`, endpoint, id] as const;
+  return [role, `site-${site}`, endpoint, caller, id] as const;
 }
 
+/** The policy record the strip of a service screen shows, its service cases and follow-up steps. */
 export const policyServiceKeys = {
-  record: (role: AuthRole, db: unknown, id: string) => policySiteKey(role, db, 'policy/', id),
-  posGroups: (role: AuthRole, db: unknown, id: string) => policySiteKey(role, db, 'pos-group/', id),
+  record: (caller: 'followup-detail' | 'pos-group', role: AuthRole, db: unknown, id: string) =>
+    policySiteKey(caller, role, db, 'policy/', id),
+  posGroups: (role: AuthRole, db: unknown, id: string) =>
+    policySiteKey('pos-group', role, db, 'pos-group/', id),
   /** The steps of a new-business follow-up ("pending/" + policy id) or of one service case ("pos/" + case id). */
   steps: (role: AuthRole, db: unknown, endpoint: 'pending/' | 'pos/', id: string) =>
-    policySiteKey(role, db, endpoint, id),
+    policySiteKey('followup-detail', role, db, endpoint, id),
 };
 
 /** The four loads of the policy detail. */
@@ -78,7 +91,7 @@ export type PolicyDetailLoad = 'policy/' | 'pending/' | 'pos-group/' | 'policy-t
  */
 export const policyDetailKeys = {
   load: (role: AuthRole, db: string, id: string, load: PolicyDetailLoad) =>
-    policySiteKey(role, db, load, id),
+    policySiteKey('policy-detail', role, db, load, id),
 };
 
 /** The product detail's loads; each is asked again for another product or language. */

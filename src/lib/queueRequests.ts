@@ -15,7 +15,7 @@ import {
   type PosTypeOption,
 } from '@/lib/followupList';
 import { getJson, HttpError, postJson } from '@/lib/http';
-import { exportFileAddress } from '@/lib/policyLists';
+import { exportedFileAddress } from '@/lib/policyLists';
 import { mergePaymentBodies, type RawPaymentGroups } from '@/lib/paymentCalendar';
 import { toNoticeItems } from '@/lib/agentNoticeList';
 import type { JsonRecord } from '@/lib/readers';
@@ -85,14 +85,14 @@ export async function fetchPolicies(query: PaymentQuery): Promise<RawPaymentGrou
   return mergePaymentBodies(everyAnswer(outcomes));
 }
 
-/** Asks site 1 to export the scope's payment notices; gives the file's address, or null for none. */
-export async function downloadExcel(dataType: DataScope): Promise<string | null> {
+/** Asks site 1 to export the scope's payment notices; gives the file's address, and fails without one. */
+export async function downloadExcel(dataType: DataScope): Promise<string> {
   const token = await getAccessToken();
   const reply = await postJson<unknown>(`${config.api}export-payment-notice-excel`, {
     token,
     dataType,
   });
-  return exportFileAddress(reply.data);
+  return exportedFileAddress(reply.data);
 }
 
 /** What a failed notice request is told by in the console: its message and status, nothing sent. */

@@ -7,10 +7,11 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { SearchBanner } from '@/components/ui/SearchBanner';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import {
-  fetchPolicyGroups,
+  fetchAgentPolicyList,
   fetchPolicyStatusOptions,
   exportPolicyHierarchy,
   type PolicyListQuery,
@@ -27,7 +28,6 @@ import {
 } from '@/lib/policyLists';
 import { policyListKeys } from '@/lib/queryKeys';
 import { DEFAULT_DATA_SCOPE, type DataScope } from '@/lib/records';
-import { openUrl } from '@/platform/openUrl';
 
 import { GroupToggle } from './GroupToggle';
 import { FlatPolicyList, SectionedPolicyList, type PolicySection } from './PolicyList';
@@ -74,7 +74,7 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
       [query.policyNo, query.clientName, query.policy_status],
       serial,
     ),
-    () => fetchPolicyGroups(query),
+    () => fetchAgentPolicyList(query),
   );
   const groups = useKeptAnswer(listQuery);
   const loading = listQuery.isFetching;
@@ -146,11 +146,7 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
     setScope(next);
     fetchPolicies({ ...fields, dataType: next });
   };
-  const downloadExcel = () => {
-    exportPolicyHierarchy(scope)
-      .then((address) => (address === null ? undefined : openUrl(address)))
-      .catch(() => undefined);
-  };
+  const downloadExcel = useExcelExport(() => exportPolicyHierarchy(scope));
 
   const banner = searchMode ? searchBannerText(fields, statusOptions, t) : '';
   const hasRows = searchMode ? flat.length > 0 : grouped.length > 0;

@@ -34,7 +34,7 @@ export default function FollowupDetailScreen() {
   // Without a policy id nothing is asked: the strip and the timeline stay empty.
   const asked = id !== '';
 
-  const record = useScreenQuery(policyServiceKeys.record(role, db, id), () =>
+  const record = useScreenQuery(policyServiceKeys.record('followup-detail', role, db, id), () =>
     asked ? fetchPolicyRecord(isClient, db, id) : Promise.resolve({}),
   );
   const steps = useScreenQuery(

@@ -25,7 +25,7 @@ export default function POSGroupScreen() {
   const role = isClient ? 'client' : 'referrer';
 
   // Each answer shows as it comes; a failure shows nothing of its own.
-  const record = useScreenQuery(policyServiceKeys.record(role, db, id), () =>
+  const record = useScreenQuery(policyServiceKeys.record('pos-group', role, db, id), () =>
     fetchPolicyRecord(isClient, db, id),
   );
   const groups = useScreenQuery(policyServiceKeys.posGroups(role, db, id), () =>

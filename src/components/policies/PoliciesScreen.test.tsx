@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
 import Policies from '@/components/policies/PoliciesScreen';
 import config from '@/config';
@@ -27,11 +28,14 @@ beforeAll(async () => {
   await i18n.changeLanguage('zh-Hant');
 });
 
+let alert: jest.SpyInstance;
 beforeEach(() => {
   mockAuth.current = AGENT;
   seedBothTokens();
   jest.mocked(openUrl).mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
+afterEach(() => alert.mockRestore());
 
 /** The policy numbers of the cards drawn, top to bottom. */
 const shownCodes = () =>
@@ -212,6 +216,7 @@ describe('the agent list', () => {
   it.each<[string, object]>([
     ['an error status', { kind: 'status', status: 500 }],
     ['a dropped connection', { kind: 'drop' }],
+    ['a refusal', { kind: 'fail', msg: '系统繁忙' }],
   ])('keeps what it showed when one site answers with %s', async (_name, scenario) => {
     await renderPolicies();
     backend().setScenario('s2', 'policy-list', scenario as never);
@@ -283,19 +288,53 @@ describe('the agent list', () => {
     expect(openUrl).toHaveBeenCalledWith(`${config.cmsSrc}exports/policy-hierarchy-child.xlsx`);
   });
 
-  it.each<[string, object]>([
-    ['without a file', { kind: 'reply', body: { result: 'success', msg: '' } }],
-    ['with an empty file', { kind: 'reply', body: { result: 'success', file: '' } }],
-    ['refused', { kind: 'fail', msg: '登录已过期' }],
-    ['failing', { kind: 'status', status: 500 }],
-  ])('opens nothing when the export answers %s', async (_name, scenario) => {
+  const networkError = () => i18n.t('common.networkError', { lng: 'zh-Hant' });
+  it.each<[string, object, () => string]>([
+    ['without a file', { kind: 'reply', body: { result: 'success', msg: '' } }, networkError],
+    ['with an empty file', { kind: 'reply', body: { result: 'success', file: '' } }, networkError],
+    ['refused', { kind: 'fail', msg: '登录已过期' }, () => '登录已过期'],
+    ['refused without a message', { kind: 'reply', body: { result: 'fail' } }, networkError],
+    ['failing', { kind: 'status', status: 500 }, networkError],
+  ])('opens nothing and alerts when the export answers %s', async (_name, scenario, message) => {
     await renderPolicies();
     backend().setScenario('s1', 'export-policy-hierarchy-excel', scenario as never);
     await press('header-icon-Download');
     await waitFor(() => expect(requests('export-policy-hierarchy-excel')).toHaveLength(1));
     await settle();
     expect(openUrl).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([['', message()]]);
     expect(shownCodes()).toEqual(GROUPED_COLLAPSED);
+  });
+
+  it('ignores taps on Download while an export runs, and exports again after it', async () => {
+    await renderPolicies();
+    backend().setScenario('s1', 'export-policy-hierarchy-excel', { kind: 'ok', delayMs: 500 });
+    for (let tap = 0; tap < 3; tap += 1) await press('header-icon-Download');
+    await settle(600);
+    expect(requests('export-policy-hierarchy-excel')).toHaveLength(1);
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    await press('header-icon-Download');
+    await settle(600);
+    expect(requests('export-policy-hierarchy-excel')).toHaveLength(2);
+    expect(openUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the status options it had when their reload in a new language fails', async () => {
+    await renderPolicies();
+    backend().setScenario('s1', 'policy-status', { kind: 'status', status: 500 });
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+    await waitFor(() => expect(requests('policy-status')).toHaveLength(2));
+    await settle();
+    await press('header-icon-Search');
+    await press('search-status-field');
+    for (const value of ['1', '2', '3', '4']) {
+      expect(screen.getByTestId(`search-status-option-${value}`)).toBeTruthy();
+    }
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hant');
+    });
   });
 
   it('asks the statuses again in a new language, not the list', async () => {

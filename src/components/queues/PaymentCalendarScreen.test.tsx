@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
 import PaymentCalendarScreen from '@/components/queues/PaymentCalendarScreen';
 import config from '@/config';
@@ -67,11 +68,14 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 
+let alert: jest.SpyInstance;
 beforeEach(() => {
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
   jest.mocked(openUrl).mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   answerSites();
 });
+afterEach(() => alert.mockRestore());
 
 async function settle(ms = 0) {
   await act(async () => {
@@ -177,7 +181,7 @@ describe('the renewal calendar', () => {
     await press('search-submit');
     await settle();
     expect(requests('payment-notice-list').at(-1)?.body).toEqual({ ...BODY, clientName: 'Chan' });
-    expect(screen.getByTestId('search-banner-text').props.children).toBe('Client name: Chan ');
+    expect(screen.getByTestId('search-banner-text').props.children).toBe('Client name: Chan');
     expect(listed()).toContain('HK-P-0009');
     await press(`calendar-day-${day(5)}`);
     expect(listed()).toEqual(['HK-P-0003']);
@@ -206,15 +210,29 @@ describe('the renewal calendar', () => {
     expect(openUrl).toHaveBeenCalledWith(`${config.cmsSrc}exports/payment-notice-all.xlsx`);
   });
 
-  it('opens nothing for an export without a file', async () => {
-    backend().setScenario('s1', 'export-payment-notice-excel', {
-      kind: 'reply',
-      body: { result: 'success', msg: '' },
-    });
+  it.each<[string, object, string]>([
+    ['without a file', { kind: 'reply', body: { result: 'success', msg: '' } }, 'Network error'],
+    ['refused', { kind: 'fail', msg: '登录已过期' }, '登录已过期'],
+    ['failing', { kind: 'drop' }, 'Network error'],
+  ])('opens nothing and alerts for an export %s', async (_name, scenario, message) => {
+    backend().setScenario('s1', 'export-payment-notice-excel', scenario as never);
     await renderCalendar();
     await press('header-icon-Download');
     await settle();
     expect(openUrl).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([['', message]]);
+  });
+
+  it('ignores taps on Download while an export runs, and exports again after it', async () => {
+    backend().setScenario('s1', 'export-payment-notice-excel', { kind: 'ok', delayMs: 500 });
+    await renderCalendar();
+    for (let tap = 0; tap < 3; tap += 1) await press('header-icon-Download');
+    await settle(600);
+    expect(requests('export-payment-notice-excel')).toHaveLength(1);
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    await press('header-icon-Download');
+    await settle(600);
+    expect(requests('export-payment-notice-excel')).toHaveLength(2);
   });
 
   it('keeps the marks and the list when a later load fails on one site', async () => {
@@ -232,6 +250,34 @@ describe('the renewal calendar', () => {
     await renderCalendar();
     expect(countOn(day(10))).toBeUndefined();
     expect(screen.getByText(/沒有紀錄|No records/)).toBeTruthy();
+  });
+
+  it('shows only the newest load’s answer, and asks again for the same scope', async () => {
+    const answerWith = (code: string, delayMs: number) => {
+      for (const site of ['s1', 's2', 's3']) {
+        const body = site === 's1' ? { [day(10)]: [due(code, day(10))] } : {};
+        backend().setScenario(site, 'payment-notice-list', { kind: 'reply', body, delayMs });
+      }
+    };
+    await renderCalendar();
+    answerWith('HK-P-0777', 2000);
+    await press('header-icon-Network');
+    await press('scope-option-child');
+    await settle(10);
+    answerWith('HK-P-0888', 100);
+    await press('header-icon-Network');
+    await press('scope-option-child');
+    await settle(10);
+    expect(requests('payment-notice-list')).toHaveLength(9);
+    expect(screen.queryAllByTestId('skeleton-card').length).toBeGreaterThan(0);
+
+    await settle(200);
+    expect(listed()).toEqual(['HK-P-0888']);
+    // The older load answers last and is never shown.
+    await settle(2000);
+    expect(listed()).toEqual(['HK-P-0888']);
+    expect(countOn(day(10))).toBe(1);
+    expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
   });
 
   it('opens the assistant’s FAQ from its footer', async () => {

@@ -16,11 +16,12 @@ import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { applyCalendarLocale } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
-import { searchBannerText } from '@/lib/followupList';
+import { numberAndNameBannerText } from '@/lib/followupList';
 import {
   formatDateKey,
   NO_SELECTION,
@@ -39,7 +40,6 @@ import {
   type PaymentQuery,
 } from '@/lib/queueRequests';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
-import { openUrl } from '@/platform/openUrl';
 
 import { CalendarCellsContext, CalendarDay } from './CalendarDay';
 import { DataWindowBanner } from './DataWindowBanner';
@@ -165,15 +165,11 @@ export default function PaymentCalendarScreen() {
     setFields(EMPTY_FIELDS);
     fetchWith(EMPTY_FIELDS);
   };
-  const startExport = () => {
-    downloadExcel(scope)
-      .then((address) => (address === null ? undefined : openUrl(address)))
-      .catch(() => undefined);
-  };
+  const startExport = useExcelExport(() => downloadExcel(scope));
 
   // The calendar reads its month and day names from one shared setting when it draws.
   applyCalendarLocale(language);
-  const banner = searchActive ? searchBannerText(fields, '', t) : '';
+  const banner = searchActive ? numberAndNameBannerText(fields, t) : '';
 
   const calendarAndBanner = (
     <View>

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import RemindScreen from '@/components/queues/RemindScreen';
@@ -233,10 +234,59 @@ describe('the agent notices', () => {
     expect(subjects()).toEqual(['新单跟进：待签署文件']);
   });
 
+  it('keeps the policy the route names when it changes alone: nothing is asked, the next load keeps the new policy', async () => {
+    await renderRemind('/screens/remind?policyNo=MO-P-2101&policyId=2101&db=2&bypassDateRange=1');
+    expect(subjects()).toEqual(['新单跟进：待签署文件']);
+    const asked = backend().log.length;
+    await act(async () => {
+      router.setParams({ policyId: '57', db: '1' } as never);
+    });
+    await settle();
+    expect(backend().log).toHaveLength(asked);
+
+    await press(screen.getByTestId('search-clear'));
+    await settle();
+    expect(subjects()).toEqual(['新单跟进：补交体检报告']);
+    expect(chip(/续保通知 \(1\)/)).toBeTruthy();
+  });
+
+  it('shows only the newest load’s answer, and asks again for the same scope', async () => {
+    const notice = (subject: string) => ({
+      policy_id: 1,
+      subject,
+      notice_date: '2026-11-02',
+      is_new: 1,
+    });
+    const answerFollowups = (subject: string, delayMs: number) => {
+      for (const site of ['s1', 's2', 's3']) {
+        const body = site === 's1' ? [notice(subject)] : [];
+        backend().setScenario(site, 'notice-followup-list', { kind: 'reply', body, delayMs });
+      }
+    };
+    await renderRemind();
+    answerFollowups('較早的通知', 2000);
+    await press(screen.getByTestId('header-icon-Network'));
+    await press(screen.getByTestId('scope-option-child'));
+    await settle(10);
+    answerFollowups('最新的通知', 100);
+    await press(screen.getByTestId('header-icon-Network'));
+    await press(screen.getByTestId('scope-option-child'));
+    await settle(10);
+    expect(requests('notice-followup-list')).toHaveLength(9);
+    expect(screen.queryAllByTestId('skeleton-card').length).toBeGreaterThan(0);
+
+    await settle(200);
+    expect(subjects()).toEqual(['最新的通知']);
+    // The older load answers last and is never shown.
+    await settle(2000);
+    expect(subjects()).toEqual(['最新的通知']);
+    expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
+  });
+
   it('searches with the typed fields under the current scope', async () => {
     await renderRemind('/screens/remind?clientName=%E9%99%B3');
     expect(requests('notice-payment-list')[0].body).toEqual({ ...BODY, clientName: '陳' });
-    expect(screen.getByTestId('search-banner-text').props.children).toBe('客户姓名: 陈 ');
+    expect(screen.getByTestId('search-banner-text').props.children).toBe('客户姓名: 陈');
     await press(screen.getByTestId('header-icon-Network'));
     expect(screen.getByText('下线')).toBeTruthy();
     await press(screen.getByTestId('scope-option-child'));

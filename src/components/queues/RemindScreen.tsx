@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
@@ -22,9 +22,10 @@ import {
   startingTab,
   type NoticeLists,
   type NoticeTab,
+  type PolicyScope,
   type RemindRoute,
 } from '@/lib/agentNoticeList';
-import { searchBannerText } from '@/lib/followupList';
+import { numberAndNameBannerText } from '@/lib/followupList';
 import { queueKeys } from '@/lib/queryKeys';
 import { fetchDataTime, fetchNotices, type NoticeQuery } from '@/lib/queueRequests';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/records';
@@ -45,8 +46,12 @@ const TAB_CHIPS = [
 
 type Row = FollowupNotice | PaymentNotice;
 
-/** One notices load; `serial` makes every request a load of its own. */
-type NoticeLoad = { query: NoticeQuery; serial: number };
+/**
+ * One notices load: what it asks, the policy it keeps (from the route as it
+ * stood when the load began), and `serial`, which makes every request a load
+ * of its own.
+ */
+type NoticeLoad = { query: NoticeQuery; policy: PolicyScope; serial: number };
 
 /** What the screen starts from on an opening, and again when the route's search changes. */
 type Opening = {
@@ -69,17 +74,27 @@ function openingOf(route: RemindRoute, serial: number): Opening {
     fields,
     searchActive: route.policyNo !== '' || route.clientName !== '',
     scope,
-    load: { query: noticeQuery(route, fields, scope), serial },
+    load: noticeLoad(route, fields, scope, serial),
   };
 }
 
 /** The single-policy mode asks for every policy's notices and keeps that policy's on the device. */
-function noticeQuery(route: RemindRoute, fields: NumberAndName, dataType: DataScope): NoticeQuery {
+function noticeLoad(
+  route: RemindRoute,
+  fields: NumberAndName,
+  dataType: DataScope,
+  serial: number,
+): NoticeLoad {
+  const policy = policyScopeOf(route);
   return {
-    policyNo: policyScopeOf(route) === null ? fields.policyNo : '',
-    clientName: fields.clientName,
-    dataType,
-    ignoreDateRange: ignoreDateRangeOf(route),
+    query: {
+      policyNo: policy === null ? fields.policyNo : '',
+      clientName: fields.clientName,
+      dataType,
+      ignoreDateRange: ignoreDateRangeOf(route),
+    },
+    policy,
+    serial,
   };
 }
 
@@ -104,13 +119,13 @@ export default function RemindScreen() {
   const [selectedTab, setSelectedTab] = useState<NoticeTab>(() => startingTab(route));
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
 
-  // A new search in the route starts the screen over, as if it had just opened.
+  // A new search in the route starts the screen over, as if it had just opened; a new policy
+  // or site alone loads nothing, and the next load keeps the route's policy as it then stands.
   if (!sameSearch(opening.route, route)) {
     setOpening(openingOf(route, opening.load.serial + 1));
     setOpenings(openings + 1);
   }
   const { fields, searchActive, scope, load } = opening;
-  const mode = useMemo(() => policyScopeOf(opening.route), [opening.route]);
 
   const result = useScreenQuery(
     queueKeys.notices(
@@ -122,26 +137,20 @@ export default function RemindScreen() {
       ],
       load.serial,
     ),
-    () => fetchNotices(load.query),
+    async () => {
+      const { followups, payments } = await fetchNotices(load.query);
+      return splitNoticeLists(followups, payments, load.policy);
+    },
   );
-  const fetched = useKeptAnswer(result);
+  const lists = useKeptAnswer(result) ?? NO_LISTS;
   const windows = useKeptAnswer(
     useScreenQuery(queueKeys.dataTime('remind', openings), fetchDataTime),
-  );
-  const lists = useMemo(
-    () =>
-      fetched === undefined
-        ? NO_LISTS
-        : splitNoticeLists(fetched.followups, fetched.payments, mode),
-    [fetched, mode],
   );
 
   const update = (change: Partial<Opening>) =>
     setOpening((previous) => ({ ...previous, ...change }));
-  const fetchWith = (nextFields: NumberAndName, nextScope: DataScope) => ({
-    query: noticeQuery(opening.route, nextFields, nextScope),
-    serial: load.serial + 1,
-  });
+  const fetchWith = (nextFields: NumberAndName, nextScope: DataScope) =>
+    noticeLoad(route, nextFields, nextScope, load.serial + 1);
 
   const handleSelectDataType = (next: DataScope) => {
     update({ scope: next, load: fetchWith(fields, next) });
@@ -163,7 +172,7 @@ export default function RemindScreen() {
     (row: Row, index: number) => getNoticeItemKey(selectedTab, row, index),
     [selectedTab],
   );
-  const banner = searchActive ? searchBannerText(fields, '', t) : '';
+  const banner = searchActive ? numberAndNameBannerText(fields, t) : '';
 
   return (
     <View className="flex-1 bg-background">

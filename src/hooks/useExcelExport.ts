@@ -1,0 +1,33 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { showAlert } from '@/lib/alert';
+import { RefusalError } from '@/lib/failures';
+import { openUrl } from '@/platform/openUrl';
+
+/**
+ * An Excel export started from a header icon: the file it names opens in the
+ * system browser. A refusal alerts the backend's message, any other failure
+ * (a reply naming no file included) the network error. Taps while an export
+ * runs are ignored, so one tap gives one file.
+ */
+export function useExcelExport(exportFile: () => Promise<string>): () => void {
+  const { t } = useTranslation();
+  const running = useRef(false);
+  return () => {
+    if (running.current) return;
+    running.current = true;
+    void exportFile()
+      .then(
+        (address) => {
+          openUrl(address).catch(() => undefined);
+        },
+        (error: unknown) => {
+          showAlert(error instanceof RefusalError ? error.message : t('common.networkError'));
+        },
+      )
+      .finally(() => {
+        running.current = false;
+      });
+  };
+}
