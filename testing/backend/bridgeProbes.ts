@@ -1,7 +1,8 @@
 /**
- * Two endpoints the bridge tests add to a backend of their own (the demo never
- * serves them): a stream of three pieces written with pauses between them, and
- * an echo of a multipart upload's parts in the order they arrived.
+ * Endpoints the bridge tests add to a backend of their own (the demo never
+ * serves them): a stream of three pieces written with pauses between them, a
+ * stream that fails after its first piece, and an echo of a multipart upload's
+ * parts in the order they arrived.
  */
 import type { Router } from './core';
 
@@ -33,6 +34,18 @@ export function registerBridgeProbes(router: Router): void {
         } finally {
           progress.ended = true;
         }
+      }
+      return { stream: write() };
+    },
+    [1],
+  );
+  router.site(
+    'POST',
+    'probe/broken-stream',
+    () => {
+      async function* write() {
+        yield PIECES[0].text;
+        throw new Error('the answer broke off');
       }
       return { stream: write() };
     },

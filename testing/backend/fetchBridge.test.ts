@@ -3,6 +3,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 import { registerBridgeProbes, STREAM_PROGRESS, type StreamProgress } from './bridgeProbes';
 import { createBackend, type Backend } from './core';
 import { installBackendFetch } from './fetchBridge';
+import { startBackendServer } from './server';
 
 const SITE1 = 'http://127.0.0.1:4010/s1/backend/v1/';
 
@@ -103,6 +104,28 @@ describe('a streamed reply', () => {
     const progress = backend.state.get(STREAM_PROGRESS) as StreamProgress;
     expect(progress.written).not.toContain('data: three\n\n');
     expect(progress.ended).toBe(true);
+  });
+});
+
+describe('a stream that fails halfway', () => {
+  it.each([
+    ['in process', false],
+    ['over HTTP', true],
+  ])('reads like a dropped connection, %s', async (_name, overHttp) => {
+    jest.useRealTimers();
+    const running = overHttp
+      ? await startBackendServer(0, createBackend(registerBridgeProbes))
+      : undefined;
+    const bridge = running ? installBackendFetch({ serverUrl: running.url }) : undefined;
+    try {
+      const answer = fetch(`${SITE1}probe/broken-stream`, { method: 'POST' }).then((reply) =>
+        reply.text(),
+      );
+      await expect(answer).rejects.toThrow('Network request failed');
+    } finally {
+      bridge?.restore();
+      await running?.close();
+    }
   });
 });
 
