@@ -28,3 +28,15 @@ beforeEach(() => {
   jest.requireActual('./testing/fakes/fakePush').fakePush.reset();
   jest.requireActual('./testing/fakes/fakePermissions').fakePermissions.reset();
 });
+
+// The phone's FormData (React Native's, with Expo's additions) in place of Node's,
+// which would turn a file part given as `{ uri, name, type }` into "[object Object]".
+globalThis.FormData = jest
+  .requireActual('expo/src/winter/FormData')
+  .installFormDataPatch(jest.requireActual('react-native/Libraries/Network/FormData').default);
+
+// The app's streamed requests go through `expo/fetch`; under jest it is whatever
+// `fetch` is installed, the test backend's bridge in a test that uses one.
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
+}));

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { registerBridgeProbes } from '../testing/backend/bridgeProbes';
 import { launchApp, type App } from './harness';
 
 let app: App;
 
 before(async () => {
-  app = await launchApp();
+  app = await launchApp({ routes: registerBridgeProbes });
 });
 after(async () => {
   await app?.close();
@@ -63,4 +64,51 @@ test('the request log holds the body the page sent', async () => {
     [{ site: 2, endpoint: 'echo-probe', body: { token: 'abc', page: 1 } }],
   );
   app.errors.length = 0;
+});
+
+test('a streamed reply reaches the page piece by piece, each when the backend writes it', async () => {
+  app.backend.reset();
+  const arrivals = await app.page.evaluate(async (url) => {
+    const started = performance.now();
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream' },
+      body: JSON.stringify({ query: '續保' }),
+    });
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    const pieces: { at: number; text: string }[] = [];
+    for (let next = await reader.read(); !next.done; next = await reader.read()) {
+      pieces.push({ at: performance.now() - started, text: decoder.decode(next.value) });
+    }
+    return pieces;
+  }, 'http://127.0.0.1:4010/s1/backend/v1/probe/stream');
+  assert.deepEqual(
+    arrivals.map((piece) => piece.text),
+    ['data: one\n\n', 'data: two\n\n', 'data: three\n\n'],
+  );
+  // The backend pauses 200 ms, then 300 ms; real time, so only a lower bound is firm.
+  const gaps = [arrivals[1].at - arrivals[0].at, arrivals[2].at - arrivals[1].at];
+  assert.ok(gaps[0] >= 150 && gaps[1] >= 250, `pieces ${gaps.join(' and ')} ms apart`);
+  const asked = app.backend.log().filter((entry) => entry.endpoint === 'probe/stream');
+  assert.deepEqual(
+    asked.map((entry) => ({ method: entry.method, site: entry.site, body: entry.body })),
+    [{ method: 'POST', site: 1, body: { query: '續保' } }],
+  );
+});
+
+test('an upload reaches the backend as its parts, in order, files with their names and types', async () => {
+  const parts = await app.page.evaluate(async (url) => {
+    const form = new FormData();
+    form.append('photo', new File(['JFIF'], 'portrait.jpg', { type: 'image/jpeg' }));
+    form.append('note', new Blob(['第一行\r\n第二行'], { type: 'text/plain' }), 'note.txt');
+    form.append('token', 'agent-token-1');
+    const response = await fetch(url, { method: 'POST', body: form });
+    return response.json();
+  }, 'http://127.0.0.1:4010/s1/backend/v1/probe/echo-parts');
+  assert.deepEqual(parts, [
+    { name: 'photo', filename: 'portrait.jpg', contentType: 'image/jpeg', data: 'JFIF' },
+    { name: 'note', filename: 'note.txt', contentType: 'text/plain', data: '第一行\r\n第二行' },
+    { name: 'token', data: 'agent-token-1' },
+  ]);
 });

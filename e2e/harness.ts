@@ -14,8 +14,10 @@ import {
   createBackend,
   type Backend,
   type LoggedRequest,
+  type Router,
   type ScenarioSetting,
 } from '../testing/backend/core';
+import { startBackendServer, type RunningBackend } from '../testing/backend/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic, type StaticServer } from './staticServer';
 
@@ -49,6 +51,8 @@ export type LaunchOptions = {
   /** Seed sessionStorage (the web build's secure store) before the app starts. */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Endpoints the test adds to its backend, ahead of the shared ones. */
+  routes?: (router: Router) => void;
 };
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -59,18 +63,34 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** A request that asks for an event stream names it in its Accept header, as event-stream clients do. */
+const asksForStream = (headers: Record<string, string>) =>
+  /text\/event-stream/i.test(headers['accept'] ?? '');
+
 /**
  * Requests to the backend origin are answered by an in-process backend, so
  * every test file has a backend of its own and several can run side by side.
+ * A routed reply reaches the page whole, so a request that asks for an event
+ * stream goes on to the same backend's HTTP server instead, which writes each
+ * piece as it comes.
  */
-async function routeBackend(context: BrowserContext, backend: Backend): Promise<void> {
+async function routeBackend(
+  context: BrowserContext,
+  backend: Backend,
+  server: RunningBackend,
+): Promise<void> {
   await context.route(`${BACKEND_ORIGIN}/**`, async (route) => {
     const request = route.request();
     const url = new URL(request.url());
+    const headers = await request.allHeaders();
+    if (asksForStream(headers)) {
+      await route.continue({ url: `${server.url}${url.pathname}${url.search}` });
+      return;
+    }
     const outcome = await backend.handle({
       method: request.method(),
       url: url.pathname + url.search,
-      headers: await request.allHeaders(),
+      headers,
       body: request.postDataBuffer() ?? Buffer.alloc(0),
     });
     switch (outcome.kind) {
@@ -101,10 +121,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     fs.existsSync(path.join(DIST_DIR, 'index.html')),
     'dist/ is missing: run `npm run build:web` first',
   );
-  const backend = createBackend();
+  const backend = createBackend(options.routes);
+  let server: RunningBackend | undefined;
   let site: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
+    server = await startBackendServer(0, backend);
     site = await serveStatic(DIST_DIR);
     browser = await withTimeout(
       chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS }),
@@ -114,6 +136,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   } catch (error) {
     await browser?.close();
     await site?.close();
+    await server?.close();
     throw error;
   }
   const context = await browser.newContext({
@@ -132,7 +155,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       sessionStorage.setItem('__seeded', '1');
     }, options.storage);
   }
-  await routeBackend(context, backend);
+  await routeBackend(context, backend, server);
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed = options.allowConsoleErrors ?? [];
@@ -151,6 +174,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   const baseUrl = site.url;
   const openBrowser = browser;
   const openSite = site;
+  const openServer = server;
   let closed = false;
 
   return {
@@ -167,6 +191,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       closed = true;
       await withTimeout(openBrowser.close(), WAIT_MS, 'chromium close').catch(() => undefined);
       await openSite.close();
+      await openServer.close();
       assert.deepEqual(errors, [], 'the page reported errors');
     },
   };

@@ -264,7 +264,11 @@ function loadRoutes(router: Router): void {
   }
 }
 
-export function createBackend(): Backend {
+/**
+ * `extraRoutes` adds endpoints of the caller's own (a test's), ahead of the shared
+ * ones in `routes/`, so that one of the same path answers in their place.
+ */
+export function createBackend(extraRoutes?: (router: Router) => void): Backend {
   const routes: Route[] = [];
   const scenarios = new Map<string, ScenarioSetting>();
   const log: LoggedRequest[] = [];
@@ -280,6 +284,7 @@ export function createBackend(): Backend {
       routes.push({ method: method.toUpperCase(), site: null, ...compiled, handler });
     },
   };
+  extraRoutes?.(router);
   loadRoutes(router);
 
   function findScenario(site: SiteNumber | null, endpoint: string): ScenarioSetting | undefined {

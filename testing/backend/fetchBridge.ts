@@ -3,7 +3,9 @@
  * backend, either in process or over HTTP to a running server, so that tests
  * exercise the app's real request code against real fixtures.
  */
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
+import { ReadableStream } from 'node:stream/web';
 
 import { createBackend, type Backend, type Outcome } from './core';
 
@@ -41,6 +43,64 @@ async function bodyBuffer(body: unknown): Promise<Buffer> {
   return Buffer.alloc(0);
 }
 
+/** React Native's file part: a local file's address, with the name and type to send it under. */
+type DeviceFile = { uri: string; name?: string; type?: string };
+
+type FormPart = { filename?: string; type?: string; data: Buffer };
+
+async function formPart(value: unknown): Promise<FormPart> {
+  if (value instanceof Blob) {
+    return {
+      filename: (value as Partial<File>).name ?? 'blob',
+      type: value.type || 'application/octet-stream',
+      data: Buffer.from(await value.arrayBuffer()),
+    };
+  }
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as DeviceFile).uri === 'string'
+  ) {
+    const file = value as DeviceFile;
+    // jest has no device files: the part carries the address the phone would read it from.
+    return { filename: file.name, type: file.type, data: Buffer.from(file.uri, 'utf8') };
+  }
+  return { data: Buffer.from(String(value), 'utf8') };
+}
+
+/** Quotes and line breaks in a part's names are escaped as browsers escape them. */
+const quoted = (text: string) =>
+  text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+
+/** A form's parts in order, as multipart/form-data with a boundary of its own. */
+async function multipartBody(form: FormData): Promise<{ bytes: Buffer; contentType: string }> {
+  const boundary = `----BackendBridge${randomUUID().replace(/-/g, '')}`;
+  const pieces: Buffer[] = [];
+  for (const [name, value] of form.entries()) {
+    const part = await formPart(value);
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"`;
+    if (part.filename !== undefined) head += `; filename="${quoted(part.filename)}"`;
+    if (part.type) head += `\r\nContent-Type: ${part.type}`;
+    pieces.push(Buffer.from(`${head}\r\n\r\n`, 'utf8'), part.data, Buffer.from('\r\n'));
+  }
+  pieces.push(Buffer.from(`--${boundary}--\r\n`));
+  return { bytes: Buffer.concat(pieces), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * The request's headers and body bytes. A form goes out as multipart with its
+ * boundary in the content type, in place of any content type the caller named
+ * (as the phone's networking does).
+ */
+async function outgoing(
+  init: FetchInit,
+): Promise<{ headers: Record<string, string>; body: Buffer }> {
+  const headers = headerRecord(init.headers);
+  if (!(init.body instanceof FormData)) return { headers, body: await bodyBuffer(init.body) };
+  const { bytes, contentType } = await multipartBody(init.body);
+  return { headers: { ...headers, 'content-type': contentType }, body: bytes };
+}
+
 function abortError(): Error {
   const error = new Error('The operation was aborted.');
   error.name = 'AbortError';
@@ -60,16 +120,60 @@ function toResponse(outcome: Extract<Outcome, { kind: 'reply' }>): Response {
   });
 }
 
+/**
+ * A body that hands each piece over when the backend writes it (on jest's
+ * clock when its timers are fake), not gathered into one. Cancelling the body
+ * or aborting the request makes the backend stop writing at its next piece.
+ * Node's own stream, not the global one jest is given: that one runs its steps
+ * on `queueMicrotask`, which fake timers hold until the clock is moved.
+ */
+function pieceByPiece(
+  events: Extract<Outcome, { kind: 'stream' }>['events'],
+  signal: AbortSignal | undefined,
+): BodyInit {
+  let finished = false;
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      signal?.addEventListener(
+        'abort',
+        () => {
+          if (finished) return;
+          finished = true;
+          controller.error(abortError());
+        },
+        { once: true },
+      );
+      void (async () => {
+        try {
+          for await (const piece of events) {
+            if (finished) break;
+            controller.enqueue(new Uint8Array(Buffer.from(piece, 'utf8')));
+          }
+          if (!finished) controller.close();
+        } catch {
+          // A backend that fails halfway reads like a connection that broke off.
+          if (!finished) controller.error(networkError());
+        }
+        finished = true;
+      })();
+    },
+    cancel() {
+      finished = true;
+    },
+  }) as unknown as BodyInit;
+}
+
 function inProcess(backend: Backend) {
   return async (input: string, init: FetchInit = {}): Promise<Response> => {
     const signal = init.signal ?? undefined;
     if (signal?.aborted) throw abortError();
     const url = new URL(input);
+    const { headers, body } = await outgoing(init);
     const pending = backend.handle({
       method: init.method ?? 'GET',
       url: url.pathname + url.search,
-      headers: headerRecord(init.headers),
-      body: await bodyBuffer(init.body),
+      headers,
+      body,
     });
     const aborted = new Promise<never>((_, reject) => {
       signal?.addEventListener('abort', () => reject(abortError()), { once: true });
@@ -78,9 +182,10 @@ function inProcess(backend: Backend) {
     if (outcome.kind === 'drop') throw networkError();
     if (outcome.kind === 'hang') return aborted;
     if (outcome.kind === 'stream') {
-      let text = '';
-      for await (const event of outcome.events) text += event;
-      return new Response(text, { status: outcome.status, headers: outcome.headers });
+      return new Response(pieceByPiece(outcome.events, signal), {
+        status: outcome.status,
+        headers: outcome.headers,
+      });
     }
     return toResponse(outcome);
   };
@@ -96,14 +201,14 @@ function overHttp(serverUrl: string) {
         return;
       }
       const url = new URL(input);
-      void bodyBuffer(init.body).then((body) => {
+      void outgoing(init).then(({ headers, body }) => {
         const req = http.request(
           {
             host: target.hostname,
             port: target.port,
             method: init.method ?? 'GET',
             path: url.pathname + url.search,
-            headers: { ...headerRecord(init.headers), 'content-length': String(body.length) },
+            headers: { ...headers, 'content-length': String(body.length) },
           },
           (res) => {
             const chunks: Buffer[] = [];

@@ -85,11 +85,17 @@ export function startBackendServer(
         return;
       case 'stream':
         res.writeHead(outcome.status, outcome.headers);
-        for await (const event of outcome.events) {
-          if (res.destroyed) break;
-          res.write(event);
+        try {
+          for await (const event of outcome.events) {
+            if (res.destroyed) break;
+            res.write(event);
+          }
+          res.end();
+        } catch {
+          // A stream that fails halfway breaks the connection off, rather than
+          // leaving the reply open and the error loose in the server.
+          res.destroy();
         }
-        res.end();
     }
   });
   return new Promise((resolve, reject) => {
