@@ -114,15 +114,26 @@ describe('the dividend IRR screen', () => {
     expect(calculations()).toEqual([{ ...DEFAULT_BODY, product_id: 102, term: 2 }]);
   });
 
-  it.each<[string, unknown, string]>([
-    ['an empty catalogue', { data: [] }, '暫無分紅IRR產品'],
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an empty catalogue', { kind: 'reply', body: { data: [] } }, '暫無分紅IRR產品'],
     [
       'a catalogue refused in an errors list',
-      { result: 'success', errors: ['系統維護中'] },
+      { kind: 'reply', body: { result: 'success', errors: ['系統維護中'] } },
       '系統維護中',
     ],
-  ])('shows %s without conditions or a calculation', async (_name, body, text) => {
-    backend().setScenario('s1', 'saving-compare/products', { kind: 'reply', body });
+    ['a catalogue lost with the connection', { kind: 'drop' }, '網絡錯誤'],
+    [
+      'a catalogue failing with a status and no text',
+      { kind: 'status', status: 500, body: { result: 'fail' } },
+      '網絡錯誤',
+    ],
+    [
+      'a catalogue failing with a status and a text',
+      { kind: 'status', status: 503, body: { msg: '系統維護中' } },
+      '系統維護中',
+    ],
+  ])('shows %s without conditions or a calculation', async (_name, scenario, text) => {
+    backend().setScenario('s1', 'saving-compare/products', scenario as never);
     await openScreen();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('irr-conditions')).toBeNull();
