@@ -236,6 +236,37 @@ describe('the dividend IRR screen', () => {
     expect(shownYears()).toEqual(years);
   });
 
+  it.each<[string, string, string, number, number]>([
+    ['the typed age and premium', '45', '70000', 45, 70000],
+    ['the applied age and premium where the entries read as 0', '', '0', 40, 60000],
+  ])('the prepaid look-up asks with %s', async (_name, age, premium, sentAge, sentPremium) => {
+    await openScreen();
+    // Applied: age 40, premium 60000, without prepayment; a pick then forgets the interest.
+    await openConditions();
+    fireEvent.changeText(screen.getByTestId('irr-age-input'), '40');
+    fireEvent.changeText(screen.getByTestId('irr-premium-input'), '60000');
+    await press(screen.getAllByRole('switch')[1]);
+    await confirm();
+    await press(screen.getByTestId('irr-product-card'));
+    await press(screen.getByTestId('irr-pick-105'));
+    await settle(400);
+    const before = calculations().length;
+    await openConditions();
+    fireEvent.changeText(screen.getByTestId('irr-age-input'), age);
+    fireEvent.changeText(screen.getByTestId('irr-premium-input'), premium);
+    await press(screen.getAllByRole('switch')[1]);
+    await settle(400);
+    expect(calculations().slice(before)).toEqual([
+      {
+        ...DEFAULT_BODY,
+        product_id: 105,
+        age: sentAge,
+        annual_premium: sentPremium,
+        prepaid: 1,
+      },
+    ]);
+  });
+
   it('gives every control of the screen and its sheet a whole tap target', async () => {
     await openScreen();
     const tooSmall = tooSmallTapTargets([
