@@ -97,6 +97,7 @@ describe('conditions and products', () => {
     [21, 54, false],
     [22, 55, true],
     [24, 59, false],
+    [25, 61, true],
     [30, 63, true],
     [33, 66, false],
     [40, 75, true],

@@ -74,6 +74,7 @@ describe('discount conversions', () => {
     [1, 0.01],
     [1.5, 0.015],
     [5, 0.05],
+    [2.61, 0.0261],
     [100, 1],
     [150, 1.5],
     [-5, 0],
@@ -99,16 +100,19 @@ describe('discount conversions', () => {
     expect(toDiscountPercent(sent)).toBe(percent);
   });
 
-  it.each([0.01, 0.07, 0.025, 0.5])(
+  it.each([0.01, 0.07, 0.025, 0.0261, 0.5])(
     'a backend fraction %p comes back unchanged from percent and back',
     (fraction) => {
-      expect(toDiscountDecimal(toDiscountPercent(fraction))).toBeCloseTo(fraction, 12);
+      expect(toDiscountDecimal(toDiscountPercent(fraction))).toBe(fraction);
     },
   );
 
-  it.each([1, 7, 2.5, 12.25])('%p percent survives the trip to a fraction and back', (percent) => {
-    expect(toDiscountPercent(toDiscountDecimal(percent))).toBe(percent);
-  });
+  it.each([1, 7, 2.5, 2.61, 12.25])(
+    '%p percent survives the trip to a fraction and back',
+    (percent) => {
+      expect(toDiscountPercent(toDiscountDecimal(percent))).toBe(percent);
+    },
+  );
 });
 
 describe('readers of loose values', () => {

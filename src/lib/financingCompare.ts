@@ -221,7 +221,10 @@ function companyName(product: JsonRecord, simplified: boolean): string {
   return simplified ? simplifiedName || traditional : traditional || simplifiedName;
 }
 
-/** Rounds away the binary noise of scaling by 100 (0.07 × 100 is 7, not 7.000000000000001). */
+/**
+ * Rounds away the binary noise of scaling by 100 (0.07 × 100 is 7, not 7.000000000000001;
+ * 2.61 / 100 is 0.0261, not 0.026099999999999998).
+ */
 const clean = (value: number) => Number(value.toFixed(10));
 
 // ---------------------------------------------------------------------------
@@ -229,7 +232,7 @@ const clean = (value: number) => Number(value.toFixed(10));
 
 /** A discount in percent as the fraction the backend takes; 0 for none, a negative or no number. */
 export function toDiscountDecimal(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value / 100 : 0;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? clean(value / 100) : 0;
 }
 
 /** A discount the backend sent (a fraction up to magnitude 1, else a percent) in percent. */

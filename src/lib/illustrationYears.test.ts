@@ -168,6 +168,7 @@ describe('isPremiumDisplayRow', () => {
     [22, 57, false],
     [24, 59, false],
     [25, 60, true],
+    [25, 61, true],
     [26, 61, false],
     [30, 61, true],
     [31, 50, false],
@@ -285,9 +286,27 @@ describe('newtonIrr', () => {
     ['an empty list', [], undefined],
     ['flows that are all 0 after the start', [-100, 0, 0], undefined],
     ['a rate beyond 100 %', [-100, 1000], undefined],
+    ['a rate just above 100 %', [-100, 202], undefined],
+    // Its root, near -21 %, is found from 20 %; from 6 % the steps go round without end.
+    ['steps that go round without an answer', [-100, 333, -369, 133], undefined],
     ['a rate at -99 % or below', [-100, 0.5], undefined],
   ])('gives up on %s', (_name, flows, start) => {
     expect(newtonIrr(flows, start)).toBeNull();
+  });
+
+  it.each<[string, number[], number | undefined, number]>([
+    ['a rate just under 100 %', [-100, 198], undefined, 0.98],
+    ['a rate just above -99 %', [-100, 2], -0.97, -0.98],
+  ])('finds %s, inside the bounds where it gives up', (_name, flows, start, rate) => {
+    expect(newtonIrr(flows, start)).toBeCloseTo(rate, 9);
+  });
+
+  it.each<[string, number[], number]>([
+    // Newton picks the root on its side of the turning point of the flows' value.
+    ['roots at 2 % and 10 %, turning at about 5.85 %', [-100, 212, -112.2], 0.1],
+    ['roots at 3 % and 10 %, turning at about 6.38 %', [-100, 213, -113.3], 0.03],
+  ])('starts from 6 % unless told: %s', (_name, flows, root) => {
+    expect(newtonIrr(flows)).toBeCloseTo(root, 9);
   });
 
   it('starts from the given value, which picks the root where flows have two', () => {

@@ -114,15 +114,26 @@ describe('the dividend IRR screen', () => {
     expect(calculations()).toEqual([{ ...DEFAULT_BODY, product_id: 102, term: 2 }]);
   });
 
-  it.each<[string, unknown, string]>([
-    ['an empty catalogue', { data: [] }, '暫無分紅IRR產品'],
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an empty catalogue', { kind: 'reply', body: { data: [] } }, '暫無分紅IRR產品'],
     [
       'a catalogue refused in an errors list',
-      { result: 'success', errors: ['系統維護中'] },
+      { kind: 'reply', body: { result: 'success', errors: ['系統維護中'] } },
       '系統維護中',
     ],
-  ])('shows %s without conditions or a calculation', async (_name, body, text) => {
-    backend().setScenario('s1', 'saving-compare/products', { kind: 'reply', body });
+    ['a catalogue lost with the connection', { kind: 'drop' }, '網絡錯誤'],
+    [
+      'a catalogue failing with a status and no text',
+      { kind: 'status', status: 500, body: { result: 'fail' } },
+      '網絡錯誤',
+    ],
+    [
+      'a catalogue failing with a status and a text',
+      { kind: 'status', status: 503, body: { msg: '系統維護中' } },
+      '系統維護中',
+    ],
+  ])('shows %s without conditions or a calculation', async (_name, scenario, text) => {
+    backend().setScenario('s1', 'saving-compare/products', scenario as never);
     await openScreen();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('irr-conditions')).toBeNull();
@@ -223,6 +234,37 @@ describe('the dividend IRR screen', () => {
     expect(calculations()[3]).toEqual({ ...DEFAULT_BODY, product_id: 105, prepaid: 1 });
     expect(screen.getByText('預繳利息 3.8%')).toBeTruthy();
     expect(shownYears()).toEqual(years);
+  });
+
+  it.each<[string, string, string, number, number]>([
+    ['the typed age and premium', '45', '70000', 45, 70000],
+    ['the applied age and premium where the entries read as 0', '', '0', 40, 60000],
+  ])('the prepaid look-up asks with %s', async (_name, age, premium, sentAge, sentPremium) => {
+    await openScreen();
+    // Applied: age 40, premium 60000, without prepayment; a pick then forgets the interest.
+    await openConditions();
+    fireEvent.changeText(screen.getByTestId('irr-age-input'), '40');
+    fireEvent.changeText(screen.getByTestId('irr-premium-input'), '60000');
+    await press(screen.getAllByRole('switch')[1]);
+    await confirm();
+    await press(screen.getByTestId('irr-product-card'));
+    await press(screen.getByTestId('irr-pick-105'));
+    await settle(400);
+    const before = calculations().length;
+    await openConditions();
+    fireEvent.changeText(screen.getByTestId('irr-age-input'), age);
+    fireEvent.changeText(screen.getByTestId('irr-premium-input'), premium);
+    await press(screen.getAllByRole('switch')[1]);
+    await settle(400);
+    expect(calculations().slice(before)).toEqual([
+      {
+        ...DEFAULT_BODY,
+        product_id: 105,
+        age: sentAge,
+        annual_premium: sentPremium,
+        prepaid: 1,
+      },
+    ]);
   });
 
   it('gives every control of the screen and its sheet a whole tap target', async () => {

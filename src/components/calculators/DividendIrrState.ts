@@ -15,9 +15,14 @@ import {
   type DividendYearRow,
 } from '@/lib/dividendIrr';
 import type { SavingProduct } from '@/lib/savingCompare';
+import { calculatorFailureText } from '@/lib/calculatorFailures';
 
 /** The text shown when a failure has none of its own, also the empty catalogue's. */
 export const NO_PRODUCTS_TEXT = 'dividendIrr.noProducts';
+
+/** The error text of a failure; drawn through the language layer, so keys show in the current language. */
+const failureText = (error: unknown) =>
+  calculatorFailureText(error, parseDividendIrrError, NO_PRODUCTS_TEXT, 'common.networkError');
 
 export type CalculationRun = { productId: number; conditions: DividendIrrConditions; run: number };
 
@@ -103,7 +108,7 @@ export function dividendIrrReducer(
       return { ...next, firstRun: next.calculation?.run ?? null };
     }
     case 'catalogueFailed':
-      return { ...state, errorText: parseDividendIrrError(event.error, NO_PRODUCTS_TEXT) };
+      return { ...state, errorText: failureText(event.error) };
     case 'productPicked': {
       const conditions = {
         ...state.applied,
@@ -142,7 +147,7 @@ export function dividendIrrReducer(
       return {
         ...state,
         rows: [],
-        errorText: parseDividendIrrError(event.error, NO_PRODUCTS_TEXT),
+        errorText: failureText(event.error),
       };
     case 'prepaidInterestFound':
       return event.interest > 0 ? { ...state, prepaidInterest: event.interest } : state;

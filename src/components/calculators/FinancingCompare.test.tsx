@@ -149,6 +149,21 @@ describe('the order of loads', () => {
     const again = calcBodies()[before];
     expect((again.items as Body[]).map((item) => item.total_premium)).toEqual([1000000, 1000000]);
   });
+
+  it('a catalogue reload that fails calculates the slots the screen holds once more', async () => {
+    await openScreen();
+    const held = calcBodies().at(-1);
+    backend().setScenario('s1', 'irr-finance/products', { kind: 'drop' });
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hans');
+    });
+    await settle();
+    await settle();
+    expect(requests().filter((entry) => entry.endpoint === 'products')).toHaveLength(2);
+    // The slots keep their pairs and the values their options gave them.
+    expect(calcBodies().slice(2)).toEqual([held]);
+    expect(text('financing-down-payment-0')).toBe('180,000 USD');
+  });
 });
 
 describe('slots and results', () => {
@@ -229,9 +244,7 @@ describe('slots and results', () => {
     backend().setScenario('s1', 'irr-finance/banks', { kind: 'drop', times: 1 });
     await press('financing-product-option', 2);
     await settle();
-    expect(
-      within(screen.getByTestId('financing-message')).getByText('Network request failed'),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('financing-message')).getByText('Network error')).toBeTruthy();
     expect(calcBodies()).toHaveLength(before);
 
     backend().setScenario('s1', 'irr-finance/banks', {
@@ -324,7 +337,11 @@ describe('the H editor', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each(['100.5', ''])('an entry of %p alerts and keeps the sheet open', async (entry) => {
+  it.each<[string, string]>([
+    ['above 100', '100.5'],
+    ['empty', ''],
+    ['too large to be a finite number', `1${'0'.repeat(309)}`],
+  ])('an entry %s alerts and keeps the sheet open', async (_name, entry) => {
     await openScreen();
     const before = calcBodies().length;
     await editH(entry);
@@ -397,6 +414,88 @@ describe('the parameters sheet', () => {
     expect(calcBodies()).toHaveLength(before);
   });
 
+  it("a pair's defaults come only with its first options: a confirmed premium and discount stay", async () => {
+    await openScreen();
+    await press('financing-param-premium-0');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('financing-premium-input'), '3000000');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    await settle();
+    await press('financing-discount-field');
+    await press('financing-dropdown-option', 2);
+    await press('financing-confirm');
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    // The new premium asks for the pair's options again; their defaults (2,000,000 and 1 %)
+    // are not laid over the confirmed values.
+    expect(optionBodies().filter((body) => body.total_premium === 3000000).length).toBeGreaterThan(
+      1,
+    );
+    const items = calcBodies().at(-1)?.items as Body[];
+    expect(items[0]).toMatchObject({ total_premium: 3000000, special_discount: 0.025 });
+  });
+
+  it('a pair chosen again gets its defaults again', async () => {
+    await openScreen();
+    const chooseBank = async (index: number) => {
+      await press('financing-slot-1-bank');
+      await settle();
+      await press('financing-bank-option', index);
+      await settle();
+      await settle();
+    };
+    // Slot 2 leaves its pair 303:11 (default discount 2 %) for 303:13, then comes back.
+    await chooseBank(0);
+    expect((calcBodies().at(-1)?.items as Body[])[1]).toMatchObject({
+      bank_id: 13,
+      special_discount: 0,
+    });
+    await chooseBank(1);
+    expect((calcBodies().at(-1)?.items as Body[])[1]).toMatchObject({
+      bank_id: 11,
+      special_discount: 0.02,
+    });
+  });
+
+  it("the sheet's options answer for a premium it has left is not taken", async () => {
+    await openScreen();
+    // An answer that would change the discount and currency entries, were it taken.
+    backend().setScenario('s1', 'irr-finance/options', {
+      kind: 'reply',
+      body: {
+        data: {
+          currencies: ['人民币 CNY'],
+          special_discount_options: [{ value: 0.05, label: '5%' }],
+          defaults: {},
+        },
+      },
+      delayMs: 300,
+      times: 1,
+    });
+    await press('financing-param-premium-0');
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    const before = optionBodies().length;
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('financing-premium-input'), '2500000');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(optionBodies()).toHaveLength(before);
+    expect(within(screen.getByTestId('financing-discount-field')).getByText('1%')).toBeTruthy();
+    expect(within(screen.getByTestId('financing-currency-field')).getByText('USD')).toBeTruthy();
+    // The edited premium's own options arrive and keep the entries.
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    await settle();
+    expect(optionBodies().at(-1)).toMatchObject({ total_premium: 2500000 });
+    await press('financing-confirm');
+    await settle();
+    expect((calcBodies().at(-1)?.items as Body[])[0]).toMatchObject({
+      total_premium: 2500000,
+      special_discount: 0.01,
+      loan_currency: '美元 USD',
+    });
+  });
+
   it('a chosen discount, currency and hold are sent with the confirmed slot', async () => {
     await openScreen();
     await press('financing-param-discount-0');
@@ -434,7 +533,13 @@ describe('failures', () => {
       'a lost connection of the catalogue',
       'irr-finance/products',
       { kind: 'drop' },
-      'Network request failed',
+      'Network error',
+    ],
+    [
+      'an error status of the catalogue with a text',
+      'irr-finance/products',
+      { kind: 'status', status: 503, body: { message: '系统维护中' } },
+      '系统维护中',
     ],
     [
       'a refused catalogue',
@@ -464,8 +569,9 @@ describe('failures', () => {
     [
       'a status without a text',
       { kind: 'status', status: 502, body: { msg: 'ok' } },
-      'Request failed with status 502',
+      'Network error',
     ],
+    ['a lost connection', { kind: 'drop' }, 'Network error'],
   ])(
     'a calculation failing with %s empties the results and shows its text',
     async (_name, scenario, shown) => {
@@ -481,9 +587,7 @@ describe('failures', () => {
     backend().setScenario('s1', 'irr-finance/banks', { kind: 'drop' });
     await press('financing-slot-0-bank');
     await settle();
-    expect(
-      within(screen.getByTestId('financing-message')).getByText('Network request failed'),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('financing-message')).getByText('Network error')).toBeTruthy();
     expect(screen.getAllByTestId('financing-bank-option')).toHaveLength(3);
   });
 });

@@ -4,6 +4,7 @@ import type { View } from 'react-native';
 
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
+import { calculatorFailureText } from '@/lib/calculatorFailures';
 import {
   applyOptionsToSlot,
   calcFinancingCompare,
@@ -85,6 +86,8 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const language = i18n.language;
   const simplified = language === 'zh-Hans';
   const networkError = t('common.networkError');
+  const failureText = (error: unknown) =>
+    calculatorFailureText(error, parseFinancingCompareError, networkError, networkError);
 
   const [catalogue, setCatalogue] = useState<FinancingProduct[]>([]);
   const [slots, setSlots] = useState<FinancingSlot[]>([]);
@@ -128,18 +131,20 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     financingCompareKeys.catalogue(catalogueLoad.language, catalogueLoad.run),
     () => fetchFinancingProducts(),
   );
-  const [catalogueTaken, setCatalogueTaken] = useState({ run: 0, loaded: 0 });
+  // `loaded` counts the loads that brought a catalogue, `ended` every load that ended.
+  const [catalogueTaken, setCatalogueTaken] = useState({ run: 0, loaded: 0, ended: 0 });
   if (
     catalogueTaken.run !== catalogueLoad.run &&
     (catalogueQuery.isSuccess || catalogueQuery.isError)
   ) {
+    const ended = { run: catalogueLoad.run, ended: catalogueTaken.ended + 1 };
     if (catalogueQuery.isSuccess) {
       setCatalogue(catalogueQuery.data);
       setSlots(defaultFinancingSlots(catalogueQuery.data));
-      setCatalogueTaken({ run: catalogueLoad.run, loaded: catalogueTaken.loaded + 1 });
+      setCatalogueTaken({ ...ended, loaded: catalogueTaken.loaded + 1 });
     } else {
-      setMessage(parseFinancingCompareError(catalogueQuery.error, networkError));
-      setCatalogueTaken({ ...catalogueTaken, run: catalogueLoad.run });
+      setMessage(failureText(catalogueQuery.error));
+      setCatalogueTaken({ ...catalogueTaken, ...ended });
     }
   }
   const catalogueLoading = catalogueTaken.run !== catalogueLoad.run;
@@ -200,18 +205,19 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const slotsText = calcSlotsText(slots);
   const [calc, setCalc] = useState<{
     run: number;
-    loaded: number;
+    ended: number;
     conditionsSet: number;
     slotsText: string;
     request: CalcRequest | null;
-  }>({ run: 0, loaded: 0, conditionsSet: 0, slotsText: '', request: null });
+  }>({ run: 0, ended: 0, conditionsSet: 0, slotsText: '', request: null });
   const catalogueLoaded = catalogueTaken.loaded > 0;
+  // A failed reload keeps the catalogue and slots it had, and calculates them again too.
   const calcDue =
     catalogueLoaded &&
-    (calc.loaded !== catalogueTaken.loaded ||
+    (calc.ended !== catalogueTaken.ended ||
       (slots.length > 0 && (calc.conditionsSet !== conditionsSet || calc.slotsText !== slotsText)));
   if (calcDue) {
-    const marks = { loaded: catalogueTaken.loaded, conditionsSet, slotsText };
+    const marks = { ended: catalogueTaken.ended, conditionsSet, slotsText };
     const codes = slots.length > 0 ? validateFinancingCompareConditions(conditions, slots) : [];
     if (slots.length === 0) {
       setResults([]);
@@ -241,7 +247,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
       setResults(calcQuery.data);
     } else {
       setResults([]);
-      setMessage(parseFinancingCompareError(calcQuery.error, networkError));
+      setMessage(failureText(calcQuery.error));
     }
   }
   const calculating = calcRequest !== null && calcTaken !== calc.run;
@@ -270,7 +276,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
       setPickerBanks(banks);
       if (banks.length > 0) replaceProductBanks(banksLoad.productId, banks);
     } else {
-      setMessage(parseFinancingCompareError(banksQuery.error, networkError));
+      setMessage(failureText(banksQuery.error));
     }
   }
   const banksLoading = banksLoad !== null && banksTaken !== banksLoad.run;
@@ -404,7 +410,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
         try {
           banks = await fetchFinancingBanks(product.id);
         } catch (error) {
-          setMessage(parseFinancingCompareError(error, networkError));
+          setMessage(failureText(error));
           return;
         }
         replaceProductBanks(product.id, banks);
@@ -453,10 +459,12 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     },
     applySharedH() {
       const entered = Number(hEntry);
-      // Rounded, so that 2.61 % is sent as 0.0261 and not as 0.026099999999999998.
-      const currentH = Number.isFinite(entered)
-        ? Number((entered / 100).toFixed(10))
-        : DEFAULT_FINANCING_COMPARE_CONDITIONS.currentH;
+      // Rounded, so that 2.61 % is sent as 0.0261 and not as 0.026099999999999998. Only an
+      // entry that is no number (a lone ".") is the default; one too large to be a finite
+      // number is an H above 100 %.
+      const currentH = Number.isNaN(entered)
+        ? DEFAULT_FINANCING_COMPARE_CONDITIONS.currentH
+        : Number((entered / 100).toFixed(10));
       if (validateFinancingCompareConditions({ currentH }, slots).includes('invalidH')) {
         showAlert(t('financingCompare.invalidH'));
         return;

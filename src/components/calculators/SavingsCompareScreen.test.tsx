@@ -284,7 +284,29 @@ describe('SavingsCompareScreen', () => {
     [
       'a dropped connection',
       () => backend().setScenario('s1', 'saving-compare/calc', { kind: 'drop', times: 1 }),
-      'Network request failed',
+      '网络错误',
+    ],
+    [
+      'an error status without a text',
+      () =>
+        backend().setScenario('s1', 'saving-compare/calc', {
+          kind: 'status',
+          status: 500,
+          body: {},
+          times: 1,
+        }),
+      '网络错误',
+    ],
+    [
+      'an error status with a text',
+      () =>
+        backend().setScenario('s1', 'saving-compare/calc', {
+          kind: 'status',
+          status: 500,
+          body: { msg: '系统繁忙' },
+          times: 1,
+        }),
+      '系统繁忙',
     ],
   ])("shows a failed calculation's text and no records after %s", async (_name, arrange, text) => {
     await renderSavings();
@@ -310,7 +332,7 @@ describe('SavingsCompareScreen', () => {
     backend().setScenario('s1', 'saving-compare/products', { kind: 'drop' });
     renderScreens({ 'screens/savings-compare': SavingsCompareRoute }, '/screens/savings-compare');
     await settle();
-    expect(screen.getByText('Network request failed')).toBeTruthy();
+    expect(screen.getByText('网络错误')).toBeTruthy();
     expect(calculations()).toHaveLength(0);
   });
 

@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { calculatorFailureText } from '@/lib/calculatorFailures';
 import { savingsCompareKeys } from '@/lib/queryKeys';
 import {
   DEFAULT_SAVINGS_COMPARE_CONDITIONS,
@@ -87,6 +88,9 @@ export function useSavingsCompareState() {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const simplified = language === 'zh-Hans';
+  const networkError = t('common.networkError');
+  const failureText = (error: unknown) =>
+    calculatorFailureText(error, parseSavingCompareError, networkError, networkError);
 
   const catalogue = useScreenQuery(savingsCompareKeys.catalogue(language), () =>
     fetchSavingCompareProducts(),
@@ -176,7 +180,7 @@ export function useSavingsCompareState() {
         ids = idsAfterLoad(productIds, list, () => defaultSavingCompareProductIds(list));
         setProductIds(ids);
       } else if (catalogue.isError) {
-        setErrorText(parseSavingCompareError(catalogue.error, t('common.networkError')));
+        setErrorText(failureText(catalogue.error));
       }
       if (ids.length > 0) startCompare(ids, conditions, list);
     }
@@ -198,7 +202,7 @@ export function useSavingsCompareState() {
   }
   const shownError =
     calcRun !== null && !calcRun.superseded && calculation.isError
-      ? parseSavingCompareError(calculation.error, t('common.networkError'))
+      ? failureText(calculation.error)
       : errorText;
 
   const selected = useMemo(() => selectedProducts(products, productIds), [products, productIds]);

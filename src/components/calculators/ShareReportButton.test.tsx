@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Share } from 'react-native';
 
 import { setAlertFunction, getAlertFunction } from '@/lib/alert';
+import { REQUEST_TIMEOUT_MS } from '@/lib/http';
 import type { SharePayloads } from '@/lib/shareReport';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
@@ -66,6 +67,26 @@ describe('sharing a calculator', () => {
     },
   );
 
+  it('ignores taps while a share is under way; a tap after it has ended makes a new share', async () => {
+    backend().setScenario('s1', 'share/create', { kind: 'ok', delayMs: 500 });
+    await tapShare();
+    for (let tap = 0; tap < 4; tap += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('header-icon-Share2'));
+      });
+    }
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(sentShares()).toHaveLength(1);
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('header-icon-Share2'));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(sentShares()).toHaveLength(2);
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(share.mock.calls[1][0].message).toContain('/share/saving/SR0002');
+  });
+
   it('asks to finish the illustration first when there is nothing to share, and sends nothing', async () => {
     await switchLanguage('en');
     await tapShare(null);
@@ -94,7 +115,33 @@ describe('sharing a calculator', () => {
     [
       'a dropped connection',
       () => backend().setScenario('s1', 'share/create', { kind: 'drop' }),
-      'Network request failed',
+      'Network error',
+    ],
+    [
+      'a request that times out',
+      () => backend().setScenario('s1', 'share/create', { kind: 'hang' }),
+      'Network error',
+    ],
+    [
+      'an error status whose body is no JSON',
+      () =>
+        backend().setScenario('s1', 'share/create', {
+          kind: 'reply',
+          status: 502,
+          body: '<html>Bad Gateway</html>',
+          contentType: 'text/html',
+        }),
+      'Network error',
+    ],
+    [
+      'an error status with the backend text',
+      () =>
+        backend().setScenario('s1', 'share/create', {
+          kind: 'status',
+          status: 500,
+          body: { msg: '分享次数已满' },
+        }),
+      '分享次数已满',
     ],
     [
       'a share sheet that fails without a message',
@@ -110,6 +157,7 @@ describe('sharing a calculator', () => {
     await switchLanguage('en');
     arrange();
     await tapShare();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
     if (text === null) expect(alert).not.toHaveBeenCalled();
     else expect(alert).toHaveBeenCalledWith('', text, undefined);
   });

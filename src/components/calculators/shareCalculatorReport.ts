@@ -7,6 +7,8 @@
 import type { TFunction } from 'i18next';
 
 import { showDialog } from '@/lib/alert';
+import { backendFailureText } from '@/lib/calculatorFailures';
+import { HttpError } from '@/lib/http';
 import {
   createShareLink,
   shareErrorMessage,
@@ -44,7 +46,11 @@ export async function shareCalculatorReport<P extends SharePage>(
       message: t('shareReport.message', { title: headline, url: link.url, code: link.password }),
     });
   } catch (error) {
-    const text = shareErrorMessage(error, t('shareReport.failed'));
+    // The HTTP client's own English is never shown: the backend's text, else the network error.
+    const text =
+      error instanceof HttpError
+        ? backendFailureText(error) || t('common.networkError')
+        : shareErrorMessage(error, t('shareReport.failed'));
     if (text !== '') showDialog('', text);
   }
 }
