@@ -121,6 +121,8 @@ export function FitText({
   return (
     <Text
       ref={ref as never}
+      // Names the texts that shrink, for the browser tests that check none is cut.
+      {...(adjustsFontSizeToFit && { dataSet: { fit: 'shrink' } })}
       numberOfLines={wrapped ? fit.lines : numberOfLines}
       style={[
         style,
