@@ -9,13 +9,22 @@ import { chineseDateWithWeekday } from '@/utils/weekdayDate';
 export { cn } from '@/lib/cn';
 
 /**
- * "2024年3月5日 星期二" in the current language (date-only texts on the local
- * calendar). A text that is not a date comes back unchanged.
+ * "2024年3月5日 星期二" as written, before any translation (date-only texts on
+ * the local calendar): what a date heading hands the themed text, which
+ * translates it once. A text that is not a date comes back unchanged.
+ */
+export function dateWithWeekdayText(dateText: string): string {
+  if (typeof dateText !== 'string') return dateText;
+  return chineseDateWithWeekday(dateText) ?? dateText;
+}
+
+/**
+ * "2024年3月5日 星期二" in the current language, for a text drawn without the
+ * themed text. A text that is not a date comes back unchanged.
  */
 export function formatDateWithWeekday(dateText: string): string {
-  if (typeof dateText !== 'string') return dateText;
-  const text = chineseDateWithWeekday(dateText);
-  return text === null ? dateText : translateTextLiteral(text);
+  const text = dateWithWeekdayText(dateText);
+  return text === dateText ? dateText : translateTextLiteral(text);
 }
 
 function isEmptyValue(value: unknown): boolean {

@@ -4,7 +4,7 @@ import { FlatList, View, type FlatListProps } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
 import type { DateGroup } from '@/lib/comparisons';
 import { cn } from '@/lib/cn';
-import { formatDateWithWeekday } from '@/utils/format';
+import { dateWithWeekdayText } from '@/utils/format';
 
 // A phone shows two or three days of requests; a few screens' worth are drawn first.
 const FIRST_DRAWN_GROUPS = 6;
@@ -35,7 +35,7 @@ export function DateHeading({ date }: { date: string }) {
   return (
     <View className="items-center mt-6">
       <ThemedText testID="date-heading" className="text-center font-bold">
-        {formatDateWithWeekday(date)}
+        {dateWithWeekdayText(date)}
       </ThemedText>
       <View className="mt-2 h-4 w-px bg-neutral-300" />
     </View>

@@ -280,6 +280,7 @@ export function Header({
                           numberOfLines={1}
                           adjustsFontSizeToFit
                           minimumFontScale={0.8}
+                          linesAtSmallest={2}
                           className="mb-1 text-3xl font-bold"
                         >
                           {title}

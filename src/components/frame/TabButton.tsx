@@ -14,6 +14,13 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 import TabAvatar from './TabAvatar';
 
 const LABEL_MOVE_MS = 200;
+const BUTTON_SHARE = { flex: 1, overflow: 'hidden' } as const;
+/**
+ * The ringed picture is 10 taller than an icon, and the profile button's bottom
+ * margin 5 larger than an icon button's; the bar centres each button with its
+ * margin, so the picture rises 5 into the room above it and every label sits level.
+ */
+const AVATAR_RISE = -5;
 const HIDDEN_LABEL_OFFSET = 10;
 
 export interface TabButtonProps extends Omit<PressableProps, 'children'> {
@@ -109,7 +116,11 @@ export function TabButton({
     face = (
       <View
         className="rounded-full"
-        style={{ borderWidth: 2, borderColor: isFocused ? colors.highlight : 'transparent' }}
+        style={{
+          borderWidth: 2,
+          borderColor: isFocused ? colors.highlight : 'transparent',
+          marginTop: AVATAR_RISE,
+        }}
       >
         <TabAvatar size="xs" src={avatar} />
       </View>
@@ -119,12 +130,16 @@ export function TabButton({
   return (
     // An equal share of the bar (a fixed least width, not the content's, keeps
     // the shares equal), never smaller than a tap target.
+    // Plain styles: the browser build drops a style function given beside classes.
     <Pressable
       ref={ref}
       accessibilityRole="tab"
       accessibilityState={{ selected: isFocused }}
-      className="flex-1 overflow-hidden"
-      style={(state) => [tapTargetStyle, typeof style === 'function' ? style(state) : style]}
+      style={(state) => [
+        BUTTON_SHARE,
+        tapTargetStyle,
+        typeof style === 'function' ? style(state) : style,
+      ]}
       {...pressableProps}
     >
       <View className="w-full items-center pt-4 pb-0">

@@ -2,7 +2,6 @@ import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -14,6 +13,7 @@ import {
 import { useThemeColors, type ThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import { cn } from '@/lib/cn';
+import { FitText } from '@/platform/fitText';
 
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
@@ -169,7 +169,7 @@ export function Button({
               className={cn('mr-2', iconClassName)}
             />
           ) : null}
-          <Text
+          <FitText
             className={buttonCaptionClassName(variant, textClassName)}
             style={[{ flexShrink: 1 }, textStyle]}
             numberOfLines={1}
@@ -177,7 +177,7 @@ export function Button({
             minimumFontScale={0.7}
           >
             {title ? translateTextLiteral(title) : ''}
-          </Text>
+          </FitText>
           {iconEnd ? (
             <Icon
               name={iconEnd}

@@ -81,7 +81,7 @@ export function SearchableDropdown<T extends DropdownItem>({
 
   return (
     <View className={cn('mb-4', containerClassName)}>
-      {label ? <ThemedText className="mb-2">{translateTextLiteral(label)}</ThemedText> : null}
+      {label ? <ThemedText className="mb-2">{label}</ThemedText> : null}
       <Pressable
         testID={`${testID}-field`}
         accessibilityRole="button"

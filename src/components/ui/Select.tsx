@@ -65,10 +65,9 @@ function getSheetMaxHeight(): number {
   return sheetMaxHeight;
 }
 
+/** An entry's label as the themed text takes it, which turns it into the current language once. */
 const labelText = (option: OptionItem | undefined) =>
-  option?.label === undefined || option.label === null || option.label === ''
-    ? ''
-    : translateTextLiteral(String(option.label));
+  option?.label === undefined || option.label === null ? '' : String(option.label);
 
 /** A row naming a field and its chosen entry; a tap opens a bottom sheet listing the entries. */
 export function Select({
@@ -111,7 +110,8 @@ export function Select({
     return () => setNavigationBarButtonStyle(buttonStyle);
   }, [theme, colors.bg]);
 
-  const caption = translateTextLiteral(placeholder || 'common.selectPlaceholder');
+  // Drawn through the themed text, which translates; only the search field's hint is translated here.
+  const caption = placeholder || 'common.selectPlaceholder';
   const searchHint = translateTextLiteral(searchPlaceholder || 'common.searchPlaceholder');
   const chosenLabel = labelText(chosenEntry);
   const shown = filterOptions(options, searchText, searchable);
@@ -184,7 +184,7 @@ export function Select({
           >
             {label ? (
               <ThemedText className="absolute top-1.5 left-global text-xs opacity-60">
-                {translateTextLiteral(label)}
+                {label}
               </ThemedText>
             ) : null}
             <ThemedText numberOfLines={1}>{chosenLabel || caption}</ThemedText>
@@ -224,7 +224,7 @@ export function Select({
   return (
     <View className={containerClassName} style={style}>
       {variant === 'classic' && label ? (
-        <ThemedText className="mb-2 font-medium">{translateTextLiteral(label)}</ThemedText>
+        <ThemedText className="mb-2 font-medium">{label}</ThemedText>
       ) : null}
       {row}
       {error ? <ThemedText className="text-red-500 text-xs mt-1">{error}</ThemedText> : null}

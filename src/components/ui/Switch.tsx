@@ -3,6 +3,7 @@ import { Animated, TouchableOpacity, View, type StyleProp, type ViewStyle } from
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/cn';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
@@ -29,7 +30,7 @@ function springKnob(position: Animated.Value, on: boolean) {
     toValue: on ? 1 : 0,
     bounciness: 4,
     speed: 12,
-    useNativeDriver: true,
+    useNativeDriver: USE_NATIVE_DRIVER,
   }).start();
 }
 
@@ -94,10 +95,13 @@ export function Switch({
           on ? 'bg-highlight' : 'bg-secondary',
         )}
       >
-        <Animated.View
-          className="w-6 h-6 bg-white rounded-full shadow-sm my-1 border border-border"
-          style={{ transform: [{ translateX }] }}
-        />
+        {/* Plain styles on the moving view: an animated view takes no style classes in the browser build. */}
+        <Animated.View style={{ alignSelf: 'flex-start', transform: [{ translateX }] }}>
+          <View
+            testID="switch-knob"
+            className="w-6 h-6 bg-white rounded-full shadow-sm my-1 border border-border"
+          />
+        </Animated.View>
       </View>
     </TouchableOpacity>
   );

@@ -1,12 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
 
 import { useGoogleTranslateTick } from '@/i18n/index';
 import { translateNode } from '@/i18n/translateNode';
 import { cn } from '@/lib/cn';
+import { FitText } from '@/platform/fitText';
+import type { FitTextProps } from '@/platform/fitText.types';
 
-export interface ThemedTextProps extends TextProps {
+export interface ThemedTextProps extends FitTextProps {
   className?: string;
   children?: ReactNode;
 }
@@ -27,22 +29,26 @@ export function ThemedText({
   selectable,
   numberOfLines,
   ellipsizeMode = 'tail',
+  linesAtSmallest,
   ...rest
 }: ThemedTextProps) {
   useTranslation();
   useGoogleTranslateTick();
   // Every text redraws on each language switch and translation tick; its classes seldom change.
   const classes = useMemo(() => cn('text-text', className), [className]);
-  return (
-    <Text
-      className={classes}
-      selectable={isTextSelectable(selectable, numberOfLines)}
-      numberOfLines={numberOfLines}
-      ellipsizeMode={ellipsizeMode}
-      {...rest}
-    >
-      {translateNode(children) as ReactNode}
-    </Text>
+  const props = {
+    className: classes,
+    selectable: isTextSelectable(selectable, numberOfLines),
+    numberOfLines,
+    ellipsizeMode,
+    ...rest,
+    children: translateNode(children) as ReactNode,
+  };
+  // Only a text that asks to shrink pays for the measuring the browser needs.
+  return rest.adjustsFontSizeToFit ? (
+    <FitText {...props} linesAtSmallest={linesAtSmallest} />
+  ) : (
+    <Text {...props} />
   );
 }
 
