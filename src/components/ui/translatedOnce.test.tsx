@@ -7,7 +7,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DateHeading as RequestDateHeading } from '@/components/catalogue/DateGroupedList';
+import { DateHeading as RequestDateHeading } from '@/components/book/DateGroupedList';
 import { DateHeading as QueueDateHeading } from '@/components/queues/DateHeading';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
