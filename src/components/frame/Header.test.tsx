@@ -44,6 +44,22 @@ describe('Header', () => {
     fireEvent.press(view.getByTestId('header-back'));
     expect(view.getPathname()).toBe('/');
   });
+
+  it.each(['header-back', 'header-close'])(
+    'goes home from a screen opened by its address, with nothing to go back to (%s)',
+    (testID) => {
+      const view = renderRouter(
+        {
+          index: () => <Text>home</Text>,
+          'screens/news': () => <Header showBackButton showCloseButton />,
+        },
+        { initialUrl: '/screens/news' },
+      );
+      fireEvent.press(view.getByTestId(testID));
+      expect(view.getPathname()).toBe('/');
+      expect(screen.getByText('home')).toBeTruthy();
+    },
+  );
 });
 
 describe('HeaderIcon', () => {

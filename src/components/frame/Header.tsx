@@ -158,7 +158,9 @@ export function Header({
   const offset = useSlideOffset(collapsible, visible);
   const slide = collapsible ? { transform: [{ translateY: offset }] } : undefined;
 
-  const goBack = onBackPress ?? (() => router.back());
+  // A screen opened by its address has nothing behind it: going back then goes home
+  // rather than leaving a control that does nothing.
+  const goBack = onBackPress ?? (() => (router.canGoBack() ? router.back() : router.replace('/')));
   const column = (content: ReactNode) => (
     <View className={getContentWidthClass(contentWidth)} style={getContentWidthStyle(contentWidth)}>
       {content}
