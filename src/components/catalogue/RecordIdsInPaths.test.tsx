@@ -3,10 +3,13 @@ import type { ReactNode } from 'react';
 
 import ProductCompareResultRoute from '@/app/screens/product-compare-result';
 import ProductCompareRoute from '@/app/screens/product-compare';
+import ProductCompareApplyRoute from '@/app/screens/product-compare-apply';
+import ProductDetailRoute from '@/app/screens/product-detail';
 import ProposalRoute from '@/app/screens/proposal';
 import ProposalCompareRoute from '@/app/screens/proposal-compare';
 import ProposalCompareDetailRoute from '@/app/screens/proposal-compare-detail';
 import ProposalDetailRoute from '@/app/screens/proposal-detail';
+import RemarksRoute from '@/app/screens/remarks';
 
 import { loadFixture } from '../../../testing/backend/core';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
@@ -101,5 +104,27 @@ describe.each(LISTS)('a record id from the $name list', (list) => {
     expect(asked.map((entry) => segmentsOf(entry.path))).toEqual(
       outcome === ASKS_ITS_OWN ? [['', 's1', 'backend', 'v1', list.asks, id]] : [],
     );
+  });
+});
+
+describe('a catalogue route whose id is ".." asks nothing about it', () => {
+  it.each<[string, Screens, string]>([
+    [
+      'the product detail',
+      { 'screens/product-detail': ProductDetailRoute },
+      '/screens/product-detail?id=..',
+    ],
+    ['the remark thread', { 'screens/remarks': RemarksRoute }, '/screens/remarks?id=..'],
+    [
+      "the comparison form, for its first product and that product's options",
+      { 'screens/product-compare-apply': ProductCompareApplyRoute },
+      '/screens/product-compare-apply?compareType=product&productId=..',
+    ],
+  ])('%s', async (_name, screens, url) => {
+    renderCatalogue(screens, url);
+    await settle();
+    const paths = backend().log.map((entry) => entry.path);
+    expect(paths.filter((path) => /\/\.\.?$|\/$/.test(path))).toEqual([]);
+    expect(paths.filter((path) => /product\/|product-options|remarks/.test(path))).toEqual([]);
   });
 });
