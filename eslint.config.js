@@ -159,6 +159,19 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      // The router's own readers decode a route key twice; screens read it once, through the app's.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              importNames: ['useLocalSearchParams', 'useGlobalSearchParams'],
+              message: 'Read route keys with useRouteQuery (hooks/useRouteQuery).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

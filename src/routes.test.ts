@@ -45,6 +45,21 @@ describe('routeHref', () => {
       '/screens/policy-detail?db=2&id=7',
     ],
     [
+      'a list, its key once per item, each encoded',
+      ['/screens/comm-adjust', { action: 'edit', selectedIds: ['7', 8, 'a,b&c'] }],
+      '/screens/comm-adjust?action=edit&selectedIds=7&selectedIds=8&selectedIds=a%2Cb%26c',
+    ],
+    [
+      'an empty list left out',
+      ['/screens/comm-adjust', { selectedIds: [] }],
+      '/screens/comm-adjust',
+    ],
+    [
+      'a lone item holding "," kept a list by an empty key',
+      ['/screens/comm-adjust', { selectedLabels: ['Chan, Tai Man'] }],
+      '/screens/comm-adjust?selectedLabels=Chan%2C%20Tai%20Man&selectedLabels=',
+    ],
+    [
       'absent values left out, empty ones kept',
       ['/screens/followup-detail', { type: 'new', groupid: undefined, db: null, title: '' }],
       '/screens/followup-detail?type=new&title=',

@@ -88,16 +88,44 @@ export type RoutePath = TabPath | ScreenPath;
 /** A route path, bare or with its query ("/screens/policy-detail?db=2&id=7"). */
 export type AppHref = RoutePath | `${RoutePath}?${string}`;
 
-export type RouteQuery = Readonly<Record<string, string | number | null | undefined>>;
+type RouteQueryItem = string | number;
 
-/** A route path with its query; every value is encoded, and an absent one is left out. */
+/** A query key's value: one item, a list of items (one key per item), or absent. */
+export type RouteQuery = Readonly<
+  Record<string, RouteQueryItem | readonly RouteQueryItem[] | null | undefined>
+>;
+
+const queryPair = (key: string, item: RouteQueryItem) =>
+  `${encodeURIComponent(key)}=${encodeURIComponent(item)}`;
+
+/**
+ * A query key written once per item, so that an item may hold ",". A list of
+ * one item that holds "," gets an empty key after it: a key written once reads
+ * as one text, which the list reader splits at ",", while an empty item is
+ * left out.
+ */
+function listPairs(key: string, items: readonly RouteQueryItem[]): string[] {
+  const pairs = items.map((item) => queryPair(key, item));
+  const lone = items.length === 1 ? String(items[0]) : '';
+  return lone.includes(',') ? [...pairs, queryPair(key, '')] : pairs;
+}
+
+/**
+ * A route path with its query; every value is encoded, an absent one is left
+ * out, and a list gives its key once per item (an empty list, not at all).
+ */
 export function routeHref(path: RoutePath, query: RouteQuery = {}): AppHref {
-  const pairs = Object.entries(query).flatMap(([key, value]) =>
-    value === null || value === undefined
-      ? []
-      : [`${encodeURIComponent(key)}=${encodeURIComponent(value)}`],
-  );
+  const pairs = Object.entries(query).flatMap(([key, value]) => {
+    if (value === null || value === undefined) return [];
+    return isItemList(value) ? listPairs(key, value) : [queryPair(key, value)];
+  });
   return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+}
+
+function isItemList(
+  value: RouteQueryItem | readonly RouteQueryItem[],
+): value is readonly RouteQueryItem[] {
+  return Array.isArray(value);
 }
 
 /**
@@ -113,7 +141,13 @@ export function outsideRoute(path: string): AppHref {
 declare module 'expo-router' {
   export namespace ExpoRouter {
     export interface __routes {
-      href: AppHref | { pathname: RoutePath; params?: Record<string, string | number> };
+      // A list param is written by the router as one text, its items joined by ",".
+      href:
+        | AppHref
+        | {
+            pathname: RoutePath;
+            params?: Record<string, string | number | readonly (string | number)[]>;
+          };
     }
   }
 }

@@ -50,9 +50,7 @@ export type RemindRoute = {
   tab: string;
 };
 
-type RouteParams = Record<string, string | string[] | undefined>;
-
-export function readRemindRoute(params: RouteParams): RemindRoute {
+export function readRemindRoute(params: Readonly<Record<string, unknown>>): RemindRoute {
   return {
     policyNo: firstQueryValue(params.policyNo),
     clientName: firstQueryValue(params.clientName),

@@ -145,7 +145,32 @@ export async function getText(
   return { status: response.status, headers: response.headers, data: text };
 }
 
-/** Percent-encode one value for a request path segment or query value. */
+/**
+ * "." and ".." name no record: a path takes them as "here" and "one up", and
+ * an address parser does so even when they are percent-encoded ("%2e%2e"), so
+ * no encoding can carry them as one segment.
+ */
+function isDotSegment(text: string): boolean {
+  return text === '.' || text === '..';
+}
+
+/**
+ * A value as the text of one request path segment, "" when it is "." or "..".
+ * Every caller that puts an id into a path reads it through here and treats
+ * "" as no id: it sends nothing and shows what it shows for a missing one.
+ */
+export function segmentText(value: string | number | null | undefined): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return isDotSegment(text) ? '' : text;
+}
+
+/**
+ * Percent-encode one value for a request path segment or query value. "." and
+ * ".." fail here rather than reach an address as a step out of the endpoint;
+ * callers keep them out with `segmentText` first.
+ */
 export function encodeSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (isDotSegment(text)) throw new Error('"." and ".." cannot be a path segment');
+  return encodeURIComponent(text);
 }

@@ -1,4 +1,5 @@
 import config from '@/config';
+import { encodeSegment, segmentText } from '@/lib/http';
 import {
   apiForDb,
   cmsSrcForDb,
@@ -35,6 +36,25 @@ describe('site selection', () => {
     expect(apiForDb(db)).toEqual(expected);
     expect(fileHostForDb(db)).toBe(expected.files);
     expect(cmsSrcForDb(db)).toBe(expected.files);
+  });
+});
+
+describe('one path segment of a record id', () => {
+  it.each<[string, string | number, string]>([
+    ['an ordinary id', '15', 'product/15'],
+    ['a number', 15, 'product/15'],
+    ['an encoded dot pair, an id of its own', '%2e%2e', 'product/%252e%252e'],
+    ['dots inside a longer id', '..15', 'product/..15'],
+    ['a path separator after dots', '../x', 'product/..%2Fx'],
+  ])('%s stays one segment', (_name, id, path) => {
+    expect(segmentText(id)).toBe(String(id));
+    expect(policyPath('product/', id)).toBe(path);
+  });
+
+  it.each(['.', '..'])('%j counts as no id, and no path is ever built from it', (id) => {
+    expect(segmentText(id)).toBe('');
+    expect(() => encodeSegment(id)).toThrow();
+    expect(() => policyPath('product/', id)).toThrow();
   });
 });
 

@@ -197,6 +197,7 @@ describe('creating a share', () => {
       '未能建立分享链接',
     ],
     ['a reply that is no record', ['K7Q2'], '未能建立分享链接'],
+    ['a share code that would be a step up the link path', { code: '..' }, '未能建立分享链接'],
   ])('fails on %s', async (_name, body, message) => {
     reply(body);
     await expect(createShareLink('saving', payload)).rejects.toThrow(message);

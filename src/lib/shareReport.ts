@@ -8,7 +8,7 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
-import { encodeSegment, postJson } from '@/lib/http';
+import { encodeSegment, postJson, segmentText } from '@/lib/http';
 import { firstText, isRecord, textOrEmpty, type JsonRecord } from '@/lib/readers';
 
 /** The page word of a share, also the middle segment of its link path. */
@@ -148,7 +148,8 @@ export async function createShareLink<P extends SharePage>(
     throw new Error(texts.length > 0 ? texts.join('\n') : SHARE_CREATE_FAILED);
   }
   const reply = unwrapShareReply(data);
-  const code = firstText(reply.code, reply.share_code, reply.shareCode, reply.id);
+  // The code is the link's last segment: "." or ".." would make it the share site's own path.
+  const code = segmentText(firstText(reply.code, reply.share_code, reply.shareCode, reply.id));
   if (code === '') throw new Error(SHARE_CREATE_FAILED);
   const password = firstText(reply.password, reply.pin, reply.view_code, reply.viewCode) || drawn;
   const url = publicShareUrl(firstText(reply.url, reply.share_url, reply.shareUrl), page, code);

@@ -85,8 +85,8 @@ export type LoggedRequest = {
 type Route = {
   method: string;
   site: 'any' | SiteNumber[] | null;
-  pattern: RegExp;
-  keys: string[];
+  /** The pattern's segments: a literal, ":key" (one segment) or "*" (the rest, as "rest"). */
+  parts: string[];
   handler: Handler;
 };
 
@@ -118,30 +118,37 @@ export const CORS_HEADERS: Record<string, string> = {
 
 const FIXTURE_DIR = path.join(__dirname, 'fixtures');
 const ROUTE_DIR = path.join(__dirname, 'routes');
-const SITE_PREFIX = /^\/s([123])\/backend\/v1\/(.*)$/;
+/** The segments of a site's base ("/s2/backend/v1/") before its endpoint. */
+const SITE_BASE = /^\/s([123])\/backend\/v1$/;
+const SITE_BASE_SEGMENTS = 4;
 
 export function loadFixture(name: string): any {
   const file = path.join(FIXTURE_DIR, name.endsWith('.json') ? name : `${name}.json`);
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
-function compile(pattern: string): { pattern: RegExp; keys: string[] } {
-  const keys: string[] = [];
-  const source = pattern
-    .split('/')
-    .map((part) => {
-      if (part === '*') {
-        keys.push('rest');
-        return '(.*)';
-      }
-      if (part.startsWith(':')) {
-        keys.push(part.slice(1));
-        return '([^/]+)';
-      }
-      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    })
-    .join('/');
-  return { pattern: new RegExp(`^${source}$`), keys };
+/**
+ * The params of a route whose pattern matches the decoded segments, or null.
+ * Matching on segments, not on a joined path, keeps an encoded "/" inside one
+ * segment, as a server that routes on the raw path does.
+ */
+function matchSegments(parts: string[], segments: string[]): Record<string, string> | null {
+  const params: Record<string, string> = {};
+  for (const [index, part] of parts.entries()) {
+    if (part === '*') {
+      params.rest = segments.slice(index).join('/');
+      return params;
+    }
+    const segment = segments[index];
+    if (segment === undefined) return null;
+    if (part.startsWith(':')) {
+      if (segment === '') return null;
+      params[part.slice(1)] = segment;
+    } else if (part !== segment) {
+      return null;
+    }
+  }
+  return segments.length === parts.length ? params : null;
 }
 
 export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
@@ -276,12 +283,15 @@ export function createBackend(extraRoutes?: (router: Router) => void): Backend {
 
   const router: Router = {
     site(method, endpoint, handler, sites) {
-      const { pattern, keys } = compile(endpoint);
-      routes.push({ method: method.toUpperCase(), site: sites ?? 'any', pattern, keys, handler });
+      routes.push({
+        method: method.toUpperCase(),
+        site: sites ?? 'any',
+        parts: endpoint.split('/'),
+        handler,
+      });
     },
     path(method, pattern, handler) {
-      const compiled = compile(pattern);
-      routes.push({ method: method.toUpperCase(), site: null, ...compiled, handler });
+      routes.push({ method: method.toUpperCase(), site: null, parts: pattern.split('/'), handler });
     },
   };
   extraRoutes?.(router);
@@ -307,10 +317,16 @@ export function createBackend(extraRoutes?: (router: Router) => void): Backend {
       return { kind: 'reply', status: 204, headers: { ...CORS_HEADERS }, body: Buffer.alloc(0) };
     }
     const url = new URL(request.url, 'http://backend.local');
-    const pathname = decodeURIComponent(url.pathname);
-    const siteMatch = SITE_PREFIX.exec(pathname);
+    // Split at "/" before decoding, so an encoded "/" stays inside its segment.
+    const segments = url.pathname.split('/').map((segment) => decodeURIComponent(segment));
+    const pathname = segments.join('/');
+    const siteMatch =
+      segments.length > SITE_BASE_SEGMENTS
+        ? SITE_BASE.exec(segments.slice(0, SITE_BASE_SEGMENTS).join('/'))
+        : null;
     const site = siteMatch ? (Number(siteMatch[1]) as SiteNumber) : null;
-    const endpoint = siteMatch ? siteMatch[2] : pathname;
+    const endpointSegments = site === null ? segments : segments.slice(SITE_BASE_SEGMENTS);
+    const endpoint = endpointSegments.join('/');
     const headers = Object.fromEntries(
       Object.entries(request.headers).map(([key, value]) => [key.toLowerCase(), value]),
     );
@@ -361,11 +377,9 @@ export function createBackend(extraRoutes?: (router: Router) => void): Backend {
       if (route.method !== method && !(route.method === 'GET' && method === 'HEAD')) continue;
       if (route.site === null ? site !== null : site === null) continue;
       if (Array.isArray(route.site) && site !== null && !route.site.includes(site)) continue;
-      const match = route.pattern.exec(endpoint);
-      if (!match) continue;
-      route.keys.forEach((key, index) => {
-        ctx.params[key] = match[index + 1];
-      });
+      const params = matchSegments(route.parts, endpointSegments);
+      if (!params) continue;
+      ctx.params = params;
       try {
         return toOutcome(await route.handler(ctx));
       } catch (error) {

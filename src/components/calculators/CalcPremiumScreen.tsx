@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -14,17 +13,14 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { segmentText } from '@/lib/http';
 import { fetchPremiumProducts, namedOptions } from '@/lib/premiumCalculator';
 import { requestFormKeys } from '@/lib/queryKeys';
 import { fetchCompanies, getProductOptions } from '@/lib/requestLookups';
 import { firstQueryValue } from '@/lib/routeQuery';
 import { shareContent } from '@/platform/share';
-
-type CalcPremiumQuery = {
-  companyId?: string | string[];
-  productId?: string | string[];
-};
 
 const NOTHING: never[] = [];
 
@@ -40,9 +36,9 @@ function share(message: string) {
  * there is no calculation behind it yet, so the estimate stays at "0.00".
  */
 function CalcPremiumScreen() {
-  const params = useLocalSearchParams<CalcPremiumQuery>();
+  const params = useRouteQuery();
   const routeCompanyId = firstQueryValue(params.companyId);
-  const routeProductId = firstQueryValue(params.productId);
+  const routeProductId = segmentText(firstQueryValue(params.productId));
   const { t, i18n } = useTranslation();
   const language = i18n.language;
 
@@ -80,10 +76,16 @@ function CalcPremiumScreen() {
     { enabled: companyId !== '' },
   );
   // The choices are asked again whenever a new products reply arrives.
+  const optionsProductId = segmentText(productId);
   const productOptions = useScreenQuery(
-    requestFormKeys.productOptions('premium-form', productId, language, products.dataUpdatedAt),
-    () => getProductOptions(productId),
-    { enabled: productId !== '' },
+    requestFormKeys.productOptions(
+      'premium-form',
+      optionsProductId,
+      language,
+      products.dataUpdatedAt,
+    ),
+    () => getProductOptions(optionsProductId),
+    { enabled: optionsProductId !== '' },
   );
   useFailureAlert(companies);
   useFailureAlert(products);
@@ -92,7 +94,7 @@ function CalcPremiumScreen() {
   const keptProducts = useKeptAnswer(products);
   const keptOptions = useKeptAnswer(productOptions);
   const productMap = companyId === '' ? undefined : keptProducts;
-  const options = productId === '' ? undefined : keptOptions;
+  const options = optionsProductId === '' ? undefined : keptOptions;
   const record = productId === '' ? undefined : productMap?.get(productId);
 
   const companyOptions = useMemo(() => namedOptions(companies.data ?? NOTHING), [companies.data]);

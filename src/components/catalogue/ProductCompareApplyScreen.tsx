@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -15,6 +15,7 @@ import constants from '@/const';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
 import { getPendingCompareSelection } from '@/lib/compareSelection';
@@ -28,6 +29,7 @@ import {
   type ComparisonForm,
   type SlotProduct,
 } from '@/lib/comparisonRequest';
+import { segmentText } from '@/lib/http';
 import { requestFormKeys } from '@/lib/queryKeys';
 import { hasKey } from '@/lib/readers';
 import {
@@ -40,11 +42,6 @@ import { firstQueryValue } from '@/lib/routeQuery';
 
 import { ComparisonSelectableCards } from './ComparisonSelectableCards';
 import { PersonalInfoCard, QuotaCard, type PersonalInfoLabels } from './ProposalApplyPieces';
-
-type CompareApplyQuery = {
-  compareType?: string | string[];
-  productId?: string | string[];
-};
 
 const NO_OPTIONS: ProductOptions = {
   currencies: [],
@@ -78,9 +75,9 @@ function amountLabelOf(itype: string): string {
  * queued comparison report ("proposal") or an AI comparison video ("video").
  */
 export function ProductCompareApply() {
-  const params = useLocalSearchParams<CompareApplyQuery>();
+  const params = useRouteQuery();
   const compareType = firstQueryValue(params.compareType);
-  const productId = firstQueryValue(params.productId);
+  const productId = segmentText(firstQueryValue(params.productId));
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const router = useRouter();
@@ -115,11 +112,11 @@ export function ProductCompareApply() {
     () => fetchSlotProduct(productId),
     { enabled: productId !== '' && product1 === null },
   );
-  const product1Id = product1 === null ? '' : String(product1.id);
+  const product1Id = product1 === null ? '' : segmentText(product1.id);
   const productOptions = useScreenQuery(
     requestFormKeys.productOptions('compare-form', product1Id, language),
     () => getProductOptions(product1Id),
-    { enabled: product1 !== null },
+    { enabled: product1Id !== '' },
   );
   useFailureAlert(quota);
   useFailureAlert(countries);

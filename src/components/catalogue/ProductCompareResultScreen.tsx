@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -17,6 +16,7 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchComparison } from '@/lib/comparisonRequests';
 import {
@@ -26,6 +26,7 @@ import {
   type BaseRow,
 } from '@/lib/comparisons';
 import { fetchReferrerProfile } from '@/lib/homeContent';
+import { segmentText } from '@/lib/http';
 import { comparisonKeys } from '@/lib/queryKeys';
 import { textOrEmpty } from '@/lib/readers';
 import { firstQueryValue } from '@/lib/routeQuery';
@@ -79,11 +80,14 @@ export function DataTable({ rows }: { rows: readonly BaseRow[] }) {
 export function ProductCompareResult() {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
-  const id = firstQueryValue(useLocalSearchParams().id);
+  const id = segmentText(firstQueryValue(useRouteQuery().id));
   const language = i18n.language;
 
-  const recordQuery = useScreenQuery(comparisonKeys.record(id, language), () =>
-    fetchComparison(id),
+  // Without an id nothing is asked and the empty state shows.
+  const recordQuery = useScreenQuery(
+    comparisonKeys.record(id, language),
+    () => fetchComparison(id),
+    { enabled: id !== '' },
   );
   const referrerQuery = useScreenQuery(
     comparisonKeys.referrer('product-compare-result', id, language),

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { Section } from '@/components/ui/Section';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import {
   bookletUrl,
@@ -26,6 +26,7 @@ import {
 } from '@/lib/catalogue';
 import { fetchAIDesc, fetchProduct, fetchThumbnail } from '@/lib/catalogueRequests';
 import { fetchReferrerProfile } from '@/lib/homeContent';
+import { segmentText } from '@/lib/http';
 import {
   flagSet,
   needsAIDesc,
@@ -95,7 +96,7 @@ export default function ProductDetail() {
   const language = i18n.language;
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const id = firstQueryValue(useLocalSearchParams().id);
+  const id = segmentText(firstQueryValue(useRouteQuery().id));
   const loads = useProductLoads(id, language);
   const { record } = loads;
 

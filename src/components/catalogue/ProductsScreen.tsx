@@ -1,4 +1,4 @@
-import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, View } from 'react-native';
@@ -11,6 +11,7 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { getContentWidthStyle, getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { categoryLabel, idText, type CategoryRecord, type ProductRecord } from '@/lib/catalogue';
 import { fetchCategory, fetchProducts, type ProductQuery } from '@/lib/catalogueRequests';
@@ -48,7 +49,7 @@ const FIRST_DRAWN = 12;
 type ProductLoad = { tab: string; query: string; serial: number };
 
 function useRouteKeys(): ProductListRoute {
-  const params = useLocalSearchParams();
+  const params = useRouteQuery();
   const company = firstQueryValue(params.company);
   const selectSlot = firstQueryValue(params.selectSlot);
   const sameCategoryId = firstQueryValue(params.sameCategoryId);

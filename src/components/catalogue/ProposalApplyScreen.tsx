@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
@@ -17,8 +17,10 @@ import constants from '@/const';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
+import { segmentText } from '@/lib/http';
 import {
   addWithdrawSchedule,
   applyProposal,
@@ -47,11 +49,6 @@ import { firstQueryValue } from '@/lib/routeQuery';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { PersonalInfoCard, QuotaCard, type PersonalInfoLabels } from './ProposalApplyPieces';
-
-type ProposalApplyQuery = {
-  companyId?: string | string[];
-  productId?: string | string[];
-};
 
 const NO_PRODUCTS = new Map<string, ProposalProduct>();
 
@@ -105,9 +102,9 @@ function TextLink({
 
 /** The agent's request for a proposal of one insurer's product for one insured person. */
 export function ProposalScreen() {
-  const params = useLocalSearchParams<ProposalApplyQuery>();
+  const params = useRouteQuery();
   const routeCompanyId = firstQueryValue(params.companyId);
-  const routeProductId = firstQueryValue(params.productId);
+  const routeProductId = segmentText(firstQueryValue(params.productId));
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const router = useRouter();
@@ -163,10 +160,11 @@ export function ProposalScreen() {
   if (products.isSuccess && products.dataUpdatedAt !== productsAt) {
     setProductsAt(products.dataUpdatedAt);
   }
+  const optionsProductId = segmentText(form.productId);
   const productOptions = useScreenQuery(
-    requestFormKeys.productOptions('proposal-form', form.productId, language, productsAt),
-    () => getProductOptions(form.productId),
-    { enabled: form.productId !== '' },
+    requestFormKeys.productOptions('proposal-form', optionsProductId, language, productsAt),
+    () => getProductOptions(optionsProductId),
+    { enabled: optionsProductId !== '' },
   );
   useFailureAlert(companies);
   useFailureAlert(quota);

@@ -1,4 +1,4 @@
-import { Link, useLocalSearchParams } from 'expo-router';
+import { Link } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -11,6 +11,7 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { VideoPreviewThumbnail } from '@/components/ui/VideoPreviewThumbnail';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchComparison } from '@/lib/comparisonRequests';
 import {
@@ -25,6 +26,7 @@ import {
   type ComparisonRecord,
 } from '@/lib/comparisons';
 import { fetchReferrerProfile } from '@/lib/homeContent';
+import { segmentText } from '@/lib/http';
 import { comparisonKeys } from '@/lib/queryKeys';
 import { isRecord, textOrEmpty } from '@/lib/readers';
 import { firstQueryValue } from '@/lib/routeQuery';
@@ -94,12 +96,15 @@ function VideoCard({ file, address }: { file: Record<string, unknown>; address: 
 export function ProposalCompareDetail() {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
-  const params = useLocalSearchParams();
-  const id = firstQueryValue(params.id);
+  const params = useRouteQuery();
+  const id = segmentText(firstQueryValue(params.id));
   const compareType = firstQueryValue(params.compareType);
   const isProposal = compareType === 'proposal';
 
-  const recordQuery = useScreenQuery(comparisonKeys.record(id, ''), () => fetchComparison(id));
+  // Without an id nothing is asked and the empty state shows.
+  const recordQuery = useScreenQuery(comparisonKeys.record(id, ''), () => fetchComparison(id), {
+    enabled: id !== '',
+  });
   const referrerQuery = useScreenQuery(
     comparisonKeys.referrer('proposal-compare-detail', id, ''),
     () => fetchReferrerProfile(),

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
@@ -10,10 +10,12 @@ import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchProposal } from '@/lib/comparisonRequests';
 import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/comparisons';
 import { fetchReferrerProfile } from '@/lib/homeContent';
+import { segmentText } from '@/lib/http';
 import { proposalFileAddress, proposalStatus, type ProposalRecord } from '@/lib/proposals';
 import { comparisonKeys, proposalKeys } from '@/lib/queryKeys';
 import { isRecord, textOrEmpty } from '@/lib/readers';
@@ -42,10 +44,13 @@ export function ProposalDetail() {
   const { t, i18n } = useTranslation();
   const router = useRouter();
   const colors = useThemeColors();
-  const id = firstQueryValue(useLocalSearchParams().id);
+  const id = segmentText(firstQueryValue(useRouteQuery().id));
   const language = i18n.language;
 
-  const recordQuery = useScreenQuery(proposalKeys.record(id), () => fetchProposal(id));
+  // Without an id nothing is asked and the empty state shows.
+  const recordQuery = useScreenQuery(proposalKeys.record(id), () => fetchProposal(id), {
+    enabled: id !== '',
+  });
   const referrerQuery = useScreenQuery(comparisonKeys.referrer('proposal-detail', id, ''), () =>
     fetchReferrerProfile(),
   );

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, KeyboardAvoidingView, RefreshControl, View } from 'react-native';
@@ -10,10 +9,12 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
 import { fetchProposalRemarks, sendProposalRemark } from '@/lib/comparisonRequests';
 import { RefusalError } from '@/lib/failures';
+import { segmentText } from '@/lib/http';
 import { isUserRemark, type ProposalRemark } from '@/lib/proposals';
 import { proposalKeys } from '@/lib/queryKeys';
 import { firstQueryValue } from '@/lib/routeQuery';
@@ -59,13 +60,16 @@ const remarkKey = (remark: ProposalRemark, index: number) => remark.id || `remar
 /** The customer enquiry thread of one proposal request, newest sent message on top. */
 export function Remarks() {
   const { t } = useTranslation();
-  const id = firstQueryValue(useLocalSearchParams().id);
+  const id = segmentText(firstQueryValue(useRouteQuery().id));
   const input = useRef<ChatInputHandle>(null);
   const [load, setLoad] = useState(0);
   const [pulling, setPulling] = useState(false);
 
-  const threadQuery = useScreenQuery(proposalKeys.remarks(id, load), () =>
-    fetchProposalRemarks(id),
+  // Without an id nothing is asked or sent.
+  const threadQuery = useScreenQuery(
+    proposalKeys.remarks(id, load),
+    () => fetchProposalRemarks(id),
+    { enabled: id !== '' },
   );
   // A failed load keeps the thread it showed.
   const thread = useKeptAnswer(threadQuery);
@@ -86,6 +90,10 @@ export function Remarks() {
 
   const handleSend = (text: string) => {
     if (text === '') return;
+    if (id === '') {
+      input.current?.restoreText(text);
+      return;
+    }
     sendProposalRemark(id, text).then(
       (remark) => {
         if (remark === null) reload();

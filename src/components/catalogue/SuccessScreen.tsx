@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { firstQueryValue } from '@/lib/routeQuery';
 import type { SuccessPageParams } from '@/lib/successPage';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
@@ -37,7 +38,7 @@ function DetailRow({ label, value, testID }: { label: string; value: string; tes
 /** The page shown in place of a request form once the backend took the request. */
 export function SuccessScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams();
+  const params = useRouteQuery();
   const page: SuccessPageParams = {
     type: firstQueryValue(params.type),
     code: firstQueryValue(params.code),

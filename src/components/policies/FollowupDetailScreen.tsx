@@ -1,12 +1,13 @@
-import { useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchFollowupSteps, followupKind } from '@/lib/followupTimeline';
+import { segmentText } from '@/lib/http';
 import { fetchPolicyRecord, siteNumberOf } from '@/lib/policyService';
 import { policyServiceKeys } from '@/lib/queryKeys';
 import { firstQueryValue } from '@/lib/routeQuery';
@@ -14,32 +15,26 @@ import { firstQueryValue } from '@/lib/routeQuery';
 import { FollowupTimeline } from './FollowupTimeline';
 import { PolicyDetail } from './PolicyDetailStrip';
 
-type FollowupDetailQuery = {
-  id?: string | string[];
-  type?: string | string[];
-  groupid?: string | string[];
-  db?: string | string[];
-  title?: string | string[];
-};
-
 /** One follow-up of a policy, new business or a service case, as a timeline of its steps. */
 export default function FollowupDetailScreen() {
-  const params = useLocalSearchParams<FollowupDetailQuery>();
-  const id = firstQueryValue(params.id);
+  const params = useRouteQuery();
+  const id = segmentText(firstQueryValue(params.id));
   const db = firstQueryValue(params.db);
   const kind = followupKind(firstQueryValue(params.type));
-  const stepsId = kind === 'new' ? id : firstQueryValue(params.groupid);
+  const stepsId = kind === 'new' ? id : segmentText(firstQueryValue(params.groupid));
   const { isClient } = useAuth();
   const role = isClient ? 'client' : 'referrer';
-  // Without a policy id nothing is asked: the strip and the timeline stay empty.
+  // Without a policy id nothing is asked: the strip and the timeline stay empty; without
+  // the case's id, the timeline.
   const asked = id !== '';
+  const stepsAsked = asked && stepsId !== '';
 
   const record = useScreenQuery(policyServiceKeys.record('followup-detail', role, db, id), () =>
     asked ? fetchPolicyRecord(isClient, db, id) : Promise.resolve({}),
   );
   const steps = useScreenQuery(
     policyServiceKeys.steps(role, db, kind === 'new' ? 'pending/' : 'pos/', stepsId),
-    () => (asked ? fetchFollowupSteps(kind, isClient, db, stepsId) : Promise.resolve([])),
+    () => (stepsAsked ? fetchFollowupSteps(kind, isClient, db, stepsId) : Promise.resolve([])),
   );
   const title = kind === 'new' ? 'followup.tabNew' : firstQueryValue(params.title);
 

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
@@ -6,7 +5,9 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { segmentText } from '@/lib/http';
 import { fetchPolicyRecord, fetchPosGroups, siteNumberOf } from '@/lib/policyService';
 import { policyServiceKeys } from '@/lib/queryKeys';
 import { firstQueryValue } from '@/lib/routeQuery';
@@ -14,22 +15,26 @@ import { firstQueryValue } from '@/lib/routeQuery';
 import { PolicyDetail } from './PolicyDetailStrip';
 import { PosGroupList } from './PosGroupList';
 
-type PosGroupQuery = { id?: string | string[]; db?: string | string[] };
-
 /** The service cases of one policy under the policy's strip. */
 export default function POSGroupScreen() {
-  const params = useLocalSearchParams<PosGroupQuery>();
-  const id = firstQueryValue(params.id);
+  const params = useRouteQuery();
+  const id = segmentText(firstQueryValue(params.id));
   const db = firstQueryValue(params.db);
   const { isClient } = useAuth();
   const role = isClient ? 'client' : 'referrer';
 
   // Each answer shows as it comes; a failure shows nothing of its own.
-  const record = useScreenQuery(policyServiceKeys.record('pos-group', role, db, id), () =>
-    fetchPolicyRecord(isClient, db, id),
+  // Without a policy id nothing is asked.
+  const enabled = id !== '';
+  const record = useScreenQuery(
+    policyServiceKeys.record('pos-group', role, db, id),
+    () => fetchPolicyRecord(isClient, db, id),
+    { enabled },
   );
-  const groups = useScreenQuery(policyServiceKeys.posGroups(role, db, id), () =>
-    fetchPosGroups(isClient, db, id),
+  const groups = useScreenQuery(
+    policyServiceKeys.posGroups(role, db, id),
+    () => fetchPosGroups(isClient, db, id),
+    { enabled },
   );
   const cases = groups.data ?? [];
 

@@ -1,12 +1,14 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/contexts/AuthContext';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import type { FollowupTimelineItem } from '@/lib/followupTimeline';
+import { segmentText } from '@/lib/http';
 import {
   policyPictureUrl,
   readPictureName,
@@ -97,8 +99,8 @@ export function PolicyDetailScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { isClient } = useAuth();
-  const params = useLocalSearchParams();
-  const id = useLastNonEmpty(firstQueryValue(params.id));
+  const params = useRouteQuery();
+  const id = useLastNonEmpty(segmentText(firstQueryValue(params.id)));
   const db = useLastNonEmpty(firstQueryValue(params.db));
   const [tab, setTab] = useState(0);
   const [choice, setChoice] = useState<PersonChoice>('insured');

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
@@ -12,6 +11,7 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import {
   getNoticeItemKey,
@@ -110,7 +110,7 @@ const sameSearch = (a: RemindRoute, b: RemindRoute) =>
  */
 export default function RemindScreen() {
   const { t } = useTranslation();
-  const route = readRemindRoute(useLocalSearchParams());
+  const route = readRemindRoute(useRouteQuery());
   const scopeSheet = useRef<ThemedActionSheetHandle>(null);
   const searchSheet = useRef<ThemedActionSheetHandle>(null);
 

@@ -1,0 +1,31 @@
+import { createBackend } from './core';
+
+const backend = createBackend();
+afterEach(() => backend.reset());
+
+async function postAsAgent(address: string) {
+  const outcome = await backend.handle({
+    method: 'POST',
+    url: address,
+    headers: { 'content-type': 'application/json' },
+    body: Buffer.from(JSON.stringify({ token: 'agent-token-1' })),
+  });
+  if (outcome.kind !== 'reply') throw new Error(`${address}: ${outcome.kind}`);
+  return { status: outcome.status, json: JSON.parse(outcome.body.toString('utf8')) };
+}
+
+describe('the test backend routes on the raw path, then decodes each segment', () => {
+  it.each([
+    ['an encoded "/"', 'a%2Fb', 'a/b'],
+    ['an encoded "?" and "#"', 'a%3Fb%23c', 'a?b#c'],
+    ['an encoded "%"', '%252e%252e', '%2e%2e'],
+  ])('%s stays inside the segment it was sent in', async (_name, sent, id) => {
+    const reply = await postAsAgent(`/s1/backend/v1/comparison/${sent}`);
+    expect(reply).toMatchObject({ status: 200, json: { id } });
+    expect(backend.log[0]).toMatchObject({ site: 1, endpoint: `comparison/${id}` });
+  });
+
+  it('a "/" sent as a separator still separates', async () => {
+    expect((await postAsAgent('/s1/backend/v1/comparison/a/b')).status).toBe(404);
+  });
+});
