@@ -1,4 +1,4 @@
-import { failureKind, refusalOf, RefusalError } from '@/lib/failures';
+import { failureKind, loadFailureText, refusalOf, RefusalError } from '@/lib/failures';
 import { HttpError } from '@/lib/http';
 
 describe('failure kinds', () => {
@@ -25,5 +25,21 @@ describe('refusalOf', () => {
     ['nothing', null, null],
   ])('%s', (_name, reply, message) => {
     expect(refusalOf(reply)?.message ?? null).toBe(message);
+  });
+});
+
+describe('loadFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with its message', refusalOf({ result: 'fail', msg: '无权查看' }), '无权查看'],
+    ['a refusal without a message', refusalOf({ result: 'fail' }), 'common.networkError'],
+    ['no response at all', new HttpError('Network request failed', 0, ''), 'common.networkError'],
+    [
+      'an error status',
+      new HttpError('Request failed with status 500', 500, 'x'),
+      'common.networkError',
+    ],
+    ['a reply of the wrong kind', new Error('not a record'), 'common.networkError'],
+  ])('%s', (_name, error, text) => {
+    expect(loadFailureText(error)).toBe(text);
   });
 });

@@ -39,3 +39,14 @@ export function failureKind(error: unknown): FailureKind | null {
   if (error instanceof HttpError) return error.status === 0 ? 'transport' : 'status';
   return null;
 }
+
+/**
+ * What a screen shows in place of a load that failed: the refusal's own
+ * message when the backend refused with one, else the network-error key.
+ */
+export function loadFailureText(error: unknown): string {
+  if (error instanceof RefusalError && error.message !== DEFAULT_REFUSAL_MESSAGE) {
+    return error.message;
+  }
+  return 'common.networkError';
+}
