@@ -115,3 +115,45 @@ test('an agent compares two savings plans from the tool grid, changes a conditio
     assert.deepEqual(app.errors, []);
   });
 });
+
+test('without a share sheet the comparison link is copied with a notice, and shown when copying is refused', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(app, 'agent01', 'Agent#2026');
+    await app.page.click(byTestId('tab-centre'));
+    await app.page.waitForURL('**/screens/dashboard');
+    await app.page.locator(byTestId('tool-tile'), { hasText: '储蓄对比' }).click();
+    await app.page.waitForURL('**/screens/savings-compare');
+    await calculated(app, 1);
+    // A browser without a share sheet of its own, as desktop Linux is.
+    await app.page.evaluate(
+      "Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })",
+    );
+    const passwords = () =>
+      bodiesSentTo(app, 'share/create').map((body) => (body as { password: string }).password);
+
+    // Copied, and a notice says so.
+    await app.page.click(byTestId('header-icon-Share2'));
+    await app.page.getByText('已复制', { exact: true }).waitFor();
+    await app.page.getByText('粘贴到想分享的地方即可').waitFor();
+    const copied = String(await app.page.evaluate('navigator.clipboard.readText()'));
+    assert.ok(copied.includes('http://127.0.0.1:4010/share-site/share/saving/SR0001'), copied);
+    assert.ok(copied.endsWith(`查看码: ${passwords()[0]}`), copied);
+
+    // Copying refused: the whole text is shown to copy by hand.
+    await app.page.evaluate(
+      "Object.defineProperty(navigator.clipboard, 'writeText', { configurable: true, value: async () => { throw new DOMException('Write permission denied.', 'NotAllowedError'); } })",
+    );
+    const dialogs: string[] = [];
+    app.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await app.page.click(byTestId('header-icon-Share2'));
+    await waitUntil(() => dialogs.length === 1, 'the text to copy');
+    assert.ok(dialogs[0].startsWith('请复制以下内容分享：\n\n储蓄险对比:'), dialogs[0]);
+    assert.ok(dialogs[0].includes('/share-site/share/saving/SR0002'), dialogs[0]);
+    assert.ok(dialogs[0].endsWith(`查看码: ${passwords()[1]}`), dialogs[0]);
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -11,6 +11,7 @@ import {
   newtonIrr,
   normalizeYears,
   pickNumber,
+  withRateUnitsResolved,
   type SavingYearRow,
 } from '@/lib/illustrationYears';
 
@@ -87,6 +88,48 @@ describe('asDecimalRate', () => {
     [150, 1.5],
   ])('%p reads as %p', (rate, fraction) => {
     expect(asDecimalRate(rate)).toBeCloseTo(fraction, 12);
+  });
+});
+
+describe('withRateUnitsResolved', () => {
+  type Column = (number | null)[];
+  const rowsOf = (simple: Column, irr: Column) =>
+    simple.map((simpleRate, index) => row(index + 1, { simpleRate, irr: irr[index] }));
+  const fractions = (column: Column) =>
+    column.map((rate) => (rate === null ? null : Number(asDecimalRate(rate).toFixed(6))));
+
+  it.each<[string, Column, Column, Column, Column]>([
+    [
+      'reads a small value of a percent column as a percent',
+      [-2.04, 0.95, 3.14],
+      [null, 1, 2.5],
+      [-0.0204, 0.0095, 0.0314],
+      [null, 0.01, 0.025],
+    ],
+    [
+      'leaves a column of fractions to the magnitude rule, 1 as 100 %',
+      [0.012, 0.0095, 1],
+      [-0.01, 0.5, null],
+      [0.012, 0.0095, 1],
+      [-0.01, 0.5, null],
+    ],
+    [
+      'decides each column apart',
+      [0.5, 0.95, 4],
+      [0.02, 0.95, 0.03],
+      [0.005, 0.0095, 0.04],
+      [0.02, 0.95, 0.03],
+    ],
+  ])('%s', (_name, simple, irr, simpleRead, irrRead) => {
+    const resolved = withRateUnitsResolved(rowsOf(simple, irr));
+    expect(fractions(resolved.map((year) => year.simpleRate))).toEqual(simpleRead);
+    expect(fractions(resolved.map((year) => year.irr))).toEqual(irrRead);
+  });
+
+  it('leaves the given rows as they were', () => {
+    const rows = rowsOf([0.95, 3.14], [null, null]);
+    withRateUnitsResolved(rows);
+    expect(rows[0].simpleRate).toBe(0.95);
   });
 });
 

@@ -78,6 +78,29 @@ export function asDecimalRate(rate: number): number {
   return Math.abs(rate) <= 1 ? rate : rate / 100;
 }
 
+const RATE_COLUMNS = ['simpleRate', 'irr'] as const;
+
+/**
+ * The rows with each rate column read in one unit. A column in which any
+ * value is above 1 in size is in percent, so its small values are small
+ * percents (0.95 is 0.95 %, not 95 %): they are turned into fractions, which
+ * `asDecimalRate` then reads as meant. A column without such a value is
+ * left to that rule as it is.
+ */
+export function withRateUnitsResolved(rows: readonly SavingYearRow[]): SavingYearRow[] {
+  const inPercent = RATE_COLUMNS.filter((column) =>
+    rows.some((row) => Math.abs(row[column] ?? 0) > 1),
+  );
+  return rows.map((row) => {
+    const resolved = { ...row };
+    for (const column of inPercent) {
+      const rate = row[column];
+      if (rate !== null && Math.abs(rate) <= 1) resolved[column] = rate / 100;
+    }
+    return resolved;
+  });
+}
+
 function numberOfFirst(row: JsonRecord, keys: readonly string[]): number | null {
   return pickNumber(firstPresent(...keys.map((key) => row[key])));
 }

@@ -1,4 +1,5 @@
 import { HttpError } from '@/lib/http';
+import { asDecimalRate } from '@/lib/illustrationYears';
 import {
   ATTRIBUTE_TITLES,
   cleanFeatureText,
@@ -164,6 +165,30 @@ describe('normalizeCalcProduct', () => {
       promoText_sc: '简体备注',
     });
     expect(result?.years.map((row) => [row.year, row.age])).toEqual([[99, 139]]);
+  });
+
+  it('reads a percent column as percents throughout, and a rate it works out as a fraction', () => {
+    const result = normalizeCalcProduct(
+      {
+        years: [
+          { year: 1, premium: 100, surrender: 0, simple_rate: -2.04 },
+          { year: 2, premium: 100, surrender: 210, simple_rate: 0.95, irr: null },
+          { year: 3, surrender: 250, simple_rate: 3.14, irr: '3.5%' },
+          { year: 4, surrender: 260, irr: '0.6%' },
+        ],
+      },
+      entry,
+    );
+    const read = (rate: number | null | undefined) =>
+      rate === null || rate === undefined ? null : Number(asDecimalRate(rate).toFixed(6));
+    expect(result?.years.map((row) => read(row.simpleRate))).toEqual([
+      -0.0204,
+      0.0095,
+      0.0314,
+      null,
+    ]);
+    // Year 2's rate is worked out from 2 × 100 paid against 210.
+    expect(result?.years.map((row) => read(row.irr))).toEqual([null, 0.032971, 0.035, 0.006]);
   });
 
   it.each<[string, unknown, SavingProduct | undefined, boolean]>([

@@ -17,6 +17,7 @@ import {
   lastIllustrationYear,
   normalizeYears,
   pickNumber,
+  withRateUnitsResolved,
   type SavingYearRow,
 } from '@/lib/illustrationYears';
 import { firstPresent, firstText, isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
@@ -427,7 +428,7 @@ export function normalizeCalcProduct(
     promoText,
     promoText_sc: promoTextSc || promoText,
     attr: normalizeAttrList(field(item, ['attr', 'attrs', 'attributes', 'features'])),
-    years: fillMissingIrr(clipped),
+    years: fillMissingIrr(withRateUnitsResolved(clipped)),
   };
   const thumbnail = base.thumbnail ?? catalogEntry?.thumbnail;
   if (thumbnail === undefined) delete product.thumbnail;

@@ -28,7 +28,7 @@ const CHINESE: Language[] = ['zh-Hans', 'zh-Hant'];
 /** Every section in table order, with its number of texts (groups counted by their texts). */
 const SECTIONS: [string, number][] = [
   ['common', 11],
-  ['shareReport', 3],
+  ['shareReport', 6],
   ['constants', 10],
   ['profile', 16],
   ['login', 17],
@@ -266,22 +266,22 @@ describe('shape of the locale tables', () => {
     }
   });
 
-  it('holds 871 texts: 832 keys of two parts and 39 of three', () => {
+  it('holds 874 texts: 835 keys of two parts and 39 of three', () => {
     for (const language of LANGUAGES) {
       const all = entries(TABLES[language]);
-      expect(all).toHaveLength(871);
-      expect(all.filter((entry) => entry.depth === 2)).toHaveLength(832);
+      expect(all).toHaveLength(874);
+      expect(all.filter((entry) => entry.depth === 2)).toHaveLength(835);
       expect(all.filter((entry) => entry.depth === 3)).toHaveLength(39);
     }
   });
 
-  it('keeps sections common to dividendIrr, 457 texts, in the general tables', () => {
+  it('keeps sections common to dividendIrr, 460 texts, in the general tables', () => {
     const names = SECTIONS.slice(0, SECTIONS.length - FEATURE_SECTION_COUNTS.length).map(
       ([name]) => name,
     );
     for (const language of LANGUAGES) {
       expect(Object.keys(GENERAL_TABLES[language])).toEqual(names);
-      expect(entries(GENERAL_TABLES[language])).toHaveLength(457);
+      expect(entries(GENERAL_TABLES[language])).toHaveLength(460);
     }
   });
 

@@ -1,8 +1,10 @@
 import { Share } from 'react-native';
 
-export type ShareContent = { message: string; title?: string; url?: string };
+import type { ShareText } from './share.types';
+
+export type { ShareContent } from './share.types';
 
 /** The system share sheet; resolves once the sheet is closed. */
-export async function shareContent(content: ShareContent): Promise<void> {
+export const shareContent: ShareText = async (content) => {
   await Share.share({ message: content.message, title: content.title, url: content.url });
-}
+};

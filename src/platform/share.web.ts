@@ -1,10 +1,60 @@
-export type ShareContent = { message: string; title?: string; url?: string };
+import Toast from 'react-native-toast-message';
 
-export async function shareContent(content: ShareContent): Promise<void> {
-  const nav = globalThis.navigator as Navigator | undefined;
-  if (nav?.share) {
-    await nav.share({ text: content.message, title: content.title, url: content.url });
-    return;
-  }
-  await nav?.clipboard?.writeText(content.message);
+import en from '@/locales/en';
+import zhHans from '@/locales/zh-Hans';
+import zhHant from '@/locales/zh-Hant';
+
+import { systemDialog } from './alert.web';
+import type { ShareText } from './share.types';
+
+export type { ShareContent } from './share.types';
+
+/** The texts of the browser's fall-backs, in the language the app has given the page. */
+function fallbackTexts() {
+  const language = globalThis.document?.documentElement.lang ?? '';
+  if (/^en\b/i.test(language)) return en.shareReport;
+  return language === 'zh-Hant' ? zhHant.shareReport : zhHans.shareReport;
 }
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+async function copied(text: string): Promise<boolean> {
+  const clipboard = globalThis.navigator?.clipboard;
+  if (typeof clipboard?.writeText !== 'function') return false;
+  try {
+    await clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser's share sheet where it has one. Without one, or when it is
+ * refused (the tap's permission to open it may be spent while the link was
+ * made), the text is copied and a toast says so; when copying is refused too,
+ * the text is shown in a dialog for the user to copy. A sheet the user closed
+ * ends the share, as on the phone.
+ */
+export const shareContent: ShareText = async (content) => {
+  const nav = globalThis.navigator;
+  const data: ShareData = { text: content.message };
+  if (content.title !== undefined) data.title = content.title;
+  if (content.url !== undefined) data.url = content.url;
+  if (typeof nav?.share === 'function' && (nav.canShare?.(data) ?? true)) {
+    try {
+      await nav.share(data);
+      return;
+    } catch (error) {
+      if (isAbort(error)) return;
+    }
+  }
+  const texts = fallbackTexts();
+  if (await copied(content.message)) {
+    Toast.show({ type: 'success', text1: texts.copied, text2: texts.pasteToShare });
+  } else {
+    systemDialog(texts.copyToShare, content.message);
+  }
+};

@@ -20,6 +20,9 @@ const enGeneral = {
     failed: 'Could not create the share link',
     incomplete: 'Finish the illustration before sharing',
     message: '{{title}}\n\nPlease view the link: {{url}}\n\nView code: {{code}}',
+    copied: 'Copied',
+    pasteToShare: 'Paste it wherever you want to share it',
+    copyToShare: 'Copy this text to share it:',
   },
   constants: {
     paymentTypes: {

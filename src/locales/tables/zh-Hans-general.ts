@@ -22,6 +22,9 @@ const zhHansGeneral = {
     failed: '分享链接生成失败',
     incomplete: '请先完成试算再分享',
     message: '{{title}}\n\n请查看链接: {{url}}\n\n查看码: {{code}}',
+    copied: '已复制',
+    pasteToShare: '粘贴到想分享的地方即可',
+    copyToShare: '请复制以下内容分享：',
   },
   constants: {
     paymentTypes: {

@@ -23,6 +23,9 @@ const zhHantGeneral = {
     failed: '未能建立分享連結',
     incomplete: '請先完成試算再分享',
     message: '{{title}}\n\n請查看連結: {{url}}\n\n檢視碼: {{code}}',
+    copied: '已複製',
+    pasteToShare: '貼上到想分享的地方即可',
+    copyToShare: '請複製以下內容分享：',
   },
   constants: {
     paymentTypes: {
