@@ -18,7 +18,7 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { applyCalendarLocale } from '@/i18n/calendarLocale';
+import { applyCalendarLocale, CALENDAR_MONTH_TITLES } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
 import { searchBannerText } from '@/lib/followupList';
 import {
@@ -182,6 +182,7 @@ export default function PaymentCalendarScreen() {
           key={language}
           testID="payment-calendar"
           current={shownMonth}
+          monthFormat={CALENDAR_MONTH_TITLES[language]}
           hideExtraDays
           enableSwipeMonths
           dayComponent={CalendarDay}
