@@ -84,3 +84,13 @@ calendarLocale.defaultLocale = DEFAULT_LANGUAGE;
 export function applyCalendarLocale(language: AppLanguage): void {
   calendarLocale.defaultLocale = language;
 }
+
+/**
+ * The calendar's month title, as each language writes a month of a year:
+ * "2026年12月" in Chinese, "December 2026" in English.
+ */
+export const CALENDAR_MONTH_TITLES: Readonly<Record<AppLanguage, string>> = {
+  'zh-Hans': 'yyyy年M月',
+  'zh-Hant': 'yyyy年M月',
+  en: 'MMMM yyyy',
+};

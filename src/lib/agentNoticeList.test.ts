@@ -153,7 +153,7 @@ describe('a notice’s message page', () => {
   });
 
   it('puts the cleaned message in a page that fits the device width', () => {
-    const page = buildNoticePage('<br><p>請補交</p>');
+    const page = buildNoticePage('<br><p>請補交</p>', 'zh-Hant');
     expect(page).toContain('width=device-width, initial-scale=1, maximum-scale=1');
     expect(page).toMatch(/<body><p>請補交<\/p><\/body>/);
   });

@@ -72,6 +72,7 @@ describe('the rate page', () => {
     const page = buildRatePage(
       { name: 'A', date: '<b>2026</b>', data: '<table><tr><td>7.8</td></tr></table>' },
       translate,
+      'en',
     );
     expect(page).toContain('<h1>FX reference rates</h1>');
     expect(page).toContain('&lt;b&gt;2026&lt;/b&gt;');
@@ -81,6 +82,8 @@ describe('the rate page', () => {
   });
 
   it('leaves the date out when there is none', () => {
-    expect(buildRatePage({ name: 'A', data: '<table/>' }, translate)).not.toContain('class="date"');
+    expect(buildRatePage({ name: 'A', data: '<table/>' }, translate, 'en')).not.toContain(
+      'class="date"',
+    );
   });
 });

@@ -3,6 +3,7 @@
  * read as one table per insurer, and the page each table is shown in.
  */
 import config from '@/config';
+import type { AppLanguage } from '@/i18n/languages';
 import { getJson } from '@/lib/http';
 import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/readers';
 
@@ -78,14 +79,18 @@ const RATE_PAGE_STYLE =
   'th,thead td{background:#f3f4f6;font-weight:600;}' +
   '.disclaimer{color:#6b7280;font-size:12px;margin-top:12px;}';
 
-/** The page of one insurer's table, its texts in the current language. */
+/**
+ * The page of one insurer's table, its texts and its language the app's: the
+ * page's language decides the glyph forms its Han text is drawn in.
+ */
 export function buildRatePage(
   company: RateCompany,
   translate: (key: 'rate.forexReferencePrice' | 'rate.disclaimer') => string,
+  language: AppLanguage,
 ): string {
   const date = textOrEmpty(company.date);
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${language}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
     `<style>${RATE_PAGE_STYLE}</style></head><body>` +
     `<h1>${escapeHtml(translate('rate.forexReferencePrice'))}</h1>` +

@@ -3,6 +3,7 @@
  * its blank runs, wrapped in a small styled document, and a script that tells
  * the app how tall the page is, so the card can size itself to it.
  */
+import type { AppLanguage } from '@/i18n/languages';
 import { textOrEmpty } from '@/lib/readers';
 
 const BREAK = '<br\\s*\\/?>\\s*';
@@ -29,10 +30,13 @@ const PAGE_STYLE =
   'p{margin:0 0 8px 0;}p:last-child{margin-bottom:0;}' +
   'img{max-width:100%;height:auto;}table{max-width:100%;width:auto;height:auto;}';
 
-/** The complete document of a notice's message, already cleaned. */
-export function buildNoticePage(message: unknown): string {
+/**
+ * The complete document of a notice's message, already cleaned, in the app's
+ * language: the page's language decides the glyph forms its Han text is drawn in.
+ */
+export function buildNoticePage(message: unknown, language: AppLanguage): string {
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${language}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
     `<style>${PAGE_STYLE}</style></head><body>${cleanNoticeMessage(message)}</body></html>`
   );

@@ -301,17 +301,28 @@ describe('the client search', () => {
     },
     { id: 2, code: 'HK-CI-0102', product: 'text product', client: null, company: { name: 'AIA' } },
     { id: 3 },
+    // A row written in Simplified script, as some records are.
+    {
+      id: 4,
+      product: { name: '医疗保障计划' },
+      client: { chi_surname: '黄', chi_given_name: '美玲' },
+    },
   ];
   const index = clientSearchIndex(rows);
 
   it.each<[string, string, number[]]>([
-    ['an empty query', '', [1, 2, 3]],
-    ['blanks only', '   ', [1, 2, 3]],
+    ['an empty query', '', [1, 2, 3, 4]],
+    ['blanks only', '   ', [1, 2, 3, 4]],
     ['the two name parts, any case, blanks around', '  chan tai ', [1]],
     ['the given name across its blank', 'tai man', [1]],
     ['part of a policy number', 'ci-01', [2]],
     ['the product name', '傳承', [1]],
     ['the Chinese surname and given name', '陳 大文', [1]],
+    ['the Chinese name as shown, without a blank', '陳大文', [1]],
+    ['a Traditional record by a Simplified query', '陈大文', [1]],
+    ['a Traditional product by a Simplified query', '传承保障', [1]],
+    ['a Simplified record by a Traditional query', '醫療保障', [4]],
+    ['a Simplified name by a Traditional query', '黃美玲', [4]],
     ['the insurer', 'aia', [2]],
     ['a text product, which the search does not read', 'text product', []],
     ['what no row holds', 'zzz', []],

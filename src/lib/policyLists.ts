@@ -5,6 +5,7 @@
  * and the client's on-device search.
  */
 import config from '@/config';
+import { toSimplifiedScript } from '@/i18n/scriptConvert';
 import { arrivalOrder, policiesNewestFirst, transactionTime } from '@/lib/bookRows';
 import { refusalOf, RefusalError } from '@/lib/failures';
 import { fileOnHost } from '@/lib/fileHost';
@@ -199,8 +200,16 @@ export function exportedFileAddress(reply: unknown): string {
   return address;
 }
 
-/** A client row with the lower-cased text the search looks in, built once per load. */
+/** A client row with the text the search looks in, in one script and case, built once per load. */
 export type SearchableRow = { row: PolicyRow; text: string };
+
+/**
+ * Text as the search compares it: in Simplified script and lower case, so a
+ * query in either Chinese script finds a row written in either.
+ */
+function searchForm(text: string): string {
+  return toSimplifiedScript(text).toLowerCase();
+}
 
 function nameParts(client: unknown): string[] {
   const person = recordOrNone(client);
@@ -209,24 +218,34 @@ function nameParts(client: unknown): string[] {
   );
 }
 
-/** The search texts of the client's rows: code, product, the holder's names and the insurer. */
+/** The holder's Chinese name as the cards show it: surname and given name without a blank. */
+function shownChineseName(client: unknown): string {
+  const person = recordOrNone(client);
+  return `${textOrEmpty(person?.chi_surname)}${textOrEmpty(person?.chi_given_name)}`.trim();
+}
+
+/**
+ * The search texts of the client's rows: code, product, the holder's names
+ * and the insurer, then the holder's Chinese name as shown.
+ */
 export function clientSearchIndex(rows: readonly PolicyRow[]): SearchableRow[] {
   return rows.map((row) => ({
     row,
-    text: [
-      textOrEmpty(row.code),
-      textOrEmpty(recordOrNone(row.product)?.name),
-      ...nameParts(row.client),
-      textOrEmpty(recordOrNone(row.company)?.name),
-    ]
-      .join(' ')
-      .toLowerCase(),
+    text: searchForm(
+      [
+        textOrEmpty(row.code),
+        textOrEmpty(recordOrNone(row.product)?.name),
+        ...nameParts(row.client),
+        textOrEmpty(recordOrNone(row.company)?.name),
+        shownChineseName(row.client),
+      ].join(' '),
+    ),
   }));
 }
 
-/** The rows whose search text holds the trimmed, lower-cased query, in their order. */
+/** The rows whose search text holds the trimmed query (in the same script and case), in their order. */
 export function searchClientPolicies(index: readonly SearchableRow[], query: string): PolicyRow[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchForm(query.trim());
   if (needle === '') return index.map((entry) => entry.row);
   return index.filter((entry) => entry.text.includes(needle)).map((entry) => entry.row);
 }

@@ -62,7 +62,31 @@ describe('notice texts', () => {
       { message: '<p>請補交<br/>體檢\n\n報告。</p>', subject: 'x' },
       '請補交 體檢 報告。',
     ],
-    ['entities are left as they are', { message: '<b>A&amp;B</b>' }, 'A&amp;B'],
+    ['character references are written out', { message: '<b>A&amp;B</b>' }, 'A&B'],
+    [
+      'a blank run of &nbsp; and breaks is one blank, and ends none',
+      { message: '<br>&nbsp;<p>請補交&nbsp;&nbsp;文件：</p>&nbsp;' },
+      '請補交 文件：',
+    ],
+    [
+      'table cells and rows keep a blank between them',
+      {
+        message:
+          '<table border="1"><tr><th>項目</th><th>狀態</th></tr><tr><td>體檢報告</td><td>待補交</td></tr></table>',
+      },
+      '項目 狀態 體檢報告 待補交',
+    ],
+    ['inline tags join their texts', { message: '請<b>補交</b><span>文件</span>' }, '請補交文件'],
+    [
+      'numeric references; unknown names and impossible numbers as written',
+      { message: '&#36;&#x4E00;&#X4e8C; &foo; &#0; &#xD800;' },
+      '$一二 &foo; &#0; &#xD800;',
+    ],
+    [
+      'one pass: a written-out reference is text, not markup',
+      { message: '&amp;lt;b&amp;gt; &lt;p&gt;' },
+      '&lt;b&gt; <p>',
+    ],
     [
       'only tags and white space: the subject',
       { message: '<p> <br> </p>', subject: ' 新單跟進 ' },

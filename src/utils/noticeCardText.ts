@@ -2,6 +2,7 @@
  * What a notice card shows and opens, as plain functions of the notice. The
  * notice's own fields come first, then those of the policy it is about.
  */
+import { decodeHtmlEntities } from '@/lib/htmlEntities';
 import { followupDetailHref, posGroupHref } from '@/lib/policySession';
 import type { AppHref } from '@/routes';
 import type { PolicyLogoMaps } from '@/lib/policyLogos';
@@ -43,12 +44,14 @@ export function policyCode(notice: FollowupNotice): string {
   return trimmedText(isAbsent(fromPolicy) ? notice.code : fromPolicy);
 }
 
-/** The notice's message as one plain line, else its subject. */
+// Tags that end a line, a block or a table cell leave a blank, so their texts do not run together.
+const BREAKING_TAG =
+  /<\/?(?:br|p|div|li|ul|ol|h[1-6]|blockquote|table|thead|tbody|tfoot|tr|td|th|hr)\b[^>]*>/gi;
+
+/** The notice's message as one plain line, its character references written out; else its subject. */
 export function noticeText(notice: FollowupNotice): string {
   const message = typeof notice.message === 'string' ? notice.message : '';
-  const plain = message
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/<[^>]*>/g, '')
+  const plain = decodeHtmlEntities(message.replace(BREAKING_TAG, ' ').replace(/<[^>]*>/g, ''))
     .replace(/\s+/g, ' ')
     .trim();
   return plain !== '' ? plain : trimmedText(notice.subject);

@@ -98,4 +98,19 @@ describe('the FX reference rates', () => {
     expect(mockMounts.count).toBe(3);
     expect(backend().log.filter((entry) => entry.path.endsWith('get-rate'))).toHaveLength(1);
   });
+
+  // Without a language the browser draws Han text in whatever CJK face it falls back to.
+  it.each(['zh-Hans', 'zh-Hant', 'en'])(
+    'gives the page the app language %s, before and after its translation',
+    async (language) => {
+      await renderRate();
+      await act(async () => {
+        await i18n.changeLanguage(language);
+      });
+      const pages = [page()];
+      await settle(1000);
+      pages.push(page());
+      for (const shown of pages) expect(shown).toMatch(new RegExp(`<html lang="${language}">`));
+    },
+  );
 });

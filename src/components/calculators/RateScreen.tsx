@@ -9,6 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { normalizeLanguage } from '@/i18n/languages';
 import { useTranslatedHtml, WIDGET_ELEMENT_ID } from '@/i18n/translatedHtml';
 import { buildRatePage, fetchRateCompanies, type RateCompany } from '@/lib/fxRates';
 import { rateKeys } from '@/lib/queryKeys';
@@ -21,8 +22,8 @@ const NO_COMPANIES: RateCompany[] = [];
 /** The rate page of an insurer with a table, in the current language. */
 function RatePage({ company }: { company: RateCompany }) {
   const { t, i18n } = useTranslation();
-  const language = i18n.language;
-  const html = useTranslatedHtml(buildRatePage(company, t), language);
+  const language = normalizeLanguage(i18n.language);
+  const html = useTranslatedHtml(buildRatePage(company, t, language), language);
   // A new language, or the finished translation in place of the widget, is a page of its own.
   const viewKey = `${language}-${html.includes(WIDGET_ELEMENT_ID) ? 'widget' : 'api'}`;
   return (

@@ -301,6 +301,21 @@ describe('the tabs of a policy with every tab filled', () => {
     expect(screen.getByTestId('pos-groups').props.children).toBe('site 3, policy 3101: 4');
   });
 
+  it('opens every tab at its top, not at the offset the tab before it was scrolled to', async () => {
+    await openDetail('db=1&id=57');
+    const scrollers = [screen.getByTestId('policy-tab-0')];
+    fireEvent.scroll(scrollers[0], { nativeEvent: { contentOffset: { x: 0, y: 640 } } });
+    for (const [index, key] of (
+      ['people', 'underwriting', 'followup', 'overview'] as const
+    ).entries()) {
+      openTab(key);
+      const scroller = screen.getByTestId(`policy-tab-${(index + 1) % 4}`);
+      // A scroller of its own starts at its top; the one before it took its offset along.
+      expect(scrollers).not.toContain(scroller);
+      scrollers.push(scroller);
+    }
+  });
+
   it('shows one beneficiary sent alone', async () => {
     await openDetail('db=2&id=2102');
     expect(screen.getByText(t('policyDetailScreen.signingPlaceHongKong'))).toBeTruthy();

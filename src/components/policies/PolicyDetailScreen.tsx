@@ -187,7 +187,8 @@ export function PolicyDetailScreen() {
           <GeneralPlaceholder rows={4} />
         </View>
       ) : (
-        <ThemedScroller testID={`policy-tab-${tab}`}>
+        // A scroller per tab: each opens at its top, not where the tab before it was left.
+        <ThemedScroller key={tab} testID={`policy-tab-${tab}`}>
           {tabContent()}
           <View style={{ height: insets.bottom + 24 }} />
         </ThemedScroller>

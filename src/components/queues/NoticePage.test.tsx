@@ -58,3 +58,20 @@ it('keeps its web view while the message and the language stay', async () => {
   view.rerender(<NoticePage message="<p>x</p>" />);
   expect(mockMounts.count).toBe(1);
 });
+
+// Without a language the browser draws Han text in whatever CJK face it falls back to.
+it.each(['zh-Hans', 'zh-Hant', 'en'])(
+  'gives the message page the app language %s, before and after its translation',
+  async (language) => {
+    render(<NoticePage message="<p>请补交体检报告</p>" />);
+    await act(async () => {
+      await i18n.changeLanguage(language);
+    });
+    const pages = [html()];
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    pages.push(html());
+    for (const page of pages) expect(page).toMatch(new RegExp(`<html lang="${language}">`));
+  },
+);

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { normalizeLanguage } from '@/i18n/languages';
 import { useTranslatedHtml, WIDGET_ELEMENT_ID } from '@/i18n/translatedHtml';
 import {
   buildNoticePage,
@@ -20,8 +21,8 @@ type PostedHeight = { message: unknown; height: number };
  */
 export function NoticePage({ message }: { message: unknown }) {
   const { i18n } = useTranslation();
-  const language = i18n.language;
-  const page = useMemo(() => buildNoticePage(message), [message]);
+  const language = normalizeLanguage(i18n.language);
+  const page = useMemo(() => buildNoticePage(message, language), [message, language]);
   const html = useTranslatedHtml(page, language);
   const [posted, setPosted] = useState<PostedHeight>({
     message,

@@ -288,6 +288,43 @@ describe('the renewal calendar', () => {
     expect(view.getSearchParams()).toEqual({ pagetype: 'faq' });
   });
 
+  describe('in each language', () => {
+    afterEach(async () => {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    });
+
+    const monthName = now.toLocaleString('en', { month: 'long' });
+    it.each([
+      ['zh-Hans', `${year}年${month}月`, '周日'],
+      ['zh-Hant', `${year}年${month}月`, '週日'],
+      ['en', `${monthName} ${year}`, 'Sun'],
+    ])('titles the month in %s as %p, over the same day cells', async (language, title, sunday) => {
+      await act(async () => {
+        await i18n.changeLanguage(language);
+      });
+      await renderCalendar();
+      const header = (id: string) =>
+        screen.getByTestId(`payment-calendar.header.${id}`, { includeHiddenElements: true });
+      expect(header('title').props.children).toBe(title);
+      expect(header(`dayName_${sunday}`).props.children).toBe(sunday);
+      expect(countOn(day(10))).toBe(4);
+    });
+  });
+
+  it('keeps a long search to two lines of the banner, ending in an ellipsis', async () => {
+    await renderCalendar();
+    await press('header-icon-Search');
+    fireEvent.changeText(screen.getByTestId('search-client-name'), 'Chan Tai Man '.repeat(12));
+    await press('search-submit');
+    await settle();
+    expect(screen.getByTestId('search-banner-text').props).toMatchObject({
+      numberOfLines: 2,
+      ellipsizeMode: 'tail',
+    });
+  });
+
   it('gives every day, both month arrows, the search banner and the footer button a whole tap target', async () => {
     await renderCalendar();
     await press('header-icon-Search');

@@ -19,7 +19,7 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { applyCalendarLocale } from '@/i18n/calendarLocale';
+import { applyCalendarLocale, CALENDAR_MONTH_TITLES } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
 import { numberAndNameBannerText } from '@/lib/followupList';
 import {
@@ -178,6 +178,7 @@ export default function PaymentCalendarScreen() {
           key={language}
           testID="payment-calendar"
           current={shownMonth}
+          monthFormat={CALENDAR_MONTH_TITLES[language]}
           hideExtraDays
           enableSwipeMonths
           dayComponent={CalendarDay}

@@ -19,7 +19,7 @@ export function QueueSearchBanner({ text, onClear }: { text: string; onClear: ()
         onPress={onClear}
       >
         <Icon name="Search" size={16} color={colors.highlight} />
-        <ThemedText testID="search-banner-text" className="ml-2 flex-1 text-sm">
+        <ThemedText testID="search-banner-text" className="ml-2 flex-1 text-sm" numberOfLines={2}>
           {text}
         </ThemedText>
         <Button
