@@ -55,7 +55,7 @@ export function SearchBanner({
       <ThemedText
         testID={ids.text}
         className="ml-2 flex-1 text-sm"
-        numberOfLines={look === 'row' ? 1 : undefined}
+        numberOfLines={look === 'row' ? 1 : 2}
       >
         {text}
       </ThemedText>
