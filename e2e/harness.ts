@@ -101,7 +101,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     fs.existsSync(path.join(DIST_DIR, 'index.html')),
     'dist/ is missing: run `npm run build:web` first',
   );
-  const backend = createBackend();
+  const backend = createBackend({ origin: BACKEND_ORIGIN });
   let site: StaticServer | undefined;
   let browser: Browser | undefined;
   try {

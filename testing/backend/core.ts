@@ -116,6 +116,12 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/**
+ * The origin the fixtures write their absolute addresses on. A backend that
+ * answers on another origin hands them out on its own (`createBackend`).
+ */
+export const FIXTURE_ORIGIN = 'http://127.0.0.1:4010';
+
 const FIXTURE_DIR = path.join(__dirname, 'fixtures');
 const ROUTE_DIR = path.join(__dirname, 'routes');
 const SITE_PREFIX = /^\/s([123])\/backend\/v1\/(.*)$/;
@@ -181,7 +187,12 @@ function decodeBody(ctx: Pick<RequestContext, 'json' | 'form' | 'text' | 'header
   return ctx.text;
 }
 
-function toOutcome(result: HandlerResult): Outcome {
+/** Text of a reply with the fixtures' origin replaced by the one the backend answers on. */
+function onOrigin(text: string, origin: string): string {
+  return origin === FIXTURE_ORIGIN ? text : text.replaceAll(FIXTURE_ORIGIN, origin);
+}
+
+function toOutcome(result: HandlerResult, origin: string): Outcome {
   const isReply =
     result !== null &&
     typeof result === 'object' &&
@@ -208,33 +219,42 @@ function toOutcome(result: HandlerResult): Outcome {
       kind: 'reply',
       status,
       headers: { 'Content-Type': 'text/plain; charset=utf-8', ...headers },
-      body: Buffer.from(reply.text, 'utf8'),
+      body: Buffer.from(onOrigin(reply.text, origin), 'utf8'),
     };
   }
   return {
     kind: 'reply',
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
-    body: Buffer.from(reply.json === undefined ? '' : JSON.stringify(reply.json), 'utf8'),
+    body: Buffer.from(
+      reply.json === undefined ? '' : onOrigin(JSON.stringify(reply.json), origin),
+      'utf8',
+    ),
   };
 }
 
-function scenarioOutcome(scenario: Scenario): Outcome | null {
+function scenarioOutcome(scenario: Scenario, origin: string): Outcome | null {
   switch (scenario.kind) {
     case 'ok':
       return null;
     case 'fail':
-      return toOutcome({ json: { result: 'fail', msg: scenario.msg ?? '操作失败' } });
+      return toOutcome({ json: { result: 'fail', msg: scenario.msg ?? '操作失败' } }, origin);
     case 'status':
-      return toOutcome({ status: scenario.status, json: scenario.body ?? { message: 'error' } });
+      return toOutcome(
+        { status: scenario.status, json: scenario.body ?? { message: 'error' } },
+        origin,
+      );
     case 'reply':
       return typeof scenario.body === 'string'
-        ? toOutcome({
-            status: scenario.status,
-            text: scenario.body,
-            headers: scenario.contentType ? { 'Content-Type': scenario.contentType } : undefined,
-          })
-        : toOutcome({ status: scenario.status, json: scenario.body });
+        ? toOutcome(
+            {
+              status: scenario.status,
+              text: scenario.body,
+              headers: scenario.contentType ? { 'Content-Type': scenario.contentType } : undefined,
+            },
+            origin,
+          )
+        : toOutcome({ status: scenario.status, json: scenario.body }, origin);
     case 'drop':
       return { kind: 'drop' };
     case 'hang':
@@ -243,6 +263,8 @@ function scenarioOutcome(scenario: Scenario): Outcome | null {
 }
 
 export type Backend = {
+  /** The origin its clients address it by; the addresses it hands out are on it. */
+  origin: string;
   handle(request: BackendRequest): Promise<Outcome>;
   /** Set what one endpoint answers. `scope` is "s1", "s2", "s3", "*" (every site) or "path". */
   setScenario(scope: string, endpoint: string, setting: ScenarioSetting): void;
@@ -264,7 +286,7 @@ function loadRoutes(router: Router): void {
   }
 }
 
-export function createBackend(): Backend {
+export function createBackend({ origin = FIXTURE_ORIGIN }: { origin?: string } = {}): Backend {
   const routes: Route[] = [];
   const scenarios = new Map<string, ScenarioSetting>();
   const log: LoggedRequest[] = [];
@@ -348,7 +370,7 @@ export function createBackend(): Backend {
     const setting = findScenario(site, endpoint);
     if (setting?.delayMs) await new Promise((resolve) => setTimeout(resolve, setting.delayMs));
     if (setting) {
-      const forced = scenarioOutcome(setting);
+      const forced = scenarioOutcome(setting, origin);
       if (forced) return forced;
     }
 
@@ -362,15 +384,16 @@ export function createBackend(): Backend {
         ctx.params[key] = match[index + 1];
       });
       try {
-        return toOutcome(await route.handler(ctx));
+        return toOutcome(await route.handler(ctx), origin);
       } catch (error) {
-        return toOutcome({ status: 500, json: { message: String(error) } });
+        return toOutcome({ status: 500, json: { message: String(error) } }, origin);
       }
     }
-    return toOutcome({ status: 404, json: { result: 'fail', msg: 'not found' } });
+    return toOutcome({ status: 404, json: { result: 'fail', msg: 'not found' } }, origin);
   }
 
   return {
+    origin,
     handle,
     log,
     state,
