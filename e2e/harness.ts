@@ -121,7 +121,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     fs.existsSync(path.join(DIST_DIR, 'index.html')),
     'dist/ is missing: run `npm run build:web` first',
   );
-  const backend = createBackend(options.routes);
+  const backend = createBackend({ origin: BACKEND_ORIGIN, routes: options.routes });
   let server: RunningBackend | undefined;
   let site: StaticServer | undefined;
   let browser: Browser | undefined;

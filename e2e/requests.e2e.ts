@@ -10,6 +10,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { nowText } from '../testing/backend/requestLedger';
 import type { App } from './harness';
 import {
   LAUNCH_SEEN,
@@ -47,6 +48,11 @@ const PICKABLE = [
     is_hot: 1,
   },
 ];
+
+/** A creation time the backend wrote just now: today's date and a time of day. */
+function assertMadeNow(date: string | undefined): void {
+  assert.match(date ?? '', new RegExp(`^${nowText().slice(0, 10)} \\d\\d:\\d\\d:\\d\\d$`));
+}
 
 function currentQuery(app: App): Record<string, string> {
   return Object.fromEntries(new URL(app.page.url()).searchParams);
@@ -114,11 +120,9 @@ test('an agent asks for a comparison report from its list, lands on the submitte
     await shown(app, 'compare-amount').fill('20000');
     await shown(app, 'compare-confirm').click();
     await app.page.waitForURL((url) => url.pathname === '/screens/success');
-    assert.deepEqual(currentQuery(app), {
-      type: '计划书对比',
-      date: '2026-12-28 10:15:00',
-      backurl: 'proposal-compare',
-    });
+    const { date: compared, ...comparedQuery } = currentQuery(app);
+    assert.deepEqual(comparedQuery, { type: '计划书对比', backurl: 'proposal-compare' });
+    assertMadeNow(compared);
     assert.deepEqual(bodiesSentTo(app, 'create-compare-proposal'), [
       {
         token: TOKEN,
@@ -195,7 +199,10 @@ test('an agent compares two products at once from the tool grid and reads the re
       },
     ]);
     await shown(app, 'data-table').first().waitFor();
-    await shown(app, 'ai-summary').getByText('两款计划均属长线储蓄', { exact: false }).waitFor();
+    // The summary is of the two products asked.
+    for (const name of ['充裕未来储蓄计划', '盈御多元货币计划']) {
+      await shown(app, 'ai-summary').getByText(name, { exact: false }).waitFor();
+    }
     assert.ok((await shown(app, 'table-row').count()) > 0, 'the comparison table has rows');
     assert.deepEqual(bodiesSentTo(app, 'comparison/9001').slice(0, 1), [{ token: TOKEN }]);
     // The result replaced the form: back leads to the list it was opened from.
@@ -236,11 +243,9 @@ test('an agent requests a proposal and the quota counts it', async () => {
 
     await shown(app, 'proposal-submit').click();
     await app.page.waitForURL((url) => url.pathname === '/screens/success');
-    assert.deepEqual(currentQuery(app), {
-      type: '计划书申请',
-      date: '2026-12-28 10:15:00',
-      backurl: 'proposal',
-    });
+    const { date: proposed, ...proposedQuery } = currentQuery(app);
+    assert.deepEqual(proposedQuery, { type: '计划书申请', backurl: 'proposal' });
+    assertMadeNow(proposed);
     const [request] = bodiesSentTo(app, 'create-proposal') as Record<string, unknown>[];
     assert.deepEqual(Object.keys(request), [
       'token',

@@ -1,8 +1,9 @@
-/** Build the web app, start the test backend with its sample data and serve the app. */
+/** Build the web app, start the test backend with the sample data of `npm run backend` and serve the app. */
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer';
+import { loadSampleData } from '../testing/backend/sampleData';
 import { startBackendServer } from '../testing/backend/server';
 
 async function main() {
@@ -12,6 +13,7 @@ async function main() {
     execSync('npm run -s build:web', { cwd: root, stdio: 'inherit' });
   }
   const backend = await startBackendServer(Number(process.env.BACKEND_PORT ?? 4010));
+  loadSampleData(backend.backend);
   const site = await serveStatic(path.join(root, 'dist'), Number(process.env.DEMO_PORT ?? 8080));
   console.log(`test backend: ${backend.url}`);
   console.log(`the app:      ${site.url}/`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The whole check: types (native and web variants), lint, unit tests, the
-# Android bundle, browser tests; ends with each runner's summary.
+# Android bundle, browser tests; ends with each runner's summary. First it
+# installs what the browser tests need from the system, when missing.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .tmp
@@ -14,13 +15,21 @@ step() {
 }
 
 status=0
+browser=0
+step "browser test dependencies" bash scripts/browser-deps.sh || { status=1; browser=1; }
 step "typecheck" npm run -s typecheck || status=1
 step "lint" npm run -s lint || status=1
 step "unit tests" npx jest --ci 2>&1 | tee .tmp/jest.out
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 step "android bundle" npm run -s bundle:android || status=1
-step "browser tests" npm run -s test:e2e 2>&1 | tee .tmp/e2e.out
-[ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+if [ "$browser" -eq 0 ]; then
+  step "browser tests" npm run -s test:e2e 2>&1 | tee .tmp/e2e.out
+  [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+else
+  echo
+  echo "=== browser tests: not run (see the dependencies above)"
+  : >.tmp/e2e.out
+fi
 
 echo
 echo "=== summary"

@@ -78,34 +78,56 @@ it("the insurers' products are asked with the insurer alone, without a token", a
   ]);
 });
 
-it.each([
-  ['product', 'compare-products', '/screens/product-compare-result?id=9001'],
-  [
-    'proposal',
-    'create-compare-proposal',
-    '/screens/success?type=dashboard.proposalCompare&date=2026-12-28%2010%3A15%3A00&backurl=proposal-compare',
-  ],
-  [
-    'video',
-    'create-compare-proposal',
-    '/screens/success?type=dashboard.aiShortVideo&date=2026-12-28%2010%3A15%3A00&backurl=aivideo',
-  ],
-])('a "%s" comparison posts "%s" and leads to %s', async (compareType, endpoint, href) => {
-  const outcome = await submitComparison(
-    INITIAL_COMPARISON_FORM,
-    [product(12), product(15)],
-    compareType,
-    translate,
-  );
-  expect(outcome).toEqual({ kind: 'accepted', href });
-  expect(log()).toEqual([
+describe('the comparison requests, dated by the backend when it took them', () => {
+  beforeEach(() => {
+    // Only the clock is faked: the requests go over real sockets.
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 28, 10, 15),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['product', 'compare-products', '/screens/product-compare-result?id=9001'],
     [
-      'POST',
-      1,
-      `/s1/backend/v1/${endpoint}`,
-      expect.objectContaining({ token: AGENT, product: '12,15' }),
+      'proposal',
+      'create-compare-proposal',
+      '/screens/success?type=dashboard.proposalCompare&date=2026-12-28%2010%3A15%3A00&backurl=proposal-compare',
     ],
-  ]);
+    [
+      'video',
+      'create-compare-proposal',
+      '/screens/success?type=dashboard.aiShortVideo&date=2026-12-28%2010%3A15%3A00&backurl=aivideo',
+    ],
+  ])('a "%s" comparison posts "%s" and leads to %s', async (compareType, endpoint, href) => {
+    const outcome = await submitComparison(
+      INITIAL_COMPARISON_FORM,
+      [product(12), product(15)],
+      compareType,
+      translate,
+    );
+    expect(outcome).toEqual({ kind: 'accepted', href });
+    expect(log()).toEqual([
+      [
+        'POST',
+        1,
+        `/s1/backend/v1/${endpoint}`,
+        expect.objectContaining({ token: AGENT, product: '12,15' }),
+      ],
+    ]);
+  });
 });
 
 it("a proposal request is accepted until the month's quota is used up, then refused", async () => {

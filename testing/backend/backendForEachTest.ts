@@ -1,5 +1,5 @@
 import { createBackend, type Backend } from './core';
-import { installBackendFetch } from './fetchBridge';
+import { BACKEND_ORIGIN, installBackendFetch } from './fetchBridge';
 import { startBackendServer, type RunningBackend } from './server';
 
 /**
@@ -37,7 +37,8 @@ export function contractBackendForEachTest() {
     return running.backend;
   };
   beforeAll(async () => {
-    running = await startBackendServer(0);
+    // The app asks the origin it was configured with; the bridge carries that to this server.
+    running = await startBackendServer(0, createBackend({ origin: BACKEND_ORIGIN }));
   });
   afterAll(() => running?.close());
   beforeEach(() => {

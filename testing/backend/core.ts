@@ -116,6 +116,12 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/**
+ * The origin the fixtures write their absolute addresses on. A backend that
+ * answers on another origin hands them out on its own (`createBackend`).
+ */
+export const FIXTURE_ORIGIN = 'http://127.0.0.1:4010';
+
 const FIXTURE_DIR = path.join(__dirname, 'fixtures');
 const ROUTE_DIR = path.join(__dirname, 'routes');
 /** The segments of a site's base ("/s2/backend/v1/") before its endpoint. */
@@ -188,7 +194,12 @@ function decodeBody(ctx: Pick<RequestContext, 'json' | 'form' | 'text' | 'header
   return ctx.text;
 }
 
-function toOutcome(result: HandlerResult): Outcome {
+/** Text of a reply with the fixtures' origin replaced by the one the backend answers on. */
+function onOrigin(text: string, origin: string): string {
+  return origin === FIXTURE_ORIGIN ? text : text.replaceAll(FIXTURE_ORIGIN, origin);
+}
+
+function toOutcome(result: HandlerResult, origin: string): Outcome {
   const isReply =
     result !== null &&
     typeof result === 'object' &&
@@ -215,33 +226,42 @@ function toOutcome(result: HandlerResult): Outcome {
       kind: 'reply',
       status,
       headers: { 'Content-Type': 'text/plain; charset=utf-8', ...headers },
-      body: Buffer.from(reply.text, 'utf8'),
+      body: Buffer.from(onOrigin(reply.text, origin), 'utf8'),
     };
   }
   return {
     kind: 'reply',
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
-    body: Buffer.from(reply.json === undefined ? '' : JSON.stringify(reply.json), 'utf8'),
+    body: Buffer.from(
+      reply.json === undefined ? '' : onOrigin(JSON.stringify(reply.json), origin),
+      'utf8',
+    ),
   };
 }
 
-function scenarioOutcome(scenario: Scenario): Outcome | null {
+function scenarioOutcome(scenario: Scenario, origin: string): Outcome | null {
   switch (scenario.kind) {
     case 'ok':
       return null;
     case 'fail':
-      return toOutcome({ json: { result: 'fail', msg: scenario.msg ?? '操作失败' } });
+      return toOutcome({ json: { result: 'fail', msg: scenario.msg ?? '操作失败' } }, origin);
     case 'status':
-      return toOutcome({ status: scenario.status, json: scenario.body ?? { message: 'error' } });
+      return toOutcome(
+        { status: scenario.status, json: scenario.body ?? { message: 'error' } },
+        origin,
+      );
     case 'reply':
       return typeof scenario.body === 'string'
-        ? toOutcome({
-            status: scenario.status,
-            text: scenario.body,
-            headers: scenario.contentType ? { 'Content-Type': scenario.contentType } : undefined,
-          })
-        : toOutcome({ status: scenario.status, json: scenario.body });
+        ? toOutcome(
+            {
+              status: scenario.status,
+              text: scenario.body,
+              headers: scenario.contentType ? { 'Content-Type': scenario.contentType } : undefined,
+            },
+            origin,
+          )
+        : toOutcome({ status: scenario.status, json: scenario.body }, origin);
     case 'drop':
       return { kind: 'drop' };
     case 'hang':
@@ -250,6 +270,8 @@ function scenarioOutcome(scenario: Scenario): Outcome | null {
 }
 
 export type Backend = {
+  /** The origin its clients address it by; the addresses it hands out are on it. */
+  origin: string;
   handle(request: BackendRequest): Promise<Outcome>;
   /** Set what one endpoint answers. `scope` is "s1", "s2", "s3", "*" (every site) or "path". */
   setScenario(scope: string, endpoint: string, setting: ScenarioSetting): void;
@@ -272,10 +294,14 @@ function loadRoutes(router: Router): void {
 }
 
 /**
- * `extraRoutes` adds endpoints of the caller's own (a test's), ahead of the shared
+ * `origin` is where the backend is reached: the addresses it hands out are on it.
+ * `routes` adds endpoints of the caller's own (a test's), ahead of the shared
  * ones in `routes/`, so that one of the same path answers in their place.
  */
-export function createBackend(extraRoutes?: (router: Router) => void): Backend {
+export function createBackend({
+  origin = FIXTURE_ORIGIN,
+  routes: extraRoutes,
+}: { origin?: string; routes?: (router: Router) => void } = {}): Backend {
   const routes: Route[] = [];
   const scenarios = new Map<string, ScenarioSetting>();
   const log: LoggedRequest[] = [];
@@ -369,7 +395,7 @@ export function createBackend(extraRoutes?: (router: Router) => void): Backend {
     const setting = findScenario(site, endpoint);
     if (setting?.delayMs) await new Promise((resolve) => setTimeout(resolve, setting.delayMs));
     if (setting) {
-      const forced = scenarioOutcome(setting);
+      const forced = scenarioOutcome(setting, origin);
       if (forced) return forced;
     }
 
@@ -381,15 +407,16 @@ export function createBackend(extraRoutes?: (router: Router) => void): Backend {
       if (!params) continue;
       ctx.params = params;
       try {
-        return toOutcome(await route.handler(ctx));
+        return toOutcome(await route.handler(ctx), origin);
       } catch (error) {
-        return toOutcome({ status: 500, json: { message: String(error) } });
+        return toOutcome({ status: 500, json: { message: String(error) } }, origin);
       }
     }
-    return toOutcome({ status: 404, json: { result: 'fail', msg: 'not found' } });
+    return toOutcome({ status: 404, json: { result: 'fail', msg: 'not found' } }, origin);
   }
 
   return {
+    origin,
     handle,
     log,
     state,

@@ -23,7 +23,7 @@ let backend: Backend;
 let restore: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  const bridge = installBackendFetch(createBackend(registerBridgeProbes));
+  const bridge = installBackendFetch(createBackend({ routes: registerBridgeProbes }));
   backend = bridge.backend!;
   restore = bridge.restore;
 });
@@ -114,7 +114,7 @@ describe('a stream that fails halfway', () => {
   ])('reads like a dropped connection, %s', async (_name, overHttp) => {
     jest.useRealTimers();
     const running = overHttp
-      ? await startBackendServer(0, createBackend(registerBridgeProbes))
+      ? await startBackendServer(0, createBackend({ routes: registerBridgeProbes }))
       : undefined;
     const bridge = running ? installBackendFetch({ serverUrl: running.url }) : undefined;
     try {

@@ -1,6 +1,9 @@
 import { createBackend } from './core';
 
-const backend = createBackend();
+// An endpoint of the test's own that answers with the id it was routed with.
+const backend = createBackend({
+  routes: (router) => router.site('POST', 'echo/:id', ({ params }) => ({ id: params.id }), [1]),
+});
 afterEach(() => backend.reset());
 
 async function postAsAgent(address: string) {
@@ -20,12 +23,12 @@ describe('the test backend routes on the raw path, then decodes each segment', (
     ['an encoded "?" and "#"', 'a%3Fb%23c', 'a?b#c'],
     ['an encoded "%"', '%252e%252e', '%2e%2e'],
   ])('%s stays inside the segment it was sent in', async (_name, sent, id) => {
-    const reply = await postAsAgent(`/s1/backend/v1/comparison/${sent}`);
+    const reply = await postAsAgent(`/s1/backend/v1/echo/${sent}`);
     expect(reply).toMatchObject({ status: 200, json: { id } });
-    expect(backend.log[0]).toMatchObject({ site: 1, endpoint: `comparison/${id}` });
+    expect(backend.log[0]).toMatchObject({ site: 1, endpoint: `echo/${id}` });
   });
 
   it('a "/" sent as a separator still separates', async () => {
-    expect((await postAsAgent('/s1/backend/v1/comparison/a/b')).status).toBe(404);
+    expect((await postAsAgent('/s1/backend/v1/echo/a/b')).status).toBe(404);
   });
 });

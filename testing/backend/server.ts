@@ -54,12 +54,15 @@ async function control(
   }
 }
 
-/** Start the backend on 127.0.0.1; port 0 picks a free one. */
-export function startBackendServer(
-  port = 0,
-  backend: Backend = createBackend(),
-): Promise<RunningBackend> {
+/**
+ * Start the backend on 127.0.0.1; port 0 picks a free one. Without a backend
+ * of its own it makes one on the origin it listens on; a backend given keeps
+ * its origin (the address its clients are told to use, not always this one).
+ */
+export function startBackendServer(port = 0, given?: Backend): Promise<RunningBackend> {
   const hanging = new Set<http.ServerResponse>();
+  // Made once the server listens: no request arrives before.
+  let backend = given as Backend;
   const server = http.createServer(async (req, res) => {
     const body = await readBody(req);
     const isControl = (req.url ?? '').startsWith('/__control/');
@@ -102,10 +105,12 @@ export function startBackendServer(
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const actual = (server.address() as AddressInfo).port;
+      const url = `http://127.0.0.1:${actual}`;
+      backend ??= createBackend({ origin: url });
       resolve({
         backend,
         port: actual,
-        url: `http://127.0.0.1:${actual}`,
+        url,
         close: () =>
           new Promise<void>((done) => {
             for (const res of hanging) res.destroy();

@@ -162,6 +162,8 @@ describe('Comparison request form', () => {
       fireEvent.press(smoking);
       fireEvent.press(smoking);
       fireEvent.changeText(screen.getByTestId('compare-amount'), '20000');
+      // The backend dates the request by its clock.
+      jest.setSystemTime(new Date(2026, 11, 28, 10, 15));
       fireEvent.press(screen.getByTestId('compare-confirm'));
       await settle();
 

@@ -97,6 +97,8 @@ describe('Proposal request form', () => {
     expect(screen.queryByTestId('proposal-period-0-percentage')).toBeNull();
     fireEvent.changeText(screen.getByTestId('proposal-period-0-start'), '6');
 
+    // The backend dates the request by its clock.
+    jest.setSystemTime(new Date(2026, 11, 28, 10, 15));
     fireEvent.press(screen.getByTestId('proposal-submit'));
     await settle();
 

@@ -175,10 +175,10 @@ describe('answers for a policy the route has left', () => {
     );
     await act(() => jest.advanceTimersByTimeAsync(100));
     act(() => setRouteId('59'));
-    await waitFor(() => expect(screen.getByText('充裕未來計劃')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('自願醫保靈活計劃')).toBeTruthy());
     await act(() => jest.advanceTimersByTimeAsync(3000));
-    expect(screen.getByText('充裕未來計劃')).toBeTruthy();
-    expect(screen.queryByText('宏摯傳承保障計劃')).toBeNull();
+    expect(screen.getByText('自願醫保靈活計劃')).toBeTruthy();
+    expect(screen.queryByText('充裕未來儲蓄計劃')).toBeNull();
     expect(screen.getByTestId('policy-strip').props.children).toBe('strip HK-P-0059');
     expect(screen.queryByTestId('settlement-notice')).toBeNull();
     expect(pictureAddresses()[0]).toBe(
@@ -192,7 +192,7 @@ describe('answers for a policy the route has left', () => {
     await openDetail('db=1&id=57');
     act(() => setRouteId(''));
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.getByText('宏摯傳承保障計劃')).toBeTruthy();
+    expect(screen.getByText('充裕未來儲蓄計劃')).toBeTruthy();
     expect(policyRequests().filter((entry) => entry.endpoint.endsWith('/'))).toEqual([]);
   });
 });
@@ -201,7 +201,7 @@ describe('the tabs of a policy with every tab filled', () => {
   it('shows the overview: product, premium, dates, signing place, rider and settlement months', async () => {
     await openDetail('db=1&id=57');
     const product = within(screen.getByTestId('policy-product'));
-    for (const text of ['宏摯傳承保障計劃', '儲蓄', '美元', '年繳', '3']) {
+    for (const text of ['充裕未來儲蓄計劃', '儲蓄', '美元', '年繳', '3']) {
       expect(product.getByText(text)).toBeTruthy();
     }
     expect(screen.getByTestId('next-premium').props.children).toBe('2026-03-05 年繳 US$12,800');
@@ -414,7 +414,7 @@ describe('each request failing alone', () => {
   it('shows an empty timeline when the steps fail', async () => {
     backend().setScenario('s3', 'pending/3101', { kind: 'drop' });
     await openDetail('db=3&id=3101');
-    expect(screen.getByText('新加坡終身計劃')).toBeTruthy();
+    expect(screen.getByText('傳承人壽計劃')).toBeTruthy();
     openTab('underwriting');
     await waitFor(() => expect(screen.getByTestId('timeline').props.children).toBe('site 3: '));
     openTab('followup');
@@ -424,7 +424,7 @@ describe('each request failing alone', () => {
   it('shows no badge and the empty state when the service cases fail, or come as a refusal', async () => {
     backend().setScenario('s3', 'pos-group/3101', { kind: 'status', status: 500 });
     await openDetail('db=3&id=3101');
-    expect(screen.getByText('新加坡終身計劃')).toBeTruthy();
+    expect(screen.getByText('傳承人壽計劃')).toBeTruthy();
     expect(screen.queryByTestId('tab-badge-3')).toBeNull();
     openTab('followup');
     await waitFor(() => expect(screen.getByText('沒有紀錄')).toBeTruthy());
@@ -440,7 +440,7 @@ describe('each request failing alone', () => {
     await openDetail('db=3&id=3101');
     await waitFor(() => expect(screen.getByTestId('policy-picture-none')).toBeTruthy());
     expect(screen.queryByTestId('policy-picture')).toBeNull();
-    expect(screen.getByText('新加坡終身計劃')).toBeTruthy();
+    expect(screen.getByText('傳承人壽計劃')).toBeTruthy();
   });
 
   it('shows the "no picture" box when the picture does not load', async () => {

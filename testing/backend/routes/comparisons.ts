@@ -5,7 +5,8 @@ import {
   filedProposal,
   filedProposals,
   NEW_PROPOSAL_IDS,
-  REQUEST_DATE,
+  nowText,
+  type FiledRow,
 } from '../requestLedger';
 import { isAgent } from './book';
 
@@ -20,6 +21,7 @@ type Row = Record<string, any>;
 type DateKeyed = Record<string, Row[]>;
 
 const REFUSED = { result: 'fail', msg: '登录已过期，请重新登录' };
+const NOT_FOUND = { result: 'fail', msg: '记录不存在' };
 
 function body(ctx: RequestContext): Record<string, unknown> {
   return ctx.json && typeof ctx.json === 'object' ? ctx.json : {};
@@ -41,11 +43,13 @@ function searched(groups: DateKeyed, query: unknown): DateKeyed {
   return kept;
 }
 
-/** The requests made during this backend's lifetime come first, under today's date. */
-function withFiled(groups: DateKeyed, filed: Row[]): DateKeyed {
-  if (filed.length === 0) return groups;
-  const { [REQUEST_DATE]: today = [], ...others } = groups;
-  return { [REQUEST_DATE]: [...filed, ...today], ...others };
+/** The requests made during this backend's lifetime come first, each under the day it was made. */
+function withFiled(groups: DateKeyed, filed: FiledRow[]): DateKeyed {
+  const days: DateKeyed = {};
+  for (const { day, row } of filed) (days[day] ??= []).push(row);
+  const merged: DateKeyed = {};
+  for (const [day, rows] of Object.entries(days)) merged[day] = [...rows, ...(groups[day] ?? [])];
+  return { ...merged, ...Object.fromEntries(Object.entries(groups).filter(([day]) => !days[day])) };
 }
 
 /** A proposal's thread as it stands now: messages sent here first, newest on top. */
@@ -81,15 +85,8 @@ export default function register(router: Router): void {
     (ctx) => {
       if (!isAgent(ctx)) return REFUSED;
       const records = ctx.fixture('comparisons-comparisons').records;
-      const filed = filedComparison(ctx, ctx.params.id);
-      if (filed) {
-        // A queued request made here: the pending record's figures, with its own products.
-        const { product1, product2, ...row } = filed;
-        return { json: { ...records['4003'], ...row, products: [product1, product2] } };
-      }
-      // An immediate comparison made just now is answered like the first product comparison.
       // The record is wrapped: its own `status` field would be read as the reply's status.
-      return { json: records[ctx.params.id] ?? { ...records['3001'], id: ctx.params.id } };
+      return { json: filedComparison(ctx, ctx.params.id) ?? records[ctx.params.id] ?? NOT_FOUND };
     },
     [1],
   );
@@ -146,7 +143,7 @@ export default function register(router: Router): void {
       const remark = {
         id: (nextRemarkId += 1),
         message: String(body(ctx).message ?? ''),
-        created: '2026-12-28 10:00',
+        created: nowText().slice(0, 16),
         is_user: 1,
       };
       thread(ctx, id).unshift(remark);

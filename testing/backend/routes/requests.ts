@@ -1,5 +1,5 @@
 import type { HandlerResult, RequestContext, Router } from '../core';
-import { fileComparison, fileProposal, REQUEST_TIME } from '../requestLedger';
+import { fileComparison, fileProductComparison, fileProposal } from '../requestLedger';
 import { isAgent } from './book';
 
 /**
@@ -14,8 +14,6 @@ const REFUSED = { result: 'fail', msg: '登录已过期，请重新登录' };
 const QUOTA_USED_UP = { result: 'fail', msg: '本月建議書申請次數已用完' };
 const MONTHLY_QUOTA = 10;
 const REMAIN_AT_START = 8;
-/** The id that "compare-products" gives the immediate comparison it made. */
-export const NEW_COMPARISON_ID = 9001;
 
 function body(ctx: RequestContext): Record<string, unknown> {
   return ctx.json && typeof ctx.json === 'object' ? ctx.json : {};
@@ -88,7 +86,7 @@ export default function register(router: Router): void {
     (ctx) => {
       if (!isAgent(ctx)) return REFUSED;
       if (!hasTwoProducts(ctx)) return { result: 'fail', msg: '請選擇兩個產品' };
-      return { result: 'success', msg: 'success', id: NEW_COMPARISON_ID };
+      return { result: 'success', msg: 'success', id: fileProductComparison(ctx) };
     },
     [1],
   );
@@ -100,8 +98,7 @@ export default function register(router: Router): void {
       if (!isAgent(ctx)) return REFUSED;
       if (!hasTwoProducts(ctx)) return { result: 'fail', msg: '請選擇兩個產品' };
       if (!takeQuota(ctx)) return QUOTA_USED_UP;
-      fileComparison(ctx);
-      return { result: 'success', msg: 'success', creation_date: REQUEST_TIME };
+      return { result: 'success', msg: 'success', creation_date: fileComparison(ctx) };
     },
     [1],
   );
@@ -112,8 +109,7 @@ export default function register(router: Router): void {
     (ctx) => {
       if (!isAgent(ctx)) return REFUSED;
       if (!takeQuota(ctx)) return QUOTA_USED_UP;
-      fileProposal(ctx);
-      return { result: 'success', msg: 'success', creation_date: REQUEST_TIME };
+      return { result: 'success', msg: 'success', creation_date: fileProposal(ctx) };
     },
     [1],
   );

@@ -1,0 +1,58 @@
+import { createBackend } from './core';
+
+// The sample data agree with themselves, as one backend's records would.
+
+const backend = createBackend();
+
+async function ask(method: string, site: number, endpoint: string, fields?: object): Promise<any> {
+  const outcome = await backend.handle({
+    method,
+    url: `/s${site}/backend/v1/${endpoint}`,
+    headers: { 'content-type': 'application/json' },
+    body: Buffer.from(fields ? JSON.stringify(fields) : ''),
+  });
+  if (outcome.kind !== 'reply') throw new Error(outcome.kind);
+  return JSON.parse(outcome.body.toString('utf8'));
+}
+
+const nameOf = (person: any) => `${person?.chi_surname ?? ''}${person?.chi_given_name ?? ''}`;
+
+/** What a policy card shows of a policy and its detail shows again. */
+function identity(policy: any, person: any) {
+  return {
+    code: policy.code,
+    person: nameOf(person),
+    product: policy.product?.name,
+    company: policy.company?.name,
+  };
+}
+
+it('opens every policy of the agent list as the same policy in its detail', async () => {
+  const token = 'agent-token-1';
+  for (const site of [1, 2, 3]) {
+    const list = await ask('POST', site, 'policy-list', { token, dataType: 'all' });
+    const rows = Object.values(list).filter(Array.isArray).flat() as any[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const detail = await ask('POST', site, `policy/${row.id}`, { token });
+      // A detail without names (a record of missing fields) has nothing to contradict.
+      if (!detail.client && !detail.product) continue;
+      // The list names the holder: the insured unless someone else holds the policy.
+      const shown = identity(detail, detail.applictant ?? detail.client);
+      expect({ site, ...shown }).toEqual({ site, ...identity(row, row.client) });
+    }
+  }
+});
+
+it('offers the comparison form choices for every product of the catalogue', async () => {
+  const products = await ask('POST', 1, 'products', { token: 'agent-token-1', query: '' });
+  expect(products.length).toBeGreaterThan(0);
+  for (const product of products) {
+    const options = await ask('GET', 1, `product-options/${product.id}`);
+    const currencies = Object.values(options.currencies ?? {});
+    expect({ id: product.id, currencies: currencies.length > 0 }).toEqual({
+      id: product.id,
+      currencies: true,
+    });
+  }
+});
