@@ -5,7 +5,7 @@
  * (status 0 when no response arrived); refusals are raised here.
  */
 import { HttpError } from '@/lib/http';
-import { isAbsent, isRecord } from '@/lib/readers';
+import { isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
 
 export type FailureKind = 'transport' | 'status' | 'refusal';
 
@@ -49,4 +49,32 @@ export function loadFailureText(error: unknown): string {
     return error.message;
   }
   return 'common.networkError';
+}
+
+/** A reply that came but is not of the kind asked for (no record where a record is read, say). */
+export class UnreadableReplyError extends Error {
+  constructor(expected: 'record' | 'list') {
+    super(`The reply is not a ${expected}`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/**
+ * The body of a reply read as one record, for a screen that tells a failed
+ * load from an empty one: a refusal fails with its message, and a body that
+ * is not a record fails as unreadable.
+ */
+export function recordBody(body: unknown): JsonRecord {
+  const refusal = refusalOf(body);
+  if (refusal !== null) throw refusal;
+  if (!isRecord(body)) throw new UnreadableReplyError('record');
+  return body;
+}
+
+/** As `recordBody`, for a reply read as a list: a refusal or anything but a list fails. */
+export function listBody(body: unknown): unknown[] {
+  const refusal = refusalOf(body);
+  if (refusal !== null) throw refusal;
+  if (!Array.isArray(body)) throw new UnreadableReplyError('list');
+  return body;
 }

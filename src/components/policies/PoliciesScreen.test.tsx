@@ -228,11 +228,27 @@ describe('the agent list', () => {
     expect(shownCodes()).toEqual(GROUPED_COLLAPSED);
   });
 
-  it('shows the empty state when the first load fails on one site', async () => {
-    backend().setScenario('s3', 'policy-list', { kind: 'status', status: 502 });
+  it.each<[string, object, string]>([
+    ['an error status', { kind: 'status', status: 502 }, '網絡錯誤'],
+    ['a dropped connection', { kind: 'drop' }, '網絡錯誤'],
+    ['a refusal', { kind: 'fail', msg: '登錄已過期' }, '登錄已過期'],
+    ['a list', { kind: 'reply', body: [] }, '網絡錯誤'],
+  ])(
+    'shows the failure, not "no records", when the first load fails on one site with %s',
+    async (_name, scenario, text) => {
+      backend().setScenario('s3', 'policy-list', scenario as never);
+      renderScreens({ 'screens/policies': Policies }, '/screens/policies');
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(screen.queryByText('沒有紀錄')).toBeNull();
+      expect(shownCodes()).toEqual([]);
+    },
+  );
+
+  it('shows the empty state when every site answers an empty book', async () => {
+    backend().setScenario('*', 'policy-list', { kind: 'reply', body: { result: 'success' } });
     renderScreens({ 'screens/policies': Policies }, '/screens/policies');
     await waitFor(() => expect(screen.getByText('沒有紀錄')).toBeTruthy());
-    expect(shownCodes()).toEqual([]);
+    expect(screen.queryByText('網絡錯誤')).toBeNull();
   });
 
   it('shows only the newest load, however late an older one answers', async () => {
