@@ -18,13 +18,14 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchComparison } from '@/lib/comparisonRequests';
+import { loadComparison } from '@/lib/comparisonRequests';
 import {
   normalizeBaseSections,
   recordProducts,
   tableCellText,
   type BaseRow,
 } from '@/lib/comparisons';
+import { loadFailureText } from '@/lib/failures';
 import { fetchReferrerProfile } from '@/lib/homeContent';
 import { segmentText } from '@/lib/http';
 import { comparisonKeys } from '@/lib/queryKeys';
@@ -86,7 +87,7 @@ export function ProductCompareResult() {
   // Without an id nothing is asked and the empty state shows.
   const recordQuery = useScreenQuery(
     comparisonKeys.record(id, language),
-    () => fetchComparison(id),
+    () => loadComparison(id),
     { enabled: id !== '' },
   );
   const referrerQuery = useScreenQuery(
@@ -95,7 +96,7 @@ export function ProductCompareResult() {
   );
   // A failed load keeps the record shown before.
   const record = useKeptAnswer(recordQuery) ?? null;
-  useFailureAlert(recordQuery);
+  useFailureAlert(recordQuery, { refusalMessage: true });
 
   const sections = useMemo(() => normalizeBaseSections(record), [record]);
   const products = useMemo(() => recordProducts(record), [record]);
@@ -118,7 +119,14 @@ export function ProductCompareResult() {
         </View>
       );
     }
-    if (record === null) return <EmptyState />;
+    if (record === null) {
+      // A failed load with no record kept says so, not "no records".
+      return (
+        <EmptyState
+          message={recordQuery.isError ? loadFailureText(recordQuery.error) : undefined}
+        />
+      );
+    }
     return (
       <View>
         <View className="flex-row mt-3">

@@ -129,19 +129,6 @@ describe('the proposal-comparison detail', () => {
       expect(opened).toHaveBeenLastCalledWith(`${FILES}uploads/video/5001.mp4`);
     }
   });
-
-  it('shows the page without a record after a failed load, silently', async () => {
-    const alerts = captureAlerts();
-    backend().setScenario('s1', 'comparison/4001', { kind: 'drop' });
-    await open('4001');
-    expect(alerts).toEqual([]);
-    expect(within(screen.getByTestId('detail-status-pill')).getByText('-')).toBeTruthy();
-    expect(barAt()).toBe('50%');
-    expect(text('remarks-text')).toBe('No remarks');
-    expect(screen.queryByTestId('ai-highlights')).toBeNull();
-    expect(screen.queryAllByTestId('comparison-product-tile')).toHaveLength(0);
-    expect(screen.queryByTestId('detail-view')).toBeNull();
-  });
 });
 
 describe('the immediate comparison result', () => {
@@ -187,14 +174,23 @@ describe('the immediate comparison result', () => {
     );
   });
 
-  it('alerts on a failed load and shows the empty notice without an earlier record', async () => {
-    const alerts = captureAlerts();
-    backend().setScenario('s1', 'comparison/3001', { kind: 'drop' });
-    await open('3001');
-    expect(alerts).toEqual(['Network error']);
-    expect(screen.queryAllByTestId('data-table')).toHaveLength(0);
-    expect(screen.getByText(/No records/)).toBeTruthy();
-  });
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['a refusal with its message', { kind: 'fail', msg: '无权查看' }, '无权查看'],
+    ['a null reply', { kind: 'reply', body: null }, 'Network error'],
+  ])(
+    'after %s alerts and shows the failure without an earlier record',
+    async (_name, scenario, failure) => {
+      const alerts = captureAlerts();
+      backend().setScenario('s1', 'comparison/3001', scenario as never);
+      await open('3001');
+      expect(alerts).toEqual([failure]);
+      expect(screen.queryAllByTestId('data-table')).toHaveLength(0);
+      expect(screen.queryByTestId('comparison-insured')).toBeNull();
+      expect(screen.getByText(failure, { exact: false })).toBeTruthy();
+      expect(screen.queryByText(/No records/)).toBeNull();
+    },
+  );
 
   it('shares without a name when the profile fails', async () => {
     backend().setScenario('s1', 'referrer', { kind: 'status', status: 500 });
@@ -249,14 +245,50 @@ describe('the proposal detail', () => {
     await waitForStub();
     expect(view.getSearchParams()).toEqual({ id: '801' });
   });
+});
 
-  it('shows the page without a record after a failed load, silently', async () => {
-    const alerts = captureAlerts();
-    backend().setScenario('s1', 'proposal/6001', { kind: 'status', status: 500 });
-    await open('6001');
-    expect(alerts).toEqual([]);
+describe.each([
+  {
+    name: 'the proposal-comparison detail',
+    route: 'proposal-compare-detail',
+    query: 'id=4001&compareType=proposal',
+    endpoint: 'comparison/4001',
+    person: 'comparison-person',
+  },
+  {
+    name: 'the proposal detail',
+    route: 'proposal-detail',
+    query: 'id=6001',
+    endpoint: 'proposal/6001',
+    person: 'proposal-person',
+  },
+])('$name', ({ route, query, endpoint, person }) => {
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['an error status', { kind: 'status', status: 500 }, 'Network error'],
+    ['a refusal with its message', { kind: 'fail', msg: '无权查看' }, '无权查看'],
+    ['a list in place of the record', { kind: 'reply', body: [] }, 'Network error'],
+  ])(
+    'after %s shows the failure in place of the page, silently',
+    async (_name, scenario, failure) => {
+      const alerts = captureAlerts();
+      backend().setScenario('s1', endpoint, scenario as never);
+      await openRoute(route, query);
+      expect(alerts).toEqual([]);
+      expect(screen.getByText(failure, { exact: false })).toBeTruthy();
+      expect(screen.queryByTestId('detail-page')).toBeNull();
+      expect(screen.queryByTestId('detail-share')).toBeNull();
+    },
+  );
+
+  it('draws an empty record as the page without values, by its display rules', async () => {
+    backend().setScenario('s1', endpoint, { kind: 'reply', body: {} });
+    await openRoute(route, query);
+    expect(within(screen.getByTestId('detail-status-pill')).getByText('-')).toBeTruthy();
     expect(barAt()).toBe('50%');
-    expect(text('proposal-amount')).toBe('-');
+    expect(text(person)).toBe('Female | Non-smoker');
+    expect(text('remarks-text')).toBe('No remarks');
+    expect(screen.queryByText('Network error')).toBeNull();
     expect(screen.queryByTestId('detail-view')).toBeNull();
   });
 });
