@@ -14,9 +14,8 @@ import {
   loadProduct,
   NoAnswerError,
 } from '@/lib/catalogueRequests';
-import { RefusalError } from '@/lib/failures';
+import { RefusalError, UnreadableReplyError } from '@/lib/failures';
 import { HttpError } from '@/lib/http';
-import { UnreadableReplyError } from '@/lib/replyKinds';
 
 import { contractBackendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';

@@ -17,7 +17,7 @@ import {
 } from '@/lib/catalogue';
 import { getJson, postJson } from '@/lib/http';
 import { policyPath } from '@/lib/policySession';
-import { expectReply, isListOrRecord } from '@/lib/replyKinds';
+import { expectReply, isListOrRecord } from '@/lib/failures';
 import { isAbsent, isRecord, textOrEmpty, trimmedText } from '@/lib/readers';
 
 /** What the product list asks for; a field left out is not sent. */

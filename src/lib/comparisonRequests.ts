@@ -8,8 +8,7 @@ import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { postJson } from '@/lib/http';
 import { policyPath } from '@/lib/policySession';
-import { RefusalError, refusalOf } from '@/lib/failures';
-import { expectReply, isKeyedAnswer } from '@/lib/replyKinds';
+import { expectReply, isKeyedAnswer, RefusalError, refusalOf } from '@/lib/failures';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/readers';
 import {
   readDateGroups,

@@ -53,28 +53,44 @@ export function loadFailureText(error: unknown): string {
 
 /** A reply that came but is not of the kind asked for (no record where a record is read, say). */
 export class UnreadableReplyError extends Error {
-  constructor(expected: 'record' | 'list') {
-    super(`The reply is not a ${expected}`);
+  constructor(expected = 'the kind asked for') {
+    super(`The reply is not ${expected}`);
     this.name = 'UnreadableReplyError';
   }
 }
 
 /**
- * The body of a reply read as one record, for a screen that tells a failed
- * load from an empty one: a refusal fails with its message, and a body that
- * is not a record fails as unreadable.
+ * The reply, when it is an answer of the kind `accepts` reads, for a screen
+ * that tells a failed load from an empty one: a refusal fails with its
+ * message, and a body of another kind fails as unreadable.
  */
-export function recordBody(body: unknown): JsonRecord {
-  const refusal = refusalOf(body);
+export function expectReply(
+  reply: unknown,
+  accepts: (reply: unknown) => boolean,
+  expected?: string,
+): unknown {
+  const refusal = refusalOf(reply);
   if (refusal !== null) throw refusal;
-  if (!isRecord(body)) throw new UnreadableReplyError('record');
-  return body;
+  if (!accepts(reply)) throw new UnreadableReplyError(expected);
+  return reply;
 }
 
-/** As `recordBody`, for a reply read as a list: a refusal or anything but a list fails. */
+/** A record keyed by date (or anything else), or nothing: also an empty list, as backends write an empty map. */
+export function isKeyedAnswer(reply: unknown): boolean {
+  return isAbsent(reply) || isRecord(reply) || (Array.isArray(reply) && reply.length === 0);
+}
+
+/** A list, or a record whose values are the list's entries. */
+export function isListOrRecord(reply: unknown): boolean {
+  return Array.isArray(reply) || isRecord(reply);
+}
+
+/** The body of a reply read as one record: a refusal or anything but a record fails. */
+export function recordBody(body: unknown): JsonRecord {
+  return expectReply(body, isRecord, 'a record') as JsonRecord;
+}
+
+/** The body of a reply read as a list: a refusal or anything but a list fails. */
 export function listBody(body: unknown): unknown[] {
-  const refusal = refusalOf(body);
-  if (refusal !== null) throw refusal;
-  if (!Array.isArray(body)) throw new UnreadableReplyError('list');
-  return body;
+  return expectReply(body, Array.isArray, 'a list') as unknown[];
 }

@@ -6,7 +6,7 @@ import config from '@/config';
 import type { AppLanguage } from '@/i18n/languages';
 import { getJson } from '@/lib/http';
 import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/readers';
-import { expectReply, isListOrRecord } from '@/lib/replyKinds';
+import { expectReply, isListOrRecord } from '@/lib/failures';
 
 /** One insurer's reference table: its name, the date of the rates and the table as HTML. */
 export type RateCompany = JsonRecord & { name?: unknown; date?: unknown; data?: unknown };

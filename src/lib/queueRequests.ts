@@ -139,7 +139,7 @@ function siteFailure(outcome: SiteOutcome): unknown {
   if (!outcome.answered) return outcome.error;
   const body = outcome.data;
   if (isRecord(body)) return refusalOf(body);
-  return Array.isArray(body) ? null : new UnreadableReplyError('list');
+  return Array.isArray(body) ? null : new UnreadableReplyError('a list');
 }
 
 async function askNoticeSites<T extends JsonRecord>(
