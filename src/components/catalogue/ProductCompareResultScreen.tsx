@@ -79,9 +79,15 @@ export function DataTable({ rows }: { rows: readonly BaseRow[] }) {
 
 /** One immediate product comparison: who was insured, both products, the AI summary and the tables. */
 export function ProductCompareResult() {
+  const id = segmentText(firstQueryValue(useRouteQuery().id));
+  // Each comparison starts afresh: nothing of another id's record is kept, even when its load fails.
+  return <ComparisonResult key={id} id={id} />;
+}
+
+/** The comparison of one id, keeping its last record through a failed reload in a new language. */
+function ComparisonResult({ id }: { id: string }) {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
-  const id = segmentText(firstQueryValue(useRouteQuery().id));
   const language = i18n.language;
 
   // Without an id nothing is asked and the empty state shows.
@@ -94,7 +100,7 @@ export function ProductCompareResult() {
     comparisonKeys.referrer('product-compare-result', id, language),
     () => fetchReferrerProfile(),
   );
-  // A failed load keeps the record shown before.
+  // A failed reload keeps the record shown before.
   const record = useKeptAnswer(recordQuery) ?? null;
   useFailureAlert(recordQuery, { refusalMessage: true });
 

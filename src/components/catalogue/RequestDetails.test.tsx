@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import ProductCompareResultRoute from '@/app/screens/product-compare-result';
 import ProposalCompareDetailRoute from '@/app/screens/proposal-compare-detail';
@@ -191,6 +192,61 @@ describe('the immediate comparison result', () => {
       expect(screen.queryByText(/No records/)).toBeNull();
     },
   );
+
+  describe('moved to another id', () => {
+    /** Moves the shown result to another comparison, as a new route key on the same screen. */
+    async function moveTo(id: string) {
+      act(() => router.setParams({ id } as never));
+      await settle(2000);
+    }
+
+    it.each<[string, object, string]>([
+      ['an error status', { kind: 'status', status: 500 }, 'Network error'],
+      ['a dropped connection', { kind: 'drop' }, 'Network error'],
+      ['a refusal with its message', { kind: 'fail', msg: '无权查看' }, '无权查看'],
+      ['a list in place of the record', { kind: 'reply', body: [] }, 'Network error'],
+    ])(
+      'whose load fails with %s shows the failure and nothing of the earlier comparison',
+      async (_name, scenario, failure) => {
+        backend().setScenario('s1', 'comparison/3002', scenario as never);
+        await open('3001');
+        expect(screen.getAllByTestId('data-table')).toHaveLength(2);
+        const alerts = captureAlerts();
+        await moveTo('3002');
+        expect(alerts).toEqual([failure]);
+        expect(screen.getByText(failure, { exact: false })).toBeTruthy();
+        expect(screen.queryByText(/No records/)).toBeNull();
+        for (const part of ['comparison-insured', 'ai-summary', 'data-table', 'result-created']) {
+          expect(screen.queryByTestId(part)).toBeNull();
+        }
+        expect(screen.queryByText(/充裕未來儲蓄計劃/)).toBeNull();
+        fireEvent.press(screen.getByTestId('header-icon-Share2'));
+        expect(shareMessage()).not.toContain('充裕未來儲蓄計劃');
+      },
+    );
+
+    it('shows the new record once it loads', async () => {
+      await open('3001');
+      await moveTo('3002');
+      expect(screen.getAllByTestId('data-table')).toHaveLength(1);
+      expect(text('comparison-insured')).toBe('Male / 42 yrs / Smoker');
+    });
+
+    it('keeps its record when its reload in a new language fails', async () => {
+      await open('3001');
+      backend().setScenario('s1', 'comparison/3001', { kind: 'drop' });
+      const alerts = captureAlerts();
+      await switchLanguage('zh-Hans');
+      try {
+        await settle(2000);
+        expect(alerts).toHaveLength(1);
+        expect(screen.getAllByTestId('data-table')).toHaveLength(2);
+        expect(screen.getByTestId('comparison-insured')).toBeTruthy();
+      } finally {
+        await switchLanguage('en');
+      }
+    });
+  });
 
   it('shares without a name when the profile fails', async () => {
     backend().setScenario('s1', 'referrer', { kind: 'status', status: 500 });
