@@ -11,9 +11,13 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { normalizeLanguage } from '@/i18n/languages';
 import { useTranslatedHtml, WIDGET_ELEMENT_ID } from '@/i18n/translatedHtml';
-import { buildRatePage, fetchRateCompanies, type RateCompany } from '@/lib/fxRates';
-import { rateKeys } from '@/lib/queryKeys';
-import { textOrEmpty } from '@/lib/readers';
+import {
+  buildRatePage,
+  fetchRateCompanies,
+  type RateCompany,
+} from '@/lib/calculators/fxRateRequests';
+import { rateKeys } from '@/lib/backend/queryKeys';
+import { textOrEmpty } from '@/lib/backend/readers';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { WebView } from '@/platform/webView';
 

@@ -11,8 +11,8 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchProposalList } from '@/lib/comparisonRequests';
-import { proposalKeys } from '@/lib/queryKeys';
+import { fetchProposalList } from '@/lib/catalogue/requestListRequests';
+import { proposalKeys } from '@/lib/backend/queryKeys';
 
 import { ProposalList } from './ProposalList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';

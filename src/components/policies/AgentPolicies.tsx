@@ -15,7 +15,7 @@ import {
   fetchPolicyStatusOptions,
   exportPolicyHierarchy,
   type PolicyListQuery,
-} from '@/lib/policyListRequests';
+} from '@/lib/policies/listRequests';
 import {
   collapsedGroupLogos,
   EMPTY_SEARCH,
@@ -25,9 +25,9 @@ import {
   type PolicyGroup,
   type PolicySearchFields,
   type StatusOption,
-} from '@/lib/policyLists';
-import { policyListKeys } from '@/lib/queryKeys';
-import { DEFAULT_DATA_SCOPE, type DataScope } from '@/lib/records';
+} from '@/lib/policies/listRules';
+import { policyListKeys } from '@/lib/backend/queryKeys';
+import { DEFAULT_DATA_SCOPE, type DataScope } from '@/lib/book/records';
 
 import { GroupToggle } from './GroupToggle';
 import { FlatPolicyList, SectionedPolicyList, type PolicySection } from './PolicyList';

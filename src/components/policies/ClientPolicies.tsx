@@ -7,9 +7,9 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Input } from '@/components/ui/Input';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientPolicies } from '@/lib/clientApi';
-import { clientSearchIndex, searchClientPolicies } from '@/lib/policyLists';
-import { policyListKeys } from '@/lib/queryKeys';
-import type { PolicyRow } from '@/lib/records';
+import { clientSearchIndex, searchClientPolicies } from '@/lib/policies/listRules';
+import { policyListKeys } from '@/lib/backend/queryKeys';
+import type { PolicyRow } from '@/lib/book/records';
 
 import { FlatPolicyList } from './PolicyList';
 

@@ -21,17 +21,17 @@ import {
   type DateGroup,
   type FollowupSearch,
   type PosTypeOption,
-} from '@/lib/followupList';
-import { policyRowKey } from '@/lib/policyLists';
-import { queueKeys } from '@/lib/queryKeys';
+} from '@/lib/queues/followupListRules';
+import { policyRowKey } from '@/lib/policies/listRules';
+import { queueKeys } from '@/lib/backend/queryKeys';
 import {
   fetchDataTime,
   fetchPending,
   fetchPOS,
   fetchPOSType,
   type FollowupQuery,
-} from '@/lib/queueRequests';
-import { DEFAULT_DATA_SCOPE, type DataScope, type PolicyRow } from '@/lib/records';
+} from '@/lib/queues/requests';
+import { DEFAULT_DATA_SCOPE, type DataScope, type PolicyRow } from '@/lib/book/records';
 
 import { DataWindowBanner } from './DataWindowBanner';
 import { DateHeading } from './DateHeading';

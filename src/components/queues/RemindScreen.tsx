@@ -24,11 +24,11 @@ import {
   type NoticeTab,
   type PolicyScope,
   type RemindRoute,
-} from '@/lib/agentNoticeList';
-import { numberAndNameBannerText } from '@/lib/followupList';
-import { queueKeys } from '@/lib/queryKeys';
-import { fetchDataTime, fetchNotices, type NoticeQuery } from '@/lib/queueRequests';
-import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/records';
+} from '@/lib/queues/noticeListRules';
+import { numberAndNameBannerText } from '@/lib/queues/followupListRules';
+import { queueKeys } from '@/lib/backend/queryKeys';
+import { fetchDataTime, fetchNotices, type NoticeQuery } from '@/lib/queues/requests';
+import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
 
 import { DataWindowBanner } from './DataWindowBanner';
 import { NoticeItemCard } from './NoticeItemCard';
