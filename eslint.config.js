@@ -42,35 +42,29 @@ const screenLayers = [
 const componentLayers = [...screenLayers, inside('components/ui')];
 const viewLayers = [...componentLayers, inside('hooks'), inside('contexts')];
 
-/** Modules that send backend requests or hold the sign-in state. */
+/**
+ * Modules that send backend requests or hold the sign-in state. In `lib/` a module that
+ * sends requests is named `requests.ts` or `<topic>Requests.ts` in its room; beside that
+ * glob stand the HTTP client, the fan-out over the sites and the entry modules that send.
+ */
 const backendAndSignIn = [
-  './src/lib/http.*',
+  './src/lib/**/*{requests,Requests}.*',
+  './src/lib/backend/http.*',
+  './src/lib/backend/fanOut.*',
   './src/lib/clientApi.*',
-  './src/lib/fanOut.*',
-  './src/lib/homeContent.*',
-  './src/lib/appUpdate.*',
   './src/lib/jpush.*',
   './src/lib/policySession.*',
-  './src/lib/signIn.*',
   './src/lib/yearRecap.*',
   './src/lib/financingCompare.*',
+  './src/lib/savingCompare.*',
+  './src/lib/shareReport.*',
+  './src/lib/dividendIrr.*',
   './src/utils/agentNotices.*',
   './src/utils/region.*',
   './src/hooks/useScreenQuery.*',
   './src/contexts/AuthContext.*',
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
-  './src/lib/catalogueRequests.*',
-  './src/lib/requestLookups.*',
-  './src/lib/comparisonRequest.*',
-  './src/lib/proposalRequest.*',
-  './src/lib/premiumCalculator.*',
-  './src/lib/comparisonRequests.*',
-  './src/lib/savingCompare.*',
-  './src/lib/shareReport.*',
-  './src/lib/dividendIrr.*',
-  './src/lib/queueRequests.*',
-  './src/lib/fxRates.*',
 ];
 
 // Imports run downward only:

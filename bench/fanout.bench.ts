@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import type { FollowupNotice, PaymentNotice, PolicyRow } from '../src/lib/records';
+import type { FollowupNotice, PaymentNotice, PolicyRow } from '../src/lib/book/records';
 import {
   fetchAgentHomeRecentPolicies,
   flattenRenewals,

@@ -19,8 +19,8 @@ import path from 'node:path';
 
 import { launchApp } from '../e2e/harness';
 import { LAUNCH_SEEN } from '../e2e/steps';
-import { clientSearchIndex, searchClientPolicies } from '../src/lib/policyLists';
-import type { PolicyRow } from '../src/lib/records';
+import { clientSearchIndex, searchClientPolicies } from '../src/lib/policies/listRules';
+import type { PolicyRow } from '../src/lib/book/records';
 import { policyRow, siteAnswers } from './policyListRows';
 
 const ROOT = path.resolve(__dirname, '..');

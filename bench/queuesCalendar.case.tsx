@@ -7,15 +7,15 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import PaymentCalendarScreen from '@/components/queues/PaymentCalendarScreen';
-import { formatDateKey } from '@/lib/paymentCalendar';
+import { formatDateKey } from '@/lib/queues/calendarRules';
 
 import { installBackendFetch } from '../testing/backend/fetchBridge';
 import { memorySecureStore } from '../testing/fakes/memorySecureStore';
 import { AGENT, renderScreens } from '../testing/screenTestKit';
 
 const mockCounts = { merges: 0, cells: 0 };
-jest.mock('@/lib/paymentCalendar', () => {
-  const actual = jest.requireActual('@/lib/paymentCalendar');
+jest.mock('@/lib/queues/calendarRules', () => {
+  const actual = jest.requireActual('@/lib/queues/calendarRules');
   return {
     ...actual,
     paymentDayGroups: (...args: unknown[]) => {

@@ -1,5 +1,5 @@
 import type { DividendYearRow } from '@/lib/dividendIrr';
-import type { SavingYearRow } from '@/lib/illustrationYears';
+import type { SavingYearRow } from '@/lib/calculators/illustrationYears';
 import type { SavingProduct } from '@/lib/savingCompare';
 import type { SharePayloads } from '@/lib/shareReport';
 

@@ -27,7 +27,7 @@ import {
   notificationTarget,
   shouldWarnAboutNotifications,
   trimTrailingSlashes,
-} from '@/lib/routeGate';
+} from '@/lib/frame/routeGateRules';
 
 const TOOL_GRID_ROUTE = 'screens/dashboard';
 

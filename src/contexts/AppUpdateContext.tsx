@@ -6,7 +6,11 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { UpdateDialog } from './UpdateDialog';
-import { findUpdateOffer, isDownloadAddress, type UpdateOffer } from '@/lib/appUpdate';
+import {
+  findUpdateOffer,
+  isDownloadAddress,
+  type UpdateOffer,
+} from '@/lib/frame/appUpdateRequests';
 import { openUrl } from '@/platform/openUrl';
 
 export type AppUpdateContextValue = {

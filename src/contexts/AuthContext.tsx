@@ -32,7 +32,7 @@ import {
 } from '@/auth/tokens';
 import { postClient, type ClientProfile } from '@/lib/clientApi';
 import { clearJPushSyncState, startJPush, syncJPushRegistration } from '@/lib/jpush';
-import { isRecord } from '@/lib/readers';
+import { isRecord } from '@/lib/backend/readers';
 
 export type AuthContextValue = {
   isAuthenticated: boolean;

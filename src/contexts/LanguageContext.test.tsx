@@ -4,7 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { getAlertFunction, setAlertFunction, showAlert, type AlertFunction } from '@/lib/alert';
+import {
+  getAlertFunction,
+  setAlertFunction,
+  showAlert,
+  type AlertFunction,
+} from '@/lib/common/alert';
 
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';
 import { LanguageProvider, useLanguage, type LanguageContextValue } from './LanguageContext';

@@ -23,8 +23,8 @@ import {
   saveAppLanguage,
   type AppLanguage,
 } from '@/i18n/languageStorage';
-import { getAlertFunction, setAlertFunction } from '@/lib/alert';
-import { whenIdle } from '@/lib/whenIdle';
+import { getAlertFunction, setAlertFunction } from '@/lib/common/alert';
+import { whenIdle } from '@/lib/common/whenIdle';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 export type LanguageContextValue = {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the toast library loads after start-up */
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { whenIdle } from '@/lib/whenIdle';
+import { whenIdle } from '@/lib/common/whenIdle';
 
 /**
  * The toast layer. A toast follows something the user did, never the first frame, so

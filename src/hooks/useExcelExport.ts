@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { showAlert } from '@/lib/alert';
-import { RefusalError } from '@/lib/failures';
+import { showAlert } from '@/lib/common/alert';
+import { RefusalError } from '@/lib/backend/failures';
 import { openUrl } from '@/platform/openUrl';
 
 /**

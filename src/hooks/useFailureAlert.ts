@@ -2,8 +2,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureKind } from '@/lib/failures';
-import { showAlert } from '@/lib/alert';
+import { failureKind } from '@/lib/backend/failures';
+import { showAlert } from '@/lib/common/alert';
 
 export interface FailureAlertOptions {
   /**

@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { firstQueryValue, queryList } from '@/lib/routeQuery';
+import { firstQueryValue, queryList } from '@/lib/common/routeQuery';
 import { routeHref } from '@/routes';
 
 /** A screen that shows what it read from its route. */

@@ -1,6 +1,6 @@
 import { useRoute } from 'expo-router';
 
-import { isRecord, type JsonRecord } from '@/lib/readers';
+import { isRecord, type JsonRecord } from '@/lib/backend/readers';
 
 const NO_QUERY: JsonRecord = {};
 

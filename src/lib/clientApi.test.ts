@@ -9,8 +9,8 @@ import {
   normalizePaymentNotice,
   postClient,
 } from '@/lib/clientApi';
-import { failureKind, RefusalError, UnreadableReplyError } from '@/lib/failures';
-import type { PaymentNotice } from '@/lib/records';
+import { failureKind, RefusalError, UnreadableReplyError } from '@/lib/backend/failures';
+import type { PaymentNotice } from '@/lib/book/records';
 
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../testing/fakes/memorySecureStore';

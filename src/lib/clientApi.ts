@@ -11,10 +11,10 @@ import {
   sortNoticesDesc,
   toNoticeItems,
   walkPolicyRows,
-} from '@/lib/bookRows';
-import { expectReply, isListOrRecord, refusalOf } from '@/lib/failures';
-import { postJson } from '@/lib/http';
-import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/policyLogos';
+} from '@/lib/book/listReaders';
+import { expectReply, isListOrRecord, refusalOf } from '@/lib/backend/failures';
+import { postJson } from '@/lib/backend/http';
+import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
 import {
   anyTextTrimmed,
   firstPresent,
@@ -23,10 +23,10 @@ import {
   isRecord,
   textOrEmpty,
   type JsonRecord,
-} from '@/lib/readers';
-import type { FollowupNotice, PaymentNotice, PolicyRow } from '@/lib/records';
-import { withAnsweringSite } from '@/lib/sites';
-import type { ApiResult } from '@/lib/types';
+} from '@/lib/backend/readers';
+import type { FollowupNotice, PaymentNotice, PolicyRow } from '@/lib/book/records';
+import { withAnsweringSite } from '@/lib/backend/sites';
+import type { ApiResult } from '@/lib/backend/replyEnvelope';
 
 /** The signed-in policy-holder's record, kept exactly as the backend sends it. */
 export type ClientProfile = JsonRecord & {

@@ -8,9 +8,9 @@
  */
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
-import { HttpError, postJson } from '@/lib/http';
-import { clipIllustrationYears, pickNumber } from '@/lib/illustrationYears';
-import { firstPresent, isRecord, textOrEmpty, type JsonRecord } from '@/lib/readers';
+import { HttpError, postJson } from '@/lib/backend/http';
+import { clipIllustrationYears, pickNumber } from '@/lib/calculators/illustrationYears';
+import { firstPresent, isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { fetchSavingCompareProducts, pickString, type SavingProduct } from '@/lib/savingCompare';
 
 export type DividendIrrConditions = {

@@ -1,4 +1,4 @@
-import { HttpError } from '@/lib/http';
+import { HttpError } from '@/lib/backend/http';
 import {
   applyOptionsToSlot,
   banksForProduct,

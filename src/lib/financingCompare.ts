@@ -12,8 +12,14 @@
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { zhText } from '@/i18n/index';
-import { HttpError, postJson as postHttpJson } from '@/lib/http';
-import { firstPresent, firstText, isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
+import { HttpError, postJson as postHttpJson } from '@/lib/backend/http';
+import {
+  firstPresent,
+  firstText,
+  isAbsent,
+  isRecord,
+  type JsonRecord,
+} from '@/lib/backend/readers';
 
 // ---------------------------------------------------------------------------
 // Records and constants

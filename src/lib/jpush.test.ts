@@ -1,4 +1,4 @@
-import type * as AlertModule from '@/lib/alert';
+import type * as AlertModule from '@/lib/common/alert';
 import type * as JPushModule from '@/lib/jpush';
 
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';
@@ -6,7 +6,7 @@ import type { FakePermissions } from '../../testing/fakes/fakePermissions';
 import type { FakePush } from '../../testing/fakes/fakePush';
 import type { MemorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-jest.mock('@/lib/alert', () => ({ showAlert: jest.fn(), showDialog: jest.fn() }));
+jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn(), showDialog: jest.fn() }));
 
 // The module keeps process-wide state, so every test loads a fresh copy of it
 // together with fresh fakes.
@@ -47,7 +47,7 @@ beforeEach(() => {
   push = jest.requireActual('../../testing/fakes/fakePush').fakePush;
   permissions = jest.requireActual('../../testing/fakes/fakePermissions').fakePermissions;
   store = jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore;
-  showDialog = jest.requireMock('@/lib/alert').showDialog;
+  showDialog = jest.requireMock('@/lib/common/alert').showDialog;
   push.reset();
   permissions.reset();
   store.reset();

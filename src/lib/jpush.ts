@@ -13,9 +13,9 @@ import { AppState } from 'react-native';
 
 import { getAccessToken, getAuthRole } from '@/auth/tokens';
 import config from '@/config';
-import { showDialog } from '@/lib/alert';
-import { postJson } from '@/lib/http';
-import { isRecord } from '@/lib/readers';
+import { showDialog } from '@/lib/common/alert';
+import { postJson } from '@/lib/backend/http';
+import { isRecord } from '@/lib/backend/readers';
 import * as permissions from '@/platform/permissions';
 import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';

@@ -1,5 +1,5 @@
 import config from '@/config';
-import { encodeSegment, segmentText } from '@/lib/http';
+import { encodeSegment, segmentText } from '@/lib/backend/http';
 import {
   apiForDb,
   cmsSrcForDb,

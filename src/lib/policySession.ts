@@ -5,9 +5,9 @@
  */
 import { getAccessToken, getClientToken } from '@/auth/tokens';
 import config from '@/config';
-import { encodeSegment, getText, postJson, type HttpResponse } from '@/lib/http';
-import { textOrEmpty } from '@/lib/readers';
-import { siteServingDb } from '@/lib/sites';
+import { encodeSegment, getText, postJson, type HttpResponse } from '@/lib/backend/http';
+import { textOrEmpty } from '@/lib/backend/readers';
+import { siteServingDb } from '@/lib/backend/sites';
 import type { AppHref, RoutePath } from '@/routes';
 
 /** The backend base and the file host of one site. */

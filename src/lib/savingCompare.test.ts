@@ -1,5 +1,5 @@
-import { HttpError } from '@/lib/http';
-import { asDecimalRate } from '@/lib/illustrationYears';
+import { HttpError } from '@/lib/backend/http';
+import { asDecimalRate } from '@/lib/calculators/illustrationYears';
 import {
   ATTRIBUTE_TITLES,
   cleanFeatureText,

@@ -8,7 +8,7 @@
  */
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
-import { HttpError, encodeSegment, getJson, postJson } from '@/lib/http';
+import { HttpError, encodeSegment, getJson, postJson } from '@/lib/backend/http';
 import {
   asList,
   clipIllustrationYears,
@@ -19,8 +19,14 @@ import {
   pickNumber,
   withRateUnitsResolved,
   type SavingYearRow,
-} from '@/lib/illustrationYears';
-import { firstPresent, firstText, isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
+} from '@/lib/calculators/illustrationYears';
+import {
+  firstPresent,
+  firstText,
+  isAbsent,
+  isRecord,
+  type JsonRecord,
+} from '@/lib/backend/readers';
 
 export { asList, isRecord, pickNumber };
 

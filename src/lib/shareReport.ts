@@ -8,8 +8,8 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
-import { encodeSegment, postJson, segmentText } from '@/lib/http';
-import { firstText, isRecord, textOrEmpty, type JsonRecord } from '@/lib/readers';
+import { encodeSegment, postJson, segmentText } from '@/lib/backend/http';
+import { firstText, isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 
 /** The page word of a share, also the middle segment of its link path. */
 export type SharePage = 'saving' | 'finance' | 'irr';

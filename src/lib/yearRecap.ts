@@ -4,8 +4,8 @@
  * run; every banner (and the recap model) shares that one answer.
  */
 import config from '@/config';
-import { getJson } from '@/lib/http';
-import { firstPresentField, isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
+import { getJson } from '@/lib/backend/http';
+import { firstPresentField, isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
 
 export type YearRecapConfig = {
   /** The recap is switched on and today (UTC) lies within its window. */

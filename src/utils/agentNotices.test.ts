@@ -1,4 +1,4 @@
-import type { FollowupNotice, PaymentNotice, PolicyRow } from '@/lib/records';
+import type { FollowupNotice, PaymentNotice, PolicyRow } from '@/lib/book/records';
 import {
   fetchAgentHomeFollow,
   fetchAgentHomeRecentPolicies,

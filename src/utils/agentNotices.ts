@@ -15,9 +15,9 @@ import {
   sortNoticesDesc,
   toNoticeItems,
   walkPolicyRows,
-} from '@/lib/bookRows';
-import { answersOf, askEverySite } from '@/lib/fanOut';
-import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/policyLogos';
+} from '@/lib/book/listReaders';
+import { answersOf, askEverySite } from '@/lib/backend/fanOut';
+import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
 import {
   firstPresent,
   firstText,
@@ -26,15 +26,15 @@ import {
   isRecord,
   trimmedText,
   type JsonRecord,
-} from '@/lib/readers';
+} from '@/lib/backend/readers';
 import {
   labelOf,
   type DataScope,
   type FollowupNotice,
   type PaymentNotice,
   type PolicyRow,
-} from '@/lib/records';
-import { mergeKey, withAnsweringSite } from '@/lib/sites';
+} from '@/lib/book/records';
+import { mergeKey, withAnsweringSite } from '@/lib/backend/sites';
 
 type SiteAnswer = { site: string; data: unknown };
 

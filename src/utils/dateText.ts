@@ -1,4 +1,4 @@
-import { toDate } from '@/lib/dates';
+import { toDate } from '@/lib/backend/dateReaders';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

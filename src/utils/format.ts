@@ -3,10 +3,10 @@
  * names look the same everywhere. All are synchronous and never throw.
  */
 import { translateTextLiteral } from '@/i18n';
-import { isRecord, textOrEmpty } from '@/lib/readers';
+import { isRecord, textOrEmpty } from '@/lib/backend/readers';
 import { chineseDateWithWeekday } from '@/utils/weekdayDate';
 
-export { cn } from '@/lib/cn';
+export { cn } from '@/lib/common/cn';
 
 /**
  * "2024年3月5日 星期二" as written, before any translation (date-only texts on

@@ -7,7 +7,7 @@ import {
   productLabel,
   referrerLabel,
 } from '@/utils/noticeCardText';
-import type { FollowupNotice } from '@/lib/records';
+import type { FollowupNotice } from '@/lib/book/records';
 
 describe('productLabel', () => {
   it.each<[string, FollowupNotice, string]>([

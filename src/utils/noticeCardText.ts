@@ -2,12 +2,12 @@
  * What a notice card shows and opens, as plain functions of the notice. The
  * notice's own fields come first, then those of the policy it is about.
  */
-import { decodeHtmlEntities } from '@/lib/htmlEntities';
+import { decodeHtmlEntities } from '@/lib/backend/htmlEntities';
 import { followupDetailHref, posGroupHref } from '@/lib/policySession';
 import type { AppHref } from '@/routes';
-import type { PolicyLogoMaps } from '@/lib/policyLogos';
-import { firstText, isAbsent, isRecord, trimmedText } from '@/lib/readers';
-import { labelOf, type FollowupNotice } from '@/lib/records';
+import type { PolicyLogoMaps } from '@/lib/book/logoReaders';
+import { firstText, isAbsent, isRecord, trimmedText } from '@/lib/backend/readers';
+import { labelOf, type FollowupNotice } from '@/lib/book/records';
 import { formatPersonName } from '@/utils/format';
 
 export type NoticeTab = 'new' | 'service';

@@ -2,9 +2,9 @@
  * The insurer logo of a notice or payment card: the notice's own logo, else
  * the one the user's policy rows hold for the same site and policy.
  */
-import { buildPolicyLogoMaps, ownLogoAddress, type PolicyLogoMaps } from '@/lib/policyLogos';
-import { anyTextTrimmed, isAbsent, isRecord, recordOrNone } from '@/lib/readers';
-import { mergeKey } from '@/lib/sites';
+import { buildPolicyLogoMaps, ownLogoAddress, type PolicyLogoMaps } from '@/lib/book/logoReaders';
+import { anyTextTrimmed, isAbsent, isRecord, recordOrNone } from '@/lib/backend/readers';
+import { mergeKey } from '@/lib/backend/sites';
 
 // The logo operations that the card screens and the client notices share live in lib, so
 // that the request modules can build the maps; these two belong to this module's interface.

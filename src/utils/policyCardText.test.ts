@@ -7,7 +7,7 @@ import {
   policyCardHref,
   policyCardLogoUrl,
 } from '@/utils/policyCardText';
-import type { PolicyPosGroup, PolicyRow } from '@/lib/records';
+import type { PolicyPosGroup, PolicyRow } from '@/lib/book/records';
 
 const FILES = 'http://127.0.0.1:4010/files';
 

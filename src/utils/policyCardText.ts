@@ -3,17 +3,17 @@
  * row, so the cards themselves only lay the texts out.
  */
 import config from '@/config';
-import { largerIdWhenBothNumbers, newestOf } from '@/lib/bookRows';
-import { toDate } from '@/lib/dates';
-import { fileOnHost } from '@/lib/fileHost';
+import { largerIdWhenBothNumbers, newestOf } from '@/lib/book/listReaders';
+import { toDate } from '@/lib/backend/dateReaders';
+import { fileOnHost } from '@/lib/backend/fileHost';
 import {
   cmsSrcForDb,
   policyDetailHref,
   posGroupHref,
   followupDetailHref,
 } from '@/lib/policySession';
-import { isRecord, trimmedText } from '@/lib/readers';
-import { bilingualText, type PaymentNotice, type PolicyRow } from '@/lib/records';
+import { isRecord, trimmedText } from '@/lib/backend/readers';
+import { bilingualText, type PaymentNotice, type PolicyRow } from '@/lib/book/records';
 import { formatAmount } from '@/utils/format';
 import type { AppHref } from '@/routes';
 

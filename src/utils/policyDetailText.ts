@@ -2,7 +2,7 @@
  * The money texts of the policy detail: the estimated premium and the sum
  * insured, each after the policy's currency sign.
  */
-import { isAbsent, numberOf, textOrEmpty } from '@/lib/readers';
+import { isAbsent, numberOf, textOrEmpty } from '@/lib/backend/readers';
 import { formatAmount } from '@/utils/format';
 
 const NO_AMOUNT = new Set(['', '—', '-', 'N/A']);

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 
 import config from '@/config';
-import { getJson } from '@/lib/http';
-import { isRecord } from '@/lib/readers';
+import { getJson } from '@/lib/backend/http';
+import { isRecord } from '@/lib/backend/readers';
 
 export const REGION_BLOCK_PATH = '/screens/RegionBlock';
 

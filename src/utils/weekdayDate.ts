@@ -1,4 +1,4 @@
-import { parseDateText } from '@/lib/dates';
+import { parseDateText } from '@/lib/backend/dateReaders';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 

@@ -18,9 +18,9 @@ import {
   type ComparisonProduct,
   type ComparisonRow,
   type DateGroup,
-} from '@/lib/comparisons';
-import { cn } from '@/lib/cn';
-import { textOrEmpty } from '@/lib/readers';
+} from '@/lib/book/comparisonRecords';
+import { cn } from '@/lib/common/cn';
+import { textOrEmpty } from '@/lib/backend/readers';
 import { routeHref, type RoutePath } from '@/routes';
 import { shadowPresets } from '@/utils/shadow';
 

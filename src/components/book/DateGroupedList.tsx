@@ -2,8 +2,8 @@ import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, View, type FlatListProps } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import type { DateGroup } from '@/lib/comparisons';
-import { cn } from '@/lib/cn';
+import type { DateGroup } from '@/lib/book/comparisonRecords';
+import { cn } from '@/lib/common/cn';
 import { dateWithWeekdayText } from '@/utils/format';
 
 // A phone shows two or three days of requests; a few screens' worth are drawn first.

@@ -6,8 +6,8 @@ import { PolicyNoBadge } from '@/components/ui/PolicyNoBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import type { PolicyLogoMaps } from '@/lib/policyLogos';
-import type { FollowupNotice } from '@/lib/records';
+import type { PolicyLogoMaps } from '@/lib/book/logoReaders';
+import type { FollowupNotice } from '@/lib/book/records';
 import {
   noticeDate,
   noticeText,

@@ -5,10 +5,10 @@ import { Pressable, View } from 'react-native';
 
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { policyDetailHref } from '@/lib/policySession';
-import { isRecord, trimmedText } from '@/lib/readers';
-import { bilingualText, type PaymentNotice } from '@/lib/records';
+import { isRecord, trimmedText } from '@/lib/backend/readers';
+import { bilingualText, type PaymentNotice } from '@/lib/book/records';
 import {
   dueDateText,
   levyText,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n/index';
-import type { PaymentNotice, PolicyRow } from '@/lib/records';
+import type { PaymentNotice, PolicyRow } from '@/lib/book/records';
 
 import { renderControl, renderOnRoute } from '@/components/ui/controlTestKit';
 import { PaymentCard } from './PaymentCard';

@@ -5,9 +5,9 @@ import { Pressable, View } from 'react-native';
 
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
-import { isRecord, trimmedText } from '@/lib/readers';
-import { bilingualText, type PolicyRow } from '@/lib/records';
+import { cn } from '@/lib/common/cn';
+import { isRecord, trimmedText } from '@/lib/backend/readers';
+import { bilingualText, type PolicyRow } from '@/lib/book/records';
 import { formatPersonName } from '@/utils/format';
 import {
   getPosTypeLabel,

@@ -5,7 +5,7 @@ import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { DATA_SCOPES, type DataScope } from '@/lib/records';
+import { DATA_SCOPES, type DataScope } from '@/lib/book/records';
 
 export interface ScopeSheetProps {
   ref?: Ref<ThemedActionSheetHandle>;

@@ -15,11 +15,11 @@ import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { segmentText } from '@/lib/http';
-import { fetchPremiumProducts, namedOptions } from '@/lib/premiumCalculator';
-import { requestFormKeys } from '@/lib/queryKeys';
-import { fetchCompanies, getProductOptions } from '@/lib/requestLookups';
-import { firstQueryValue } from '@/lib/routeQuery';
+import { segmentText } from '@/lib/backend/http';
+import { fetchPremiumProducts, namedOptions } from '@/lib/calculators/premiumRequests';
+import { requestFormKeys } from '@/lib/backend/queryKeys';
+import { fetchCompanies, getProductOptions } from '@/lib/catalogue/lookupRequests';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 import { shareContent } from '@/platform/share';
 
 const NOTHING: never[] = [];

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 export type ConditionCell = { label: string; value: string };

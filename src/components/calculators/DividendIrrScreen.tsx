@@ -14,14 +14,14 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { showAlert } from '@/lib/alert';
+import { showAlert } from '@/lib/common/alert';
 import {
   calcDividendIrr,
   fetchDividendIrrProducts,
   validateDividendIrrConditions,
   type DividendIrrConditions,
 } from '@/lib/dividendIrr';
-import { dividendIrrKeys } from '@/lib/queryKeys';
+import { dividendIrrKeys } from '@/lib/backend/queryKeys';
 import type { SavingProduct } from '@/lib/savingCompare';
 import { formatAmount } from '@/utils/format';
 import { tapTargetStyle } from '@/utils/tapTarget';

@@ -15,7 +15,7 @@ import {
   type DividendYearRow,
 } from '@/lib/dividendIrr';
 import type { SavingProduct } from '@/lib/savingCompare';
-import { calculatorFailureText } from '@/lib/calculatorFailures';
+import { calculatorFailureText } from '@/lib/calculators/failures';
 
 /** The text shown when a failure has none of its own, also the empty catalogue's. */
 export const NO_PRODUCTS_TEXT = 'dividendIrr.noProducts';

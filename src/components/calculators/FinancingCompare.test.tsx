@@ -3,7 +3,7 @@ import { Alert, Share } from 'react-native';
 
 import FinancingCompareRoute from '@/app/screens/financing-compare';
 import { i18n } from '@/i18n';
-import { getAlertFunction, setAlertFunction } from '@/lib/alert';
+import { getAlertFunction, setAlertFunction } from '@/lib/common/alert';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { showAlert } from '@/lib/alert';
-import { calculatorFailureText } from '@/lib/calculatorFailures';
+import { showAlert } from '@/lib/common/alert';
+import { calculatorFailureText } from '@/lib/calculators/failures';
 import {
   applyOptionsToSlot,
   calcFinancingCompare,
@@ -27,7 +27,7 @@ import {
   type FinancingSlot,
   type PairOptions,
 } from '@/lib/financingCompare';
-import { financingCompareKeys } from '@/lib/queryKeys';
+import { financingCompareKeys } from '@/lib/backend/queryKeys';
 
 import { entryNumber, productLabel, sameDiscount } from './FinancingFormats';
 import { replaceSlotPair } from './FinancingSlotOps';

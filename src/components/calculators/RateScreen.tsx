@@ -12,10 +12,14 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { normalizeLanguage } from '@/i18n/languages';
 import { useTranslatedHtml, WIDGET_ELEMENT_ID } from '@/i18n/translatedHtml';
-import { loadFailureText } from '@/lib/failures';
-import { buildRatePage, fetchRateCompanies, type RateCompany } from '@/lib/fxRates';
-import { rateKeys } from '@/lib/queryKeys';
-import { textOrEmpty } from '@/lib/readers';
+import { loadFailureText } from '@/lib/backend/failures';
+import {
+  buildRatePage,
+  fetchRateCompanies,
+  type RateCompany,
+} from '@/lib/calculators/fxRateRequests';
+import { rateKeys } from '@/lib/backend/queryKeys';
+import { textOrEmpty } from '@/lib/backend/readers';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { WebView } from '@/platform/webView';
 

@@ -4,8 +4,8 @@
  * pick does to the selection, and what a calculation has to do first.
  */
 import config from '@/config';
-import { fileOnHost } from '@/lib/fileHost';
-import { asDecimalRate } from '@/lib/illustrationYears';
+import { fileOnHost } from '@/lib/backend/fileHost';
+import { asDecimalRate } from '@/lib/calculators/illustrationYears';
 import {
   pickSuitableTerm,
   sharedTerms,

@@ -12,7 +12,7 @@ import { Section } from '@/components/ui/Section';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { showAlert } from '@/lib/alert';
+import { showAlert } from '@/lib/common/alert';
 import { validateSavingCompareConditions } from '@/lib/savingCompare';
 
 import { KeyYearsToggle } from './KeyYearsToggle';

@@ -10,8 +10,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { calculatorFailureText } from '@/lib/calculatorFailures';
-import { savingsCompareKeys } from '@/lib/queryKeys';
+import { calculatorFailureText } from '@/lib/calculators/failures';
+import { savingsCompareKeys } from '@/lib/backend/queryKeys';
 import {
   DEFAULT_SAVINGS_COMPARE_CONDITIONS,
   calcSavingCompare,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Share } from 'react-native';
 
-import { setAlertFunction, getAlertFunction } from '@/lib/alert';
-import { REQUEST_TIMEOUT_MS } from '@/lib/http';
+import { setAlertFunction, getAlertFunction } from '@/lib/common/alert';
+import { REQUEST_TIMEOUT_MS } from '@/lib/backend/http';
 import type { SharePayloads } from '@/lib/shareReport';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';

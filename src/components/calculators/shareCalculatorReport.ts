@@ -6,9 +6,9 @@
  */
 import type { TFunction } from 'i18next';
 
-import { showDialog } from '@/lib/alert';
-import { backendFailureText } from '@/lib/calculatorFailures';
-import { HttpError } from '@/lib/http';
+import { showDialog } from '@/lib/common/alert';
+import { backendFailureText } from '@/lib/calculators/failures';
+import { HttpError } from '@/lib/backend/http';
 import {
   createShareLink,
   shareErrorMessage,

@@ -16,7 +16,7 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { shadowPresets } from '@/utils/shadow';
 import { tapTargetStyle } from '@/utils/tapTarget';
 

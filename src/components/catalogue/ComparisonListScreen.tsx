@@ -12,10 +12,10 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchComparisonList } from '@/lib/comparisonRequests';
-import type { ComparisonRow, DateGroup } from '@/lib/comparisons';
-import { loadFailureText } from '@/lib/failures';
-import { comparisonKeys } from '@/lib/queryKeys';
+import { fetchComparisonList } from '@/lib/catalogue/requestListRequests';
+import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
+import { loadFailureText } from '@/lib/backend/failures';
+import { comparisonKeys } from '@/lib/backend/queryKeys';
 import type { AppHref, RoutePath } from '@/routes';
 
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';

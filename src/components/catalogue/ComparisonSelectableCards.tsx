@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import config from '@/config';
-import type { SlotProduct } from '@/lib/comparisonRequest';
-import { fileOnHost } from '@/lib/fileHost';
+import type { SlotProduct } from '@/lib/catalogue/comparisonFormRequests';
+import { fileOnHost } from '@/lib/backend/fileHost';
 import { tapAreaAround } from '@/utils/tapTarget';
 
 const SLOT_HEIGHT = 140;

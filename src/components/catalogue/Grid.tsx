@@ -1,7 +1,7 @@
 import { Children, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 export interface GridProps {
   children?: ReactNode;

@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 import InsuranceCompany from '@/components/catalogue/InsuranceCompanyScreen';
 import config from '@/config';
 import { i18n } from '@/i18n';
-import { showAlert } from '@/lib/alert';
+import { showAlert } from '@/lib/common/alert';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AGENT, renderScreens, type TestAuth } from '../../../testing/screenTestKit';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
-jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
 
 const { backend } = backendForEachTest();
 const alert = jest.mocked(showAlert);

@@ -9,11 +9,11 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { companyTitle, idText, logoUrl, type CompanyRecord } from '@/lib/catalogue';
-import { fetchCompanies } from '@/lib/catalogueRequests';
-import { loadFailureText } from '@/lib/failures';
-import { catalogueKeys } from '@/lib/queryKeys';
-import { numberOf } from '@/lib/readers';
+import { companyTitle, idText, logoUrl, type CompanyRecord } from '@/lib/catalogue/records';
+import { fetchCompanies } from '@/lib/catalogue/requests';
+import { loadFailureText } from '@/lib/backend/failures';
+import { catalogueKeys } from '@/lib/backend/queryKeys';
+import { numberOf } from '@/lib/backend/readers';
 import { routeHref } from '@/routes';
 
 import { Card } from './Card';

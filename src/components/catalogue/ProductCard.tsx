@@ -6,8 +6,14 @@ import { Pressable, View } from 'react-native';
 import { Chip } from '@/components/ui/Chip';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { bookletUrl, logoUrl, productText, tagLine, type ProductRecord } from '@/lib/catalogue';
-import { isOne } from '@/lib/readers';
+import {
+  bookletUrl,
+  logoUrl,
+  productText,
+  tagLine,
+  type ProductRecord,
+} from '@/lib/catalogue/records';
+import { isOne } from '@/lib/backend/readers';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 const CARD_HEIGHT = 166;

@@ -17,7 +17,7 @@ import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { showAlert } from '@/lib/alert';
+import { showAlert } from '@/lib/common/alert';
 import { getPendingCompareSelection } from '@/lib/compareSelection';
 import {
   comparisonSlips,
@@ -28,17 +28,17 @@ import {
   submitComparison,
   type ComparisonForm,
   type SlotProduct,
-} from '@/lib/comparisonRequest';
-import { segmentText } from '@/lib/http';
-import { requestFormKeys } from '@/lib/queryKeys';
-import { hasKey } from '@/lib/readers';
+} from '@/lib/catalogue/comparisonFormRequests';
+import { segmentText } from '@/lib/backend/http';
+import { requestFormKeys } from '@/lib/backend/queryKeys';
+import { hasKey } from '@/lib/backend/readers';
 import {
   fetchCountries,
   fetchProposalQuota,
   getProductOptions,
   type ProductOptions,
-} from '@/lib/requestLookups';
-import { firstQueryValue } from '@/lib/routeQuery';
+} from '@/lib/catalogue/lookupRequests';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { ComparisonSelectableCards } from './ComparisonSelectableCards';
 import { PersonalInfoCard, QuotaCard, type PersonalInfoLabels } from './ProposalApplyPieces';

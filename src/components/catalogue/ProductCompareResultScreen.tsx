@@ -18,19 +18,19 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadComparison } from '@/lib/comparisonRequests';
+import { loadComparison } from '@/lib/catalogue/requestListRequests';
 import {
   normalizeBaseSections,
   recordProducts,
   tableCellText,
   type BaseRow,
-} from '@/lib/comparisons';
-import { loadFailureText } from '@/lib/failures';
-import { fetchReferrerProfile } from '@/lib/homeContent';
-import { segmentText } from '@/lib/http';
-import { comparisonKeys } from '@/lib/queryKeys';
-import { textOrEmpty } from '@/lib/readers';
-import { firstQueryValue } from '@/lib/routeQuery';
+} from '@/lib/book/comparisonRecords';
+import { loadFailureText } from '@/lib/backend/failures';
+import { fetchReferrerProfile } from '@/lib/home/requests';
+import { segmentText } from '@/lib/backend/http';
+import { comparisonKeys } from '@/lib/backend/queryKeys';
+import { textOrEmpty } from '@/lib/backend/readers';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { productDetailLink } from './ProposalCompareDetailScreen';
 import { shareRequestMessage } from './shareRequest';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import ProductDetail from '@/components/catalogue/ProductDetailScreen';
 import config from '@/config';
 import { i18n } from '@/i18n';
-import { showAlert } from '@/lib/alert';
+import { showAlert } from '@/lib/common/alert';
 import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
 
@@ -15,7 +15,7 @@ import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
-jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => {}) }));
 

@@ -24,11 +24,11 @@ import {
   productText,
   tagLine,
   type ProductRecord,
-} from '@/lib/catalogue';
-import { fetchAIDesc, fetchThumbnail, loadProduct } from '@/lib/catalogueRequests';
-import { loadFailureText } from '@/lib/failures';
-import { fetchReferrerProfile } from '@/lib/homeContent';
-import { segmentText } from '@/lib/http';
+} from '@/lib/catalogue/records';
+import { fetchAIDesc, fetchThumbnail, loadProduct } from '@/lib/catalogue/requests';
+import { loadFailureText } from '@/lib/backend/failures';
+import { fetchReferrerProfile } from '@/lib/home/requests';
+import { segmentText } from '@/lib/backend/http';
 import {
   flagSet,
   needsAIDesc,
@@ -36,10 +36,10 @@ import {
   productShareMessage,
   proposalApplyHref,
   showsAISummary,
-} from '@/lib/productDetail';
-import { catalogueKeys } from '@/lib/queryKeys';
-import { bilingualText } from '@/lib/records';
-import { firstQueryValue } from '@/lib/routeQuery';
+} from '@/lib/catalogue/productDetailRules';
+import { catalogueKeys } from '@/lib/backend/queryKeys';
+import { bilingualText } from '@/lib/book/records';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
 import { tapTargetStyle } from '@/utils/tapTarget';

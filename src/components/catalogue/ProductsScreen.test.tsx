@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import Products from '@/components/catalogue/ProductsScreen';
 import config from '@/config';
 import { i18n } from '@/i18n';
-import { showAlert } from '@/lib/alert';
+import { showAlert } from '@/lib/common/alert';
 import { getPendingCompareSelection } from '@/lib/compareSelection';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
@@ -15,7 +15,7 @@ import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
-jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
 
 const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);

@@ -13,10 +13,15 @@ import { getContentWidthStyle, getFloatingTabBarScrollPadding } from '@/hooks/us
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { categoryLabel, idText, type CategoryRecord, type ProductRecord } from '@/lib/catalogue';
-import { fetchCategory, fetchProducts, type ProductQuery } from '@/lib/catalogueRequests';
+import {
+  categoryLabel,
+  idText,
+  type CategoryRecord,
+  type ProductRecord,
+} from '@/lib/catalogue/records';
+import { fetchCategory, fetchProducts, type ProductQuery } from '@/lib/catalogue/requests';
 import { setPendingCompareSelection } from '@/lib/compareSelection';
-import { loadFailureText } from '@/lib/failures';
+import { loadFailureText } from '@/lib/backend/failures';
 import {
   compareSelectionOf,
   HOT_TAB,
@@ -26,9 +31,9 @@ import {
   preferredPickerTab,
   tabKeys,
   type ProductListRoute,
-} from '@/lib/productList';
-import { catalogueKeys } from '@/lib/queryKeys';
-import { firstQueryValue } from '@/lib/routeQuery';
+} from '@/lib/catalogue/productListRules';
+import { catalogueKeys } from '@/lib/backend/queryKeys';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 import { routeHref } from '@/routes';
 
 import { ProductSearchRow } from './ProductSearchRow';

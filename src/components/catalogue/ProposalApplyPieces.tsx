@@ -6,7 +6,7 @@ import { Select, type OptionItem } from '@/components/ui/Select';
 import { Switch } from '@/components/ui/Switch';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import type { ProposalQuota } from '@/lib/requestLookups';
+import type { ProposalQuota } from '@/lib/catalogue/lookupRequests';
 
 /** The pieces the comparison and proposal request forms are both built from. */
 

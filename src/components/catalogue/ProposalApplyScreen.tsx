@@ -19,8 +19,8 @@ import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { showAlert } from '@/lib/alert';
-import { segmentText } from '@/lib/http';
+import { showAlert } from '@/lib/common/alert';
+import { segmentText } from '@/lib/backend/http';
 import {
   addWithdrawSchedule,
   applyProposal,
@@ -34,9 +34,9 @@ import {
   type ProposalForm,
   type ProposalProduct,
   type WithdrawSchedule,
-} from '@/lib/proposalRequest';
-import { requestFormKeys } from '@/lib/queryKeys';
-import { isOne } from '@/lib/readers';
+} from '@/lib/catalogue/proposalFormRequests';
+import { requestFormKeys } from '@/lib/backend/queryKeys';
+import { isOne } from '@/lib/backend/readers';
 import {
   fetchCountries,
   fetchCompanies,
@@ -44,8 +44,8 @@ import {
   getProductOptions,
   namedLabel,
   type ProductOptions,
-} from '@/lib/requestLookups';
-import { firstQueryValue } from '@/lib/routeQuery';
+} from '@/lib/catalogue/lookupRequests';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { PersonalInfoCard, QuotaCard, type PersonalInfoLabels } from './ProposalApplyPieces';

@@ -14,7 +14,7 @@ import { VideoPreviewThumbnail } from '@/components/ui/VideoPreviewThumbnail';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadComparison } from '@/lib/comparisonRequests';
+import { loadComparison } from '@/lib/catalogue/requestListRequests';
 import {
   comparisonAmount,
   comparisonFileAddress,
@@ -25,13 +25,13 @@ import {
   toDisplayValue,
   type ComparisonProduct,
   type ComparisonRecord,
-} from '@/lib/comparisons';
-import { loadFailureText } from '@/lib/failures';
-import { fetchReferrerProfile } from '@/lib/homeContent';
-import { segmentText } from '@/lib/http';
-import { comparisonKeys } from '@/lib/queryKeys';
-import { isRecord, textOrEmpty } from '@/lib/readers';
-import { firstQueryValue } from '@/lib/routeQuery';
+} from '@/lib/book/comparisonRecords';
+import { loadFailureText } from '@/lib/backend/failures';
+import { fetchReferrerProfile } from '@/lib/home/requests';
+import { segmentText } from '@/lib/backend/http';
+import { comparisonKeys } from '@/lib/backend/queryKeys';
+import { isRecord, textOrEmpty } from '@/lib/backend/readers';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 import { openUrl } from '@/platform/openUrl';
 import { routeHref } from '@/routes';
 import { formatNumber } from '@/utils/format';

@@ -13,15 +13,19 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadProposal } from '@/lib/comparisonRequests';
-import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/comparisons';
-import { loadFailureText } from '@/lib/failures';
-import { fetchReferrerProfile } from '@/lib/homeContent';
-import { segmentText } from '@/lib/http';
-import { proposalFileAddress, proposalStatus, type ProposalRecord } from '@/lib/proposals';
-import { comparisonKeys, proposalKeys } from '@/lib/queryKeys';
-import { isRecord, textOrEmpty } from '@/lib/readers';
-import { firstQueryValue } from '@/lib/routeQuery';
+import { loadProposal } from '@/lib/catalogue/requestListRequests';
+import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/book/comparisonRecords';
+import { loadFailureText } from '@/lib/backend/failures';
+import { fetchReferrerProfile } from '@/lib/home/requests';
+import { segmentText } from '@/lib/backend/http';
+import {
+  proposalFileAddress,
+  proposalStatus,
+  type ProposalRecord,
+} from '@/lib/catalogue/proposalRecords';
+import { comparisonKeys, proposalKeys } from '@/lib/backend/queryKeys';
+import { isRecord, textOrEmpty } from '@/lib/backend/readers';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 import { openUrl } from '@/platform/openUrl';
 import { routeHref } from '@/routes';
 import { formatNumber } from '@/utils/format';

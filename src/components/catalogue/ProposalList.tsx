@@ -15,9 +15,13 @@ import {
   isSmokerFlag,
   readDateGroups,
   tileProductName,
-} from '@/lib/comparisons';
-import { proposalCompanyLogo, proposalStatus, type ProposalRow } from '@/lib/proposals';
-import { isRecord, textOrEmpty } from '@/lib/readers';
+} from '@/lib/book/comparisonRecords';
+import {
+  proposalCompanyLogo,
+  proposalStatus,
+  type ProposalRow,
+} from '@/lib/catalogue/proposalRecords';
+import { isRecord, textOrEmpty } from '@/lib/backend/readers';
 import { routeHref } from '@/routes';
 import { formatCurrency } from '@/utils/format';
 import { shadowPresets } from '@/utils/shadow';

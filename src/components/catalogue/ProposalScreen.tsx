@@ -11,9 +11,9 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchProposalList } from '@/lib/comparisonRequests';
-import { loadFailureText } from '@/lib/failures';
-import { proposalKeys } from '@/lib/queryKeys';
+import { fetchProposalList } from '@/lib/catalogue/requestListRequests';
+import { loadFailureText } from '@/lib/backend/failures';
+import { proposalKeys } from '@/lib/backend/queryKeys';
 
 import { ProposalList } from './ProposalList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';

@@ -12,13 +12,13 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { showAlert } from '@/lib/alert';
-import { fetchProposalRemarks, sendProposalRemark } from '@/lib/comparisonRequests';
-import { loadFailureText, RefusalError } from '@/lib/failures';
-import { segmentText } from '@/lib/http';
-import { isUserRemark, type ProposalRemark } from '@/lib/proposals';
-import { proposalKeys } from '@/lib/queryKeys';
-import { firstQueryValue } from '@/lib/routeQuery';
+import { showAlert } from '@/lib/common/alert';
+import { fetchProposalRemarks, sendProposalRemark } from '@/lib/catalogue/requestListRequests';
+import { loadFailureText, RefusalError } from '@/lib/backend/failures';
+import { segmentText } from '@/lib/backend/http';
+import { isUserRemark, type ProposalRemark } from '@/lib/catalogue/proposalRecords';
+import { proposalKeys } from '@/lib/backend/queryKeys';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 
 const NO_REMARKS: ProposalRemark[] = [];
 

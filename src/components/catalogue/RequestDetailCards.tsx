@@ -16,8 +16,8 @@ import {
   isMaleInDetail,
   isSmokerFlag,
   toDisplayValue,
-} from '@/lib/comparisons';
-import { isRecord } from '@/lib/readers';
+} from '@/lib/book/comparisonRecords';
+import { isRecord } from '@/lib/backend/readers';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { shadowPresets } from '@/utils/shadow';
 

@@ -7,8 +7,8 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { firstQueryValue } from '@/lib/routeQuery';
-import type { SuccessPageParams } from '@/lib/successPage';
+import { firstQueryValue } from '@/lib/common/routeQuery';
+import type { SuccessPageParams } from '@/lib/catalogue/successPageQuery';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { SCREEN_PATHS, type ScreenPath } from '@/routes';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { setAlertFunction } from '@/lib/alert';
+import { setAlertFunction } from '@/lib/common/alert';
 
 import { renderScreens, seedBothTokens } from '../../../testing/screenTestKit';
 

@@ -7,7 +7,7 @@ import { LanguageProvider } from '@/contexts/LanguageContext';
 import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { ThemeProvider } from '@/contexts/ThemeContext';
-import { isFirstLaunch, LAUNCH_OVERLAY_MS, markLaunchOverlaySeen } from '@/lib/launchOverlay';
+import { isFirstLaunch, LAUNCH_OVERLAY_MS, markLaunchOverlaySeen } from '@/lib/frame/launchOverlay';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 import { LaunchOverlay } from './LaunchOverlay';

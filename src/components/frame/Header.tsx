@@ -22,8 +22,8 @@ import {
   type ContentWidth,
 } from '@/hooks/useDesktopLayout';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
-import { cn } from '@/lib/cn';
-import { recapBannerPlacement } from '@/lib/recapBanner';
+import { cn } from '@/lib/common/cn';
+import { recapBannerPlacement } from '@/lib/frame/recapBannerRules';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { Icon } from '@/components/ui/Icon';

@@ -24,10 +24,10 @@ import config from '@/config';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';
 import type { AppLanguage } from '@/i18n/index';
-import { showAlert } from '@/lib/alert';
-import { fetchCompanyInfo } from '@/lib/homeContent';
-import { fileOnHost } from '@/lib/fileHost';
-import { requestPasswordReset, signIn } from '@/lib/signIn';
+import { showAlert } from '@/lib/common/alert';
+import { fetchCompanyInfo } from '@/lib/home/requests';
+import { fileOnHost } from '@/lib/backend/fileHost';
+import { requestPasswordReset, signIn } from '@/lib/frame/signInRequests';
 import { checkRegionAndRedirect } from '@/utils/region';
 
 const BACKGROUND = require('../../../assets/img/login.jpg');

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, View, type PressableProps } from 'react-na
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral } from '@/i18n/index';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { Icon } from '@/components/ui/Icon';

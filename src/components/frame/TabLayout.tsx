@@ -9,7 +9,7 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 import { TabButton } from '@/components/frame/TabButton';
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { TAB_ROUTES, tabBarButtons, TOOL_GRID_PATH } from '@/lib/tabBar';
+import { TAB_ROUTES, tabBarButtons, TOOL_GRID_PATH } from '@/lib/frame/tabBar';
 import { styles } from '@/styles';
 
 const USER_PICTURE = require('../../../assets/img/user.png');

@@ -8,13 +8,13 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapAreaAround, tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import {
   ASSISTANT_HREF,
   TOOL_GRID_HEADER_LINKS,
   TOOL_GRID_SECTIONS,
   type ToolLink,
-} from '@/lib/toolGrid';
+} from '@/lib/frame/toolGrid';
 import type { AppHref } from '@/routes';
 
 const BANNER_PICTURE = require('../../../assets/img/subscribe.jpg');

@@ -30,16 +30,16 @@ import {
   splitFaqRows,
   type CompanyInfo,
   type HotProduct,
-} from '@/lib/homeContent';
-import { fileOnHost } from '@/lib/fileHost';
-import { agentHomeKeys } from '@/lib/queryKeys';
+} from '@/lib/home/requests';
+import { fileOnHost } from '@/lib/backend/fileHost';
+import { agentHomeKeys } from '@/lib/backend/queryKeys';
 import {
   DEFAULT_DATA_SCOPE,
   type DataScope,
   type FaqItem,
   type NewsItem,
   type PolicyRow,
-} from '@/lib/records';
+} from '@/lib/book/records';
 import { openUrl } from '@/platform/openUrl';
 import { outsideRoute, routeHref } from '@/routes';
 import { fetchAgentHomeRecentPolicies } from '@/utils/agentNotices';

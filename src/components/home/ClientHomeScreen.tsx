@@ -12,9 +12,9 @@ import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { clientDisplayName, fetchClientPolicies } from '@/lib/clientApi';
-import { fetchCompanyInfo, type CompanyInfo } from '@/lib/homeContent';
-import { clientKeys } from '@/lib/queryKeys';
-import type { PolicyRow } from '@/lib/records';
+import { fetchCompanyInfo, type CompanyInfo } from '@/lib/home/requests';
+import { clientKeys } from '@/lib/backend/queryKeys';
+import type { PolicyRow } from '@/lib/book/records';
 
 import HomeNoticeSections from './HomeNoticeSections';
 import { GreetingBand, HomeHeader } from './HomeTopBar';

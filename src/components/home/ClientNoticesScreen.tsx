@@ -13,8 +13,8 @@ import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
-import { emptyPolicyLogoMaps } from '@/lib/policyLogos';
-import { clientKeys } from '@/lib/queryKeys';
+import { emptyPolicyLogoMaps } from '@/lib/book/logoReaders';
+import { clientKeys } from '@/lib/backend/queryKeys';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from '@/components/book/NoticeCard';

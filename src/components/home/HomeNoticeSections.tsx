@@ -9,9 +9,9 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
-import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/policyLogos';
-import { agentHomeKeys, clientKeys } from '@/lib/queryKeys';
-import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
+import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
+import { agentHomeKeys, clientKeys } from '@/lib/backend/queryKeys';
+import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/book/records';
 import {
   fetchAgentHomeFollow,
   fetchAgentHomeRenewals,

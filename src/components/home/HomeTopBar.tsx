@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { ThemedText } from '@/components/ui/ThemedText';
 import config from '@/config';
-import { fileOnHost } from '@/lib/fileHost';
+import { fileOnHost } from '@/lib/backend/fileHost';
 
 /** The home header: the operator's logo on the left, the notices bell on the right. */
 export function HomeHeader({ logo, bellHref }: { logo: string; bellHref: Href }) {

@@ -7,7 +7,7 @@ import { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet'
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapAreaAround } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { DATA_SCOPES, type DataScope } from '@/lib/records';
+import { DATA_SCOPES, type DataScope } from '@/lib/book/records';
 
 // The pill is drawn 30 high; its tap target is centred on it and takes no more room.
 const PILL_TAP_AREA = tapAreaAround({ height: 30 });

@@ -5,7 +5,7 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { MIN_TAP_SIZE, tapTargetStyle } from '@/utils/tapTarget';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 // The drawn height of the "All" link: one line of small text.
 const VIEW_ALL_ROW_HEIGHT = 20;

@@ -6,7 +6,7 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { MIN_TAP_SIZE, tapAreaAround } from '@/utils/tapTarget';
 import type { ThemeColors } from '@/contexts/ThemeColors';
-import { faqBotHref } from '@/lib/homeContent';
+import { faqBotHref } from '@/lib/home/requests';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 const GAP = 8;

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import type { FollowupNotice } from '@/lib/records';
+import type { FollowupNotice } from '@/lib/book/records';
 import { followItemHref } from '@/utils/noticeCardText';
 
 /** Opens the screen of a follow-up notice; a notice that names no policy opens nothing. */

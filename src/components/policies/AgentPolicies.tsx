@@ -10,13 +10,13 @@ import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet'
 import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/failures';
+import { loadFailureText } from '@/lib/backend/failures';
 import {
   fetchAgentPolicyList,
   fetchPolicyStatusOptions,
   exportPolicyHierarchy,
   type PolicyListQuery,
-} from '@/lib/policyListRequests';
+} from '@/lib/policies/listRequests';
 import {
   collapsedGroupLogos,
   EMPTY_SEARCH,
@@ -26,9 +26,9 @@ import {
   type PolicyGroup,
   type PolicySearchFields,
   type StatusOption,
-} from '@/lib/policyLists';
-import { policyListKeys } from '@/lib/queryKeys';
-import { DEFAULT_DATA_SCOPE, type DataScope } from '@/lib/records';
+} from '@/lib/policies/listRules';
+import { policyListKeys } from '@/lib/backend/queryKeys';
+import { DEFAULT_DATA_SCOPE, type DataScope } from '@/lib/book/records';
 
 import { GroupToggle } from './GroupToggle';
 import { FlatPolicyList, SectionedPolicyList, type PolicySection } from './PolicyList';

@@ -7,10 +7,10 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Input } from '@/components/ui/Input';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadClientPolicies } from '@/lib/clientApi';
-import { loadFailureText } from '@/lib/failures';
-import { clientSearchIndex, searchClientPolicies } from '@/lib/policyLists';
-import { policyListKeys } from '@/lib/queryKeys';
-import type { PolicyRow } from '@/lib/records';
+import { loadFailureText } from '@/lib/backend/failures';
+import { clientSearchIndex, searchClientPolicies } from '@/lib/policies/listRules';
+import { policyListKeys } from '@/lib/backend/queryKeys';
+import type { PolicyRow } from '@/lib/book/records';
 
 import { FlatPolicyList } from './PolicyList';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';

@@ -7,12 +7,12 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/failures';
-import { followupKind, loadFollowupSteps } from '@/lib/followupTimeline';
-import { segmentText } from '@/lib/http';
-import { fetchPolicyRecord, siteNumberOf } from '@/lib/policyService';
-import { policyServiceKeys } from '@/lib/queryKeys';
-import { firstQueryValue } from '@/lib/routeQuery';
+import { loadFailureText } from '@/lib/backend/failures';
+import { followupKind, loadFollowupSteps } from '@/lib/policies/followupTimelineRequests';
+import { segmentText } from '@/lib/backend/http';
+import { fetchPolicyRecord, siteNumberOf } from '@/lib/policies/serviceRequests';
+import { policyServiceKeys } from '@/lib/backend/queryKeys';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { FollowupTimeline } from './FollowupTimeline';
 import { PolicyDetail } from './PolicyDetailStrip';

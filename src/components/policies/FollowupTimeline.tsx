@@ -16,8 +16,8 @@ import {
   isCompleted,
   type FollowupTimelineEntry,
   type FollowupTimelineItem,
-} from '@/lib/followupTimeline';
-import { textOrEmpty, trimmedText } from '@/lib/readers';
+} from '@/lib/policies/followupTimelineRequests';
+import { textOrEmpty, trimmedText } from '@/lib/backend/readers';
 import { openUrl } from '@/platform/openUrl';
 
 export interface FollowupTimelineProps {

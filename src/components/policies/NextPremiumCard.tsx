@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { dueDateText, formatLastSync, nextPremiumStats } from '@/lib/nextPremium';
+import { dueDateText, formatLastSync, nextPremiumStats } from '@/lib/policies/nextPremiumRules';
 
 export interface NextPremiumCardProps {
   /** The policy's `payment_deadline_date`. */

@@ -7,11 +7,11 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/failures';
-import { segmentText } from '@/lib/http';
-import { fetchPolicyRecord, loadPosGroups, siteNumberOf } from '@/lib/policyService';
-import { policyServiceKeys } from '@/lib/queryKeys';
-import { firstQueryValue } from '@/lib/routeQuery';
+import { loadFailureText } from '@/lib/backend/failures';
+import { segmentText } from '@/lib/backend/http';
+import { fetchPolicyRecord, loadPosGroups, siteNumberOf } from '@/lib/policies/serviceRequests';
+import { policyServiceKeys } from '@/lib/backend/queryKeys';
+import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { PolicyDetail } from './PolicyDetailStrip';
 import { PosGroupList } from './PosGroupList';

@@ -17,9 +17,9 @@ import {
   type PersonChoice,
   type PolicyPeople,
   type PolicyPerson,
-} from '@/lib/policyPeople';
-import { displayValue } from '@/lib/policyDetail';
-import { textOrEmpty } from '@/lib/readers';
+} from '@/lib/policies/peopleRecords';
+import { displayValue } from '@/lib/policies/detailRecords';
+import { textOrEmpty } from '@/lib/backend/readers';
 import { formatPersonName } from '@/utils/format';
 
 import { CardScroller } from '@/components/ui/CardScroller';

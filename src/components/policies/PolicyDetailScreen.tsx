@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { listBody, loadFailureText, recordBody } from '@/lib/failures';
-import type { FollowupTimelineItem } from '@/lib/followupTimeline';
-import { segmentText } from '@/lib/http';
+import { listBody, loadFailureText, recordBody } from '@/lib/backend/failures';
+import type { FollowupTimelineItem } from '@/lib/policies/followupTimelineRequests';
+import { segmentText } from '@/lib/backend/http';
 import {
   policyPictureUrl,
   readPictureName,
@@ -16,13 +16,17 @@ import {
   readRecordList,
   siteNumberOf,
   type PolicyDetailRecord,
-} from '@/lib/policyDetail';
-import { firstQueryValue } from '@/lib/routeQuery';
-import { effectivePersonChoice, policyPeople, type PersonChoice } from '@/lib/policyPeople';
+} from '@/lib/policies/detailRecords';
+import { firstQueryValue } from '@/lib/common/routeQuery';
+import {
+  effectivePersonChoice,
+  policyPeople,
+  type PersonChoice,
+} from '@/lib/policies/peopleRecords';
 import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
-import { policyDetailKeys, type PolicyDetailLoad } from '@/lib/queryKeys';
-import { textOrEmpty } from '@/lib/readers';
-import type { PolicyPosGroup } from '@/lib/records';
+import { policyDetailKeys, type PolicyDetailLoad } from '@/lib/backend/queryKeys';
+import { textOrEmpty } from '@/lib/backend/readers';
+import type { PolicyPosGroup } from '@/lib/book/records';
 import { routeHref } from '@/routes';
 
 import { Header } from '@/components/frame/Header';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { renderOnRoute, switchLanguage } from '@/components/ui/controlTestKit';
 import type { AppLanguage } from '@/i18n';
-import type { PolicyRow } from '@/lib/records';
+import type { PolicyRow } from '@/lib/book/records';
 
 import { PolicyDetail } from './PolicyDetailStrip';
 

@@ -5,10 +5,10 @@ import { Pressable, View } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { useAuth } from '@/contexts/AuthContext';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { policyDetailHref } from '@/lib/policySession';
-import { trimmedText } from '@/lib/readers';
-import { bilingualText, type PolicyRow } from '@/lib/records';
+import { trimmedText } from '@/lib/backend/readers';
+import { bilingualText, type PolicyRow } from '@/lib/book/records';
 
 export interface PolicyDetailProps {
   /** The policy record (or the empty record while it loads); only `id`, `db`, `code` and `policy_status` are read. */

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { FlatList, SectionList, type SectionListData } from 'react-native';
 
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { policyRowKey } from '@/lib/policyLists';
-import type { PolicyRow } from '@/lib/records';
+import { policyRowKey } from '@/lib/policies/listRules';
+import type { PolicyRow } from '@/lib/book/records';
 
 import { PolicyListCard } from './PolicyListCard';
 

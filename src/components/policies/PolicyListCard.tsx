@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { PolicyCard } from '@/components/book/PolicyCard';
-import type { PolicyRow } from '@/lib/records';
+import type { PolicyRow } from '@/lib/book/records';
 
 /**
  * One policy of a list. Drawn again only when its row changes, so opening

@@ -11,9 +11,9 @@ import {
   settlementMonths,
   signingPlaceLabel,
   type PolicyDetailRecord,
-} from '@/lib/policyDetail';
-import { isAbsent, isRecord, textOrEmpty } from '@/lib/readers';
-import { bilingualText } from '@/lib/records';
+} from '@/lib/policies/detailRecords';
+import { isAbsent, isRecord, textOrEmpty } from '@/lib/backend/readers';
+import { bilingualText } from '@/lib/book/records';
 import { displayMoneyAmount, sumInsuredText } from '@/utils/policyDetailText';
 
 import { DisplayRow } from '@/components/ui/DisplayRow';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { renderOnRoute, switchLanguage } from '@/components/ui/controlTestKit';
-import type { PolicyPosGroup } from '@/lib/records';
+import type { PolicyPosGroup } from '@/lib/book/records';
 
 import { PosGroupList } from './PosGroupList';
 

@@ -5,10 +5,10 @@ import { Pressable, View } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { useAuth } from '@/contexts/AuthContext';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { followupDetailHref } from '@/lib/policySession';
-import { isRecord, textOrEmpty, trimmedText } from '@/lib/readers';
-import type { PolicyPosGroup } from '@/lib/records';
+import { isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
+import type { PolicyPosGroup } from '@/lib/book/records';
 
 export interface PosGroupListProps {
   items: readonly PolicyPosGroup[];

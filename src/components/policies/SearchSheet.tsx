@@ -4,7 +4,7 @@ import { SearchableDropdown } from '@/components/ui/SearchableDropdown';
 import { SearchSheetFrame } from '@/components/ui/SearchSheetFrame';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import type { PolicySearchFields, StatusOption } from '@/lib/policyLists';
+import type { PolicySearchFields, StatusOption } from '@/lib/policies/listRules';
 
 export interface SearchSheetProps {
   ref?: Ref<ThemedActionSheetHandle>;

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { dayCellState, NO_SELECTION, type DaySelection } from '@/lib/paymentCalendar';
+import { dayCellState, NO_SELECTION, type DaySelection } from '@/lib/queues/calendarRules';
 
 /** What every day cell of the shown month reads: the days' counts and the chosen day or range. */
 export type CalendarCells = { marks: ReadonlyMap<string, number>; selection: DaySelection };

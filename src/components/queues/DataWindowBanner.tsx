@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { windowDates, type DataTimeWindows, type DataWindow } from '@/lib/dataTime';
+import { windowDates, type DataTimeWindows, type DataWindow } from '@/lib/queues/dataTimeRecord';
 
 /** The strip that states which dates a list covers, as the backend sends them. */
 export function DataWindowBanner({

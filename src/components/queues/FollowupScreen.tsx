@@ -14,7 +14,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/failures';
+import { loadFailureText } from '@/lib/backend/failures';
 import {
   EMPTY_FOLLOWUP_SEARCH,
   posTypeLabel,
@@ -22,16 +22,16 @@ import {
   type DateGroup,
   type FollowupSearch,
   type PosTypeOption,
-} from '@/lib/followupList';
-import { policyRowKey } from '@/lib/policyLists';
-import { queueKeys } from '@/lib/queryKeys';
+} from '@/lib/queues/followupListRules';
+import { policyRowKey } from '@/lib/policies/listRules';
+import { queueKeys } from '@/lib/backend/queryKeys';
 import {
   fetchDataTime,
   fetchPOSType,
   loadFollowupTab,
   type FollowupQuery,
-} from '@/lib/queueRequests';
-import { DEFAULT_DATA_SCOPE, type DataScope, type PolicyRow } from '@/lib/records';
+} from '@/lib/queues/requests';
+import { DEFAULT_DATA_SCOPE, type DataScope, type PolicyRow } from '@/lib/book/records';
 
 import { DataWindowBanner } from './DataWindowBanner';
 import { DateHeading } from './DateHeading';

@@ -7,10 +7,10 @@ import { DisplayRow } from '@/components/ui/DisplayRow';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { detailKind, noticePolicyId, type NoticeTab } from '@/lib/agentNoticeList';
+import { detailKind, noticePolicyId, type NoticeTab } from '@/lib/queues/noticeListRules';
 import { followupDetailHref, policyDetailHref, posGroupHref } from '@/lib/policySession';
-import { recordOrNone, textOrEmpty } from '@/lib/readers';
-import { bilingualText, type FollowupNotice, type PaymentNotice } from '@/lib/records';
+import { recordOrNone, textOrEmpty } from '@/lib/backend/readers';
+import { bilingualText, type FollowupNotice, type PaymentNotice } from '@/lib/book/records';
 import { formatAmount } from '@/utils/format';
 import { tapTargetStyle } from '@/utils/tapTarget';
 

@@ -9,7 +9,7 @@ import {
   HEIGHT_REPORT_SCRIPT,
   NOTICE_PAGE_START_HEIGHT,
   readPostedHeight,
-} from '@/lib/noticePage';
+} from '@/lib/queues/noticePage';
 import { WebView } from '@/platform/webView';
 
 /** The height a page posted, tied to the message it was posted for. */

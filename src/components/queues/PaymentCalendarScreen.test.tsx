@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import PaymentCalendarScreen from '@/components/queues/PaymentCalendarScreen';
 import config from '@/config';
 import { i18n } from '@/i18n';
-import { formatDateKey } from '@/lib/paymentCalendar';
+import { formatDateKey } from '@/lib/queues/calendarRules';
 import { openUrl } from '@/platform/openUrl';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';

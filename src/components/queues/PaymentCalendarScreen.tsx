@@ -21,8 +21,8 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { applyCalendarLocale, CALENDAR_MONTH_TITLES } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
-import { loadFailureText } from '@/lib/failures';
-import { numberAndNameBannerText } from '@/lib/followupList';
+import { loadFailureText } from '@/lib/backend/failures';
+import { numberAndNameBannerText } from '@/lib/queues/followupListRules';
 import {
   formatDateKey,
   NO_SELECTION,
@@ -32,15 +32,15 @@ import {
   shownPaymentGroups,
   type DaySelection,
   type RawPaymentGroups,
-} from '@/lib/paymentCalendar';
-import { queueKeys } from '@/lib/queryKeys';
+} from '@/lib/queues/calendarRules';
+import { queueKeys } from '@/lib/backend/queryKeys';
 import {
   downloadExcel,
   fetchDataTime,
   loadPaymentGroups,
   type PaymentQuery,
-} from '@/lib/queueRequests';
-import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
+} from '@/lib/queues/requests';
+import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/book/records';
 
 import { CalendarCellsContext, CalendarDay } from './CalendarDay';
 import { DataWindowBanner } from './DataWindowBanner';

@@ -24,12 +24,12 @@ import {
   type NoticeTab,
   type PolicyScope,
   type RemindRoute,
-} from '@/lib/agentNoticeList';
-import { loadFailureText } from '@/lib/failures';
-import { numberAndNameBannerText } from '@/lib/followupList';
-import { queueKeys } from '@/lib/queryKeys';
-import { fetchDataTime, loadNotices, type NoticeQuery } from '@/lib/queueRequests';
-import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/records';
+} from '@/lib/queues/noticeListRules';
+import { loadFailureText } from '@/lib/backend/failures';
+import { numberAndNameBannerText } from '@/lib/queues/followupListRules';
+import { queueKeys } from '@/lib/backend/queryKeys';
+import { fetchDataTime, loadNotices, type NoticeQuery } from '@/lib/queues/requests';
+import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
 
 import { DataWindowBanner } from './DataWindowBanner';
 import { NoticeItemCard } from './NoticeItemCard';

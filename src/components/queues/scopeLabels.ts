@@ -1,4 +1,4 @@
-import type { DataScope } from '@/lib/records';
+import type { DataScope } from '@/lib/book/records';
 
 /** The scope rows of the calendar and the notices, fixed texts in every language. */
 export const LITERAL_SCOPE_LABELS: Readonly<Record<DataScope, string>> = {

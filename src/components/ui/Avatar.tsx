@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { getInitials } from '@/utils/initials';
 
 import { ThemedText } from './ThemedText';

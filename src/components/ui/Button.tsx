@@ -12,7 +12,7 @@ import {
 
 import { useThemeColors, type ThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { FitText } from '@/platform/fitText';
 
 import { Icon } from './Icon';

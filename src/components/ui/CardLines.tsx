@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
 import { ThemedText } from './ThemedText';

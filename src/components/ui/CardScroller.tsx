@@ -2,7 +2,7 @@ import { Link, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { ThemedText } from './ThemedText';
 

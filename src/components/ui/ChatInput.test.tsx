@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { showAlert } from '@/lib/alert';
+import { showAlert } from '@/lib/common/alert';
 import { pickDocumentFile, pickImageFromLibrary } from '@/platform/attachmentPicker';
 
 import { ChatInput, type ChatInputHandle, type ChatInputProps } from './ChatInput';
 import { renderControl, switchLanguage } from './controlTestKit';
 
-jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/attachmentPicker', () => ({
   pickImageFromLibrary: jest.fn(),
   pickDocumentFile: jest.fn(),

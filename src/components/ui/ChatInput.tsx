@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { showAlert } from '@/lib/alert';
+import { showAlert } from '@/lib/common/alert';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import {
   pickDocumentFile,

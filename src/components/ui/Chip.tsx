@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
 import { tapAreaAround } from '@/utils/tapTarget';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { DateTimeDialog } from '@/platform/datePicker';
-import { toDate } from '@/lib/dates';
+import { toDate } from '@/lib/backend/dateReaders';
 
 import { FloatingCaption } from './FloatingCaption';
 import { Icon } from './Icon';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { isBlankDisplayValue, maskKeepFirst4 } from '@/utils/displayValue';
 
 import { Icon } from './Icon';

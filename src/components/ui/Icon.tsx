@@ -3,7 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { resolveIcon, type IconName } from './iconRegistry';
 

@@ -14,7 +14,7 @@ import {
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
 import { MIN_TAP_SIZE } from '@/utils/tapTarget';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { ThemedText } from './ThemedText';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral } from '@/i18n/index';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { buildDropdownEntries, filterEntries, type OptionItem } from '@/utils/optionSearch';
 import { shadowPresets } from '@/utils/shadow';
 

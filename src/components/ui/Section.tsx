@@ -2,7 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
 import { ThemedText } from './ThemedText';

@@ -13,7 +13,7 @@ import {
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useTheme } from '@/contexts/themeState';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { setNavigationBarButtonStyle } from '@/platform/navigationBar';
 import { filterOptions, findOption, type OptionItem } from '@/utils/optionSearch';
 

@@ -3,7 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { BounceIn } from 'react-native-reanimated';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { joinClasses } from '@/lib/cn';
+import { joinClasses } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';

@@ -5,7 +5,7 @@ import { Animated, Easing, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral } from '@/i18n/index';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { MaskedView } from '@/platform/maskedView';
 
 export interface ShimmerTextProps {

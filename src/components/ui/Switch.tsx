@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { Icon } from './Icon';

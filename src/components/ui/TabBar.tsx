@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 import { MIN_TAP_SIZE } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';

@@ -6,7 +6,7 @@ import {
   getContentWidthStyle,
   type ContentWidth,
 } from '@/hooks/useDesktopLayout';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 
 export interface ThemedScrollerProps extends ScrollViewProps {
   children?: ReactNode;

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { i18n } from '@/i18n/index';
-import * as classes from '@/lib/cn';
+import * as classes from '@/lib/common/cn';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { switchLanguage } from './controlTestKit';

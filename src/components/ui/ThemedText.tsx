@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { useGoogleTranslateTick } from '@/i18n/index';
 import { translateNode } from '@/i18n/translateNode';
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { FitText } from '@/platform/fitText';
 import type { FitTextProps } from '@/platform/fitText.types';
 

@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/common/cn';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import {
   getCachedVideoThumbnail,

@@ -1,0 +1,75 @@
+import {
+  failureKind,
+  listBody,
+  loadFailureText,
+  recordBody,
+  refusalOf,
+  RefusalError,
+  UnreadableReplyError,
+} from '@/lib/backend/failures';
+import { HttpError } from '@/lib/backend/http';
+
+describe('failure kinds', () => {
+  it.each<[string, unknown, string | null]>([
+    ['no response at all', new HttpError('Network request failed', 0, ''), 'transport'],
+    ['an error status', new HttpError('Request failed with status 500', 500, 'x'), 'status'],
+    ['a refusal', new RefusalError('旧密码不正确'), 'refusal'],
+    ['any other error', new Error('boom'), null],
+    ['a thrown text', 'boom', null],
+  ])('%s', (_name, error, kind) => {
+    expect(failureKind(error)).toBe(kind);
+  });
+});
+
+describe('refusalOf', () => {
+  it.each<[string, unknown, string | null]>([
+    ['"fail" with a message', { result: 'fail', msg: '系统繁忙' }, '系统繁忙'],
+    ['"fail" with an empty message', { result: 'fail', msg: '' }, '请求失败'],
+    ['"fail" with a null message', { result: 'fail', msg: null }, '请求失败'],
+    ['"fail" with a number as message', { result: 'fail', msg: 0 }, '0'],
+    ['a success', { result: 'success', msg: 'x' }, null],
+    ['a reply without result', { msg: 'x' }, null],
+    ['a list', [{ result: 'fail' }], null],
+    ['nothing', null, null],
+  ])('%s', (_name, reply, message) => {
+    expect(refusalOf(reply)?.message ?? null).toBe(message);
+  });
+});
+
+describe('loadFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with its message', refusalOf({ result: 'fail', msg: '无权查看' }), '无权查看'],
+    ['a refusal without a message', refusalOf({ result: 'fail' }), 'common.networkError'],
+    ['no response at all', new HttpError('Network request failed', 0, ''), 'common.networkError'],
+    [
+      'an error status',
+      new HttpError('Request failed with status 500', 500, 'x'),
+      'common.networkError',
+    ],
+    ['a reply of the wrong kind', new Error('not a record'), 'common.networkError'],
+  ])('%s', (_name, error, text) => {
+    expect(loadFailureText(error)).toBe(text);
+  });
+});
+
+describe('bodies read for a screen that tells a failure from an empty answer', () => {
+  const refused = new RefusalError('无权查看');
+  it.each<[string, unknown, unknown, unknown]>([
+    ['a record', { id: 1 }, { id: 1 }, UnreadableReplyError],
+    ['an empty record', {}, {}, UnreadableReplyError],
+    ['a list', [{ id: 1 }], UnreadableReplyError, [{ id: 1 }]],
+    ['an empty list', [], UnreadableReplyError, []],
+    ['a refusal', { result: 'fail', msg: '无权查看' }, refused, refused],
+    ['a text', 'oops', UnreadableReplyError, UnreadableReplyError],
+    ['nothing', null, UnreadableReplyError, UnreadableReplyError],
+  ])('%s', (_name, body, asRecord, asList) => {
+    for (const [read, expected] of [
+      [recordBody, asRecord],
+      [listBody, asList],
+    ] as const) {
+      if (expected === UnreadableReplyError) expect(() => read(body)).toThrow(UnreadableReplyError);
+      else if (expected instanceof RefusalError) expect(() => read(body)).toThrow(expected.message);
+      else expect(read(body)).toEqual(expected);
+    }
+  });
+});

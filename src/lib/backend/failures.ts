@@ -1,0 +1,96 @@
+/**
+ * Why a backend call failed, in the three ways screens tell apart: no reply
+ * at all (transport), an HTTP error status, or a reply that refuses
+ * (`result` "fail"). The HTTP client raises the first two as `HttpError`
+ * (status 0 when no response arrived); refusals are raised here.
+ */
+import { HttpError } from '@/lib/backend/http';
+import { isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
+
+export type FailureKind = 'transport' | 'status' | 'refusal';
+
+/** The app's text for a refusal that carries no message of its own. */
+export const DEFAULT_REFUSAL_MESSAGE = '请求失败';
+
+/** A reply the backend refused; the message is its `msg` as sent, or the default text. */
+export class RefusalError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusalError';
+  }
+}
+
+/** The message of a refusal: `msg` as text, or the default text when it is missing or empty. */
+export function refusalMessage(msg: unknown): string {
+  const text = isAbsent(msg) ? '' : String(msg);
+  return text === '' ? DEFAULT_REFUSAL_MESSAGE : text;
+}
+
+/** The refusal a reply carries (`result` "fail"), or null when the reply does not refuse. */
+export function refusalOf(reply: unknown): RefusalError | null {
+  return isRecord(reply) && reply.result === 'fail'
+    ? new RefusalError(refusalMessage(reply.msg))
+    : null;
+}
+
+/** The kind of a failure, or null for an error that is none of the three. */
+export function failureKind(error: unknown): FailureKind | null {
+  if (error instanceof RefusalError) return 'refusal';
+  if (error instanceof HttpError) return error.status === 0 ? 'transport' : 'status';
+  return null;
+}
+
+/**
+ * What a screen shows in place of a load that failed: the refusal's own
+ * message when the backend refused with one, else the network-error key.
+ */
+export function loadFailureText(error: unknown): string {
+  if (error instanceof RefusalError && error.message !== DEFAULT_REFUSAL_MESSAGE) {
+    return error.message;
+  }
+  return 'common.networkError';
+}
+
+/** A reply that came but is not of the kind asked for (no record where a record is read, say). */
+export class UnreadableReplyError extends Error {
+  constructor(expected = 'the kind asked for') {
+    super(`The reply is not ${expected}`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/**
+ * The reply, when it is an answer of the kind `accepts` reads, for a screen
+ * that tells a failed load from an empty one: a refusal fails with its
+ * message, and a body of another kind fails as unreadable.
+ */
+export function expectReply(
+  reply: unknown,
+  accepts: (reply: unknown) => boolean,
+  expected?: string,
+): unknown {
+  const refusal = refusalOf(reply);
+  if (refusal !== null) throw refusal;
+  if (!accepts(reply)) throw new UnreadableReplyError(expected);
+  return reply;
+}
+
+/** A record keyed by date (or anything else), or nothing: also an empty list, as backends write an empty map. */
+export function isKeyedAnswer(reply: unknown): boolean {
+  return isAbsent(reply) || isRecord(reply) || (Array.isArray(reply) && reply.length === 0);
+}
+
+/** A list, or a record whose values are the list's entries. */
+export function isListOrRecord(reply: unknown): boolean {
+  return Array.isArray(reply) || isRecord(reply);
+}
+
+/** The body of a reply read as one record: a refusal or anything but a record fails. */
+export function recordBody(body: unknown): JsonRecord {
+  return expectReply(body, isRecord, 'a record') as JsonRecord;
+}
+
+/** The body of a reply read as a list: a refusal or anything but a list fails. */
+export function listBody(body: unknown): unknown[] {
+  return expectReply(body, Array.isArray, 'a list') as unknown[];
+}

@@ -1,0 +1,244 @@
+/**
+ * The keys under which screens keep their backend answers. A key names who
+ * asks (the role), where (one site, or the agent's fan-out over all sites),
+ * what (the endpoint), and whatever the screen loads again on: the scope, and
+ * the language for the loads that follow it. Two callers that ask separately
+ * get keys of their own, so the cache never hands one of them the other's
+ * answer or folds their requests into one.
+ */
+import type { AuthRole } from '@/auth/tokens';
+import type { DataScope } from '@/lib/book/records';
+import { siteServingDb } from '@/lib/backend/sites';
+
+type Site = 'site-1' | 'all-sites';
+
+function serverKey(role: AuthRole, site: Site, endpoint: string, ...rest: string[]) {
+  return [role, site, endpoint, ...rest] as const;
+}
+
+/** The agent home's site-1 lookups; each is asked again in a new language. */
+export type AgentLookup = 'companyinfo' | 'referrer' | 'hot-products' | 'news/latest' | 'faq';
+
+export const agentHomeKeys = {
+  lookup: (endpoint: AgentLookup, language: string) =>
+    serverKey('referrer', 'site-1', endpoint, language),
+  recentPolicies: (scope: DataScope) =>
+    serverKey('referrer', 'all-sites', 'home-policy-list', scope),
+  followNotices: (scope: DataScope) =>
+    serverKey('referrer', 'all-sites', 'notice-followup-list', scope),
+  renewals: (scope: DataScope) => serverKey('referrer', 'all-sites', 'payment-notice-list', scope),
+};
+
+/** Who asks for a client's notices: the home's sections and the notices tab each ask themselves. */
+export type ClientNoticesCaller = 'home-sections' | 'notices-tab';
+
+export const clientKeys = {
+  companyInfo: () => serverKey('client', 'site-1', 'companyinfo'),
+  /** The home's coverage list; the notices ask "client/policy-list" again for their logos. */
+  coverage: () => serverKey('client', 'site-1', 'client/policy-list', 'coverage'),
+  notices: (caller: ClientNoticesCaller) =>
+    serverKey('client', 'site-1', 'client/notice-followup-list', caller),
+};
+
+export const policyListKeys = {
+  /**
+   * One load of the agent's list. `load` counts the loads the screen asked
+   * for, so asking again with the same fields is a load of its own, and only
+   * the newest load's answer is shown.
+   */
+  agentList: (scope: DataScope, fields: readonly string[], load: number) =>
+    serverKey('referrer', 'all-sites', 'policy-list', scope, ...fields, String(load)),
+  statuses: (language: string) => serverKey('referrer', 'site-1', 'policy-status', language),
+  clientList: () => serverKey('client', 'site-1', 'client/policy-list', 'policies'),
+};
+
+/** Who asks about one policy: the detail and each service screen ask for themselves. */
+type PolicyCaller = 'policy-detail' | 'followup-detail' | 'pos-group';
+
+/**
+ * One policy's loads, asked on the policy's own site (site 1 for a client,
+ * who asks everything there), under the caller's own key: each caller reads
+ * the answer its own way, so none is handed another's.
+ */
+function policySiteKey(
+  caller: PolicyCaller,
+  role: AuthRole,
+  db: unknown,
+  endpoint: string,
+  id: string,
+) {
+  const site = role === 'client' ? '1' : siteServingDb(db).number;
+  return [role, `site-${site}`, endpoint, caller, id] as const;
+}
+
+/** The policy record the strip of a service screen shows, its service cases and follow-up steps. */
+export const policyServiceKeys = {
+  record: (caller: 'followup-detail' | 'pos-group', role: AuthRole, db: unknown, id: string) =>
+    policySiteKey(caller, role, db, 'policy/', id),
+  posGroups: (role: AuthRole, db: unknown, id: string) =>
+    policySiteKey('pos-group', role, db, 'pos-group/', id),
+  /** The steps of a new-business follow-up ("pending/" + policy id) or of one service case ("pos/" + case id). */
+  steps: (role: AuthRole, db: unknown, endpoint: 'pending/' | 'pos/', id: string) =>
+    policySiteKey('followup-detail', role, db, endpoint, id),
+};
+
+/** The four loads of the policy detail. */
+export type PolicyDetailLoad = 'policy/' | 'pending/' | 'pos-group/' | 'policy-thumbnail/';
+
+/**
+ * The policy detail's loads, on the policy's own site like the service
+ * cases', so an answer about one policy never lands on the detail of another.
+ */
+export const policyDetailKeys = {
+  load: (role: AuthRole, db: string, id: string, load: PolicyDetailLoad) =>
+    policySiteKey('policy-detail', role, db, load, id),
+};
+
+/** The product detail's loads; each is asked again for another product or language. */
+export type ProductDetailLoad = 'product/' | 'product/ai-desc/' | 'product-thumbnail/' | 'referrer';
+
+/**
+ * The catalogue's lookups on site 1. A product-list load carries what it
+ * asks for and a count of the loads the screen asked for, so only the newest
+ * load's answer is shown, even when it asks for the same as an older one.
+ */
+export const catalogueKeys = {
+  categories: () => serverKey('referrer', 'site-1', 'category'),
+  products: (fields: readonly string[], language: string, load: number) =>
+    serverKey('referrer', 'site-1', 'products', ...fields, language, String(load)),
+  productDetail: (load: ProductDetailLoad, id: string, language: string) =>
+    serverKey('referrer', 'site-1', load, 'product-detail', id, language),
+  companies: (language: string) => serverKey('referrer', 'site-1', 'company', language),
+};
+
+/** The forms that ask for their own look-ups: the comparison request, the proposal request and the premium form. */
+export type RequestForm = 'compare-form' | 'proposal-form' | 'premium-form';
+
+/**
+ * The look-ups of the request forms and the premium form, each form under
+ * keys of its own. `language` is "" for a load that does not follow the
+ * language. `reload` counts the events, other than a new key, on which a
+ * form asks again (a products reply arriving), so only the newest ask's
+ * answer is shown.
+ */
+export const requestFormKeys = {
+  quota: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'proposal-quota', form, language),
+  countries: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'country', form, language),
+  companies: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'proposal/company', form, language),
+  slotProduct: (productId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'product/', 'compare-form', productId, language),
+  productOptions: (form: RequestForm, productId: string, language: string, reload = 0) =>
+    serverKey('referrer', 'site-1', 'product-options/', form, productId, language, String(reload)),
+  proposalProducts: (companyId: string) =>
+    serverKey('referrer', 'site-1', 'proposal/products', 'proposal-form', companyId),
+  premiumProducts: (companyId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'calculate/products', 'premium-form', companyId, language),
+};
+
+/**
+ * The comparison and proposal requests' loads on site 1. `load` counts the
+ * loads a list screen asked for (each focus, search or pull is one), so only
+ * the newest load's answer is ever shown.
+ */
+export const comparisonKeys = {
+  list: (compareType: string, query: string, load: number) =>
+    serverKey('referrer', 'site-1', 'comparison', compareType, query, String(load)),
+  record: (id: string, language: string) =>
+    serverKey('referrer', 'site-1', 'comparison/', id, language),
+  /** The agent's name for a share text, asked by each detail screen itself. */
+  referrer: (caller: string, id: string, language: string) =>
+    serverKey('referrer', 'site-1', 'referrer', caller, id, language),
+};
+
+export const proposalKeys = {
+  list: (query: string, load: number) =>
+    serverKey('referrer', 'site-1', 'proposal', query, String(load)),
+  record: (id: string) => serverKey('referrer', 'site-1', 'proposal/', id),
+  remarks: (id: string, load: number) =>
+    serverKey('referrer', 'site-1', 'proposal-remarks/', id, String(load)),
+};
+
+/**
+ * The savings comparison: the catalogue, asked again in a new language, and
+ * each calculation the screen runs. `run` counts the calculations, so a
+ * confirmation that changes no value still asks anew and only the newest
+ * calculation's answer is shown.
+ */
+export const savingsCompareKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'saving-compare/products', language),
+  calculation: (ids: readonly number[], conditions: readonly (number | boolean)[], run: number) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/calc',
+      ids.join(','),
+      conditions.join(','),
+      String(run),
+    ),
+};
+
+/**
+ * The financing comparison's loads. Each carries the count of the screen's
+ * runs of that load, so every run is asked anew (setting an equal H
+ * calculates again) and only the newest run's answer is taken.
+ */
+export const financingCompareKeys = {
+  catalogue: (language: string, run: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/products', language, String(run)),
+  pairOptions: (pairs: string, run: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/options', pairs, String(run)),
+  sheetOptions: (pair: string, run: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/options', 'sheet', pair, String(run)),
+  banks: (productId: number, run: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/banks', String(productId), String(run)),
+  calc: (run: number) => serverKey('referrer', 'site-1', 'irr-finance/calc', String(run)),
+};
+
+/**
+ * The dividend IRR calculator: its catalogue, asked again in each language,
+ * and one key per calculation the screen runs (`run` counts them), so a
+ * calculation asked again with the same values is asked anew and only the
+ * newest one's answer is shown.
+ */
+export const dividendIrrKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'saving-compare/products', 'dividend-irr', language),
+  calculation: (productId: number, run: number) =>
+    serverKey('referrer', 'site-1', 'saving-compare/dividend-irr', String(productId), String(run)),
+  /** The same calculation asked only for its prepaid interest, counted apart from the table's. */
+  prepaidProbe: (productId: number, run: number) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/dividend-irr',
+      'prepaid-interest',
+      String(productId),
+      String(run),
+    ),
+};
+
+/**
+ * The work queues' loads. `load` counts the loads a screen asked for, so a
+ * new search or scope is a load of its own and only the newest is shown.
+ */
+export const queueKeys = {
+  followups: (endpoint: 'pending-list' | 'pos-list', fields: readonly string[], load: number) =>
+    serverKey('referrer', 'all-sites', endpoint, ...fields, String(load)),
+  posTypes: () => serverKey('referrer', 'site-1', 'policy-pos-type'),
+  /** Each screen asks the windows itself and keeps them only while it is open. */
+  dataTime: (caller: 'followup' | 'payment-calendar' | 'remind', opening = 0) =>
+    serverKey('referrer', 'site-1', 'data-time', caller, String(opening)),
+  payments: (fields: readonly string[], load: number) =>
+    serverKey('referrer', 'all-sites', 'payment-notice-list', ...fields, String(load)),
+  notices: (fields: readonly string[], load: number) =>
+    serverKey('referrer', 'all-sites', 'notice-followup-list', 'remind', ...fields, String(load)),
+};
+
+/** The insurers' FX reference rates, asked once per opening (not again in a new language). */
+export const rateKeys = {
+  companies: () => serverKey('referrer', 'site-1', 'get-rate'),
+};

@@ -1,0 +1,76 @@
+import {
+  anyTextTrimmed,
+  firstPresentField,
+  firstText,
+  isOne,
+  listOrRecordEntries,
+  numberOf,
+  trimmedText,
+} from '@/lib/backend/readers';
+
+describe('text readers', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a text, trimmed', ' 甲 ', '甲', '甲'],
+    ['a number', 12.5, '12.5', '12.5'],
+    ['a number that is not finite', Number.NaN, '', 'NaN'],
+    ['a flag', true, '', 'true'],
+    ['a record', { a: 1 }, '', '[object Object]'],
+    ['null', null, '', ''],
+    ['nothing', undefined, '', ''],
+  ])('%s', (_name, value, trimmed, anyText) => {
+    expect(trimmedText(value)).toBe(trimmed);
+    expect(anyTextTrimmed(value)).toBe(anyText);
+  });
+
+  it('takes the first value that is not blank', () => {
+    expect(firstText(null, '  ', { id: 1 }, 0, 'x')).toBe('0');
+    expect(firstText(undefined, '')).toBe('');
+  });
+});
+
+describe('numberOf', () => {
+  it.each<[unknown, number | null]>([
+    [7, 7],
+    [' 120 ', 120],
+    ['1.5', 1.5],
+    ['', null],
+    [' ', null],
+    ['A-1', null],
+    [Number.POSITIVE_INFINITY, null],
+    [true, null],
+    [null, null],
+  ])('numberOf(%p) is %p', (value, expected) => {
+    expect(numberOf(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    [2, false],
+    [null, false],
+    ['', false],
+    [undefined, false],
+  ])('isOne(%p) is %p', (value, expected) => {
+    expect(isOne(value)).toBe(expected);
+  });
+});
+
+describe('record readers', () => {
+  it('takes the first field that is neither missing nor null, an empty text included', () => {
+    const record = { a: null, b: '', c: 'x' };
+    expect(firstPresentField(record, ['z', 'a', 'b', 'c'])).toBe('');
+    expect(firstPresentField(record, ['z', 'a'])).toBeUndefined();
+    expect(firstPresentField(undefined, ['a'])).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list, records only', [{ id: 1 }, 'x', [{ id: 2 }], null], [{ id: 1 }]],
+    ['a record of entries', { a: { id: 1 }, b: 3 }, [{ id: 1 }]],
+    ['a text', 'rows', []],
+    ['nothing', null, []],
+  ])('reads the entries of %s', (_name, reply, expected) => {
+    expect(listOrRecordEntries(reply)).toEqual(expected);
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * The look-ups that the request forms and the premium form fill their choices
+ * from: countries of residence, one product's currencies, terms and
+ * deductibles, the agent's monthly quota and the insurers that take proposal
+ * requests. Replies come from outside and are read tolerantly: a reply of the
+ * wrong shape gives empty choices, never a failure.
+ */
+import { getAccessToken } from '@/auth/tokens';
+import config from '@/config';
+import { getJson, postJson } from '@/lib/backend/http';
+import { policyPath } from '@/lib/policySession';
+import {
+  isAbsent,
+  isRecord,
+  listOrRecordEntries,
+  textOrEmpty,
+  type JsonRecord,
+} from '@/lib/backend/readers';
+
+/** One choice of a select: a label to show and the value it stands for (5 is not "5"). */
+export type OptionItem = { label?: string | number | null; value: string | number };
+
+/** A country or region of residence; the forms send its id. */
+export type CountryRecord = { id: string; name: string; name_sc: string };
+
+/** The choices one product offers. */
+export type ProductOptions = {
+  currencies: OptionItem[];
+  durations: OptionItem[];
+  /** Deductibles by currency value. */
+  self_pay_options: Record<string, OptionItem[]>;
+  /** Whether the plan is offered with a choice of coverage area. */
+  areas: boolean;
+};
+
+/** The agent's proposal requests left this month and the monthly allowance, as sent. */
+export type ProposalQuota = { remain: string; quota: string };
+
+/** An insurer that takes proposal requests. */
+export type ProposalCompany = { id: string; name: string; name_sc: string };
+
+/** The country both request forms start with. */
+export const DEFAULT_COUNTRY_ID = '4';
+
+const NO_OPTIONS: ProductOptions = {
+  currencies: [],
+  durations: [],
+  self_pay_options: {},
+  areas: false,
+};
+
+/** A backend flag: set unless missing, null, false, 0 or the empty text. */
+export function isFlagSet(value: unknown): boolean {
+  return !isAbsent(value) && value !== false && value !== 0 && value !== '';
+}
+
+/** The entries of a list (or of an object's values) that can be offered: those with a text or number value. */
+export function readOptionItems(value: unknown): OptionItem[] {
+  return listOrRecordEntries(value).flatMap((entry) => {
+    const choice = entry.value;
+    if (typeof choice !== 'string' && (typeof choice !== 'number' || !Number.isFinite(choice))) {
+      return [];
+    }
+    const label = entry.label;
+    const shown = typeof label === 'string' || typeof label === 'number' ? label : '';
+    return [{ label: shown, value: choice }];
+  });
+}
+
+export function readProductOptions(reply: unknown): ProductOptions {
+  if (!isRecord(reply)) return NO_OPTIONS;
+  const selfPay = isRecord(reply.self_pay_options) ? reply.self_pay_options : {};
+  return {
+    currencies: readOptionItems(reply.currencies),
+    durations: readOptionItems(reply.durations),
+    self_pay_options: Object.fromEntries(
+      Object.entries(selfPay).map(([currency, choices]) => [currency, readOptionItems(choices)]),
+    ),
+    areas: isFlagSet(reply.areas),
+  };
+}
+
+function readNamed(entry: JsonRecord): { id: string; name: string; name_sc: string } {
+  return {
+    id: textOrEmpty(entry.id),
+    name: textOrEmpty(entry.name),
+    name_sc: textOrEmpty(entry.name_sc),
+  };
+}
+
+export function readCountries(reply: unknown): CountryRecord[] {
+  return listOrRecordEntries(reply).map(readNamed);
+}
+
+export function readProposalCompanies(reply: unknown): ProposalCompany[] {
+  return listOrRecordEntries(reply).map(readNamed);
+}
+
+export function readProposalQuota(reply: unknown): ProposalQuota | null {
+  if (!isRecord(reply) || (isAbsent(reply.remain) && isAbsent(reply.quota))) return null;
+  return { remain: textOrEmpty(reply.remain), quota: textOrEmpty(reply.quota) };
+}
+
+/**
+ * The label of a named record in a language: in Simplified Chinese its
+ * `name_sc`, else `name`; in the other languages `name`, else `name_sc`.
+ */
+export function namedLabel(record: { name: string; name_sc: string }, language: string): string {
+  const [first, second] =
+    language === 'zh-Hans' ? [record.name_sc, record.name] : [record.name, record.name_sc];
+  return first !== '' ? first : second;
+}
+
+export async function fetchCountries(): Promise<CountryRecord[]> {
+  return readCountries((await getJson(`${config.api}country`)).data);
+}
+
+export async function fetchProposalQuota(): Promise<ProposalQuota | null> {
+  const token = await getAccessToken();
+  return readProposalQuota((await postJson(`${config.api}proposal-quota`, { token })).data);
+}
+
+export async function getProductOptions(productId: unknown): Promise<ProductOptions> {
+  const path = policyPath('product-options/', productId);
+  return readProductOptions((await getJson(config.api + path)).data);
+}
+
+export async function fetchCompanies(): Promise<ProposalCompany[]> {
+  return readProposalCompanies((await getJson(`${config.api}proposal/company`)).data);
+}

@@ -1,0 +1,120 @@
+/**
+ * The agent's requests about comparison and proposal requests, all on site 1
+ * with the agent token in the body: the date-keyed lists, one request's
+ * record and a proposal's enquiry thread. Every id goes into its path
+ * encoded, so a crafted id cannot change which endpoint gets the token.
+ */
+import { getAccessToken } from '@/auth/tokens';
+import config from '@/config';
+import { postJson } from '@/lib/backend/http';
+import { policyPath } from '@/lib/policySession';
+import { expectReply, isKeyedAnswer, RefusalError, refusalOf } from '@/lib/backend/failures';
+import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/backend/readers';
+import {
+  readDateGroups,
+  type ComparisonRecord,
+  type ComparisonRow,
+  type CompareType,
+  type DateGroup,
+} from '@/lib/book/comparisonRecords';
+import {
+  readProposalRemarks,
+  readSentRemark,
+  type ProposalRecord,
+  type ProposalRemark,
+} from '@/lib/catalogue/proposalRecords';
+
+async function postWithToken(path: string, fields: JsonRecord = {}): Promise<unknown> {
+  const token = await getAccessToken();
+  return (await postJson<unknown>(`${config.api}${path}`, { token, ...fields })).data;
+}
+
+/** A reply that is itself the record, or null for anything else. */
+function recordReply(reply: unknown): JsonRecord | null {
+  return isRecord(reply) ? reply : null;
+}
+
+/** The record a detail reads, or the failure the reply stands for: a refusal, or no record at all. */
+function detailRecord(reply: unknown): JsonRecord {
+  return expectReply(reply, isRecord) as JsonRecord;
+}
+
+/**
+ * The agent's comparisons of one kind, grouped by date: the lists send their
+ * search text ("" for all); the video history sends no query at all. Nothing
+ * (or an empty map) is no comparison; a refusal or a body that is no map of
+ * dates fails.
+ */
+export async function fetchComparisonList(
+  compareType: CompareType,
+  query?: string,
+): Promise<DateGroup<ComparisonRow>[]> {
+  const fields =
+    query === undefined ? { compare_type: compareType } : { compare_type: compareType, query };
+  const reply = await postWithToken('comparison', fields);
+  return readDateGroups<ComparisonRow>(expectReply(reply, isKeyedAnswer));
+}
+
+const comparisonReply = (id: string) => postWithToken(policyPath('comparison/', id));
+
+/** One comparison as the backend answers it; null when the answer is not a record. */
+export async function fetchComparison(id: string): Promise<ComparisonRecord | null> {
+  return recordReply(await comparisonReply(id));
+}
+
+/** One comparison for its screen, which tells a refused or unreadable answer from a record. */
+export async function loadComparison(id: string): Promise<ComparisonRecord> {
+  return detailRecord(await comparisonReply(id));
+}
+
+/**
+ * The agent's proposal requests under a search text ("" for all): the
+ * date-keyed answer object, an empty one when the answer is none; a refusal
+ * or a body that is no map of dates fails.
+ */
+export async function fetchProposalList(query: string): Promise<JsonRecord> {
+  const reply = expectReply(await postWithToken('proposal', { query }), isKeyedAnswer);
+  return recordReply(reply) ?? {};
+}
+
+const proposalReply = (id: string) => postWithToken(policyPath('proposal/', id));
+
+/** One proposal request as the backend answers it; null when the answer is not a record. */
+export async function fetchProposal(id: string): Promise<ProposalRecord | null> {
+  return recordReply(await proposalReply(id));
+}
+
+/** One proposal request for its screen, which tells a refused or unreadable answer from a record. */
+export async function loadProposal(id: string): Promise<ProposalRecord> {
+  return detailRecord(await proposalReply(id));
+}
+
+/** A proposal's enquiry thread, in the reply's order; a refusal or a body that is no list fails. */
+export async function fetchProposalRemarks(id: string): Promise<ProposalRemark[]> {
+  const reply = await postWithToken(policyPath('proposal-remarks/', id));
+  return readProposalRemarks(expectReply(reply, Array.isArray));
+}
+
+/**
+ * Sends one message to a proposal's thread, `message` before `token`. Gives
+ * the new message when the reply carries an `id`, else null (the thread is
+ * then loaded again). Fails on a transport failure or an error status, and
+ * with a `RefusalError` when the backend refuses the message (`result`
+ * "fail"): its message is the reply's `msg`, "" when it sent none.
+ */
+export async function sendProposalRemark(
+  id: string,
+  message: string,
+): Promise<ProposalRemark | null> {
+  const token = await getAccessToken();
+  const reply = (
+    await postJson<unknown>(`${config.api}${policyPath('create-proposal-remarks/', id)}`, {
+      message,
+      token,
+    })
+  ).data;
+  if (isRecord(reply) && refusalOf(reply) !== null) {
+    throw new RefusalError(trimmedText(reply.msg) === '' ? '' : textOrEmpty(reply.msg));
+  }
+  return readSentRemark(reply);
+}

@@ -1,0 +1,63 @@
+/**
+ * The app-update check without its dialog: asks the backend for the current
+ * version and decides whether the dialog is due, remembering the last version
+ * offered so the automatic checks offer each version once.
+ */
+import config from '@/config';
+import { getJson } from '@/lib/backend/http';
+import { isRecord } from '@/lib/backend/readers';
+import { getItem, setItem } from '@/platform/secureStore';
+import { isWebAddress } from '@/platform/webAddress';
+
+export const UPDATE_SEEN_KEY = 'home_update_popup_seen_version';
+
+export type UpdateOffer = {
+  /** The server's version as it came, for the dialog's message. */
+  version: string;
+  /** The download address; "" when the reply has none. */
+  updateUrl: string;
+};
+
+function field(body: unknown, name: string): string {
+  if (!isRecord(body)) return '';
+  const value = body[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+async function readSeenVersion(): Promise<string | null> {
+  try {
+    return await getItem(UPDATE_SEEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The update to offer, or null. Versions are compared as plain text: any
+ * other non-empty version is offered, a lower one too. Never fails.
+ */
+export async function findUpdateOffer(
+  options: { ignoreSeen?: boolean } = {},
+): Promise<UpdateOffer | null> {
+  let body: unknown;
+  try {
+    body = (await getJson(`${config.api}app-version`)).data;
+  } catch {
+    return null;
+  }
+  const version = field(body, 'current_version');
+  if (version === '' || version === config.version) return null;
+  if (!options.ignoreSeen && (await readSeenVersion()) === version) return null;
+  // Written on a check the user asked for too, so the automatic checks stay quiet about it.
+  try {
+    await setItem(UPDATE_SEEN_KEY, version);
+  } catch {
+    // A marker that cannot be stored only means the dialog may show again.
+  }
+  return { version, updateUrl: field(body, 'update_url') };
+}
+
+/** Only web addresses are handed to the system; anything else would let the reply pick a handler. */
+export const isDownloadAddress: (url: string) => boolean = isWebAddress;

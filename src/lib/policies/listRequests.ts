@@ -1,0 +1,75 @@
+/**
+ * The agent policy list's requests: the list from all three sites (every
+ * site must answer), the status lookup and the Excel export, both on site 1.
+ */
+import { getAccessToken } from '@/auth/tokens';
+import config from '@/config';
+import { askEverySite } from '@/lib/backend/fanOut';
+import { recordBody } from '@/lib/backend/failures';
+import { getJson, postJson } from '@/lib/backend/http';
+import {
+  exportedFileAddress,
+  mergePolicyGroups,
+  readStatusOptions,
+  type PolicyGroup,
+  type PolicySearchFields,
+  type StatusOption,
+} from '@/lib/policies/listRules';
+import type { DataScope } from '@/lib/book/records';
+
+/** What one list load sends beside the token. */
+export type PolicyListQuery = PolicySearchFields & { dataType: DataScope };
+
+/** The three sites' bodies in site order; fails when the token cannot be read or a site fails or has no base. */
+async function askPolicyList(query: PolicyListQuery): Promise<unknown[]> {
+  const token = await getAccessToken();
+  const outcomes = await askEverySite(
+    'policy-list',
+    {
+      token,
+      policyNo: query.policyNo,
+      clientName: query.clientName,
+      dataType: query.dataType,
+      policy_status: query.policy_status,
+    },
+    'count-as-failed',
+  );
+  return outcomes.map((outcome) => {
+    if (!outcome.answered) throw outcome.error;
+    return outcome.data;
+  });
+}
+
+/**
+ * The merged groups of the three sites. Fails when the token cannot be read
+ * or any site fails (or has no base); a site that refuses adds no group.
+ */
+export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyGroup[]> {
+  return mergePolicyGroups(await askPolicyList(query));
+}
+
+/**
+ * The list as the agent's screen loads it: as `fetchPolicyGroups`, but a site
+ * that refuses, or answers anything but a record, fails the whole load too,
+ * so the screen keeps what it showed instead of passing the other sites' rows
+ * off as the whole list.
+ */
+export async function fetchAgentPolicyList(query: PolicyListQuery): Promise<PolicyGroup[]> {
+  return mergePolicyGroups((await askPolicyList(query)).map(recordBody));
+}
+
+/** The status picker's options in the given language. */
+export async function fetchPolicyStatusOptions(language: string): Promise<StatusOption[]> {
+  const reply = await getJson<unknown>(`${config.api}policy-status`);
+  return readStatusOptions(reply.data, language);
+}
+
+/** Asks site 1 to export the scope's policies; gives the file's address, and fails without one. */
+export async function exportPolicyHierarchy(dataType: DataScope): Promise<string> {
+  const token = await getAccessToken();
+  const reply = await postJson<unknown>(`${config.api}export-policy-hierarchy-excel`, {
+    token,
+    dataType,
+  });
+  return exportedFileAddress(reply.data);
+}

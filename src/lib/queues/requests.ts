@@ -1,0 +1,215 @@
+/**
+ * The agent's work queues' requests: the follow-up lists and the renewal
+ * calendar from all three sites (every site must answer), the notices from
+ * the sites that answer, and the site-1 lookups and export beside them.
+ */
+import { getAccessToken } from '@/auth/tokens';
+import config from '@/config';
+import { readDataTimeWindows, type DataTimeWindows } from '@/lib/queues/dataTimeRecord';
+import { askEverySite, type SiteOutcome } from '@/lib/backend/fanOut';
+import {
+  mergeFollowupGroups,
+  readPosTypeOptions,
+  type DateGroup,
+  type FollowupSearch,
+  type PosTypeOption,
+} from '@/lib/queues/followupListRules';
+import { listBody, recordBody, refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
+import { getJson, HttpError, postJson } from '@/lib/backend/http';
+import { exportedFileAddress } from '@/lib/policies/listRules';
+import { mergePaymentBodies, type RawPaymentGroups } from '@/lib/queues/calendarRules';
+import { toNoticeItems } from '@/lib/queues/noticeListRules';
+import { isRecord, type JsonRecord } from '@/lib/backend/readers';
+import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
+
+/** The bodies of every site in site order; fails with the first site that failed. */
+function everyAnswer(outcomes: readonly SiteOutcome[]): unknown[] {
+  return outcomes.map((outcome) => {
+    if (!outcome.answered) throw outcome.error;
+    return outcome.data;
+  });
+}
+
+/** What one follow-up load sends beside the token. */
+export type FollowupQuery = FollowupSearch & { dataType: DataScope };
+
+async function askFollowupSites(
+  path: 'pending-list' | 'pos-list',
+  query: FollowupQuery,
+): Promise<unknown[]> {
+  const token = await getAccessToken();
+  const outcomes = await askEverySite(
+    path,
+    {
+      token,
+      policyNo: query.policyNo,
+      clientName: query.clientName,
+      dataType: query.dataType,
+      posType: query.posType,
+    },
+    'count-as-failed',
+  );
+  return everyAnswer(outcomes);
+}
+
+/** The new-business follow-ups of the three sites, newest date first. */
+export async function fetchPending(query: FollowupQuery): Promise<DateGroup[]> {
+  return mergeFollowupGroups(await askFollowupSites('pending-list', query));
+}
+
+/** The policies with policy-service cases of the three sites, newest date first. */
+export async function fetchPOS(query: FollowupQuery): Promise<DateGroup[]> {
+  return mergeFollowupGroups(await askFollowupSites('pos-list', query));
+}
+
+/**
+ * One follow-up tab as the screen loads it: as `fetchPending` or `fetchPOS`,
+ * but a site that refuses or answers anything but a list fails the whole
+ * load too, so a failure never passes for an empty queue.
+ */
+export async function loadFollowupTab(
+  path: 'pending-list' | 'pos-list',
+  query: FollowupQuery,
+): Promise<DateGroup[]> {
+  return mergeFollowupGroups((await askFollowupSites(path, query)).map(listBody));
+}
+
+/** The date windows of the lists (asked without a token). */
+export async function fetchDataTime(): Promise<DataTimeWindows> {
+  return readDataTimeWindows((await getJson<unknown>(`${config.api}data-time`)).data);
+}
+
+/** The follow-up types of the search (asked without a token). */
+export async function fetchPOSType(): Promise<PosTypeOption[]> {
+  return readPosTypeOptions((await getJson<unknown>(`${config.api}policy-pos-type`)).data);
+}
+
+/** What one calendar load sends beside the token. */
+export type PaymentQuery = { policyNo: string; clientName: string; dataType: DataScope };
+
+async function askPaymentSites(query: PaymentQuery): Promise<unknown[]> {
+  const token = await getAccessToken();
+  const outcomes = await askEverySite(
+    'payment-notice-list',
+    { token, policyNo: query.policyNo, clientName: query.clientName, dataType: query.dataType },
+    'count-as-failed',
+  );
+  return everyAnswer(outcomes);
+}
+
+/** Every payment notice of the window, scope and search, by date key, merged over the three sites. */
+export async function fetchPolicies(query: PaymentQuery): Promise<RawPaymentGroups> {
+  return mergePaymentBodies(await askPaymentSites(query));
+}
+
+/**
+ * The calendar's payments as the screen loads them: as `fetchPolicies`, but a
+ * site that refuses or answers anything but a record fails the whole load too.
+ */
+export async function loadPaymentGroups(query: PaymentQuery): Promise<RawPaymentGroups> {
+  return mergePaymentBodies((await askPaymentSites(query)).map(recordBody));
+}
+
+/** Asks site 1 to export the scope's payment notices; gives the file's address, and fails without one. */
+export async function downloadExcel(dataType: DataScope): Promise<string> {
+  const token = await getAccessToken();
+  const reply = await postJson<unknown>(`${config.api}export-payment-notice-excel`, {
+    token,
+    dataType,
+  });
+  return exportedFileAddress(reply.data);
+}
+
+/** What a failed notice request is told by in the console: its message and status, nothing sent. */
+function failureSummary(error: unknown): string {
+  if (error instanceof HttpError) return `${error.message} (status ${error.status})`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One notice list of every configured site: the rows of the sites that
+ * answer, in site order, and the failure when not one site gave a readable
+ * answer (a refusal, or a body that is neither a record nor a list, counts
+ * as failed). A site that did not answer is told of by one console line
+ * naming its address.
+ */
+export type NoticeListLoad<T> = { rows: T[]; failure: unknown };
+
+function siteFailure(outcome: SiteOutcome): unknown {
+  if (!outcome.answered) return outcome.error;
+  const body = outcome.data;
+  if (isRecord(body)) return refusalOf(body);
+  return Array.isArray(body) ? null : new UnreadableReplyError('a list');
+}
+
+async function askNoticeSites<T extends JsonRecord>(
+  path: string,
+  body: JsonRecord,
+): Promise<NoticeListLoad<T>> {
+  const outcomes = await askEverySite(path, body, 'leave-out');
+  const rows = outcomes.flatMap((outcome) => {
+    if (outcome.answered) return toNoticeItems<T>(outcome.data);
+    console.warn(
+      `Notice request failed: ${outcome.site.base}${path}`,
+      failureSummary(outcome.error),
+    );
+    return [];
+  });
+  const failures = outcomes.map(siteFailure);
+  const everySiteFailed = failures.length > 0 && failures.every((failure) => failure !== null);
+  return { rows, failure: everySiteFailed ? failures[0] : null };
+}
+
+/**
+ * The notice rows of every configured site that answers, in site order. A
+ * failed site is left out with one console line naming its address.
+ */
+export async function fetchNoticeListFromAllApis<T extends JsonRecord>(
+  path: string,
+  body: JsonRecord,
+): Promise<T[]> {
+  return (await askNoticeSites<T>(path, body)).rows;
+}
+
+/** What one notices load sends beside the token. */
+export type NoticeQuery = {
+  policyNo: string;
+  clientName: string;
+  dataType: DataScope;
+  ignoreDateRange: 0 | 1;
+};
+
+export type FetchedNotices = { followups: FollowupNotice[]; payments: PaymentNotice[] };
+
+/** Both notice lists, each with the failure of its every site (see `NoticeListLoad`). */
+export type NoticeLoads = {
+  followups: NoticeListLoad<FollowupNotice>;
+  payments: NoticeListLoad<PaymentNotice>;
+};
+
+/**
+ * Both notice lists as the screen loads them: the rows of the sites that
+ * answer, and for each list whether every site failed. Fails only when the
+ * token cannot be read.
+ */
+export async function loadNotices(query: NoticeQuery): Promise<NoticeLoads> {
+  const token = await getAccessToken();
+  const body = {
+    token,
+    policyNo: query.policyNo,
+    clientName: query.clientName,
+    dataType: query.dataType,
+    ignoreDateRange: query.ignoreDateRange,
+  };
+  const [followups, payments] = await Promise.all([
+    askNoticeSites<FollowupNotice>('notice-followup-list', body),
+    askNoticeSites<PaymentNotice>('notice-payment-list', body),
+  ]);
+  return { followups, payments };
+}
+
+/** Both notice lists of the sites that answer; fails only when the token cannot be read. */
+export async function fetchNotices(query: NoticeQuery): Promise<FetchedNotices> {
+  const { followups, payments } = await loadNotices(query);
+  return { followups: followups.rows, payments: payments.rows };
+}
