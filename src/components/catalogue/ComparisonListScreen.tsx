@@ -3,7 +3,10 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ComparisonGroupedList } from '@/components/book/ComparisonGroupedList';
+import {
+  ComparisonGroupedList,
+  type ComparisonDetailPath,
+} from '@/components/book/ComparisonGroupedList';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { ComparePlaceholder } from '@/components/ui/ComparePlaceholder';
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -15,7 +18,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchComparisonList } from '@/lib/comparisonRequests';
 import type { ComparisonRow, DateGroup } from '@/lib/comparisons';
 import { comparisonKeys } from '@/lib/queryKeys';
-import type { AppHref, RoutePath } from '@/routes';
+import type { AppHref } from '@/routes';
 
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
@@ -28,7 +31,7 @@ export type ComparisonListKind = {
   compareType: 'product' | 'proposal';
   title: string;
   applyHref: AppHref;
-  detailPath: RoutePath;
+  detailPath: ComparisonDetailPath;
 };
 
 /** One list load the screen asked for; `load` makes every request a load of its own. */

@@ -80,7 +80,7 @@ export function DataTable({ rows }: { rows: readonly BaseRow[] }) {
 export function ProductCompareResult() {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
-  const id = segmentText(firstQueryValue(useRouteQuery().id));
+  const id = segmentText(firstQueryValue(useRouteQuery<'/screens/product-compare-result'>().id));
   const language = i18n.language;
 
   // Without an id nothing is asked and the empty state shows.
