@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import type { Href } from 'expo-router';
 
-import { routeHref, SCREEN_PATHS, TAB_PATHS, type AppHref } from './routes';
+import { routeHref, SCREEN_PATHS, TAB_PATHS, type AppHref, type RoutePath } from './routes';
 
 const APP_FOLDER = join(__dirname, 'app');
 
@@ -31,7 +31,13 @@ describe('the route list', () => {
 });
 
 describe('routeHref', () => {
-  it.each<[string, Parameters<typeof routeHref>, AppHref]>([
+  // Each row's keys are its screen's own; the table holds several screens, so it is typed loosely.
+  type Item = string | number;
+  const writeHref = routeHref as (
+    path: RoutePath,
+    query?: Readonly<Record<string, Item | readonly Item[] | null | undefined>>,
+  ) => AppHref;
+  it.each<[string, Parameters<typeof writeHref>, AppHref]>([
     ['a bare path', ['/screens/news'], '/screens/news'],
     ['an empty query', ['/screens/news', {}], '/screens/news'],
     [
@@ -65,7 +71,7 @@ describe('routeHref', () => {
       '/screens/followup-detail?type=new&title=',
     ],
   ])('%s', (_case, args, expected) => {
-    expect(routeHref(...args)).toBe(expected);
+    expect(writeHref(...args)).toBe(expected);
   });
 });
 
@@ -79,6 +85,15 @@ export function madeUpRoutesFailTheTypeCheck(push: (href: Href) => void) {
   routeHref('/settings');
   // @ts-expect-error an object route names its screen too
   push({ pathname: '/screens/made-up', params: { id: '1' } });
+  // @ts-expect-error a key the screen does not take
+  routeHref('/screens/policy-detail', { db: 2, idd: 7 });
+  // @ts-expect-error a screen that takes no keys
+  routeHref('/screens/news', { id: 7 });
+  // @ts-expect-error a key only one of the paths takes
+  routeHref(Math.random() > 0.5 ? '/screens/remarks' : '/screens/pos-group', { db: 2 });
+  // @ts-expect-error an object route takes its own screen's keys only
+  push({ pathname: '/screens/product-detail', params: { db: '1' } });
+  routeHref(Math.random() > 0.5 ? '/screens/remarks' : '/screens/pos-group', { id: 7 });
   push('/screens/policy-detail?db=2&id=7');
   push({ pathname: '/screens/product-detail', params: { id: '1' } });
 }

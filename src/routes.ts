@@ -88,11 +88,59 @@ export type RoutePath = TabPath | ScreenPath;
 /** A route path, bare or with its query ("/screens/policy-detail?db=2&id=7"). */
 export type AppHref = RoutePath | `${RoutePath}?${string}`;
 
+/**
+ * The query keys each screen is opened with. A screen not listed takes none;
+ * a screen still to come adds its keys here when it is built.
+ */
+interface RouteQueryKeys {
+  '/screens/policy-detail': 'id' | 'db';
+  '/screens/pos-group': 'id' | 'db';
+  '/screens/followup-detail': 'type' | 'id' | 'db' | 'groupid' | 'title';
+  '/screens/remind': 'policyNo' | 'clientName' | 'policyId' | 'db' | 'bypassDateRange' | 'tab';
+  '/screens/calc-premium': 'companyId' | 'productId';
+  '/screens/products':
+    'company' | 'selectSlot' | 'sameCategoryId' | 'excludeProductId' | 'compareType';
+  '/screens/product-detail': 'id';
+  '/screens/product-compare-apply': 'compareType' | 'productId';
+  '/screens/product-compare-result': 'id' | 'compareType';
+  '/screens/proposal-compare-detail': 'id' | 'compareType';
+  '/screens/proposal-apply': 'companyId' | 'categoryId' | 'productId';
+  '/screens/proposal-detail': 'id';
+  '/screens/remarks': 'id';
+  '/screens/success': 'type' | 'code' | 'date' | 'backurl';
+  '/screens/bot': 'pagetype' | 'question';
+  '/screens/comm-adjust': 'action' | 'selectedIds' | 'selectedLabels';
+}
+
+/** The query keys of a route path (of any of them, for a union of paths). */
+export type RouteQueryKey<Path extends RoutePath> = Path extends keyof RouteQueryKeys
+  ? RouteQueryKeys[Path]
+  : never;
+
+/** The query keys that every path of a union takes. */
+type SharedQueryKey<Path extends RoutePath> = (
+  Path extends RoutePath ? (keys: RouteQueryKey<Path>) => void : never
+) extends (keys: infer Shared) => void
+  ? Shared & string
+  : never;
+
 type RouteQueryItem = string | number;
 
 /** A query key's value: one item, a list of items (one key per item), or absent. */
-export type RouteQuery = Readonly<
-  Record<string, RouteQueryItem | readonly RouteQueryItem[] | null | undefined>
+type RouteQueryValue = RouteQueryItem | readonly RouteQueryItem[] | null | undefined;
+
+/** The query a route path is written with: only its own keys (for a union, the keys all take). */
+export type RouteQuery<Path extends RoutePath = RoutePath> = [SharedQueryKey<Path>] extends [never]
+  ? Readonly<Record<string, never>>
+  : Readonly<Partial<Record<SharedQueryKey<Path>, RouteQueryValue>>>;
+
+/**
+ * The query keys a screen was opened with, as the router gives them (each a
+ * text or, for a key written more than once, a list of texts): only the keys
+ * of its path can be read.
+ */
+export type RouteParams<Path extends RoutePath> = Readonly<
+  Partial<Record<RouteQueryKey<Path>, unknown>>
 >;
 
 const queryPair = (key: string, item: RouteQueryItem) =>
@@ -114,8 +162,9 @@ function listPairs(key: string, items: readonly RouteQueryItem[]): string[] {
  * A route path with its query; every value is encoded, an absent one is left
  * out, and a list gives its key once per item (an empty list, not at all).
  */
-export function routeHref(path: RoutePath, query: RouteQuery = {}): AppHref {
-  const pairs = Object.entries(query).flatMap(([key, value]) => {
+export function routeHref<Path extends RoutePath>(path: Path, query?: RouteQuery<Path>): AppHref {
+  const entries: [string, RouteQueryValue][] = Object.entries(query ?? {});
+  const pairs = entries.flatMap(([key, value]) => {
     if (value === null || value === undefined) return [];
     return isItemList(value) ? listPairs(key, value) : [queryPair(key, value)];
   });
@@ -138,16 +187,19 @@ export function outsideRoute(path: string): AppHref {
   return path as AppHref;
 }
 
+/** A route as an object: its path and that path's own keys. */
+type ObjectHref = {
+  [Path in RoutePath]: {
+    pathname: Path;
+    params?: Partial<Record<RouteQueryKey<Path>, RouteQueryItem | readonly RouteQueryItem[]>>;
+  };
+}[RoutePath];
+
 declare module 'expo-router' {
   export namespace ExpoRouter {
     export interface __routes {
       // A list param is written by the router as one text, its items joined by ",".
-      href:
-        | AppHref
-        | {
-            pathname: RoutePath;
-            params?: Record<string, string | number | readonly (string | number)[]>;
-          };
+      href: AppHref | ObjectHref;
     }
   }
 }

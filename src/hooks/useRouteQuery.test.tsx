@@ -8,7 +8,7 @@ import { routeHref } from '@/routes';
 
 /** A screen that shows what it read from its route. */
 function ReadsItsRoute() {
-  const query = useRouteQuery();
+  const query = useRouteQuery<'/screens/comm-adjust' | '/screens/product-detail'>();
   const read = {
     id: firstQueryValue(query.id),
     selectedIds: queryList(query.selectedIds),
@@ -18,20 +18,27 @@ function ReadsItsRoute() {
 }
 
 function open(href: Href) {
-  renderRouter({ index: () => null, 'screens/comm-adjust': ReadsItsRoute }, { initialUrl: '/' });
+  renderRouter(
+    {
+      index: () => null,
+      'screens/comm-adjust': ReadsItsRoute,
+      'screens/product-detail': ReadsItsRoute,
+    },
+    { initialUrl: '/' },
+  );
   act(() => router.push(href));
   return JSON.parse(String(screen.getByTestId('read').props.children));
 }
 
 describe('a route key is decoded exactly once', () => {
   it('a record id "%2e%2e" linked as "?id=%252e%252e" arrives as "%2e%2e"', () => {
-    expect(open('/screens/comm-adjust?id=%252e%252e').id).toBe('%2e%2e');
+    expect(open('/screens/product-detail?id=%252e%252e').id).toBe('%2e%2e');
   });
 
   it.each(['%2e%2e', '%2E%2E%2Flogin', '%252e', '100%', 'a+b c', '../x', 'a?b#c', '陳'])(
     'the id %j, linked by routeHref, arrives as it was',
     (id) => {
-      expect(open(routeHref('/screens/comm-adjust', { id })).id).toBe(id);
+      expect(open(routeHref('/screens/product-detail', { id })).id).toBe(id);
     },
   );
 });

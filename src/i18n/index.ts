@@ -13,6 +13,7 @@ import zhHant from '@/locales/zh-Hant';
 import { hasHan } from './han';
 import { DEFAULT_LANGUAGE, normalizeLanguage } from './languages';
 import { toSimplifiedScript, toTraditionalScript } from './scriptConvert';
+import type { LiteralText } from './uiText';
 import { lookupOrQueueGoogleTranslate } from './translateService';
 
 export {
@@ -27,16 +28,6 @@ export { useGoogleTranslateTick } from './translateService';
 
 export const i18n = i18next;
 
-/**
- * A text handed to `t` that is no key: written out in full (not built at run
- * time) and without ".", so the missing-key rule takes it as a literal.
- */
-type LiteralText<T extends string> = string extends T
-  ? never
-  : T extends `${string}.${string}`
-    ? never
-    : T;
-
 declare module 'i18next' {
   interface CustomTypeOptions {
     defaultNS: 'translation';
@@ -47,7 +38,8 @@ declare module 'i18next' {
     returnObjects: false;
   }
 
-  // Beside the table's keys, which the library itself checks, `t` takes literal texts.
+  // Beside the table's keys, which the library itself checks, `t` takes literal texts
+  // (the rule the controls' text props follow too).
   // A merged declaration repeats the library's type parameters, used or not.
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   interface TFunction<Ns extends Namespace = DefaultNamespace, KPrefix = undefined> {

@@ -21,7 +21,7 @@ import {
 } from '@/lib/book/comparisonRecords';
 import { cn } from '@/lib/common/cn';
 import { textOrEmpty } from '@/lib/backend/readers';
-import { routeHref, type RoutePath } from '@/routes';
+import { routeHref } from '@/routes';
 import { shadowPresets } from '@/utils/shadow';
 
 import { DateGroupedList, type DateGroupedListExtras } from './DateGroupedList';
@@ -161,10 +161,14 @@ const ComparisonCard = memo(function ComparisonCard({
   );
 });
 
+/** The screens a comparison row opens; both take the row's `id` and `compareType`. */
+export type ComparisonDetailPath =
+  '/screens/product-compare-result' | '/screens/proposal-compare-detail';
+
 export interface ComparisonGroupedListProps extends DateGroupedListExtras<ComparisonRow> {
   groups: readonly DateGroup<ComparisonRow>[];
   /** The route a tap on a row pushes, with the row's `id` and `compareType`. */
-  detailPath: RoutePath;
+  detailPath: ComparisonDetailPath;
   compareType: string;
 }
 

@@ -15,6 +15,7 @@ import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { literal } from '@/i18n/uiText';
 import { segmentText } from '@/lib/backend/http';
 import { fetchPremiumProducts, namedOptions } from '@/lib/calculators/premiumRequests';
 import { requestFormKeys } from '@/lib/backend/queryKeys';
@@ -36,7 +37,7 @@ function share(message: string) {
  * there is no calculation behind it yet, so the estimate stays at "0.00".
  */
 function CalcPremiumScreen() {
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/calc-premium'>();
   const routeCompanyId = firstQueryValue(params.companyId);
   const routeProductId = segmentText(firstQueryValue(params.productId));
   const { t, i18n } = useTranslation();
@@ -134,7 +135,7 @@ function CalcPremiumScreen() {
             calcPremium.currencyDisplay
           </ThemedText>
           <ThemedText testID="premium-figure" className="my-2 text-4xl font-bold text-white">
-            0.00
+            {literal('0.00')}
           </ThemedText>
           <View className="flex-row items-start">
             <Icon name="Info" size={14} color="white" />

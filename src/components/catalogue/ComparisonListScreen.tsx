@@ -3,7 +3,10 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ComparisonGroupedList } from '@/components/book/ComparisonGroupedList';
+import {
+  ComparisonGroupedList,
+  type ComparisonDetailPath,
+} from '@/components/book/ComparisonGroupedList';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { ComparePlaceholder } from '@/components/ui/ComparePlaceholder';
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -14,9 +17,9 @@ import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchComparisonList } from '@/lib/catalogue/requestListRequests';
 import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
-import { loadFailureText } from '@/lib/backend/failures';
 import { comparisonKeys } from '@/lib/backend/queryKeys';
-import type { AppHref, RoutePath } from '@/routes';
+import type { AppHref } from '@/routes';
+import { loadFailureText } from '@/lib/backend/failures';
 
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
@@ -29,7 +32,7 @@ export type ComparisonListKind = {
   compareType: 'product' | 'proposal';
   title: string;
   applyHref: AppHref;
-  detailPath: RoutePath;
+  detailPath: ComparisonDetailPath;
 };
 
 /** One list load the screen asked for; `load` makes every request a load of its own. */

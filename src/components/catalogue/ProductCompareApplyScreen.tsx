@@ -75,7 +75,7 @@ function amountLabelOf(itype: string): string {
  * queued comparison report ("proposal") or an AI comparison video ("video").
  */
 export function ProductCompareApply() {
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/product-compare-apply'>();
   const compareType = firstQueryValue(params.compareType);
   const productId = segmentText(firstQueryValue(params.productId));
   const { t, i18n } = useTranslation();

@@ -79,7 +79,7 @@ export function DataTable({ rows }: { rows: readonly BaseRow[] }) {
 
 /** One immediate product comparison: who was insured, both products, the AI summary and the tables. */
 export function ProductCompareResult() {
-  const id = segmentText(firstQueryValue(useRouteQuery().id));
+  const id = segmentText(firstQueryValue(useRouteQuery<'/screens/product-compare-result'>().id));
   // Each comparison starts afresh: nothing of another id's record is kept, even when its load fails.
   return <ComparisonResult key={id} id={id} />;
 }

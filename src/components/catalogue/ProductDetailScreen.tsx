@@ -98,7 +98,7 @@ export default function ProductDetail() {
   const language = i18n.language;
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const id = segmentText(firstQueryValue(useRouteQuery().id));
+  const id = segmentText(firstQueryValue(useRouteQuery<'/screens/product-detail'>().id));
   const loads = useProductLoads(id, language);
   const { record } = loads;
 

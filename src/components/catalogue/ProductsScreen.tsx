@@ -55,7 +55,7 @@ const FIRST_DRAWN = 12;
 type ProductLoad = { tab: string; query: string; serial: number };
 
 function useRouteKeys(): ProductListRoute {
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/products'>();
   const company = firstQueryValue(params.company);
   const selectSlot = firstQueryValue(params.selectSlot);
   const sameCategoryId = firstQueryValue(params.sameCategoryId);

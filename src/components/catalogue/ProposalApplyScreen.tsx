@@ -102,7 +102,7 @@ function TextLink({
 
 /** The agent's request for a proposal of one insurer's product for one insured person. */
 export function ProposalScreen() {
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/proposal-apply'>();
   const routeCompanyId = firstQueryValue(params.companyId);
   const routeProductId = segmentText(firstQueryValue(params.productId));
   const { t, i18n } = useTranslation();

@@ -98,7 +98,7 @@ function VideoCard({ file, address }: { file: Record<string, unknown>; address: 
 export function ProposalCompareDetail() {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/proposal-compare-detail'>();
   const id = segmentText(firstQueryValue(params.id));
   const compareType = firstQueryValue(params.compareType);
   const isProposal = compareType === 'proposal';

@@ -50,7 +50,7 @@ export function ProposalDetail() {
   const { t, i18n } = useTranslation();
   const router = useRouter();
   const colors = useThemeColors();
-  const id = segmentText(firstQueryValue(useRouteQuery().id));
+  const id = segmentText(firstQueryValue(useRouteQuery<'/screens/proposal-detail'>().id));
   const language = i18n.language;
 
   // Without an id nothing is asked and the empty state shows.

@@ -61,7 +61,7 @@ const remarkKey = (remark: ProposalRemark, index: number) => remark.id || `remar
 /** The customer enquiry thread of one proposal request, newest sent message on top. */
 export function Remarks() {
   const { t } = useTranslation();
-  const id = segmentText(firstQueryValue(useRouteQuery().id));
+  const id = segmentText(firstQueryValue(useRouteQuery<'/screens/remarks'>().id));
   const input = useRef<ChatInputHandle>(null);
   const [load, setLoad] = useState(0);
   const [pulling, setPulling] = useState(false);

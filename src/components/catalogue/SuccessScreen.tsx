@@ -38,7 +38,7 @@ function DetailRow({ label, value, testID }: { label: string; value: string; tes
 /** The page shown in place of a request form once the backend took the request. */
 export function SuccessScreen() {
   const router = useRouter();
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/success'>();
   const page: SuccessPageParams = {
     type: firstQueryValue(params.type),
     code: firstQueryValue(params.code),

@@ -6,16 +6,20 @@ import { Icon } from '@/components/ui/Icon';
 import ThemedActionSheet from '@/components/ui/ThemedActionSheet';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
-export interface NavItemProps {
+export interface NavItemProps<Label extends string = string, Description extends string = string> {
   href: Href;
   icon: string;
-  label?: string;
-  description?: string;
+  label?: UiText<Label>;
+  description?: UiText<Description>;
 }
 
 /** A drawer row: a round icon cell, then the label and its description. */
-export function NavItem({ href, icon, label, description }: NavItemProps) {
+export function NavItem<
+  const Label extends string = string,
+  const Description extends string = string,
+>({ href, icon, label, description }: NavItemProps<Label, Description>) {
   const router = useRouter();
   return (
     <TouchableOpacity onPress={() => router.push(href)} className="flex-row items-center py-2">

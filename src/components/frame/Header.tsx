@@ -30,11 +30,12 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { MIN_TAP_SIZE, tapAreaAround } from '@/utils/tapTarget';
 import { YearRecapBanner } from './YearRecapBanner';
+import type { UiText } from '@/i18n/uiText';
 
 export type HeaderVariant = 'default' | 'transparent' | 'blurred';
 
-export interface HeaderProps {
-  title?: string;
+export interface HeaderProps<Title extends string = string> {
+  title?: UiText<Title>;
   children?: ReactNode;
   showBackButton?: boolean;
   showCloseButton?: boolean;
@@ -130,7 +131,7 @@ function BackButton({
 }
 
 /** The page header: back button, title or left view, middle view, right-hand buttons. */
-export function Header({
+export function Header<const Title extends string = string>({
   title,
   children,
   showBackButton = false,
@@ -147,7 +148,7 @@ export function Header({
   contentWidth = 'page',
   hideRecapBanner = false,
   recapBannerFlush,
-}: HeaderProps) {
+}: HeaderProps<Title>) {
   useTranslation();
   useGoogleTranslateTick();
   const router = useRouter();

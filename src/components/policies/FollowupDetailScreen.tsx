@@ -19,7 +19,7 @@ import { PolicyDetail } from './PolicyDetailStrip';
 
 /** One follow-up of a policy, new business or a service case, as a timeline of its steps. */
 export default function FollowupDetailScreen() {
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/followup-detail'>();
   const id = segmentText(firstQueryValue(params.id));
   const db = firstQueryValue(params.db);
   const kind = followupKind(firstQueryValue(params.type));

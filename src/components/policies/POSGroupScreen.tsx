@@ -18,7 +18,7 @@ import { PosGroupList } from './PosGroupList';
 
 /** The service cases of one policy under the policy's strip. */
 export default function POSGroupScreen() {
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/pos-group'>();
   const id = segmentText(firstQueryValue(params.id));
   const db = firstQueryValue(params.db);
   const { isClient } = useAuth();

@@ -109,7 +109,7 @@ export function PolicyDetailScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { isClient } = useAuth();
-  const params = useRouteQuery();
+  const params = useRouteQuery<'/screens/policy-detail'>();
   const id = useLastNonEmpty(segmentText(firstQueryValue(params.id)));
   const db = useLastNonEmpty(firstQueryValue(params.db));
   const [tab, setTab] = useState(0);

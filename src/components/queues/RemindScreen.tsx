@@ -117,7 +117,7 @@ const sameSearch = (a: RemindRoute, b: RemindRoute) =>
  */
 export default function RemindScreen() {
   const { t } = useTranslation();
-  const route = readRemindRoute(useRouteQuery());
+  const route = readRemindRoute(useRouteQuery<'/screens/remind'>());
   const scopeSheet = useRef<ThemedActionSheetHandle>(null);
   const searchSheet = useRef<ThemedActionSheetHandle>(null);
 

@@ -7,14 +7,18 @@ import { shadowPresets } from '@/utils/shadow';
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
-export interface AISearchInputProps {
-  placeholder?: string;
+export interface AISearchInputProps<Placeholder extends string = string> {
+  placeholder?: UiText<Placeholder>;
   onPress?: () => void;
 }
 
 /** A button drawn like a search field; the search itself happens on the screen it opens. */
-export function AISearchInput({ placeholder = '', onPress }: AISearchInputProps) {
+export function AISearchInput<const Placeholder extends string = string>({
+  placeholder,
+  onPress,
+}: AISearchInputProps<Placeholder>) {
   const colors = useThemeColors();
   const router = useRouter();
   const handlePress = () => {
@@ -34,7 +38,7 @@ export function AISearchInput({ placeholder = '', onPress }: AISearchInputProps)
       ]}
     >
       <Icon name="Sparkles" size={20} color={colors.text} className="ml-2 mr-3" />
-      <ThemedText className="flex-1 text-base">{placeholder}</ThemedText>
+      <ThemedText className="flex-1 text-base">{placeholder ?? ''}</ThemedText>
       <View
         className="w-12 h-12 rounded-full items-center justify-center"
         style={{ backgroundColor: colors.highlight }}

@@ -12,6 +12,7 @@ import {
 
 import { useThemeColors, type ThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
+import type { UiText } from '@/i18n/uiText';
 import { cn } from '@/lib/common/cn';
 import { FitText } from '@/platform/fitText';
 
@@ -94,8 +95,11 @@ export function getSpinnerColor(variant: string | undefined): string {
   return isLightVariant(variant) ? '#0EA5E9' : '#fff';
 }
 
-export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
-  title?: string;
+export interface ButtonProps<Title extends string = string> extends Omit<
+  TouchableOpacityProps,
+  'style' | 'onPress'
+> {
+  title?: UiText<Title>;
   onPress?: () => void;
   href?: Href;
   loading?: boolean;
@@ -114,7 +118,7 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPr
   iconClassName?: string;
 }
 
-export function Button({
+export function Button<const Title extends string = string>({
   title,
   onPress,
   href,
@@ -133,7 +137,7 @@ export function Button({
   iconColor,
   iconClassName = '',
   ...rest
-}: ButtonProps) {
+}: ButtonProps<Title>) {
   useTranslation();
   useGoogleTranslateTick();
   const colors = useThemeColors();

@@ -5,14 +5,15 @@ import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cn } from '@/lib/common/cn';
 
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
 const SNAP_DECELERATION = 0.85;
 
-export interface CardScrollerProps {
+export interface CardScrollerProps<Title extends string = string> {
   children?: ReactNode;
   /** Gap between cards. */
   space?: number;
-  title?: string;
+  title?: UiText<Title>;
   /** Route of the "See all" link beside the title. */
   allUrl?: Href;
   enableSnapping?: boolean;
@@ -29,7 +30,7 @@ export interface CardScrollerProps {
  * A sideways row of cards that runs out to both screen edges while its first
  * card lines up with the page content.
  */
-export function CardScroller({
+export function CardScroller<const Title extends string = string>({
   children,
   space = 10,
   title,
@@ -39,7 +40,7 @@ export function CardScroller({
   noLeftPadding = false,
   className,
   style,
-}: CardScrollerProps) {
+}: CardScrollerProps<Title>) {
   return (
     <View className={cn(title && 'pt-global', className)} style={style}>
       {(title || allUrl) && (

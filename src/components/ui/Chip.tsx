@@ -10,6 +10,7 @@ import { cn } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
 import { tapAreaAround } from '@/utils/tapTarget';
+import type { UiText } from '@/i18n/uiText';
 
 export type ChipSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'xxl';
 
@@ -40,8 +41,8 @@ export function chipClassName(size: ChipSize, selected: boolean, className?: str
   );
 }
 
-export interface ChipProps {
-  label?: string;
+export interface ChipProps<Label extends string = string> {
+  label?: UiText<Label>;
   isSelected?: boolean;
   selectable?: boolean;
   onPress?: () => void;
@@ -58,7 +59,7 @@ export interface ChipProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Chip({
+export function Chip<const Label extends string = string>({
   label,
   isSelected,
   selectable,
@@ -74,7 +75,7 @@ export function Chip({
   className,
   textClassName,
   style,
-}: ChipProps) {
+}: ChipProps<Label>) {
   useTranslation();
   useGoogleTranslateTick();
   const colors = useThemeColors();

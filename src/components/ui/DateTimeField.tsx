@@ -10,19 +10,23 @@ import { FloatingCaption } from './FloatingCaption';
 import { Icon } from './Icon';
 import { MIN_TAP_SIZE, tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
 export type DateTimeFieldVariant = 'inline' | 'classic' | 'underlined' | (string & {});
 
 export type DateTimeValue = Date | string | null | undefined;
 
-export interface DateTimeFieldProps {
+export interface DateTimeFieldProps<
+  Label extends string = string,
+  Placeholder extends string = string,
+> {
   mode: 'date' | 'time';
   value?: DateTimeValue;
   /** The field's text for a chosen value. */
   text: string;
   onChange: (picked?: Date) => void;
-  label?: string;
-  placeholder?: string;
+  label?: UiText<Label>;
+  placeholder?: UiText<Placeholder>;
   minDate?: Date;
   maxDate?: Date;
   is24Hour?: boolean;
@@ -52,13 +56,16 @@ const CLEAR_TAP_AREA = {
 } as const;
 
 /** A form field that shows a date or time as text and opens the system dialog on a tap. */
-export function DateTimeField({
+export function DateTimeField<
+  const Label extends string = string,
+  const Placeholder extends string = string,
+>({
   mode,
   value,
   text,
   onChange,
   label,
-  placeholder = DEFAULT_DATE_PLACEHOLDER,
+  placeholder,
   minDate,
   maxDate,
   is24Hour = false,
@@ -68,7 +75,7 @@ export function DateTimeField({
   containerClassName = '',
   variant = 'inline',
   testID = `${mode}-field`,
-}: DateTimeFieldProps) {
+}: DateTimeFieldProps<Label, Placeholder>) {
   const colors = useThemeColors();
   // The dialog is shown while the field is open; the field reads as focused meanwhile.
   const [isOpen, setIsOpen] = useState(false);
@@ -120,7 +127,9 @@ export function DateTimeField({
               disabled && 'opacity-50',
             )}
           >
-            <ThemedText className="text-text">{hasValue ? text : placeholder}</ThemedText>
+            <ThemedText className="text-text">
+              {hasValue ? text : (placeholder ?? DEFAULT_DATE_PLACEHOLDER)}
+            </ThemedText>
           </Pressable>
           {clearable && hasValue && !disabled ? (
             <Pressable
@@ -161,7 +170,7 @@ export function DateTimeField({
           )}
         >
           <ThemedText className={cn(!hasValue && 'opacity-60')}>
-            {hasValue ? text : placeholder}
+            {hasValue ? text : (placeholder ?? DEFAULT_DATE_PLACEHOLDER)}
           </ThemedText>
           <Icon name={iconName} size={20} color={colors.text} />
         </Pressable>

@@ -7,10 +7,11 @@ import { isBlankDisplayValue, maskKeepFirst4 } from '@/utils/displayValue';
 
 import { Icon } from './Icon';
 import { MIN_TAP_SIZE, tapAreaAround } from '@/utils/tapTarget';
-import { ThemedText } from './ThemedText';
+import { ThemedText, type TextlessNode } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
-export interface DisplayRowProps {
-  title?: ReactNode;
+export interface DisplayRowProps<Title extends string = string> {
+  title?: UiText<Title> | TextlessNode;
   value?: ReactNode;
   secret?: boolean;
   icon?: string;
@@ -30,7 +31,7 @@ const EYE_TAP_AREA = {
 };
 
 /** One labelled value of a record; a secret value stays masked until its eye is pressed. */
-export function DisplayRow({
+export function DisplayRow<const Title extends string = string>({
   title,
   value,
   secret = false,
@@ -39,7 +40,7 @@ export function DisplayRow({
   className,
   titleClassName,
   valueClassName,
-}: DisplayRowProps) {
+}: DisplayRowProps<Title>) {
   const colors = useThemeColors();
   const [revealed, setRevealed] = useState(false);
   const [revealedFor, setRevealedFor] = useState(value);

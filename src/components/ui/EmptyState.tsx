@@ -5,25 +5,26 @@ import { cn } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
-export interface EmptyStateProps {
-  message?: string;
+export interface EmptyStateProps<Message extends string = string> {
+  message?: UiText<Message>;
   iconName?: string;
   className?: string;
 }
 
 /** The notice that a list has nothing to show. */
-export function EmptyState({
-  message = '沒有紀錄',
+export function EmptyState<const Message extends string = string>({
+  message,
   iconName = 'Package',
   className,
-}: EmptyStateProps) {
+}: EmptyStateProps<Message>) {
   const colors = useThemeColors();
   return (
     <View className={cn('w-full items-center mt-20', className)}>
       <Icon name={iconName} size={48} color={colors.placeholder} />
       <ThemedText className="text-base mt-5" style={{ color: colors.placeholder }}>
-        {message}
+        {message ?? '沒有紀錄'}
       </ThemedText>
     </View>
   );

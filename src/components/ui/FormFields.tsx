@@ -5,11 +5,15 @@ import { Icon } from '@/components/ui/Icon';
 import { Input } from '@/components/ui/Input';
 import { Selectable } from '@/components/ui/Selectable';
 import { ThemedText } from '@/components/ui/ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
 /** The pieces the request and calculator forms are built from. */
 
 /** A section heading with an optional small hint beside it. */
-export function FormHeading({ title, hint }: { title: string; hint?: string }) {
+export function FormHeading<
+  const Title extends string = string,
+  const Hint extends string = string,
+>({ title, hint }: { title: UiText<Title>; hint?: UiText<Hint> }) {
   return (
     <View className="mb-3 mt-6 flex-row flex-wrap items-end">
       <ThemedText className="mr-2 text-lg font-bold">{title}</ThemedText>
@@ -44,7 +48,7 @@ const INVALID_COLOR = '#EF4444';
  * that also carry a unit. An `invalid` field is marked with a red border and
  * a warning sign, without a message.
  */
-export function FieldRow({
+export function FieldRow<const Label extends string = string, const Unit extends string = string>({
   label,
   value,
   onChangeText,
@@ -54,13 +58,13 @@ export function FieldRow({
   unit,
   testID,
 }: {
-  label: string;
+  label: UiText<Label>;
   value: string;
   onChangeText: (text: string) => void;
   numeric?: boolean;
   narrow?: boolean;
   invalid?: boolean;
-  unit?: string;
+  unit?: UiText<Unit>;
   testID: string;
 }) {
   return (
@@ -91,18 +95,22 @@ const GENDERS = [
 ] as const;
 
 /** The two gender cards; the chosen one is highlighted. */
-export function GenderCards({
+export function GenderCards<
+  const Label extends string = string,
+  const MaleTitle extends string = string,
+  const FemaleTitle extends string = string,
+>({
   label,
   value,
   onChange,
   maleTitle,
   femaleTitle,
 }: {
-  label: string;
+  label: UiText<Label>;
   value: string;
   onChange: (gender: 'M' | 'F') => void;
-  maleTitle: string;
-  femaleTitle: string;
+  maleTitle: UiText<MaleTitle>;
+  femaleTitle: UiText<FemaleTitle>;
 }) {
   return (
     <View className="py-1">
@@ -110,7 +118,7 @@ export function GenderCards({
       <View className="flex-row">
         {GENDERS.map(({ gender, icon, place }) => (
           <View key={gender} testID={`gender-${gender}`} className={place}>
-            <Selectable
+            <Selectable<string>
               title={gender === 'M' ? maleTitle : femaleTitle}
               icon={icon}
               selected={value === gender}

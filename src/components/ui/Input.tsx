@@ -1,4 +1,11 @@
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefAttributes,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -14,6 +21,7 @@ import {
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
+import type { UiText } from '@/i18n/uiText';
 import { cn } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
@@ -94,16 +102,16 @@ export function inputFieldClassName(options: {
   return cn(look, error ? 'border-red-500' : '', className);
 }
 
-export interface InputProps extends Omit<
-  TextInputProps,
-  'value' | 'onChange' | 'style' | 'multiline'
-> {
+export interface InputProps<
+  Label extends string = string,
+  Placeholder extends string = string,
+> extends Omit<TextInputProps, 'value' | 'onChange' | 'style' | 'multiline' | 'placeholder'> {
   value?: string | number | null;
   onChangeText?: (text: string) => void;
   /** Called with the text when `onChangeText` is not given; ignored unless it is a function. */
   onChange?: unknown;
-  label?: string;
-  placeholder?: string;
+  label?: UiText<Label>;
+  placeholder?: UiText<Placeholder>;
   isPassword?: boolean;
   rightIcon?: string;
   onRightIconPress?: () => void;
@@ -117,7 +125,7 @@ export interface InputProps extends Omit<
   inRow?: unknown;
 }
 
-export const Input = forwardRef<TextInput, InputProps>(function Input(
+const InputField = forwardRef<TextInput, InputProps>(function Input(
   {
     value,
     onChangeText,
@@ -288,6 +296,14 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   );
 });
 
-Input.displayName = 'Input';
+InputField.displayName = 'Input';
+
+/** The field, its label and placeholder checked as the other controls' texts are. */
+export const Input = InputField as <
+  const Label extends string = string,
+  const Placeholder extends string = string,
+>(
+  props: InputProps<Label, Placeholder> & RefAttributes<TextInput>,
+) => ReactElement | null;
 
 export default Input;

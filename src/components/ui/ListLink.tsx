@@ -7,10 +7,11 @@ import { cn } from '@/lib/common/cn';
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
-export interface ListLinkProps {
-  title?: string;
-  description?: string;
+export interface ListLinkProps<Title extends string = string, Description extends string = string> {
+  title?: UiText<Title>;
+  description?: UiText<Description>;
   icon?: string;
   iconSize?: number;
   href?: Href;
@@ -25,7 +26,10 @@ export interface ListLinkProps {
 }
 
 /** A row of a settings list that opens a route or runs an action. */
-export function ListLink({
+export function ListLink<
+  const Title extends string = string,
+  const Description extends string = string,
+>({
   title,
   description,
   icon,
@@ -39,7 +43,7 @@ export function ListLink({
   className = '',
   style,
   hasBorder = false,
-}: ListLinkProps) {
+}: ListLinkProps<Title, Description>) {
   const router = useRouter();
   const handlePress = () => {
     if (href) router.push(href);

@@ -4,21 +4,22 @@ import { View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import type { UiText } from '@/i18n/uiText';
 
-export interface SearchSheetFrameProps {
+export interface SearchSheetFrameProps<SubmitTitle extends string = string> {
   ref?: Ref<ThemedActionSheetHandle>;
   testID: string;
   /** The sheet's colour: the page's own, or the grey of the list behind it. */
   background: 'bg' | 'secondary';
   submitTestID: string;
-  submitTitle: string;
+  submitTitle: UiText<SubmitTitle>;
   onSearch: () => void;
   /** The search's fields, above its Search button. */
   children: ReactNode;
 }
 
 /** A list's search sheet: its fields and a Search button; nothing is sent until Search. */
-export function SearchSheetFrame({
+export function SearchSheetFrame<const SubmitTitle extends string = string>({
   ref,
   testID,
   background,
@@ -26,7 +27,7 @@ export function SearchSheetFrame({
   submitTitle,
   onSearch,
   children,
-}: SearchSheetFrameProps) {
+}: SearchSheetFrameProps<SubmitTitle>) {
   const colors = useThemeColors();
   return (
     <ThemedActionSheet

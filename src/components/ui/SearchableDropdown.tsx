@@ -11,18 +11,24 @@ import { shadowPresets } from '@/utils/shadow';
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
 /** A drop-down entry: an `OptionItem` that may carry further fields of the caller's. */
 export type DropdownItem = OptionItem & Record<string, unknown>;
 
-export interface SearchableDropdownProps<T extends DropdownItem> {
+export interface SearchableDropdownProps<
+  T extends DropdownItem,
+  Label extends string = string,
+  Placeholder extends string = string,
+  SearchPlaceholder extends string = string,
+> {
   data: readonly T[];
   value?: unknown;
   /** Called with the whole chosen entry: its label translated, its other fields as given. */
   onChange?: (entry: T) => void;
-  label?: string;
-  placeholder?: string;
-  searchPlaceholder?: string;
+  label?: UiText<Label>;
+  placeholder?: UiText<Placeholder>;
+  searchPlaceholder?: UiText<SearchPlaceholder>;
   search?: boolean;
   containerClassName?: string;
   labelField?: string;
@@ -42,7 +48,12 @@ const fieldText = (entry: object, field: string) => {
  * A labelled drop-down list whose first entry, with the empty value and the
  * placeholder as its label, takes the choice back to none.
  */
-export function SearchableDropdown<T extends DropdownItem>({
+export function SearchableDropdown<
+  T extends DropdownItem,
+  const Label extends string = string,
+  const Placeholder extends string = string,
+  const SearchPlaceholder extends string = string,
+>({
   data,
   value,
   onChange,
@@ -55,7 +66,7 @@ export function SearchableDropdown<T extends DropdownItem>({
   valueField = 'value',
   searchField,
   testID = 'dropdown',
-}: SearchableDropdownProps<T>) {
+}: SearchableDropdownProps<T, Label, Placeholder, SearchPlaceholder>) {
   // Follows the language; machine translations that arrive later show at the next drawing.
   useTranslation();
   const colors = useThemeColors();

@@ -5,7 +5,8 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cn } from '@/lib/common/cn';
 
 import { Icon } from './Icon';
-import { ThemedText } from './ThemedText';
+import { ThemedText, type TextlessNode } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
 const TITLE_SIZES: Record<string, string> = {
   sm: 'text-sm',
@@ -40,13 +41,17 @@ export function sectionPaddingClass(padding = 'none') {
   return pick(PADDINGS, padding, 'py-4');
 }
 
-export interface SectionProps {
+export interface SectionProps<
+  Title extends string = string,
+  Subtitle extends string = string,
+  LinkText extends string = string,
+> {
   children?: ReactNode;
-  title?: ReactNode;
+  title?: UiText<Title> | TextlessNode;
   titleSize?: string;
-  subtitle?: string;
+  subtitle?: UiText<Subtitle>;
   link?: Href;
-  linkText?: string;
+  linkText?: UiText<LinkText>;
   linkClassName?: string;
   header?: ReactNode;
   icon?: string;
@@ -56,7 +61,11 @@ export interface SectionProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Section({
+export function Section<
+  const Title extends string = string,
+  const Subtitle extends string = string,
+  const LinkText extends string = string,
+>({
   children,
   title,
   titleSize = '2xl',
@@ -70,7 +79,7 @@ export function Section({
   padding = 'none',
   className,
   style,
-}: SectionProps) {
+}: SectionProps<Title, Subtitle, LinkText>) {
   const router = useRouter();
   const hasHeading = Boolean(title || header);
 

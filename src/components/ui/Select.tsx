@@ -22,22 +22,28 @@ import { FloatingCaption } from './FloatingCaption';
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
 export type { OptionItem };
 
 export type SelectVariant = 'classic' | 'inline' | 'underlined' | (string & {});
 
-export interface SelectProps {
+export interface SelectProps<
+  Placeholder extends string = string,
+  SearchPlaceholder extends string = string,
+  Label extends string = string,
+  ErrorText extends string = string,
+> {
   options: readonly OptionItem[];
   value?: string | number | null;
   onChange: (value: OptionItem['value']) => void;
   /** The field's caption; "common.selectPlaceholder" when not given. */
-  placeholder?: string;
+  placeholder?: UiText<Placeholder>;
   searchable?: boolean;
-  searchPlaceholder?: string;
+  searchPlaceholder?: UiText<SearchPlaceholder>;
   className?: string;
-  label?: string;
-  error?: string;
+  label?: UiText<Label>;
+  error?: UiText<ErrorText>;
   disabled?: boolean;
   containerClassName?: string;
   style?: StyleProp<ViewStyle>;
@@ -70,7 +76,12 @@ const labelText = (option: OptionItem | undefined) =>
   option?.label === undefined || option.label === null ? '' : String(option.label);
 
 /** A row naming a field and its chosen entry; a tap opens a bottom sheet listing the entries. */
-export function Select({
+export function Select<
+  const Placeholder extends string = string,
+  const SearchPlaceholder extends string = string,
+  const Label extends string = string,
+  const ErrorText extends string = string,
+>({
   options,
   value,
   onChange,
@@ -85,7 +96,7 @@ export function Select({
   style,
   variant = 'classic',
   testID = 'select',
-}: SelectProps) {
+}: SelectProps<Placeholder, SearchPlaceholder, Label, ErrorText>) {
   useTranslation();
   useGoogleTranslateTick();
   const colors = useThemeColors();

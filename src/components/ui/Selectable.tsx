@@ -8,16 +8,21 @@ import { joinClasses } from '@/lib/common/cn';
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
-export interface SelectableProps {
-  title?: string;
-  description?: string;
+export interface SelectableProps<
+  Title extends string = string,
+  Description extends string = string,
+  ErrorText extends string = string,
+> {
+  title?: UiText<Title>;
+  description?: UiText<Description>;
   icon?: string;
   customIcon?: ReactNode;
   iconColor?: string;
   selected?: boolean;
   onPress?: () => void;
-  error?: string;
+  error?: UiText<ErrorText>;
   className?: string;
   containerClassName?: string;
   style?: StyleProp<ViewStyle>;
@@ -34,7 +39,11 @@ export function selectableCardClassName(selected: boolean, error?: string, class
 }
 
 /** One option of a choice, with a highlighted border and a check mark when chosen. */
-export function Selectable({
+export function Selectable<
+  const Title extends string = string,
+  const Description extends string = string,
+  const ErrorText extends string = string,
+>({
   title,
   description,
   icon,
@@ -46,7 +55,7 @@ export function Selectable({
   className,
   containerClassName,
   style,
-}: SelectableProps) {
+}: SelectableProps<Title, Description, ErrorText>) {
   const colors = useThemeColors();
   return (
     <View className={joinClasses('mb-4', containerClassName)}>

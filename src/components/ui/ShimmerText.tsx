@@ -7,9 +7,10 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral } from '@/i18n/index';
 import { cn } from '@/lib/common/cn';
 import { MaskedView } from '@/platform/maskedView';
+import type { UiText } from '@/i18n/uiText';
 
-export interface ShimmerTextProps {
-  text: string;
+export interface ShimmerTextProps<Text extends string = string> {
+  text: UiText<Text>;
   className?: string;
   duration?: number;
 }
@@ -24,7 +25,11 @@ function runForever(animation: Animated.CompositeAnimation) {
 }
 
 /** A line of text with a light sweeping across its letters and a slow pulse. */
-export function ShimmerText({ text, className, duration = 4000 }: ShimmerTextProps) {
+export function ShimmerText<const Text extends string = string>({
+  text,
+  className,
+  duration = 4000,
+}: ShimmerTextProps<Text>) {
   useTranslation();
   const colors = useThemeColors();
   const [size, setSize] = useState({ width: 0, height: 0 });

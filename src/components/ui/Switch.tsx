@@ -8,13 +8,14 @@ import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { Icon } from './Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import { ThemedText } from './ThemedText';
+import type { UiText } from '@/i18n/uiText';
 
-export interface SwitchProps {
+export interface SwitchProps<Label extends string = string, Description extends string = string> {
   /** Giving a value (null included, meaning off) makes the switch follow its caller. */
   value?: unknown;
   onChange?: (value: boolean) => void;
-  label?: string;
-  description?: string;
+  label?: UiText<Label>;
+  description?: UiText<Description>;
   icon?: string;
   disabled?: boolean;
   className?: string;
@@ -35,7 +36,10 @@ function springKnob(position: Animated.Value, on: boolean) {
 }
 
 /** A labelled on/off toggle with a sliding knob. */
-export function Switch({
+export function Switch<
+  const Label extends string = string,
+  const Description extends string = string,
+>({
   value,
   onChange,
   label,
@@ -44,7 +48,7 @@ export function Switch({
   disabled = false,
   className,
   style,
-}: SwitchProps) {
+}: SwitchProps<Label, Description>) {
   const colors = useThemeColors();
   const controlled = value !== undefined;
   const [ownValue, setOwnValue] = useState(Boolean(value));

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
@@ -7,6 +7,9 @@ import { translateNode } from '@/i18n/translateNode';
 import { cn } from '@/lib/common/cn';
 import { FitText } from '@/platform/fitText';
 import type { FitTextProps } from '@/platform/fitText.types';
+
+/** A node that holds no text of its own: what a text prop takes beside its text. */
+export type TextlessNode = ReactElement | number | boolean | null | undefined;
 
 export interface ThemedTextProps extends FitTextProps {
   className?: string;
