@@ -122,3 +122,17 @@ test('a client opens their own policy from the home and sees it through site 1',
     await scrollToLast(app, byTestId('person-employment'), 'wheel');
   });
 });
+
+test('a refused record shows the refusal below the header, the underwriting steps still there', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    app.backend.reset();
+    app.backend.setScenario('s3', 'policy/3101', { kind: 'fail', msg: '无权查看此保单' });
+    await app.open('/screens/policy-detail?db=3&id=3101');
+    await app.page.getByText('无权查看此保单').waitFor();
+    assert.equal(await app.page.getByText('不适用').count(), 0);
+    assert.equal(await shown(app, 'policy-dates').count(), 0);
+    await openTab(app, 2);
+    await app.page.getByText('收到申请').first().waitFor();
+  });
+});

@@ -11,9 +11,10 @@ import {
   fetchProduct,
   fetchProducts,
   fetchThumbnail,
+  loadProduct,
   NoAnswerError,
 } from '@/lib/catalogueRequests';
-import { RefusalError } from '@/lib/failures';
+import { RefusalError, UnreadableReplyError } from '@/lib/failures';
 import { HttpError } from '@/lib/http';
 
 import { contractBackendForEachTest } from '../../testing/backend/backendForEachTest';
@@ -49,6 +50,11 @@ describe('"products"', () => {
     ['a refusal', { kind: 'fail', msg: '系统繁忙' }, RefusalError],
     ['no answer', { kind: 'reply', body: 'null', contentType: 'application/json' }, NoAnswerError],
     ['an error status', { kind: 'status', status: 500 }, HttpError],
+    [
+      'a text in place of the list',
+      { kind: 'reply', body: '"x"', contentType: 'application/json' },
+      UnreadableReplyError,
+    ],
   ])('fails on %s', async (_name, scenario, kind) => {
     backend().setScenario('s1', 'products', scenario as never);
     await expect(fetchProducts({ query: '' })).rejects.toBeInstanceOf(kind);
@@ -90,5 +96,25 @@ describe('the lookups', () => {
   ])('read the files of %s as none', async (_name, body, expected) => {
     backend().setScenario('s1', 'product-thumbnail/9', { kind: 'reply', body });
     await expect(fetchThumbnail('9')).resolves.toEqual(expected);
+  });
+});
+
+describe('the product for its screen and the insurers', () => {
+  const REFUSAL = { result: 'fail', msg: '产品不存在' };
+
+  it.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
+    ['the product: a refusal', () => loadProduct('9'), 'product/9', REFUSAL, RefusalError],
+    ['the product: a list', () => loadProduct('9'), 'product/9', [{ id: 9 }], UnreadableReplyError],
+    ['the insurers: a refusal', fetchCompanies, 'company', REFUSAL, RefusalError],
+  ])('%s fails', async (_name, load, endpoint, body, kind) => {
+    backend().setScenario('s1', endpoint, { kind: 'reply', body });
+    await expect(load()).rejects.toBeInstanceOf(kind);
+  });
+
+  it('reads an empty record as the product, and keeps the plain read of a refusal as a record', async () => {
+    backend().setScenario('s1', 'product/9', { kind: 'reply', body: {} });
+    await expect(loadProduct('9')).resolves.toEqual({});
+    backend().setScenario('s1', 'product/9', { kind: 'reply', body: REFUSAL });
+    await expect(fetchProduct('9')).resolves.toEqual(REFUSAL);
   });
 });

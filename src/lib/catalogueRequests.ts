@@ -15,10 +15,10 @@ import {
   type CompanyRecord,
   type ProductRecord,
 } from '@/lib/catalogue';
-import { refusalOf } from '@/lib/failures';
 import { getJson, postJson } from '@/lib/http';
 import { policyPath } from '@/lib/policySession';
-import { isRecord, textOrEmpty, trimmedText } from '@/lib/readers';
+import { expectReply, isListOrRecord } from '@/lib/failures';
+import { isAbsent, isRecord, textOrEmpty, trimmedText } from '@/lib/readers';
 
 /** What the product list asks for; a field left out is not sent. */
 export type ProductQuery = {
@@ -40,6 +40,9 @@ export async function fetchCategory(): Promise<CategoryRecord[]> {
   return readCategoryList((await getJson(`${config.api}category`)).data);
 }
 
+/** A products answer, or none at all (told apart by the caller). */
+const isProductsAnswer = (reply: unknown) => isAbsent(reply) || isListOrRecord(reply);
+
 /** POST "products" with `token`, `query`, `company`, `category_id`, `compare_type`, in that order. */
 export async function fetchProducts(request: ProductQuery): Promise<ProductRecord[]> {
   const token = await getAccessToken();
@@ -48,15 +51,21 @@ export async function fetchProducts(request: ProductQuery): Promise<ProductRecor
   if (request.category_id !== undefined) body.category_id = request.category_id;
   if (request.compare_type !== undefined) body.compare_type = request.compare_type;
   const reply = (await postJson(`${config.api}products`, body)).data;
-  const refusal = refusalOf(reply);
-  if (refusal) throw refusal;
-  const products = readProductList(reply);
+  const products = readProductList(expectReply(reply, isProductsAnswer));
   if (products === null) throw new NoAnswerError();
   return products;
 }
 
+const productReply = async (id: string) =>
+  (await getJson(config.api + policyPath('product/', id))).data;
+
 export async function fetchProduct(id: string): Promise<ProductRecord> {
-  return readProductRecord((await getJson(config.api + policyPath('product/', id))).data);
+  return readProductRecord(await productReply(id));
+}
+
+/** The product for its detail screen, which tells a refused or unreadable answer from a record. */
+export async function loadProduct(id: string): Promise<ProductRecord> {
+  return readProductRecord(expectReply(await productReply(id), isRecord));
 }
 
 /** The AI summary of a product: the reply's `desc`, "" when there is none. */
@@ -74,6 +83,7 @@ export async function fetchThumbnail(id: string): Promise<ProductFiles> {
   return { thumbnail: trimmedText(reply.thumbnail), brochure: trimmedText(reply.brochure) };
 }
 
+/** The insurers; a refusal or a body that is no list fails. */
 export async function fetchCompanies(): Promise<CompanyRecord[]> {
-  return readCompanyList((await getJson(`${config.api}company`)).data);
+  return readCompanyList(expectReply((await getJson(`${config.api}company`)).data, isListOrRecord));
 }

@@ -5,10 +5,11 @@ import {
   fetchClientNotices,
   fetchClientPolicies,
   flattenPolicyGroups,
+  loadClientPolicies,
   normalizePaymentNotice,
   postClient,
 } from '@/lib/clientApi';
-import { failureKind, RefusalError } from '@/lib/failures';
+import { failureKind, RefusalError, UnreadableReplyError } from '@/lib/failures';
 import type { PaymentNotice } from '@/lib/records';
 
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';
@@ -184,6 +185,19 @@ describe('the client’s rows from the test backend', () => {
   it('fails when the policy list is refused', async () => {
     store.seed({ auth_client_token: 'someone-else' });
     await expect(fetchClientPolicies()).rejects.toThrow('登录已过期，请重新登录');
+  });
+
+  it("loads the list screen's rows as the policies are fetched", async () => {
+    await expect(loadClientPolicies()).resolves.toEqual(await fetchClientPolicies());
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'ok'],
+    ['nothing', null],
+  ])("gives no policies for %s, which fails the list screen's load", async (_name, body) => {
+    backend().setScenario('s1', 'client/policy-list', { kind: 'reply', body });
+    await expect(fetchClientPolicies()).resolves.toEqual([]);
+    await expect(loadClientPolicies()).rejects.toBeInstanceOf(UnreadableReplyError);
   });
 
   it('splits, normalises and sorts the notices and builds the logo maps', async () => {

@@ -12,7 +12,7 @@ import {
   toNoticeItems,
   walkPolicyRows,
 } from '@/lib/bookRows';
-import { refusalOf } from '@/lib/failures';
+import { expectReply, isListOrRecord, refusalOf } from '@/lib/failures';
 import { postJson } from '@/lib/http';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/policyLogos';
 import {
@@ -48,6 +48,16 @@ export type ClientProfile = JsonRecord & {
   contact_address_postal?: string | null;
 };
 
+/** POST `api` + path (one leading "/" removed) with the client token and the fields; the reply body as sent. */
+async function askClient(path: string, fields: Record<string, unknown> = {}): Promise<unknown> {
+  const token = await getClientToken();
+  const reply = await postJson<unknown>(config.api + path.replace(/^\//, ''), {
+    token,
+    ...fields,
+  });
+  return reply.data;
+}
+
 /**
  * POST `api` + path (one leading "/" removed) with the client token and the
  * fields. Resolves with the reply body (an empty record when there is none);
@@ -58,12 +68,7 @@ export async function postClient(
   path: string,
   fields: Record<string, unknown> = {},
 ): Promise<ApiResult | unknown[]> {
-  const token = await getClientToken();
-  const reply = await postJson<unknown>(config.api + path.replace(/^\//, ''), {
-    token,
-    ...fields,
-  });
-  const body = reply.data;
+  const body = await askClient(path, fields);
   if (Array.isArray(body)) return body;
   if (!isRecord(body)) return {};
   const refusal = refusalOf(body);
@@ -78,7 +83,20 @@ export function flattenPolicyGroups(answer: unknown): PolicyRow[] {
 
 /** The client's own policies, each with its site, newest first. */
 export async function fetchClientPolicies(): Promise<PolicyRow[]> {
-  const answer = await postClient('client/policy-list');
+  return clientPolicyRows(await postClient('client/policy-list'));
+}
+
+/**
+ * The client's own policies for the policy list, which tells a failed load
+ * from an empty book: beside the failures of `fetchClientPolicies`, a body
+ * that is neither a list nor a record fails as unreadable.
+ */
+export async function loadClientPolicies(): Promise<PolicyRow[]> {
+  const body = await askClient('client/policy-list');
+  return clientPolicyRows(expectReply(body, isListOrRecord, 'a list or a record'));
+}
+
+function clientPolicyRows(answer: unknown): PolicyRow[] {
   const rows = flattenPolicyGroups(answer).map((row) => withAnsweringSite(row, '1'));
   return policiesNewestFirst(rows, largerIdFirst);
 }

@@ -10,6 +10,8 @@ import {
   fetchProposal,
   fetchProposalList,
   fetchProposalRemarks,
+  loadComparison,
+  loadProposal,
   sendProposalRemark,
 } from '@/lib/comparisonRequests';
 
@@ -116,5 +118,124 @@ it.each<[string, unknown, string]>([
   await expect(sendProposalRemark('6002', '你好')).rejects.toMatchObject({
     name: 'RefusalError',
     message,
+  });
+});
+
+describe('what a screen load takes as its answer, and what fails it', () => {
+  const REFUSAL = { result: 'fail', msg: '系统繁忙' };
+  const TEXT = { kind: 'reply', body: '"x"', contentType: 'application/json' };
+  const answer = (body: unknown) => ({ kind: 'reply', body });
+  type Outcome = { resolves: unknown } | { rejects: string };
+
+  it.each<[string, () => Promise<unknown>, string, object, Outcome]>([
+    [
+      'a comparison list: nothing',
+      () => fetchComparisonList('product', ''),
+      'comparison',
+      answer(null),
+      { resolves: [] },
+    ],
+    [
+      'a comparison list: an empty list',
+      () => fetchComparisonList('product', ''),
+      'comparison',
+      answer([]),
+      { resolves: [] },
+    ],
+    [
+      'a comparison list: a refusal',
+      () => fetchComparisonList('product', ''),
+      'comparison',
+      answer(REFUSAL),
+      { rejects: 'RefusalError' },
+    ],
+    [
+      'a comparison list: rows without dates',
+      () => fetchComparisonList('product', ''),
+      'comparison',
+      answer([{ id: 1 }]),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'the proposal list: nothing',
+      () => fetchProposalList(''),
+      'proposal',
+      answer(null),
+      { resolves: {} },
+    ],
+    [
+      'the proposal list: a text',
+      () => fetchProposalList(''),
+      'proposal',
+      TEXT,
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'a thread: an empty list',
+      () => fetchProposalRemarks('6002'),
+      'proposal-remarks/6002',
+      answer([]),
+      { resolves: [] },
+    ],
+    [
+      'a thread: a refusal',
+      () => fetchProposalRemarks('6002'),
+      'proposal-remarks/6002',
+      answer(REFUSAL),
+      { rejects: 'RefusalError' },
+    ],
+    [
+      'a thread: a record',
+      () => fetchProposalRemarks('6002'),
+      'proposal-remarks/6002',
+      answer({ id: 1 }),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'a comparison: an empty record',
+      () => loadComparison('4001'),
+      'comparison/4001',
+      answer({}),
+      { resolves: {} },
+    ],
+    [
+      'a comparison: a refusal',
+      () => loadComparison('4001'),
+      'comparison/4001',
+      answer(REFUSAL),
+      { rejects: 'RefusalError' },
+    ],
+    [
+      'a comparison: a list',
+      () => loadComparison('4001'),
+      'comparison/4001',
+      answer([]),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'a proposal: a refusal',
+      () => loadProposal('6001'),
+      'proposal/6001',
+      answer(REFUSAL),
+      { rejects: 'RefusalError' },
+    ],
+    [
+      'a proposal: a text',
+      () => loadProposal('6001'),
+      'proposal/6001',
+      TEXT,
+      { rejects: 'UnreadableReplyError' },
+    ],
+  ])('%s', async (_name, load, endpoint, scenario, outcome) => {
+    backend().setScenario('s1', endpoint, scenario as never);
+    if ('resolves' in outcome) await expect(load()).resolves.toEqual(outcome.resolves);
+    else await expect(load()).rejects.toMatchObject({ name: outcome.rejects });
+  });
+
+  it('leaves the record reads as they were: a refusal is a record, anything else none', async () => {
+    backend().setScenario('s1', 'comparison/4001', answer(REFUSAL) as never);
+    await expect(fetchComparison('4001')).resolves.toEqual(REFUSAL);
+    backend().setScenario('s1', 'proposal/6001', answer([]) as never);
+    await expect(fetchProposal('6001')).resolves.toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { postJson } from '@/lib/http';
 import { policyPath } from '@/lib/policySession';
-import { RefusalError, refusalOf } from '@/lib/failures';
+import { expectReply, isKeyedAnswer, RefusalError, refusalOf } from '@/lib/failures';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/readers';
 import {
   readDateGroups,
@@ -34,9 +34,16 @@ function recordReply(reply: unknown): JsonRecord | null {
   return isRecord(reply) ? reply : null;
 }
 
+/** The record a detail reads, or the failure the reply stands for: a refusal, or no record at all. */
+function detailRecord(reply: unknown): JsonRecord {
+  return expectReply(reply, isRecord) as JsonRecord;
+}
+
 /**
  * The agent's comparisons of one kind, grouped by date: the lists send their
- * search text ("" for all); the video history sends no query at all.
+ * search text ("" for all); the video history sends no query at all. Nothing
+ * (or an empty map) is no comparison; a refusal or a body that is no map of
+ * dates fails.
  */
 export async function fetchComparisonList(
   compareType: CompareType,
@@ -44,30 +51,48 @@ export async function fetchComparisonList(
 ): Promise<DateGroup<ComparisonRow>[]> {
   const fields =
     query === undefined ? { compare_type: compareType } : { compare_type: compareType, query };
-  return readDateGroups<ComparisonRow>(await postWithToken('comparison', fields));
+  const reply = await postWithToken('comparison', fields);
+  return readDateGroups<ComparisonRow>(expectReply(reply, isKeyedAnswer));
 }
+
+const comparisonReply = (id: string) => postWithToken(policyPath('comparison/', id));
 
 /** One comparison as the backend answers it; null when the answer is not a record. */
 export async function fetchComparison(id: string): Promise<ComparisonRecord | null> {
-  return recordReply(await postWithToken(policyPath('comparison/', id)));
+  return recordReply(await comparisonReply(id));
+}
+
+/** One comparison for its screen, which tells a refused or unreadable answer from a record. */
+export async function loadComparison(id: string): Promise<ComparisonRecord> {
+  return detailRecord(await comparisonReply(id));
 }
 
 /**
  * The agent's proposal requests under a search text ("" for all): the
- * date-keyed answer object, or an empty one when the answer is none.
+ * date-keyed answer object, an empty one when the answer is none; a refusal
+ * or a body that is no map of dates fails.
  */
 export async function fetchProposalList(query: string): Promise<JsonRecord> {
-  return recordReply(await postWithToken('proposal', { query })) ?? {};
+  const reply = expectReply(await postWithToken('proposal', { query }), isKeyedAnswer);
+  return recordReply(reply) ?? {};
 }
+
+const proposalReply = (id: string) => postWithToken(policyPath('proposal/', id));
 
 /** One proposal request as the backend answers it; null when the answer is not a record. */
 export async function fetchProposal(id: string): Promise<ProposalRecord | null> {
-  return recordReply(await postWithToken(policyPath('proposal/', id)));
+  return recordReply(await proposalReply(id));
 }
 
-/** A proposal's enquiry thread, in the reply's order. */
+/** One proposal request for its screen, which tells a refused or unreadable answer from a record. */
+export async function loadProposal(id: string): Promise<ProposalRecord> {
+  return detailRecord(await proposalReply(id));
+}
+
+/** A proposal's enquiry thread, in the reply's order; a refusal or a body that is no list fails. */
 export async function fetchProposalRemarks(id: string): Promise<ProposalRemark[]> {
-  return readProposalRemarks(await postWithToken(policyPath('proposal-remarks/', id)));
+  const reply = await postWithToken(policyPath('proposal-remarks/', id));
+  return readProposalRemarks(expectReply(reply, Array.isArray));
 }
 
 /**

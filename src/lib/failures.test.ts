@@ -1,4 +1,12 @@
-import { failureKind, loadFailureText, refusalOf, RefusalError } from '@/lib/failures';
+import {
+  failureKind,
+  listBody,
+  loadFailureText,
+  recordBody,
+  refusalOf,
+  RefusalError,
+  UnreadableReplyError,
+} from '@/lib/failures';
 import { HttpError } from '@/lib/http';
 
 describe('failure kinds', () => {
@@ -41,5 +49,27 @@ describe('loadFailureText', () => {
     ['a reply of the wrong kind', new Error('not a record'), 'common.networkError'],
   ])('%s', (_name, error, text) => {
     expect(loadFailureText(error)).toBe(text);
+  });
+});
+
+describe('bodies read for a screen that tells a failure from an empty answer', () => {
+  const refused = new RefusalError('无权查看');
+  it.each<[string, unknown, unknown, unknown]>([
+    ['a record', { id: 1 }, { id: 1 }, UnreadableReplyError],
+    ['an empty record', {}, {}, UnreadableReplyError],
+    ['a list', [{ id: 1 }], UnreadableReplyError, [{ id: 1 }]],
+    ['an empty list', [], UnreadableReplyError, []],
+    ['a refusal', { result: 'fail', msg: '无权查看' }, refused, refused],
+    ['a text', 'oops', UnreadableReplyError, UnreadableReplyError],
+    ['nothing', null, UnreadableReplyError, UnreadableReplyError],
+  ])('%s', (_name, body, asRecord, asList) => {
+    for (const [read, expected] of [
+      [recordBody, asRecord],
+      [listBody, asList],
+    ] as const) {
+      if (expected === UnreadableReplyError) expect(() => read(body)).toThrow(UnreadableReplyError);
+      else if (expected instanceof RefusalError) expect(() => read(body)).toThrow(expected.message);
+      else expect(read(body)).toEqual(expected);
+    }
   });
 });

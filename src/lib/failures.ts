@@ -5,7 +5,7 @@
  * (status 0 when no response arrived); refusals are raised here.
  */
 import { HttpError } from '@/lib/http';
-import { isAbsent, isRecord } from '@/lib/readers';
+import { isAbsent, isRecord, type JsonRecord } from '@/lib/readers';
 
 export type FailureKind = 'transport' | 'status' | 'refusal';
 
@@ -49,4 +49,48 @@ export function loadFailureText(error: unknown): string {
     return error.message;
   }
   return 'common.networkError';
+}
+
+/** A reply that came but is not of the kind asked for (no record where a record is read, say). */
+export class UnreadableReplyError extends Error {
+  constructor(expected = 'the kind asked for') {
+    super(`The reply is not ${expected}`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/**
+ * The reply, when it is an answer of the kind `accepts` reads, for a screen
+ * that tells a failed load from an empty one: a refusal fails with its
+ * message, and a body of another kind fails as unreadable.
+ */
+export function expectReply(
+  reply: unknown,
+  accepts: (reply: unknown) => boolean,
+  expected?: string,
+): unknown {
+  const refusal = refusalOf(reply);
+  if (refusal !== null) throw refusal;
+  if (!accepts(reply)) throw new UnreadableReplyError(expected);
+  return reply;
+}
+
+/** A record keyed by date (or anything else), or nothing: also an empty list, as backends write an empty map. */
+export function isKeyedAnswer(reply: unknown): boolean {
+  return isAbsent(reply) || isRecord(reply) || (Array.isArray(reply) && reply.length === 0);
+}
+
+/** A list, or a record whose values are the list's entries. */
+export function isListOrRecord(reply: unknown): boolean {
+  return Array.isArray(reply) || isRecord(reply);
+}
+
+/** The body of a reply read as one record: a refusal or anything but a record fails. */
+export function recordBody(body: unknown): JsonRecord {
+  return expectReply(body, isRecord, 'a record') as JsonRecord;
+}
+
+/** The body of a reply read as a list: a refusal or anything but a list fails. */
+export function listBody(body: unknown): unknown[] {
+  return expectReply(body, Array.isArray, 'a list') as unknown[];
 }

@@ -4,6 +4,7 @@
  * is asked as "pending/" + the policy id, a policy-service case as "pos/" +
  * the case id, both on the policy's own site.
  */
+import { listBody } from '@/lib/failures';
 import { fileOnHost } from '@/lib/fileHost';
 import { fileHostForDb, policyPath, postPolicyApi } from '@/lib/policySession';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/readers';
@@ -87,6 +88,16 @@ export function fileAddress(db: number, path: unknown): string {
   return fileOnHost(fileHostForDb(db), path);
 }
 
+async function stepsBody(
+  kind: FollowupKind,
+  isClient: boolean,
+  db: unknown,
+  id: string,
+): Promise<unknown> {
+  const path = policyPath(kind === 'new' ? 'pending/' : 'pos/', id);
+  return (await postPolicyApi(isClient, db, path)).data;
+}
+
 /** The steps of a follow-up: a new business's by policy id, a service case's by case id. */
 export async function fetchFollowupSteps(
   kind: FollowupKind,
@@ -94,7 +105,18 @@ export async function fetchFollowupSteps(
   db: unknown,
   id: string,
 ): Promise<FollowupTimelineItem[]> {
-  const path = policyPath(kind === 'new' ? 'pending/' : 'pos/', id);
-  const reply = await postPolicyApi(isClient, db, path);
-  return readTimelineSteps(reply.data);
+  return readTimelineSteps(await stepsBody(kind, isClient, db, id));
+}
+
+/**
+ * The steps as a screen that tells a failure from an empty timeline loads
+ * them: as `fetchFollowupSteps`, but a refusal or a body that is not a list fails.
+ */
+export async function loadFollowupSteps(
+  kind: FollowupKind,
+  isClient: boolean,
+  db: unknown,
+  id: string,
+): Promise<FollowupTimelineItem[]> {
+  return readTimelineSteps(listBody(await stepsBody(kind, isClient, db, id)));
 }

@@ -6,6 +6,7 @@ import config from '@/config';
 import type { AppLanguage } from '@/i18n/languages';
 import { getJson } from '@/lib/http';
 import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/readers';
+import { expectReply, isListOrRecord } from '@/lib/failures';
 
 /** One insurer's reference table: its name, the date of the rates and the table as HTML. */
 export type RateCompany = JsonRecord & { name?: unknown; date?: unknown; data?: unknown };
@@ -55,9 +56,12 @@ export function rateCompanies(reply: unknown): RateCompany[] {
   });
 }
 
-/** The rates of every insurer (asked without a token). */
+/** An empty reply (no insurer), a list or a record; a text, say, is not a rates answer. */
+const isRatesAnswer = (reply: unknown) => !reply || isListOrRecord(reply);
+
+/** The rates of every insurer (asked without a token); a refusal or a body of another kind fails. */
 export async function fetchRateCompanies(): Promise<RateCompany[]> {
-  return rateCompanies((await getJson<unknown>(catalogRateUrl())).data);
+  return rateCompanies(expectReply((await getJson<unknown>(catalogRateUrl())).data, isRatesAnswer));
 }
 
 function escapeHtml(text: string): string {

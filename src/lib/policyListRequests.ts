@@ -5,7 +5,7 @@
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { askEverySite } from '@/lib/fanOut';
-import { refusalOf } from '@/lib/failures';
+import { recordBody } from '@/lib/failures';
 import { getJson, postJson } from '@/lib/http';
 import {
   exportedFileAddress,
@@ -50,16 +50,12 @@ export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyG
 
 /**
  * The list as the agent's screen loads it: as `fetchPolicyGroups`, but a site
- * that refuses fails the whole load too, so the screen keeps what it showed
- * instead of passing the other sites' rows off as the whole list.
+ * that refuses, or answers anything but a record, fails the whole load too,
+ * so the screen keeps what it showed instead of passing the other sites' rows
+ * off as the whole list.
  */
 export async function fetchAgentPolicyList(query: PolicyListQuery): Promise<PolicyGroup[]> {
-  const bodies = await askPolicyList(query);
-  for (const body of bodies) {
-    const refusal = refusalOf(body);
-    if (refusal !== null) throw refusal;
-  }
-  return mergePolicyGroups(bodies);
+  return mergePolicyGroups((await askPolicyList(query)).map(recordBody));
 }
 
 /** The status picker's options in the given language. */

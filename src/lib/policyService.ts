@@ -4,7 +4,7 @@
  * policy's own site (a client's to site 1 under "client/"), and failures are
  * left to the caller, which shows nothing for them.
  */
-import { refusalOf } from '@/lib/failures';
+import { listBody, refusalOf } from '@/lib/failures';
 import { isRecord } from '@/lib/readers';
 import { postPolicyApi, policyPath } from '@/lib/policySession';
 import type { PolicyPosGroup, PolicyRow } from '@/lib/records';
@@ -28,13 +28,28 @@ export async function fetchPolicyRecord(
   return readPolicyRecord(reply.data);
 }
 
+async function posGroupsBody(isClient: boolean, db: unknown, id: string): Promise<unknown> {
+  return (await postPolicyApi(isClient, db, policyPath('pos-group/', id))).data;
+}
+
 export async function fetchPosGroups(
   isClient: boolean,
   db: unknown,
   id: string,
 ): Promise<PolicyPosGroup[]> {
-  const reply = await postPolicyApi(isClient, db, policyPath('pos-group/', id));
-  return readPosGroups(reply.data);
+  return readPosGroups(await posGroupsBody(isClient, db, id));
+}
+
+/**
+ * The service cases as a screen that tells a failure from no cases loads
+ * them: as `fetchPosGroups`, but a refusal or a body that is not a list fails.
+ */
+export async function loadPosGroups(
+  isClient: boolean,
+  db: unknown,
+  id: string,
+): Promise<PolicyPosGroup[]> {
+  return readPosGroups(listBody(await posGroupsBody(isClient, db, id)));
 }
 
 /**

@@ -14,11 +14,12 @@ import {
   type FollowupSearch,
   type PosTypeOption,
 } from '@/lib/followupList';
+import { listBody, recordBody, refusalOf, UnreadableReplyError } from '@/lib/failures';
 import { getJson, HttpError, postJson } from '@/lib/http';
 import { exportedFileAddress } from '@/lib/policyLists';
 import { mergePaymentBodies, type RawPaymentGroups } from '@/lib/paymentCalendar';
 import { toNoticeItems } from '@/lib/agentNoticeList';
-import type { JsonRecord } from '@/lib/readers';
+import { isRecord, type JsonRecord } from '@/lib/readers';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/records';
 
 /** The bodies of every site in site order; fails with the first site that failed. */
@@ -32,10 +33,10 @@ function everyAnswer(outcomes: readonly SiteOutcome[]): unknown[] {
 /** What one follow-up load sends beside the token. */
 export type FollowupQuery = FollowupSearch & { dataType: DataScope };
 
-async function fetchFollowupGroups(
+async function askFollowupSites(
   path: 'pending-list' | 'pos-list',
   query: FollowupQuery,
-): Promise<DateGroup[]> {
+): Promise<unknown[]> {
   const token = await getAccessToken();
   const outcomes = await askEverySite(
     path,
@@ -48,17 +49,29 @@ async function fetchFollowupGroups(
     },
     'count-as-failed',
   );
-  return mergeFollowupGroups(everyAnswer(outcomes));
+  return everyAnswer(outcomes);
 }
 
 /** The new-business follow-ups of the three sites, newest date first. */
-export function fetchPending(query: FollowupQuery): Promise<DateGroup[]> {
-  return fetchFollowupGroups('pending-list', query);
+export async function fetchPending(query: FollowupQuery): Promise<DateGroup[]> {
+  return mergeFollowupGroups(await askFollowupSites('pending-list', query));
 }
 
 /** The policies with policy-service cases of the three sites, newest date first. */
-export function fetchPOS(query: FollowupQuery): Promise<DateGroup[]> {
-  return fetchFollowupGroups('pos-list', query);
+export async function fetchPOS(query: FollowupQuery): Promise<DateGroup[]> {
+  return mergeFollowupGroups(await askFollowupSites('pos-list', query));
+}
+
+/**
+ * One follow-up tab as the screen loads it: as `fetchPending` or `fetchPOS`,
+ * but a site that refuses or answers anything but a list fails the whole
+ * load too, so a failure never passes for an empty queue.
+ */
+export async function loadFollowupTab(
+  path: 'pending-list' | 'pos-list',
+  query: FollowupQuery,
+): Promise<DateGroup[]> {
+  return mergeFollowupGroups((await askFollowupSites(path, query)).map(listBody));
 }
 
 /** The date windows of the lists (asked without a token). */
@@ -74,15 +87,27 @@ export async function fetchPOSType(): Promise<PosTypeOption[]> {
 /** What one calendar load sends beside the token. */
 export type PaymentQuery = { policyNo: string; clientName: string; dataType: DataScope };
 
-/** Every payment notice of the window, scope and search, by date key, merged over the three sites. */
-export async function fetchPolicies(query: PaymentQuery): Promise<RawPaymentGroups> {
+async function askPaymentSites(query: PaymentQuery): Promise<unknown[]> {
   const token = await getAccessToken();
   const outcomes = await askEverySite(
     'payment-notice-list',
     { token, policyNo: query.policyNo, clientName: query.clientName, dataType: query.dataType },
     'count-as-failed',
   );
-  return mergePaymentBodies(everyAnswer(outcomes));
+  return everyAnswer(outcomes);
+}
+
+/** Every payment notice of the window, scope and search, by date key, merged over the three sites. */
+export async function fetchPolicies(query: PaymentQuery): Promise<RawPaymentGroups> {
+  return mergePaymentBodies(await askPaymentSites(query));
+}
+
+/**
+ * The calendar's payments as the screen loads them: as `fetchPolicies`, but a
+ * site that refuses or answers anything but a record fails the whole load too.
+ */
+export async function loadPaymentGroups(query: PaymentQuery): Promise<RawPaymentGroups> {
+  return mergePaymentBodies((await askPaymentSites(query)).map(recordBody));
 }
 
 /** Asks site 1 to export the scope's payment notices; gives the file's address, and fails without one. */
@@ -102,15 +127,27 @@ function failureSummary(error: unknown): string {
 }
 
 /**
- * The notice rows of every configured site that answers, in site order. A
- * failed site is left out with one console line naming its address.
+ * One notice list of every configured site: the rows of the sites that
+ * answer, in site order, and the failure when not one site gave a readable
+ * answer (a refusal, or a body that is neither a record nor a list, counts
+ * as failed). A site that did not answer is told of by one console line
+ * naming its address.
  */
-export async function fetchNoticeListFromAllApis<T extends JsonRecord>(
+export type NoticeListLoad<T> = { rows: T[]; failure: unknown };
+
+function siteFailure(outcome: SiteOutcome): unknown {
+  if (!outcome.answered) return outcome.error;
+  const body = outcome.data;
+  if (isRecord(body)) return refusalOf(body);
+  return Array.isArray(body) ? null : new UnreadableReplyError('a list');
+}
+
+async function askNoticeSites<T extends JsonRecord>(
   path: string,
   body: JsonRecord,
-): Promise<T[]> {
+): Promise<NoticeListLoad<T>> {
   const outcomes = await askEverySite(path, body, 'leave-out');
-  return outcomes.flatMap((outcome) => {
+  const rows = outcomes.flatMap((outcome) => {
     if (outcome.answered) return toNoticeItems<T>(outcome.data);
     console.warn(
       `Notice request failed: ${outcome.site.base}${path}`,
@@ -118,6 +155,20 @@ export async function fetchNoticeListFromAllApis<T extends JsonRecord>(
     );
     return [];
   });
+  const failures = outcomes.map(siteFailure);
+  const everySiteFailed = failures.length > 0 && failures.every((failure) => failure !== null);
+  return { rows, failure: everySiteFailed ? failures[0] : null };
+}
+
+/**
+ * The notice rows of every configured site that answers, in site order. A
+ * failed site is left out with one console line naming its address.
+ */
+export async function fetchNoticeListFromAllApis<T extends JsonRecord>(
+  path: string,
+  body: JsonRecord,
+): Promise<T[]> {
+  return (await askNoticeSites<T>(path, body)).rows;
 }
 
 /** What one notices load sends beside the token. */
@@ -130,8 +181,18 @@ export type NoticeQuery = {
 
 export type FetchedNotices = { followups: FollowupNotice[]; payments: PaymentNotice[] };
 
-/** Both notice lists of the sites that answer; fails only when the token cannot be read. */
-export async function fetchNotices(query: NoticeQuery): Promise<FetchedNotices> {
+/** Both notice lists, each with the failure of its every site (see `NoticeListLoad`). */
+export type NoticeLoads = {
+  followups: NoticeListLoad<FollowupNotice>;
+  payments: NoticeListLoad<PaymentNotice>;
+};
+
+/**
+ * Both notice lists as the screen loads them: the rows of the sites that
+ * answer, and for each list whether every site failed. Fails only when the
+ * token cannot be read.
+ */
+export async function loadNotices(query: NoticeQuery): Promise<NoticeLoads> {
   const token = await getAccessToken();
   const body = {
     token,
@@ -141,8 +202,14 @@ export async function fetchNotices(query: NoticeQuery): Promise<FetchedNotices> 
     ignoreDateRange: query.ignoreDateRange,
   };
   const [followups, payments] = await Promise.all([
-    fetchNoticeListFromAllApis<FollowupNotice>('notice-followup-list', body),
-    fetchNoticeListFromAllApis<PaymentNotice>('notice-payment-list', body),
+    askNoticeSites<FollowupNotice>('notice-followup-list', body),
+    askNoticeSites<PaymentNotice>('notice-payment-list', body),
   ]);
   return { followups, payments };
+}
+
+/** Both notice lists of the sites that answer; fails only when the token cannot be read. */
+export async function fetchNotices(query: NoticeQuery): Promise<FetchedNotices> {
+  const { followups, payments } = await loadNotices(query);
+  return { followups: followups.rows, payments: payments.rows };
 }

@@ -78,11 +78,33 @@ describe('the FX reference rates', () => {
     expect(screen.getByText('2026-12-03')).toBeTruthy();
   });
 
-  it('shows nothing under the header when the request fails', async () => {
-    backend().setScenario('path', '/s1/backend/get-rate', { kind: 'status', status: 500 });
+  it.each<[string, object, string]>([
+    ['an error status', { kind: 'status', status: 500 }, '网络错误'],
+    ['a dropped connection', { kind: 'drop' }, '网络错误'],
+    ['a refusal with its message', { kind: 'fail', msg: '汇率暂停更新' }, '汇率暂停更新'],
+    [
+      'a text in place of the rates',
+      { kind: 'reply', body: '"maintenance"', contentType: 'application/json' },
+      '网络错误',
+    ],
+  ])('shows the failure under the header after %s', async (_name, scenario, failure) => {
+    backend().setScenario('path', '/s1/backend/get-rate', scenario as never);
     await renderRate();
     expect(screen.queryByTestId('rate-web-view')).toBeNull();
     expect(screen.queryByText('宏利')).toBeNull();
+    expect(screen.getByText(failure)).toBeTruthy();
+  });
+
+  it('shows nothing under the header for an answer that names no insurer', async () => {
+    backend().setScenario('path', '/s1/backend/get-rate', {
+      kind: 'reply',
+      body: { result: 'success', msg: 'ok' },
+    });
+    await renderRate();
+    expect(screen.queryByTestId('rate-web-view')).toBeNull();
+    expect(screen.queryByTestId('rate-plain')).toBeNull();
+    expect(screen.queryByText('网络错误')).toBeNull();
+    expect(screen.queryByText(/沒有紀錄|没有纪录/)).toBeNull();
   });
 
   it('draws the page anew in a new language and again once its translation arrives, without asking again', async () => {

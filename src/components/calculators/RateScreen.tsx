@@ -5,12 +5,14 @@ import { Animated, ScrollView, View } from 'react-native';
 import { Header } from '@/components/frame/Header';
 import { CardScroller } from '@/components/ui/CardScroller';
 import { Chip } from '@/components/ui/Chip';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { normalizeLanguage } from '@/i18n/languages';
 import { useTranslatedHtml, WIDGET_ELEMENT_ID } from '@/i18n/translatedHtml';
+import { loadFailureText } from '@/lib/failures';
 import { buildRatePage, fetchRateCompanies, type RateCompany } from '@/lib/fxRates';
 import { rateKeys } from '@/lib/queryKeys';
 import { textOrEmpty } from '@/lib/readers';
@@ -54,8 +56,8 @@ export function WorkoutTable({ company }: { company: RateCompany | undefined }) 
 
 /** The insurers' FX reference rates, one insurer at a time. */
 export default function RateScreen() {
-  const companies =
-    useKeptAnswer(useScreenQuery(rateKeys.companies(), fetchRateCompanies)) ?? NO_COMPANIES;
+  const ratesQuery = useScreenQuery(rateKeys.companies(), fetchRateCompanies);
+  const companies = useKeptAnswer(ratesQuery) ?? NO_COMPANIES;
   const [chosen, setChosen] = useState(0);
   const [scale] = useState(() => new Animated.Value(0.96));
   useEffect(() => {
@@ -86,7 +88,12 @@ export default function RateScreen() {
           </View>
         ) : null}
         <View className="flex-1">
-          <WorkoutTable company={companies[chosen]} />
+          {ratesQuery.isError ? (
+            // A failed load says so instead of leaving the page blank.
+            <EmptyState message={loadFailureText(ratesQuery.error)} />
+          ) : (
+            <WorkoutTable company={companies[chosen]} />
+          )}
         </View>
       </Animated.View>
     </View>

@@ -162,12 +162,12 @@ describe('the comparison lists', () => {
     expect(cards()).toHaveLength(5);
   });
 
-  it.each<[string, object, number]>([
-    ['a dropped connection', { kind: 'drop' }, 1],
-    ['an error status', { kind: 'status', status: 500 }, 1],
-    ['an empty object', { kind: 'reply', body: {} }, 0],
-    ['a null reply', { kind: 'reply', body: null }, 0],
-    ['a refusal envelope', { kind: 'fail', msg: '系统繁忙' }, 0],
+  it.each<[string, object, string[]]>([
+    ['a dropped connection', { kind: 'drop' }, ['Network error']],
+    ['an error status', { kind: 'status', status: 500 }, ['Network error']],
+    ['a refusal envelope', { kind: 'fail', msg: '系统繁忙' }, ['系统繁忙']],
+    ['an empty object', { kind: 'reply', body: {} }, []],
+    ['a null reply', { kind: 'reply', body: null }, []],
   ])(
     'after %s keeps the earlier list or shows the empty notice',
     async (_name, scenario, alerts) => {
@@ -175,9 +175,8 @@ describe('the comparison lists', () => {
       await openList('proposal-compare');
       backend().setScenario('s1', 'comparison', scenario as never);
       await search('傳承');
-      expect(shown).toHaveLength(alerts);
-      if (alerts > 0) {
-        expect(shown[0]).toBe('Network error');
+      expect(shown).toEqual(alerts);
+      if (alerts.length > 0) {
         expect(cards()).toHaveLength(5);
       } else {
         expect(cards()).toHaveLength(0);
@@ -185,4 +184,24 @@ describe('the comparison lists', () => {
       }
     },
   );
+
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['a refusal with its message', { kind: 'fail', msg: '系统繁忙' }, '系统繁忙'],
+    [
+      'a text in place of the dates',
+      { kind: 'reply', body: '"x"', contentType: 'application/json' },
+      'Network error',
+    ],
+    ['an empty object', { kind: 'reply', body: {} }, 'No records'],
+    ['an empty list', { kind: 'reply', body: [] }, 'No records'],
+  ])('opened after %s, shows its notice in place of the list', async (_name, scenario, notice) => {
+    captureAlerts();
+    backend().setScenario('s1', 'comparison', scenario as never);
+    await openList('product-compare');
+    expect(cards()).toHaveLength(0);
+    expect(screen.getAllByText(/No records|Network error|系统繁忙/)).toEqual([
+      screen.getByText(notice, { exact: false }),
+    ]);
+  });
 });

@@ -14,6 +14,7 @@ import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchComparisonList } from '@/lib/comparisonRequests';
 import type { ComparisonRow, DateGroup } from '@/lib/comparisons';
+import { loadFailureText } from '@/lib/failures';
 import { comparisonKeys } from '@/lib/queryKeys';
 import type { AppHref, RoutePath } from '@/routes';
 
@@ -53,7 +54,7 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
     () => fetchComparisonList(kind.compareType, current.query),
   );
   const groups = useKeptAnswer(listQuery) ?? NO_GROUPS;
-  useFailureAlert(listQuery);
+  useFailureAlert(listQuery, { refusalMessage: true });
 
   const fetchList = (query: string) =>
     setCurrent((previous) => ({ query, load: previous.load + 1 }));
@@ -97,7 +98,8 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
       ) : groups.length === 0 ? (
         <View className="px-global" style={column}>
           {banner}
-          <EmptyState />
+          {/* A failed load with nothing kept says so, not "no records". */}
+          <EmptyState message={listQuery.isError ? loadFailureText(listQuery.error) : undefined} />
         </View>
       ) : (
         <ComparisonGroupedList

@@ -117,13 +117,26 @@ describe('the insurers screen', () => {
     expect(view.getSearchParams()).toEqual({ company: '7' });
   });
 
-  it('on a failed first load alerts and shows the empty notice', async () => {
-    backend().setScenario('s1', 'company', { kind: 'drop' });
-    await renderInsurers();
-    expect(alert.mock.calls).toEqual([['網絡錯誤']]);
-    expect(screen.getByText('沒有紀錄')).toBeTruthy();
-    expect(screen.queryAllByTestId('card')).toHaveLength(0);
-  });
+  it.each<[string, object, string[], string]>([
+    ['a dropped connection', { kind: 'drop' }, ['網絡錯誤'], '網絡錯誤'],
+    ['a refusal with its message', { kind: 'fail', msg: '系統繁忙' }, ['系統繁忙'], '系統繁忙'],
+    [
+      'a text in place of the list',
+      { kind: 'reply', body: '"x"', contentType: 'application/json' },
+      ['網絡錯誤'],
+      '網絡錯誤',
+    ],
+    ['an empty list', { kind: 'reply', body: [] }, [], '沒有紀錄'],
+  ])(
+    'opened after %s, shows its notice in place of the grid, alerting a failure',
+    async (_name, scenario, alerts, notice) => {
+      backend().setScenario('s1', 'company', scenario as never);
+      await renderInsurers();
+      expect(alert.mock.calls).toEqual(alerts.map((message) => [message]));
+      expect(screen.getAllByText(/網絡錯誤|系統繁忙|沒有紀錄/)).toEqual([screen.getByText(notice)]);
+      expect(screen.queryAllByTestId('card')).toHaveLength(0);
+    },
+  );
 
   it('keeps the grid while it asks again in a new language', async () => {
     await renderInsurers();

@@ -11,6 +11,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { companyTitle, idText, logoUrl, type CompanyRecord } from '@/lib/catalogue';
 import { fetchCompanies } from '@/lib/catalogueRequests';
+import { loadFailureText } from '@/lib/failures';
 import { catalogueKeys } from '@/lib/queryKeys';
 import { numberOf } from '@/lib/readers';
 import { routeHref } from '@/routes';
@@ -86,7 +87,10 @@ export default function InsuranceCompany() {
             ))}
           </Grid>
         ) : shown.length === 0 ? (
-          <EmptyState />
+          // A failed load with no insurer to show says so, not "no records".
+          <EmptyState
+            message={companiesQuery.isError ? loadFailureText(companiesQuery.error) : undefined}
+          />
         ) : (
           <Grid columns={2} spacing={GRID_SPACING}>
             {shown.map((company, index) => (

@@ -18,13 +18,14 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchComparison } from '@/lib/comparisonRequests';
+import { loadComparison } from '@/lib/comparisonRequests';
 import {
   normalizeBaseSections,
   recordProducts,
   tableCellText,
   type BaseRow,
 } from '@/lib/comparisons';
+import { loadFailureText } from '@/lib/failures';
 import { fetchReferrerProfile } from '@/lib/homeContent';
 import { segmentText } from '@/lib/http';
 import { comparisonKeys } from '@/lib/queryKeys';
@@ -78,24 +79,30 @@ export function DataTable({ rows }: { rows: readonly BaseRow[] }) {
 
 /** One immediate product comparison: who was insured, both products, the AI summary and the tables. */
 export function ProductCompareResult() {
+  const id = segmentText(firstQueryValue(useRouteQuery().id));
+  // Each comparison starts afresh: nothing of another id's record is kept, even when its load fails.
+  return <ComparisonResult key={id} id={id} />;
+}
+
+/** The comparison of one id, keeping its last record through a failed reload in a new language. */
+function ComparisonResult({ id }: { id: string }) {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
-  const id = segmentText(firstQueryValue(useRouteQuery().id));
   const language = i18n.language;
 
   // Without an id nothing is asked and the empty state shows.
   const recordQuery = useScreenQuery(
     comparisonKeys.record(id, language),
-    () => fetchComparison(id),
+    () => loadComparison(id),
     { enabled: id !== '' },
   );
   const referrerQuery = useScreenQuery(
     comparisonKeys.referrer('product-compare-result', id, language),
     () => fetchReferrerProfile(),
   );
-  // A failed load keeps the record shown before.
+  // A failed reload keeps the record shown before.
   const record = useKeptAnswer(recordQuery) ?? null;
-  useFailureAlert(recordQuery);
+  useFailureAlert(recordQuery, { refusalMessage: true });
 
   const sections = useMemo(() => normalizeBaseSections(record), [record]);
   const products = useMemo(() => recordProducts(record), [record]);
@@ -118,7 +125,14 @@ export function ProductCompareResult() {
         </View>
       );
     }
-    if (record === null) return <EmptyState />;
+    if (record === null) {
+      // A failed load with no record kept says so, not "no records".
+      return (
+        <EmptyState
+          message={recordQuery.isError ? loadFailureText(recordQuery.error) : undefined}
+        />
+      );
+    }
     return (
       <View>
         <View className="flex-row mt-3">

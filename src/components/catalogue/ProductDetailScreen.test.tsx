@@ -145,12 +145,32 @@ describe('the product detail', () => {
     },
   );
 
-  it('on a failed product alerts and shows its frame empty', async () => {
-    backend().setScenario('s1', 'product/701', { kind: 'drop' });
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, '網絡錯誤'],
+    ['a refusal with its message', { kind: 'fail', msg: '產品已下架' }, '產品已下架'],
+    [
+      'a text in place of the record',
+      { kind: 'reply', body: '"x"', contentType: 'application/json' },
+      '網絡錯誤',
+    ],
+  ])(
+    'after %s alerts and shows the failure in place of the product',
+    async (_name, scenario, failure) => {
+      backend().setScenario('s1', 'product/701', scenario as never);
+      await renderDetail('701');
+      expect(alert.mock.calls).toEqual([[failure]]);
+      expect(screen.getByText(failure)).toBeTruthy();
+      expect(screen.queryByTestId('product-detail-name')).toBeNull();
+      expect(screen.queryByTestId('product-term-pay_year')).toBeNull();
+      expect(screen.queryByTestId('product-ai-summary')).toBeNull();
+    },
+  );
+
+  it('draws an empty product as its frame with empty texts, without a word', async () => {
+    backend().setScenario('s1', 'product/701', { kind: 'reply', body: {} });
     await renderDetail('701');
-    expect(alert.mock.calls).toEqual([['網絡錯誤']]);
+    expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('product-detail-name').props.children).toBe('');
-    expect(screen.queryByTestId('product-ai-summary')).toBeNull();
     expect(screen.queryByText('產品比較')).toBeNull();
     expect(termValue('pay_year')).toBe('-');
   });

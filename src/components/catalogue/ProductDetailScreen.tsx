@@ -8,6 +8,7 @@ import { Avatar } from '@/components/ui/Avatar';
 import { Chip } from '@/components/ui/Chip';
 import { DisplayRow } from '@/components/ui/DisplayRow';
 import { Divider } from '@/components/ui/Divider';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Icon } from '@/components/ui/Icon';
 import { Section } from '@/components/ui/Section';
@@ -24,7 +25,8 @@ import {
   tagLine,
   type ProductRecord,
 } from '@/lib/catalogue';
-import { fetchAIDesc, fetchProduct, fetchThumbnail } from '@/lib/catalogueRequests';
+import { fetchAIDesc, fetchThumbnail, loadProduct } from '@/lib/catalogueRequests';
+import { loadFailureText } from '@/lib/failures';
 import { fetchReferrerProfile } from '@/lib/homeContent';
 import { segmentText } from '@/lib/http';
 import {
@@ -65,7 +67,7 @@ function useProductLoads(id: string, language: string) {
   const enabled = id !== '';
   const product = useScreenQuery(
     catalogueKeys.productDetail('product/', id, language),
-    () => fetchProduct(id),
+    () => loadProduct(id),
     { enabled },
   );
   const record = product.data ?? NO_PRODUCT;
@@ -130,13 +132,26 @@ export default function ProductDetail() {
     if (address !== '') openUrl(address).catch(() => undefined);
   };
 
+  const header = (
+    <Header
+      title="productDetail.title"
+      showBackButton
+      rightComponents={[<HeaderIcon key="share" icon="Share2" onPress={handleShare} />]}
+    />
+  );
+  if (loads.product.isError) {
+    // A failed product shows its failure in place of the page, beside the alert.
+    return (
+      <View testID="product-detail-screen" className="flex-1 bg-background">
+        {header}
+        <EmptyState message={loadFailureText(loads.product.error)} />
+      </View>
+    );
+  }
+
   return (
     <View testID="product-detail-screen" className="flex-1 bg-background">
-      <Header
-        title="productDetail.title"
-        showBackButton
-        rightComponents={[<HeaderIcon key="share" icon="Share2" onPress={handleShare} />]}
-      />
+      {header}
       <ThemedScroller>
         <View
           className="mt-2 items-center justify-center rounded-2xl pb-10 pt-4"

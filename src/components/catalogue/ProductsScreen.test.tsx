@@ -148,6 +148,22 @@ describe('the product list', () => {
     expect(shownNames()).toEqual(EVERY_PRODUCT);
   });
 
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, '網絡錯誤'],
+    ['a refusal with its message', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
+    [
+      'a text in place of the list',
+      { kind: 'reply', body: '"x"', contentType: 'application/json' },
+      '網絡錯誤',
+    ],
+    ['an empty list', { kind: 'reply', body: [] }, '沒有紀錄'],
+  ])('opened after %s, shows its notice in place of the list', async (_name, scenario, notice) => {
+    backend().setScenario('s1', 'products', scenario as never);
+    await renderProducts();
+    expect(shownNames()).toEqual([]);
+    expect(screen.getAllByText(/網絡錯誤|系統繁忙|沒有紀錄/)).toEqual([screen.getByText(notice)]);
+  });
+
   it('shows only the answer of the newest load when loads overlap', async () => {
     backend().setScenario('s1', 'products', { kind: 'ok', delayMs: 500, times: 1 });
     renderScreens({ 'screens/products': Products }, '/screens/products');

@@ -16,6 +16,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { categoryLabel, idText, type CategoryRecord, type ProductRecord } from '@/lib/catalogue';
 import { fetchCategory, fetchProducts, type ProductQuery } from '@/lib/catalogueRequests';
 import { setPendingCompareSelection } from '@/lib/compareSelection';
+import { loadFailureText } from '@/lib/failures';
 import {
   compareSelectionOf,
   HOT_TAB,
@@ -212,7 +213,8 @@ export default function Products() {
           <GeneralPlaceholder rows={6} />
         </View>
       ) : listed.length === 0 ? (
-        <EmptyState />
+        // A failed load with nothing to list says so, not "no records".
+        <EmptyState message={listQuery.isError ? loadFailureText(listQuery.error) : undefined} />
       ) : (
         <FlatList
           testID="product-list"

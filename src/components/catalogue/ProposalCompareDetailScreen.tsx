@@ -5,6 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { ComparisonProductCards } from '@/components/book/ComparisonGroupedList';
 import { Header } from '@/components/frame/Header';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
@@ -13,7 +14,7 @@ import { VideoPreviewThumbnail } from '@/components/ui/VideoPreviewThumbnail';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchComparison } from '@/lib/comparisonRequests';
+import { loadComparison } from '@/lib/comparisonRequests';
 import {
   comparisonAmount,
   comparisonFileAddress,
@@ -25,6 +26,7 @@ import {
   type ComparisonProduct,
   type ComparisonRecord,
 } from '@/lib/comparisons';
+import { loadFailureText } from '@/lib/failures';
 import { fetchReferrerProfile } from '@/lib/homeContent';
 import { segmentText } from '@/lib/http';
 import { comparisonKeys } from '@/lib/queryKeys';
@@ -102,7 +104,7 @@ export function ProposalCompareDetail() {
   const isProposal = compareType === 'proposal';
 
   // Without an id nothing is asked and the empty state shows.
-  const recordQuery = useScreenQuery(comparisonKeys.record(id, ''), () => fetchComparison(id), {
+  const recordQuery = useScreenQuery(comparisonKeys.record(id, ''), () => loadComparison(id), {
     enabled: id !== '',
   });
   const referrerQuery = useScreenQuery(
@@ -110,7 +112,7 @@ export function ProposalCompareDetail() {
     () => fetchReferrerProfile(),
   );
   const loading = recordQuery.isFetching;
-  // A failed load shows the page without a record.
+  // A failed load shows its failure in place of the page.
   const record: ComparisonRecord | null = recordQuery.isSuccess ? recordQuery.data : null;
   const highlights = useMemo(
     () => (record === null ? NO_HIGHLIGHTS : splitHighlights(record.ai_desc)),
@@ -138,6 +140,8 @@ export function ProposalCompareDetail() {
       />
       {loading ? (
         <DetailLoading />
+      ) : recordQuery.isError ? (
+        <EmptyState message={loadFailureText(recordQuery.error)} />
       ) : (
         <ThemedScroller testID="detail-page">
           <RequestStatusCard

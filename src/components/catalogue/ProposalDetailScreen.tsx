@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
@@ -12,8 +13,9 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchProposal } from '@/lib/comparisonRequests';
+import { loadProposal } from '@/lib/comparisonRequests';
 import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/comparisons';
+import { loadFailureText } from '@/lib/failures';
 import { fetchReferrerProfile } from '@/lib/homeContent';
 import { segmentText } from '@/lib/http';
 import { proposalFileAddress, proposalStatus, type ProposalRecord } from '@/lib/proposals';
@@ -48,14 +50,14 @@ export function ProposalDetail() {
   const language = i18n.language;
 
   // Without an id nothing is asked and the empty state shows.
-  const recordQuery = useScreenQuery(proposalKeys.record(id), () => fetchProposal(id), {
+  const recordQuery = useScreenQuery(proposalKeys.record(id), () => loadProposal(id), {
     enabled: id !== '',
   });
   const referrerQuery = useScreenQuery(comparisonKeys.referrer('proposal-detail', id, ''), () =>
     fetchReferrerProfile(),
   );
   const loading = recordQuery.isFetching;
-  // A failed load shows the page without a record.
+  // A failed load shows its failure in place of the page.
   const loaded = recordQuery.isSuccess ? recordQuery.data : null;
   const record = loaded ?? NO_RECORD;
   const highlights = useMemo(
@@ -101,6 +103,8 @@ export function ProposalDetail() {
       <Header title="proposal.title" showBackButton />
       {loading ? (
         <DetailLoading />
+      ) : recordQuery.isError ? (
+        <EmptyState message={loadFailureText(recordQuery.error)} />
       ) : (
         <ThemedScroller testID="detail-page">
           <RequestStatusCard

@@ -109,6 +109,12 @@ describe('the proposal list', () => {
 
   it.each<[string, object, string[], number]>([
     ['a failed load keeps the list and alerts', { kind: 'drop' }, ['Network error'], 5],
+    [
+      'a refusal keeps the list and alerts its message',
+      { kind: 'fail', msg: '系统繁忙' },
+      ['系统繁忙'],
+      5,
+    ],
     ['an answer without keys shows the empty notice', { kind: 'reply', body: {} }, [], 0],
     ['a null answer shows the empty notice', { kind: 'reply', body: null }, [], 0],
   ])('%s', async (_name, scenario, alerts, shown) => {
@@ -118,5 +124,22 @@ describe('the proposal list', () => {
     await search('守護');
     expect(alerted).toEqual(alerts);
     expect(cards()).toHaveLength(shown);
+  });
+
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['a refusal with its message', { kind: 'fail', msg: '系统繁忙' }, '系统繁忙'],
+    ['a list in place of the dates', { kind: 'reply', body: [{ id: 1 }] }, 'Network error'],
+    ['an empty object', { kind: 'reply', body: {} }, 'No records'],
+    ['a null answer', { kind: 'reply', body: null }, 'No records'],
+  ])('opened after %s, shows its notice in place of the list', async (_name, scenario, notice) => {
+    captureAlerts();
+    backend().setScenario('s1', 'proposal', scenario as never);
+    await openList();
+    await settle(600);
+    expect(cards()).toHaveLength(0);
+    expect(screen.getAllByText(/No records|Network error|系统繁忙/)).toEqual([
+      screen.getByText(notice, { exact: false }),
+    ]);
   });
 });

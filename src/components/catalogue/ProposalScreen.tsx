@@ -12,6 +12,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchProposalList } from '@/lib/comparisonRequests';
+import { loadFailureText } from '@/lib/failures';
 import { proposalKeys } from '@/lib/queryKeys';
 
 import { ProposalList } from './ProposalList';
@@ -40,7 +41,7 @@ export function Proposal() {
     fetchProposalList(current.query),
   );
   const answer = useKeptAnswer(listQuery) ?? NO_ANSWER;
-  useFailureAlert(listQuery);
+  useFailureAlert(listQuery, { refusalMessage: true });
 
   const fetchList = (query: string, skeleton: boolean) =>
     setCurrent((previous) => ({ query, load: previous.load + 1, skeleton }));
@@ -99,8 +100,14 @@ export function Proposal() {
             {fetching && current.skeleton ? <GeneralPlaceholder rows={SKELETON_ROWS} /> : null}
           </>
         }
-        // An answer without row lists (a refusal envelope, say) shows the empty notice too.
-        ListEmptyComponent={fetching && current.skeleton ? null : <EmptyState />}
+        // A failed load with nothing kept says so, not "no records".
+        ListEmptyComponent={
+          fetching && current.skeleton ? null : (
+            <EmptyState
+              message={listQuery.isError ? loadFailureText(listQuery.error) : undefined}
+            />
+          )
+        }
         refreshControl={
           <RefreshControl
             refreshing={fetching && !current.skeleton}

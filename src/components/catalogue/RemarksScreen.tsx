@@ -4,6 +4,7 @@ import { FlatList, KeyboardAvoidingView, RefreshControl, View } from 'react-nati
 
 import { Header } from '@/components/frame/Header';
 import { ChatInput, type ChatInputHandle } from '@/components/ui/ChatInput';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
@@ -13,7 +14,7 @@ import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/alert';
 import { fetchProposalRemarks, sendProposalRemark } from '@/lib/comparisonRequests';
-import { RefusalError } from '@/lib/failures';
+import { loadFailureText, RefusalError } from '@/lib/failures';
 import { segmentText } from '@/lib/http';
 import { isUserRemark, type ProposalRemark } from '@/lib/proposals';
 import { proposalKeys } from '@/lib/queryKeys';
@@ -130,6 +131,12 @@ export function Remarks() {
           { paddingTop: 12, paddingBottom: 16 },
         ]}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+        // Until a thread has come, a failed load says so; a pull asks again.
+        ListEmptyComponent={
+          threadQuery.isError && thread === undefined ? (
+            <EmptyState message={loadFailureText(threadQuery.error)} />
+          ) : null
+        }
       />
       <ChatInput ref={input} onSendMessage={handleSend} />
     </KeyboardAvoidingView>

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import ProductCompareResultRoute from '@/app/screens/product-compare-result';
 import ProposalCompareDetailRoute from '@/app/screens/proposal-compare-detail';
@@ -132,19 +133,6 @@ describe('the proposal-comparison detail', () => {
       expect(opened).toHaveBeenLastCalledWith(`${FILES}uploads/video/5001.mp4`);
     }
   });
-
-  it('shows the page without a record after a failed load, silently', async () => {
-    const alerts = captureAlerts();
-    backend().setScenario('s1', 'comparison/4001', { kind: 'drop' });
-    await open('4001');
-    expect(alerts).toEqual([]);
-    expect(within(screen.getByTestId('detail-status-pill')).getByText('-')).toBeTruthy();
-    expect(barAt()).toBe('50%');
-    expect(text('remarks-text')).toBe('No remarks');
-    expect(screen.queryByTestId('ai-highlights')).toBeNull();
-    expect(screen.queryAllByTestId('comparison-product-tile')).toHaveLength(0);
-    expect(screen.queryByTestId('detail-view')).toBeNull();
-  });
 });
 
 describe('the immediate comparison result', () => {
@@ -190,13 +178,77 @@ describe('the immediate comparison result', () => {
     );
   });
 
-  it('alerts on a failed load and shows the empty notice without an earlier record', async () => {
-    const alerts = captureAlerts();
-    backend().setScenario('s1', 'comparison/3001', { kind: 'drop' });
-    await open('3001');
-    expect(alerts).toEqual(['Network error']);
-    expect(screen.queryAllByTestId('data-table')).toHaveLength(0);
-    expect(screen.getByText(/No records/)).toBeTruthy();
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['a refusal with its message', { kind: 'fail', msg: '无权查看' }, '无权查看'],
+    ['a null reply', { kind: 'reply', body: null }, 'Network error'],
+  ])(
+    'after %s alerts and shows the failure without an earlier record',
+    async (_name, scenario, failure) => {
+      const alerts = captureAlerts();
+      backend().setScenario('s1', 'comparison/3001', scenario as never);
+      await open('3001');
+      expect(alerts).toEqual([failure]);
+      expect(screen.queryAllByTestId('data-table')).toHaveLength(0);
+      expect(screen.queryByTestId('comparison-insured')).toBeNull();
+      expect(screen.getByText(failure, { exact: false })).toBeTruthy();
+      expect(screen.queryByText(/No records/)).toBeNull();
+    },
+  );
+
+  describe('moved to another id', () => {
+    /** Moves the shown result to another comparison, as a new route key on the same screen. */
+    async function moveTo(id: string) {
+      act(() => router.setParams({ id } as never));
+      await settle(2000);
+    }
+
+    it.each<[string, object, string]>([
+      ['an error status', { kind: 'status', status: 500 }, 'Network error'],
+      ['a dropped connection', { kind: 'drop' }, 'Network error'],
+      ['a refusal with its message', { kind: 'fail', msg: '无权查看' }, '无权查看'],
+      ['a list in place of the record', { kind: 'reply', body: [] }, 'Network error'],
+    ])(
+      'whose load fails with %s shows the failure and nothing of the earlier comparison',
+      async (_name, scenario, failure) => {
+        backend().setScenario('s1', 'comparison/3002', scenario as never);
+        await open('3001');
+        expect(screen.getAllByTestId('data-table')).toHaveLength(2);
+        const alerts = captureAlerts();
+        await moveTo('3002');
+        expect(alerts).toEqual([failure]);
+        expect(screen.getByText(failure, { exact: false })).toBeTruthy();
+        expect(screen.queryByText(/No records/)).toBeNull();
+        for (const part of ['comparison-insured', 'ai-summary', 'data-table', 'result-created']) {
+          expect(screen.queryByTestId(part)).toBeNull();
+        }
+        expect(screen.queryByText(/充裕未來儲蓄計劃/)).toBeNull();
+        fireEvent.press(screen.getByTestId('header-icon-Share2'));
+        expect(shareMessage()).not.toContain('充裕未來儲蓄計劃');
+      },
+    );
+
+    it('shows the new record once it loads', async () => {
+      await open('3001');
+      await moveTo('3002');
+      expect(screen.getAllByTestId('data-table')).toHaveLength(1);
+      expect(text('comparison-insured')).toBe('Male / 42 yrs / Smoker');
+    });
+
+    it('keeps its record when its reload in a new language fails', async () => {
+      await open('3001');
+      backend().setScenario('s1', 'comparison/3001', { kind: 'drop' });
+      const alerts = captureAlerts();
+      await switchLanguage('zh-Hans');
+      try {
+        await settle(2000);
+        expect(alerts).toHaveLength(1);
+        expect(screen.getAllByTestId('data-table')).toHaveLength(2);
+        expect(screen.getByTestId('comparison-insured')).toBeTruthy();
+      } finally {
+        await switchLanguage('en');
+      }
+    });
   });
 
   it('shares without a name when the profile fails', async () => {
@@ -252,14 +304,50 @@ describe('the proposal detail', () => {
     await waitForStub();
     expect(view.getSearchParams()).toEqual({ id: '801' });
   });
+});
 
-  it('shows the page without a record after a failed load, silently', async () => {
-    const alerts = captureAlerts();
-    backend().setScenario('s1', 'proposal/6001', { kind: 'status', status: 500 });
-    await open('6001');
-    expect(alerts).toEqual([]);
+describe.each([
+  {
+    name: 'the proposal-comparison detail',
+    route: 'proposal-compare-detail',
+    query: 'id=4001&compareType=proposal',
+    endpoint: 'comparison/4001',
+    person: 'comparison-person',
+  },
+  {
+    name: 'the proposal detail',
+    route: 'proposal-detail',
+    query: 'id=6001',
+    endpoint: 'proposal/6001',
+    person: 'proposal-person',
+  },
+])('$name', ({ route, query, endpoint, person }) => {
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['an error status', { kind: 'status', status: 500 }, 'Network error'],
+    ['a refusal with its message', { kind: 'fail', msg: '无权查看' }, '无权查看'],
+    ['a list in place of the record', { kind: 'reply', body: [] }, 'Network error'],
+  ])(
+    'after %s shows the failure in place of the page, silently',
+    async (_name, scenario, failure) => {
+      const alerts = captureAlerts();
+      backend().setScenario('s1', endpoint, scenario as never);
+      await openRoute(route, query);
+      expect(alerts).toEqual([]);
+      expect(screen.getByText(failure, { exact: false })).toBeTruthy();
+      expect(screen.queryByTestId('detail-page')).toBeNull();
+      expect(screen.queryByTestId('detail-share')).toBeNull();
+    },
+  );
+
+  it('draws an empty record as the page without values, by its display rules', async () => {
+    backend().setScenario('s1', endpoint, { kind: 'reply', body: {} });
+    await openRoute(route, query);
+    expect(within(screen.getByTestId('detail-status-pill')).getByText('-')).toBeTruthy();
     expect(barAt()).toBe('50%');
-    expect(text('proposal-amount')).toBe('-');
+    expect(text(person)).toBe('Female | Non-smoker');
+    expect(text('remarks-text')).toBe('No remarks');
+    expect(screen.queryByText('Network error')).toBeNull();
     expect(screen.queryByTestId('detail-view')).toBeNull();
   });
 });

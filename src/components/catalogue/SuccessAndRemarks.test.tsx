@@ -142,5 +142,32 @@ describe('the enquiry thread', () => {
     expect(threadLoads()).toHaveLength(2);
     expect(screen.getByTestId('remarks-thread').props.refreshControl.props.refreshing).toBe(false);
     expect(messages()).toHaveLength(2);
+    expect(screen.queryByText('Network error')).toBeNull();
+  });
+
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['a refusal with its message', { kind: 'fail', msg: '无权查看' }, '无权查看'],
+    ['a record in place of the thread', { kind: 'reply', body: { id: 1 } }, 'Network error'],
+  ])(
+    'opened after %s, shows the failure until a pull loads the thread',
+    async (_name, scenario, failure) => {
+      backend().setScenario('s1', 'proposal-remarks/6002', { ...scenario, times: 1 } as never);
+      await open('6002');
+      expect(messages()).toEqual([]);
+      expect(screen.getByText(failure, { exact: false })).toBeTruthy();
+      act(() => screen.getByTestId('remarks-thread').props.refreshControl.props.onRefresh());
+      await settle();
+      expect(threadLoads()).toHaveLength(2);
+      expect(messages()).toHaveLength(2);
+      expect(screen.queryByText(failure, { exact: false })).toBeNull();
+    },
+  );
+
+  it('shows an empty thread as nothing at all', async () => {
+    backend().setScenario('s1', 'proposal-remarks/6002', { kind: 'reply', body: [] });
+    await open('6002');
+    expect(messages()).toEqual([]);
+    expect(screen.queryByText(/Network error|No records/)).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet'
 import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { loadFailureText } from '@/lib/failures';
 import {
   fetchAgentPolicyList,
   fetchPolicyStatusOptions,
@@ -78,6 +79,8 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
   );
   const groups = useKeptAnswer(listQuery);
   const loading = listQuery.isFetching;
+  // With nothing to show, a failed newest load says so instead of "no records".
+  const emptyText = listQuery.isError ? loadFailureText(listQuery.error) : undefined;
 
   const statusOptions =
     useKeptAnswer(
@@ -173,7 +176,7 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
           <GeneralPlaceholder rows={6} />
         </View>
       ) : !hasRows ? (
-        <EmptyState />
+        <EmptyState message={emptyText} />
       ) : searchMode ? (
         <FlatPolicyList rows={flat} bottomRoom={bottomRoom} />
       ) : (

@@ -6,7 +6,8 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Input } from '@/components/ui/Input';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchClientPolicies } from '@/lib/clientApi';
+import { loadClientPolicies } from '@/lib/clientApi';
+import { loadFailureText } from '@/lib/failures';
 import { clientSearchIndex, searchClientPolicies } from '@/lib/policyLists';
 import { policyListKeys } from '@/lib/queryKeys';
 import type { PolicyRow } from '@/lib/records';
@@ -17,10 +18,11 @@ const NO_ROWS: PolicyRow[] = [];
 
 /** The client's own policies from site 1, searched on the device. */
 export function ClientPolicies({ bottomRoom }: { bottomRoom: number }) {
-  // A failed load shows the empty state.
-  const rowsQuery = useScreenQuery(policyListKeys.clientList(), fetchClientPolicies);
+  const rowsQuery = useScreenQuery(policyListKeys.clientList(), loadClientPolicies);
   const rows = rowsQuery.data ?? NO_ROWS;
   const loading = rowsQuery.isFetching;
+  // A failed load says so instead of "no records"; an empty book keeps the empty state.
+  const emptyText = rowsQuery.isError ? loadFailureText(rowsQuery.error) : undefined;
   const [query, setQuery] = useState('');
 
   // Each row's search text is lower-cased once per load, not on every keystroke.
@@ -43,7 +45,7 @@ export function ClientPolicies({ bottomRoom }: { bottomRoom: number }) {
           <GeneralPlaceholder rows={6} />
         </View>
       ) : shown.length === 0 ? (
-        <EmptyState />
+        <EmptyState message={emptyText} />
       ) : (
         <FlatPolicyList rows={shown} bottomRoom={bottomRoom} />
       )}

@@ -135,19 +135,38 @@ describe('Follow-up detail', () => {
     expect(strip().getByTestId('policy-detail-strip-code')).toHaveTextContent('');
   });
 
-  it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2]]>([
-    ['fails with a status', { kind: 'status', status: 500 }],
-    ['is dropped', { kind: 'drop' }],
-    ['is refused', { kind: 'fail', msg: '系統繁忙' }],
+  it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2], string]>([
+    ['fails with a status', { kind: 'status', status: 500 }, '網絡錯誤'],
+    ['is dropped', { kind: 'drop' }, '網絡錯誤'],
+    ['is refused', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
+    ['answers a record', { kind: 'reply', body: { id: 1, title: '收到申請' } }, '網絡錯誤'],
   ])(
-    'when the steps request %s the timeline is empty and the strip filled',
-    async (_c, scenario) => {
+    'when the steps request %s the failure shows in place of the timeline, the strip filled',
+    async (_c, scenario, text) => {
       backend().setScenario('s2', 'pending/201', scenario);
       await renderDetail('/screens/followup-detail?type=new&id=201&db=2');
-      expect(stepStates()).toEqual([]);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('followup-timeline')).toBeNull();
       expect(strip().getByText('MO-SAV-0201')).toBeTruthy();
     },
   );
+
+  it('an empty list of steps is an empty timeline, not a failure', async () => {
+    backend().setScenario('s2', 'pending/201', { kind: 'reply', body: [] });
+    await renderDetail('/screens/followup-detail?type=new&id=201&db=2');
+    expect(stepStates()).toEqual([]);
+    expect(screen.queryByText('網絡錯誤')).toBeNull();
+    expect(screen.queryByText('沒有紀錄')).toBeNull();
+  });
+
+  it('a failure for the follow-up shown before does not stay on the next one', async () => {
+    backend().setScenario('s3', 'pending/15', { kind: 'fail', msg: '系統繁忙' });
+    await renderDetail('/screens/followup-detail?type=new&id=201&db=2');
+    act(() => moveTo({ type: 'new', id: '15', db: '3' }));
+    await waitFor(() => expect(screen.getByText('系統繁忙')).toBeTruthy());
+    expect(screen.queryByTestId('followup-timeline')).toBeNull();
+    expect(screen.queryByText('delivery-201.pdf')).toBeNull();
+  });
 
   it('a failed policy request leaves the strip empty and the steps shown', async () => {
     backend().setScenario('s2', 'policy/201', { kind: 'status', status: 500 });

@@ -1,12 +1,14 @@
 import { View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchFollowupSteps, followupKind } from '@/lib/followupTimeline';
+import { loadFailureText } from '@/lib/failures';
+import { followupKind, loadFollowupSteps } from '@/lib/followupTimeline';
 import { segmentText } from '@/lib/http';
 import { fetchPolicyRecord, siteNumberOf } from '@/lib/policyService';
 import { policyServiceKeys } from '@/lib/queryKeys';
@@ -34,7 +36,7 @@ export default function FollowupDetailScreen() {
   );
   const steps = useScreenQuery(
     policyServiceKeys.steps(role, db, kind === 'new' ? 'pending/' : 'pos/', stepsId),
-    () => (stepsAsked ? fetchFollowupSteps(kind, isClient, db, stepsId) : Promise.resolve([])),
+    () => (stepsAsked ? loadFollowupSteps(kind, isClient, db, stepsId) : Promise.resolve([])),
   );
   const title = kind === 'new' ? 'followup.tabNew' : firstQueryValue(params.title);
 
@@ -45,6 +47,9 @@ export default function FollowupDetailScreen() {
       <ThemedScroller>
         {steps.isFetching ? (
           <GeneralPlaceholder rows={6} />
+        ) : steps.isError ? (
+          // The timeline itself only draws steps: an empty one means no steps, not a failure.
+          <EmptyState message={loadFailureText(steps.error)} />
         ) : (
           <FollowupTimeline items={steps.data ?? []} db={siteNumberOf(isClient, db)} />
         )}

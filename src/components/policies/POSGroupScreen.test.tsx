@@ -129,21 +129,30 @@ describe('POSGroup screen', () => {
     expect(screen.getByText('更改付款方式')).toBeTruthy();
   });
 
-  it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2]]>([
-    ['fails with a status', { kind: 'status', status: 500 }],
-    ['is dropped', { kind: 'drop' }],
-    ['is refused', { kind: 'fail', msg: '系統繁忙' }],
-    ['answers a record', { kind: 'reply', body: { 4: { id: 4 } } }],
+  it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2], string]>([
+    ['fails with a status', { kind: 'status', status: 500 }, '網絡錯誤'],
+    ['is dropped', { kind: 'drop' }, '網絡錯誤'],
+    ['is refused', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
+    ['answers a record', { kind: 'reply', body: { 4: { id: 4 } } }, '網絡錯誤'],
   ])(
-    'the empty state shows when the cases request %s, the strip still filled',
-    async (_c, scenario) => {
+    'the failure shows in place of the cases when their request %s, the strip still filled',
+    async (_c, scenario, text) => {
       backend().setScenario('s1', 'pos-group/101', scenario);
       renderPosGroup('/screens/pos-group?db=1&id=101');
       await waitForCases();
-      expect(screen.getByText('沒有紀錄')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('沒有紀錄')).toBeNull();
       expect(strip().getByText('HK-SAV-0101')).toBeTruthy();
     },
   );
+
+  it('an empty list of cases shows the empty state', async () => {
+    backend().setScenario('s1', 'pos-group/101', { kind: 'reply', body: [] });
+    renderPosGroup('/screens/pos-group?db=1&id=101');
+    await waitForCases();
+    expect(screen.getByText('沒有紀錄')).toBeTruthy();
+    expect(screen.queryByText('網絡錯誤')).toBeNull();
+  });
 
   it('a failed record leaves the strip empty and the cases shown', async () => {
     backend().setScenario('s1', 'policy/101', { kind: 'status', status: 500 });

@@ -7,8 +7,9 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { loadFailureText } from '@/lib/failures';
 import { segmentText } from '@/lib/http';
-import { fetchPolicyRecord, fetchPosGroups, siteNumberOf } from '@/lib/policyService';
+import { fetchPolicyRecord, loadPosGroups, siteNumberOf } from '@/lib/policyService';
 import { policyServiceKeys } from '@/lib/queryKeys';
 import { firstQueryValue } from '@/lib/routeQuery';
 
@@ -23,8 +24,8 @@ export default function POSGroupScreen() {
   const { isClient } = useAuth();
   const role = isClient ? 'client' : 'referrer';
 
-  // Each answer shows as it comes; a failure shows nothing of its own.
-  // Without a policy id nothing is asked.
+  // Each answer shows as it comes. A failed record leaves the strip empty; failed cases show
+  // the failure where the cases would be. Without a policy id nothing is asked.
   const enabled = id !== '';
   const record = useScreenQuery(
     policyServiceKeys.record('pos-group', role, db, id),
@@ -33,7 +34,7 @@ export default function POSGroupScreen() {
   );
   const groups = useScreenQuery(
     policyServiceKeys.posGroups(role, db, id),
-    () => fetchPosGroups(isClient, db, id),
+    () => loadPosGroups(isClient, db, id),
     { enabled },
   );
   const cases = groups.data ?? [];
@@ -45,6 +46,8 @@ export default function POSGroupScreen() {
       <ThemedScroller>
         {groups.isFetching ? (
           <GeneralPlaceholder rows={6} />
+        ) : groups.isError ? (
+          <EmptyState message={loadFailureText(groups.error)} />
         ) : cases.length > 0 ? (
           <PosGroupList items={cases} policyId={id} db={siteNumberOf(isClient, db)} />
         ) : (

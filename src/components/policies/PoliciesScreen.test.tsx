@@ -228,11 +228,27 @@ describe('the agent list', () => {
     expect(shownCodes()).toEqual(GROUPED_COLLAPSED);
   });
 
-  it('shows the empty state when the first load fails on one site', async () => {
-    backend().setScenario('s3', 'policy-list', { kind: 'status', status: 502 });
+  it.each<[string, object, string]>([
+    ['an error status', { kind: 'status', status: 502 }, '網絡錯誤'],
+    ['a dropped connection', { kind: 'drop' }, '網絡錯誤'],
+    ['a refusal', { kind: 'fail', msg: '登錄已過期' }, '登錄已過期'],
+    ['a list', { kind: 'reply', body: [] }, '網絡錯誤'],
+  ])(
+    'shows the failure, not "no records", when the first load fails on one site with %s',
+    async (_name, scenario, text) => {
+      backend().setScenario('s3', 'policy-list', scenario as never);
+      renderScreens({ 'screens/policies': Policies }, '/screens/policies');
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(screen.queryByText('沒有紀錄')).toBeNull();
+      expect(shownCodes()).toEqual([]);
+    },
+  );
+
+  it('shows the empty state when every site answers an empty book', async () => {
+    backend().setScenario('*', 'policy-list', { kind: 'reply', body: { result: 'success' } });
     renderScreens({ 'screens/policies': Policies }, '/screens/policies');
     await waitFor(() => expect(screen.getByText('沒有紀錄')).toBeTruthy());
-    expect(shownCodes()).toEqual([]);
+    expect(screen.queryByText('網絡錯誤')).toBeNull();
   });
 
   it('shows only the newest load, however late an older one answers', async () => {
@@ -378,11 +394,27 @@ describe('the client list', () => {
     expect(view.getSearchParams()).toEqual({ id: '101' });
   });
 
-  it('shows the empty state when its list fails', async () => {
-    backend().setScenario('s1', 'client/policy-list', { kind: 'drop' });
-    renderScreens({ policies: Policies }, '/policies');
-    await waitFor(() => expect(screen.getByText('沒有紀錄')).toBeTruthy());
-  });
+  it.each<[string, object, string]>([
+    ['an error status', { kind: 'status', status: 500 }, '網絡錯誤'],
+    ['a dropped connection', { kind: 'drop' }, '網絡錯誤'],
+    ['a refusal', { kind: 'fail', msg: '登錄已過期' }, '登錄已過期'],
+    ['a text in place of the list', { kind: 'reply', body: 'ok' }, '網絡錯誤'],
+    ['an empty list', { kind: 'reply', body: [] }, '沒有紀錄'],
+    ['a reply without groups', { kind: 'reply', body: { result: 'success' } }, '沒有紀錄'],
+  ])(
+    'after %s shows the failure, or "no records" for an empty book, and no card',
+    async (_name, scenario, text) => {
+      backend().setScenario('s1', 'client/policy-list', scenario as never);
+      renderScreens({ policies: Policies }, '/policies');
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      for (const other of ['網絡錯誤', '登錄已過期', '沒有紀錄'].filter(
+        (shown) => shown !== text,
+      )) {
+        expect(screen.queryByText(other)).toBeNull();
+      }
+      expect(shownCodes()).toEqual([]);
+    },
+  );
 });
 
 it('draws nothing while the sign-in state loads', async () => {

@@ -188,6 +188,28 @@ describe('answers for a policy the route has left', () => {
     expect(screen.getByTestId('pos-groups').props.children).toMatch(/policy 59:/);
   });
 
+  it('keeps nothing of the earlier policy when every load of the next one fails', async () => {
+    for (const load of ['policy/', 'pending/', 'pos-group/']) {
+      backend().setScenario('s1', `${load}59`, { kind: 'fail', msg: '無權查看此保單' });
+    }
+    await openDetail('db=1&id=57');
+    expect(screen.getByTestId('policy-strip').props.children).toBe('strip HK-P-0057');
+    expect(screen.getByTestId('tab-badge-3')).toBeTruthy();
+    act(() => setRouteId('59'));
+    await waitFor(() => expect(screen.getByText('無權查看此保單')).toBeTruthy());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('policy-strip').props.children).toBe('strip ');
+    expect(screen.queryByText('宏摯傳承保障計劃')).toBeNull();
+    expect(screen.queryByTestId('policy-notices')).toBeNull();
+    expect(screen.queryByTestId('tab-badge-3')).toBeNull();
+    for (const tab of ['people', 'underwriting', 'followup']) {
+      openTab(tab);
+      expect(screen.getByText('無權查看此保單')).toBeTruthy();
+    }
+    expect(screen.queryByTestId('timeline')).toBeNull();
+    expect(screen.queryByTestId('pos-groups')).toBeNull();
+  });
+
   it('keeps the last id while the route key becomes empty', async () => {
     await openDetail('db=1&id=57');
     act(() => setRouteId(''));
@@ -395,42 +417,65 @@ describe('a policy with empty tabs', () => {
 });
 
 describe('each request failing alone', () => {
-  it.each(['drop', 'status'] as const)(
-    'leaves the other tabs working when the record fails (%s)',
-    async (kind) => {
-      backend().setScenario('s3', 'policy/3101', { kind, status: 500 } as never);
+  it.each<[string, object, string]>([
+    ['is dropped', { kind: 'drop' }, '網絡錯誤'],
+    ['fails with a status', { kind: 'status', status: 500 }, '網絡錯誤'],
+    ['is refused', { kind: 'fail', msg: '無權查看此保單' }, '無權查看此保單'],
+    ['answers a list', { kind: 'reply', body: [{ code: 'SG-P-3101' }] }, '網絡錯誤'],
+  ])(
+    'shows the failure in place of the record when its request %s, the other tabs working',
+    async (_name, scenario, text) => {
+      backend().setScenario('s3', 'policy/3101', scenario as never);
       await openDetail('db=3&id=3101');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('policy-dates')).toBeNull();
+      expect(screen.queryByText(NA())).toBeNull();
+      expect(screen.queryByTestId('policy-notices')).toBeNull();
       expect(screen.getByTestId('policy-strip').props.children).toBe('strip ');
-      expect(within(screen.getByTestId('policy-dates')).getAllByText(NA()).length).toBeGreaterThan(
-        4,
-      );
-      expect(screen.getByTestId('policy-picture')).toBeTruthy();
+      openTab('people');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('person-details')).toBeNull();
       expect(within(screen.getByTestId('tab-badge-3')).getByText('1')).toBeTruthy();
       openTab('underwriting');
       expect(screen.getByTestId('timeline').props.children).toBe('site 3: 收到申請, 核保');
     },
   );
 
-  it('shows an empty timeline when the steps fail', async () => {
-    backend().setScenario('s3', 'pending/3101', { kind: 'drop' });
-    await openDetail('db=3&id=3101');
-    expect(screen.getByText('傳承人壽計劃')).toBeTruthy();
-    openTab('underwriting');
-    await waitFor(() => expect(screen.getByTestId('timeline').props.children).toBe('site 3: '));
-    openTab('followup');
-    expect(screen.getByTestId('pos-groups')).toBeTruthy();
-  });
+  it.each<[string, object, string]>([
+    ['is dropped', { kind: 'drop' }, '網絡錯誤'],
+    ['is refused', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
+    ['answers a record', { kind: 'reply', body: { 1: { title: '收到申請' } } }, '網絡錯誤'],
+  ])(
+    'shows the failure on the underwriting tab when the steps request %s',
+    async (_name, scenario, text) => {
+      backend().setScenario('s3', 'pending/3101', scenario as never);
+      await openDetail('db=3&id=3101');
+      expect(screen.getByText('傳承人壽計劃')).toBeTruthy();
+      openTab('underwriting');
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(screen.queryByTestId('timeline')).toBeNull();
+      openTab('followup');
+      expect(screen.getByTestId('pos-groups')).toBeTruthy();
+    },
+  );
 
-  it('shows no badge and the empty state when the service cases fail, or come as a refusal', async () => {
-    backend().setScenario('s3', 'pos-group/3101', { kind: 'status', status: 500 });
-    await openDetail('db=3&id=3101');
-    expect(screen.getByText('傳承人壽計劃')).toBeTruthy();
-    expect(screen.queryByTestId('tab-badge-3')).toBeNull();
-    openTab('followup');
-    await waitFor(() => expect(screen.getByText('沒有紀錄')).toBeTruthy());
-    openTab('underwriting');
-    expect(screen.getByTestId('timeline').props.children).toBe('site 3: 收到申請, 核保');
-  });
+  it.each<[string, object, string]>([
+    ['fails with a status', { kind: 'status', status: 500 }, '網絡錯誤'],
+    ['is refused', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
+  ])(
+    'shows no badge and the failure on the follow-up tab when the service cases request %s',
+    async (_name, scenario, text) => {
+      backend().setScenario('s3', 'pos-group/3101', scenario as never);
+      await openDetail('db=3&id=3101');
+      expect(screen.getByText('傳承人壽計劃')).toBeTruthy();
+      expect(screen.queryByTestId('tab-badge-3')).toBeNull();
+      openTab('followup');
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(screen.queryByText('沒有紀錄')).toBeNull();
+      openTab('underwriting');
+      expect(screen.getByTestId('timeline').props.children).toBe('site 3: 收到申請, 核保');
+    },
+  );
 
   it.each<[string, object]>([
     ['fails', { kind: 'drop' }],

@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/contexts/AuthContext';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { listBody, loadFailureText, recordBody } from '@/lib/failures';
 import type { FollowupTimelineItem } from '@/lib/followupTimeline';
 import { segmentText } from '@/lib/http';
 import {
@@ -58,7 +58,8 @@ function useLastNonEmpty(value: string): string {
  * The four loads of one policy, all asked at once from the policy's site (a
  * client: site 1 under "client/"). Each stands alone, so one failing leaves
  * the others; the keys carry the role, `db` and id, so an answer for a policy
- * the route has left is never shown.
+ * the route has left is never shown. A refusal, or a body of the wrong kind,
+ * fails its load like a lost connection, so the screen can say so.
  */
 function usePolicyLoads(isClient: boolean, db: string, id: string) {
   const role = isClient ? 'client' : 'referrer';
@@ -69,17 +70,17 @@ function usePolicyLoads(isClient: boolean, db: string, id: string) {
 
   const record = useScreenQuery(
     key('policy/'),
-    async () => readPolicyDetailRecord(await post('policy/')),
+    async () => readPolicyDetailRecord(recordBody(await post('policy/'))),
     { enabled },
   );
   const timeline = useScreenQuery(
     key('pending/'),
-    async () => readRecordList<FollowupTimelineItem>(await post('pending/')),
+    async () => readRecordList<FollowupTimelineItem>(listBody(await post('pending/'))),
     { enabled },
   );
   const posGroups = useScreenQuery(
     key('pos-group/'),
-    async () => readRecordList<PolicyPosGroup>(await post('pos-group/')),
+    async () => readRecordList<PolicyPosGroup>(listBody(await post('pos-group/'))),
     { enabled },
   );
   const picture = useScreenQuery(
@@ -94,6 +95,11 @@ function usePolicyLoads(isClient: boolean, db: string, id: string) {
 type Query = { isPending: boolean; isFetching: boolean };
 const isLoading = (query: Query) => query.isPending || query.isFetching;
 
+/** A load's failure in place of what it would have shown. */
+const LoadFailure = ({ error }: { error: unknown }) => (
+  <EmptyState message={loadFailureText(error)} />
+);
+
 /** One policy in four tabs: overview, people, underwriting steps and service cases. */
 export function PolicyDetailScreen() {
   const router = useRouter();
@@ -107,10 +113,11 @@ export function PolicyDetailScreen() {
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
 
   const loads = usePolicyLoads(isClient, db, id);
-  // A failed load keeps what the screen held before.
-  const record = useKeptAnswer(loads.record) ?? EMPTY_RECORD;
-  const timeline = useKeptAnswer(loads.timeline) ?? NO_ITEMS;
-  const posGroups = useKeptAnswer(loads.posGroups) ?? NO_ITEMS;
+  // Only the answers for the policy the route names now: nothing of an earlier policy stays,
+  // and a failed load shows its failure rather than another policy's record, steps or cases.
+  const record = loads.record.data ?? EMPTY_RECORD;
+  const timeline = loads.timeline.data ?? NO_ITEMS;
+  const posGroups = loads.posGroups.data ?? NO_ITEMS;
 
   const people = useMemo(() => policyPeople(record), [record]);
   const shownChoice = effectivePersonChoice(choice, people.hasHolder);
@@ -142,6 +149,7 @@ export function PolicyDetailScreen() {
     );
 
   const tabContent = () => {
+    if (tab < 2 && loads.record.isError) return <LoadFailure error={loads.record.error} />;
     switch (tab) {
       case 0:
         return (
@@ -157,12 +165,16 @@ export function PolicyDetailScreen() {
       case 2:
         return isLoading(loads.timeline) ? (
           <GeneralPlaceholder rows={6} />
+        ) : loads.timeline.isError ? (
+          <LoadFailure error={loads.timeline.error} />
         ) : (
           <FollowupTimeline items={timeline} db={site} />
         );
       default:
         return isLoading(loads.posGroups) ? (
           <GeneralPlaceholder rows={6} />
+        ) : loads.posGroups.isError ? (
+          <LoadFailure error={loads.posGroups.error} />
         ) : posGroups.length > 0 ? (
           <PosGroupList items={posGroups} db={site} policyId={id} />
         ) : (

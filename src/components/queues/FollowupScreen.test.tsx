@@ -130,11 +130,12 @@ describe('the follow-up list', () => {
     expect(screen.queryByTestId('search-banner')).toBeNull();
   });
 
-  it('keeps what it showed when one site fails, and shows the empty state when the first load fails', async () => {
+  it('keeps what it showed when one site fails, and shows the failure when the first load fails', async () => {
     backend().setScenario('s2', 'pending-list', { kind: 'status', status: 500, times: 1 });
     await renderFollowup();
     expect(screen.queryAllByTestId('policy-card')).toHaveLength(0);
-    expect(screen.getByText(/沒有紀錄|No records/)).toBeTruthy();
+    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(screen.queryByText(/沒有紀錄|No records/)).toBeNull();
 
     await press('header-icon-Network');
     await press('scope-option-mine');
@@ -147,6 +148,25 @@ describe('the follow-up list', () => {
     await press('scope-option-all');
     await settle();
     expect(screen.getAllByTestId('policy-card')).toHaveLength(shown);
+  });
+
+  it.each<[string, object, RegExp]>([
+    ['refuses', { kind: 'fail', msg: '登錄已過期' }, /登錄已過期/],
+    ['answers a record', { kind: 'reply', body: { '2026-03-01': [] } }, /^Network error$/],
+  ])('shows the failure on the tab when one site %s', async (_name, scenario, text) => {
+    backend().setScenario('s1', 'pos-list', scenario as never);
+    await renderFollowup();
+    expect(screen.getAllByTestId('policy-card').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Policy follow-up'));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId('policy-card')).toHaveLength(0);
+  });
+
+  it('shows the empty state when every site answers no groups', async () => {
+    backend().setScenario('*', 'pending-list', { kind: 'reply', body: [] });
+    await renderFollowup();
+    expect(screen.getByText(/沒有紀錄|No records/)).toBeTruthy();
+    expect(screen.queryByText('Network error')).toBeNull();
   });
 
   it('shows only the newest load’s answer, and its loading sign until that answer', async () => {

@@ -14,6 +14,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { loadFailureText } from '@/lib/failures';
 import {
   EMPTY_FOLLOWUP_SEARCH,
   posTypeLabel,
@@ -26,9 +27,8 @@ import { policyRowKey } from '@/lib/policyLists';
 import { queueKeys } from '@/lib/queryKeys';
 import {
   fetchDataTime,
-  fetchPending,
-  fetchPOS,
   fetchPOSType,
+  loadFollowupTab,
   type FollowupQuery,
 } from '@/lib/queueRequests';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PolicyRow } from '@/lib/records';
@@ -54,15 +54,14 @@ const fieldsOf = (query: FollowupQuery) => [
   query.posType,
 ];
 
-/** One tab's date groups: the newest load's answer, else what it showed before. */
-function useFollowupTab(
-  endpoint: 'pending-list' | 'pos-list',
-  fetch: (query: FollowupQuery) => Promise<DateGroup[]>,
-  load: FollowupLoad,
-) {
+/**
+ * One tab's date groups: the newest load's answer, else what it showed before;
+ * with the newest load's failure, said where the list would say "no records".
+ */
+function useFollowupTab(endpoint: 'pending-list' | 'pos-list', load: FollowupLoad) {
   const result = useScreenQuery(
     queueKeys.followups(endpoint, fieldsOf(load.query), load.serial),
-    () => fetch(load.query),
+    () => loadFollowupTab(endpoint, load.query),
   );
   const groups = useKeptAnswer(result) ?? NO_GROUPS;
   const sections = useMemo(
@@ -74,7 +73,8 @@ function useFollowupTab(
       })),
     [groups],
   );
-  return { sections, loading: result.isFetching };
+  const emptyText = result.isError ? loadFailureText(result.error) : undefined;
+  return { sections, loading: result.isFetching, emptyText };
 }
 
 function GroupList({ sections, kind }: { sections: Section[]; kind: 'new' | 'past' }) {
@@ -109,8 +109,8 @@ export default function FollowupScreen() {
   });
 
   // Only the newest load of each tab is watched: a late answer to an older one is never shown.
-  const pending = useFollowupTab('pending-list', fetchPending, load);
-  const pos = useFollowupTab('pos-list', fetchPOS, load);
+  const pending = useFollowupTab('pending-list', load);
+  const pos = useFollowupTab('pos-list', load);
   const windows = useKeptAnswer(useScreenQuery(queueKeys.dataTime('followup'), fetchDataTime));
   const typeOptions =
     useKeptAnswer(useScreenQuery(queueKeys.posTypes(), fetchPOSType)) ?? NO_OPTIONS;
@@ -161,7 +161,7 @@ export default function FollowupScreen() {
           <GeneralPlaceholder rows={6} />
         </View>
       ) : tab.sections.length === 0 ? (
-        <EmptyState />
+        <EmptyState message={tab.emptyText} />
       ) : (
         <GroupList sections={tab.sections} kind={activeTab === 0 ? 'new' : 'past'} />
       )}

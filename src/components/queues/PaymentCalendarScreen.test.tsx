@@ -245,11 +245,28 @@ describe('the renewal calendar', () => {
     expect(listed()).toHaveLength(6);
   });
 
-  it('shows no marks and the empty state when the first load fails', async () => {
-    backend().setScenario('s3', 'payment-notice-list', { kind: 'drop' });
+  it.each<[string, object, RegExp]>([
+    ['is dropped', { kind: 'drop' }, /^Network error$/],
+    ['refuses', { kind: 'fail', msg: '登錄已過期' }, /登錄已過期/],
+    ['answers a list', { kind: 'reply', body: [] }, /^Network error$/],
+  ])(
+    'shows no marks and the failure when one site of the first load %s',
+    async (_name, scenario, text) => {
+      backend().setScenario('s3', 'payment-notice-list', scenario as never);
+      await renderCalendar();
+      expect(countOn(day(10))).toBeUndefined();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/沒有紀錄|No records/)).toBeNull();
+    },
+  );
+
+  it('shows the empty state when every site answers no payments', async () => {
+    for (const site of ['s1', 's2', 's3']) {
+      backend().setScenario(site, 'payment-notice-list', { kind: 'reply', body: {} });
+    }
     await renderCalendar();
-    expect(countOn(day(10))).toBeUndefined();
     expect(screen.getByText(/沒有紀錄|No records/)).toBeTruthy();
+    expect(screen.queryByText('Network error')).toBeNull();
   });
 
   it('shows only the newest load’s answer, and asks again for the same scope', async () => {

@@ -21,6 +21,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { applyCalendarLocale, CALENDAR_MONTH_TITLES } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
+import { loadFailureText } from '@/lib/failures';
 import { numberAndNameBannerText } from '@/lib/followupList';
 import {
   formatDateKey,
@@ -36,7 +37,7 @@ import { queueKeys } from '@/lib/queryKeys';
 import {
   downloadExcel,
   fetchDataTime,
-  fetchPolicies,
+  loadPaymentGroups,
   type PaymentQuery,
 } from '@/lib/queueRequests';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/records';
@@ -99,9 +100,11 @@ export default function PaymentCalendarScreen() {
   const { query, serial } = load;
   const listResult = useScreenQuery(
     queueKeys.payments([query.dataType, query.policyNo, query.clientName], serial),
-    () => fetchPolicies(query),
+    () => loadPaymentGroups(query),
   );
   const raw = useKeptAnswer(listResult) ?? NO_GROUPS;
+  // Where the list would say "no records", a failed newest load says so instead.
+  const emptyText = listResult.isError ? loadFailureText(listResult.error) : undefined;
   const windows = useKeptAnswer(
     useScreenQuery(queueKeys.dataTime('payment-calendar'), fetchDataTime),
   );
@@ -212,7 +215,11 @@ export default function PaymentCalendarScreen() {
         initialNumToRender={12}
         ListHeaderComponent={calendarAndBanner}
         ListEmptyComponent={
-          listResult.isFetching ? <GeneralPlaceholder rows={3} /> : <EmptyState className="mt-6" />
+          listResult.isFetching ? (
+            <GeneralPlaceholder rows={3} />
+          ) : (
+            <EmptyState message={emptyText} className="mt-6" />
+          )
         }
         contentContainerStyle={[getContentWidthStyle('page'), { paddingBottom: 24 }]}
       />

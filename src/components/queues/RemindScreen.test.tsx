@@ -208,14 +208,47 @@ describe('the agent notices', () => {
     for (const line of lines) expect(line).not.toContain('agent-token-1');
   });
 
-  it('shows zero counts and the empty state when every site fails', async () => {
+  it('shows zero counts and the failure on each tab when every site fails', async () => {
     for (const site of ['s1', 's2', 's3']) {
       backend().setScenario(site, 'notice-followup-list', { kind: 'drop' });
       backend().setScenario(site, 'notice-payment-list', { kind: 'status', status: 404 });
     }
     await renderRemind();
     expect(chip(/新单跟进 \(0\)/)).toBeTruthy();
+    for (const tab of [/新单跟进/, /保单跟进/, /续保通知/]) {
+      await press(chip(tab));
+      expect(screen.getByText('网络错误')).toBeTruthy();
+      expect(screen.queryByText('没有纪录')).toBeNull();
+    }
+  });
+
+  it('shows the failure only on the tabs whose every site refused, the other tabs as answered', async () => {
+    const refusals: [string, object][] = [
+      ['s1', { kind: 'fail', msg: '登录已过期' }],
+      ['s2', { kind: 'reply', body: 'oops', contentType: 'text/plain' }],
+      ['s3', { kind: 'fail', msg: '系统繁忙' }],
+    ];
+    for (const [site, scenario] of refusals) {
+      backend().setScenario(site, 'notice-payment-list', scenario as never);
+    }
+    await renderRemind();
+    expect(screen.getAllByTestId('notice-item').length).toBeGreaterThan(0);
+    await press(chip(/续保通知/));
+    expect(screen.getByText('登录已过期')).toBeTruthy();
+    expect(screen.queryAllByTestId('notice-item')).toHaveLength(0);
+  });
+
+  it('shows the empty state when one site answers no notices and the others fail', async () => {
+    backend().setScenario('s1', 'notice-payment-list', {
+      kind: 'reply',
+      body: { result: 'success' },
+    });
+    backend().setScenario('s2', 'notice-payment-list', { kind: 'drop' });
+    backend().setScenario('s3', 'notice-payment-list', { kind: 'fail', msg: '系统繁忙' });
+    await renderRemind();
+    await press(chip(/续保通知/));
     expect(screen.getByText('没有纪录')).toBeTruthy();
+    expect(screen.queryByText('系统繁忙')).toBeNull();
   });
 
   it('limits a policy’s bell to that policy, sends no number and lifts the window, even after Clear', async () => {

@@ -25,9 +25,10 @@ import {
   type PolicyScope,
   type RemindRoute,
 } from '@/lib/agentNoticeList';
+import { loadFailureText } from '@/lib/failures';
 import { numberAndNameBannerText } from '@/lib/followupList';
 import { queueKeys } from '@/lib/queryKeys';
-import { fetchDataTime, fetchNotices, type NoticeQuery } from '@/lib/queueRequests';
+import { fetchDataTime, loadNotices, type NoticeQuery } from '@/lib/queueRequests';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/records';
 
 import { DataWindowBanner } from './DataWindowBanner';
@@ -36,7 +37,13 @@ import { QueueSearchBanner } from './QueueSearchBanner';
 import { QueueSearchSheet, type NumberAndName } from './QueueSearchSheet';
 import { LITERAL_SCOPE_LABELS } from './scopeLabels';
 
-const NO_LISTS: NoticeLists = { new: [], past: [], payment: [] };
+/** The three tabs' lists, and for each the failure of its every site (null when one answered). */
+type NoticeAnswer = { lists: NoticeLists; failures: Record<NoticeTab, unknown> };
+
+const NO_ANSWER: NoticeAnswer = {
+  lists: { new: [], past: [], payment: [] },
+  failures: { new: null, past: null, payment: null },
+};
 const EMPTY_FIELDS: NumberAndName = { policyNo: '', clientName: '' };
 const TAB_CHIPS = [
   { tab: 'new', labelKey: 'remind.tabNew' },
@@ -137,12 +144,16 @@ export default function RemindScreen() {
       ],
       load.serial,
     ),
-    async () => {
-      const { followups, payments } = await fetchNotices(load.query);
-      return splitNoticeLists(followups, payments, load.policy);
+    async (): Promise<NoticeAnswer> => {
+      const { followups, payments } = await loadNotices(load.query);
+      return {
+        lists: splitNoticeLists(followups.rows, payments.rows, load.policy),
+        failures: { new: followups.failure, past: followups.failure, payment: payments.failure },
+      };
     },
   );
-  const lists = useKeptAnswer(result) ?? NO_LISTS;
+  const answer = useKeptAnswer(result) ?? NO_ANSWER;
+  const { lists } = answer;
   const windows = useKeptAnswer(
     useScreenQuery(queueKeys.dataTime('remind', openings), fetchDataTime),
   );
@@ -168,6 +179,9 @@ export default function RemindScreen() {
   };
 
   const rows: readonly Row[] = lists[selectedTab];
+  // An empty tab says why when its load failed: the token could not be read, or no site answered.
+  const failure = result.isError ? result.error : answer.failures[selectedTab];
+  const emptyText = failure !== null ? loadFailureText(failure) : undefined;
   const keyOf = useCallback(
     (row: Row, index: number) => getNoticeItemKey(selectedTab, row, index),
     [selectedTab],
@@ -212,7 +226,7 @@ export default function RemindScreen() {
           keyExtractor={keyOf}
           initialNumToRender={10}
           contentContainerStyle={[getContentWidthStyle('page'), { paddingBottom: 30 }]}
-          ListEmptyComponent={<EmptyState />}
+          ListEmptyComponent={<EmptyState message={emptyText} />}
           renderItem={({ item, index }) => {
             const key = keyOf(item, index);
             return (
