@@ -81,3 +81,43 @@ test('screenshots of the login screen and both homes in every language', async (
     }
   }
 });
+
+const COPIED: Record<string, string> = { 'zh-Hans': '已复制', 'zh-Hant': '已複製', en: 'Copied' };
+
+test("screenshots of the savings table, a copied share and the headers' back arrows in every language", async () => {
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  for (const language of LANGUAGES) {
+    const storage = { ...LAUNCH_SEEN, app_language: language };
+    await withApp({ storage, viewport: PHONE }, async (app) => {
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await signIn(app, 'agent01', 'Agent#2026');
+      await app.open('/screens/savings-compare');
+      await app.page
+        .locator(`${byTestId('premium-row')}:visible`)
+        .nth(5)
+        .waitFor();
+      await app.page
+        .locator(`${byTestId('premium-row')}:visible`)
+        .nth(5)
+        .scrollIntoViewIfNeeded();
+      await shoot(app, 'savings-table', language);
+      await app.page.locator(`${byTestId('header-icon-Share2')}:visible`).click();
+      await app.page.getByText(COPIED[language], { exact: true }).waitFor();
+      // The notice slides in from the top.
+      await app.page.waitForTimeout(800);
+      await app.page.screenshot({ path: path.join(OUT_DIR, `share-copied-${language}.png`) });
+
+      // Opened by their paths, with nothing behind them: the back arrow leads home.
+      for (const [name, route] of [
+        ['premium-form', '/screens/calc-premium'],
+        ['products-tab', '/products'],
+      ]) {
+        await app.open(route);
+        await app.page.locator(`${byTestId('header-back')}:visible`).waitFor();
+        await shoot(app, name, language);
+        await app.page.locator(`${byTestId('header-back')}:visible`).click();
+        await app.page.waitForURL((url) => url.pathname === '/');
+      }
+    });
+  }
+});

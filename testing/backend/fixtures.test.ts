@@ -24,6 +24,11 @@ function identity(policy: any, person: any) {
     person: nameOf(person),
     product: policy.product?.name,
     company: policy.company?.name,
+    // The list may carry a time after the day; the day is what both show.
+    day: String(policy.transaction_date ?? '').slice(0, 10),
+    status: policy.policy_status?.name,
+    frequency: policy.frequency?.name,
+    agent: policy.referrer?.chi_name,
   };
 }
 
@@ -54,5 +59,35 @@ it('offers the comparison form choices for every product of the catalogue', asyn
       id: product.id,
       currencies: true,
     });
+  }
+});
+
+it('names every product of the comparison lists and records as the catalogue does, and a row as its record', async () => {
+  const token = 'agent-token-1';
+  const products = await ask('POST', 1, 'products', { token, query: '' });
+  const catalogue = new Map(products.map((product: any) => [product.id, product.name]));
+  const named = (product: any) => ({ id: product.id, name: product.name });
+  const asCatalogue = (product: any) => ({ id: product.id, name: catalogue.get(product.id) });
+  for (const compare_type of ['product', 'proposal']) {
+    const groups = await ask('POST', 1, 'comparison', { token, compare_type, query: '' });
+    const rows = Object.entries(groups).flatMap(([day, list]) =>
+      (list as any[]).map((row) => ({ day, row })),
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    for (const { day, row } of rows) {
+      const record = await ask('POST', 1, `comparison/${row.id}`, { token });
+      const listed = [row.product1, row.product2].filter(Boolean);
+      expect({ id: row.id, products: listed.map(named) }).toEqual({
+        id: row.id,
+        products: listed.map(asCatalogue),
+      });
+      const insured = (item: any) => [item.gender, item.age, item.smoke];
+      expect({
+        id: row.id,
+        day: String(record.creation_date).slice(0, 10),
+        insured: insured(record),
+        products: (record.products ?? []).map(named),
+      }).toEqual({ id: row.id, day, insured: insured(row), products: listed.map(named) });
+    }
   }
 });

@@ -55,7 +55,8 @@ describe('an immediate comparison', () => {
       id: first.id,
       gender: 'F',
       age: 45,
-      smoke: true,
+      // Stored as the records carry the flag, which the lists and the result read.
+      smoke: 1,
       creation_date: '2027-05-03 09:05:07',
       products: [
         { id: 704, name: '盈御多元貨幣計劃' },

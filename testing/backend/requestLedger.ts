@@ -63,6 +63,12 @@ function asTyped(value: unknown): number | string {
   return text !== '' && Number.isFinite(Number(text)) ? Number(text) : text;
 }
 
+/** A yes-or-no the form sent as true or false, stored as the records carry it: 1 or 0. */
+function storedFlag(value: unknown): unknown {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value ?? 0;
+}
+
 function listedProduct(ctx: RequestContext, id: string): Row | undefined {
   return (ctx.fixture('catalogue-products') as Row[]).find((product) => String(product.id) === id);
 }
@@ -133,7 +139,7 @@ function comparisonFacts(ctx: RequestContext, request: Row): Row {
   return {
     gender: request.gender ?? '',
     age: asTyped(request.age),
-    smoke: request.smoke ?? 0,
+    smoke: storedFlag(request.smoke),
     country: countryOf(ctx, request.country),
     amount: asTyped(request.amount),
     currency: String(request.currency ?? ''),
@@ -306,7 +312,7 @@ export function fileProposal(ctx: RequestContext): string {
     company: company ?? {},
     gender: request.gender ?? '',
     age: asTyped(request.age),
-    smoke: request.smoke ?? 0,
+    smoke: storedFlag(request.smoke),
     fee: String(request.fee ?? ''),
     currency: String(request.currency ?? ''),
     task: { status: 'pending' },

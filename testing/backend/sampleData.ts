@@ -7,7 +7,7 @@ import { queuesReplies } from './routes/queues';
  * around today and notices with pages, where the home's own fixtures hold only
  * a few rows.
  */
-export function loadSampleData(backend: Backend): void {
+export function loadSampleData(backend: Pick<Backend, 'setScenario'>): void {
   for (const { scope, endpoint, body } of queuesReplies(loadFixture)) {
     backend.setScenario(scope, endpoint, { kind: 'reply', body });
   }

@@ -6,6 +6,7 @@ import ProposalCompareRoute from '@/app/screens/proposal-compare';
 
 import { bodiesSentTo } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { loadFixture } from '../../../testing/backend/core';
 import { AGENT } from '../../../testing/screenTestKit';
 import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
 
@@ -100,6 +101,12 @@ describe('the comparison lists', () => {
   });
 
   it('shows one tile when the second product is missing, and the dark fill without a picture', async () => {
+    const { product } = loadFixture('comparisons-comparisons');
+    const [day, [row]] = Object.entries<any[]>(product)[1];
+    backend().setScenario('s1', 'comparison', {
+      kind: 'reply',
+      body: { ...product, [day]: [{ ...row, product2: null }] },
+    });
     await openList('product-compare');
     const second = cards()[1];
     expect(within(second).getAllByTestId('comparison-product-tile')).toHaveLength(1);
@@ -108,13 +115,13 @@ describe('the comparison lists', () => {
 
   it('searches with the trimmed text, shows it in the banner, and clears it', async () => {
     await openList('proposal-compare');
-    await search('  康健  ');
+    await search('  傳承  ');
     expect(listBodies().at(-1)).toEqual({
       token: 'agent-token-1',
       compare_type: 'proposal',
-      query: '康健',
+      query: '傳承',
     });
-    expect(screen.getByTestId('search-banner-text').props.children).toContain('Search: 康健');
+    expect(screen.getByTestId('search-banner-text').props.children).toContain('Search: 傳承');
     expect(cards()).toHaveLength(2);
     fireEvent.press(screen.getByTestId('search-clear'));
     await settle();
@@ -149,7 +156,7 @@ describe('the comparison lists', () => {
     await openList('proposal-compare');
     // The search's answer comes late; the clearing that follows answers first and stays.
     backend().setScenario('s1', 'comparison', { kind: 'ok', delayMs: 800, times: 1 });
-    await search('康健');
+    await search('傳承');
     fireEvent.press(screen.getByTestId('search-clear'));
     await settle(2000);
     expect(cards()).toHaveLength(5);
@@ -167,7 +174,7 @@ describe('the comparison lists', () => {
       const shown = captureAlerts();
       await openList('proposal-compare');
       backend().setScenario('s1', 'comparison', scenario as never);
-      await search('康健');
+      await search('傳承');
       expect(shown).toEqual(alerts);
       if (alerts.length > 0) {
         expect(cards()).toHaveLength(5);

@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { loadFixture } from '../../../testing/backend/core';
 import { AGENT } from '../../../testing/screenTestKit';
 import { switchLanguage } from '@/components/ui/controlTestKit';
 
@@ -70,7 +71,7 @@ describe('the proposal-comparison detail', () => {
     expect(opened).toHaveBeenLastCalledWith(`${FILES}uploads/compare/report-4001.pdf`);
     fireEvent.press(screen.getByTestId('detail-share'));
     expect(shareMessage()).toBe(
-      '黃志明 KelvinSharing 充裕未来储蓄计划 vs 悦享传承储蓄计划 with you:\n\n' +
+      '黃志明 KelvinSharing 充裕未来储蓄计划 vs 盈御多元货币计划 with you:\n\n' +
         `${FILES}uploads/compare/report-4001.pdf\n\n` +
         '*For reference only. Please refer to information provided by the insurer',
     );
@@ -87,7 +88,7 @@ describe('the proposal-comparison detail', () => {
       '-',
       'Male | Smoker',
     ],
-    ['pending, amount 0, age 0, no gender and smoker true', '4003', '30%', '0', 'Female | Smoker'],
+    ['pending, amount 0, no gender and smoker true', '4003', '30%', '0', 'Female | Smoker'],
     ['failed', '4004', '50%', '50,000', 'Female | Non-smoker'],
   ])('draws a request %s without a footer', async (_name, id, bar, amount, person) => {
     await open(id);
@@ -98,6 +99,8 @@ describe('the proposal-comparison detail', () => {
   });
 
   it('shows the age as "-" for the number 0 and the country by its plain name when the simplified one is empty', async () => {
+    const pending = loadFixture('comparisons-comparisons').records['4003'];
+    backend().setScenario('s1', 'comparison/4003', { kind: 'reply', body: { ...pending, age: 0 } });
     await open('4003');
     expect(screen.getByText('-', { exact: true })).toBeTruthy();
     await switchLanguage('zh-Hans');
@@ -115,7 +118,7 @@ describe('the proposal-comparison detail', () => {
     fireEvent.press(screen.getAllByTestId('product-tile-link')[1]);
     await waitForStub();
     expect(view.getPathname()).toBe('/screens/product-detail');
-    expect(view.getSearchParams()).toEqual({ id: '702' });
+    expect(view.getSearchParams()).toEqual({ id: '704' });
   });
 
   it.each<[string, string, boolean]>([
@@ -171,7 +174,7 @@ describe('the immediate comparison result', () => {
     await open('3001');
     fireEvent.press(screen.getByTestId('header-icon-Share2'));
     expect(shareMessage()).toMatch(
-      /^黃志明 KelvinSharing 充裕未來儲蓄計劃 vs 悅享傳承儲蓄計劃 with you:\n\n兩款計劃均屬長線儲蓄/,
+      /^黃志明 KelvinSharing 充裕未來儲蓄計劃 vs 盈御多元貨幣計劃 with you:\n\n兩款計劃均屬長線儲蓄/,
     );
   });
 

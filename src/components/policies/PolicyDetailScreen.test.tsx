@@ -226,20 +226,20 @@ describe('the tabs of a policy with every tab filled', () => {
     for (const text of ['充裕未來儲蓄計劃', '儲蓄', '美元', '年繳', '3']) {
       expect(product.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByTestId('next-premium').props.children).toBe('2026-03-05 年繳 US$12,800');
+    expect(screen.getByTestId('next-premium').props.children).toBe('2027-02-23 年繳 US$12,800');
     const dates = within(screen.getByTestId('policy-dates'));
     for (const text of [
-      'AG0001 (李志明)',
+      'AG0001 (黃志明)',
       t('proposalDetail.yes'),
       'US$500,000',
       t('policyDetailScreen.signingPlaceHongKong'),
-      '2025-04-02',
-      '2025-03-20',
+      '2026-03-23',
+      '2026-03-10',
     ]) {
       expect(dates.getByText(text)).toBeTruthy();
     }
     // Issued and first paid on the same day.
-    expect(dates.getAllByText('2025-03-12')).toHaveLength(2);
+    expect(dates.getAllByText('2026-03-02')).toHaveLength(2);
     const rider = within(screen.getByTestId('policy-rider'));
     expect(rider.getByText('附加危疾保障')).toBeTruthy();
     expect(rider.getByText(t('policyDetailScreen.amount', { value: '100,000' }))).toBeTruthy();
