@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
@@ -11,41 +12,45 @@ const platformExtensions = ['.android', '.native', '.web', ''].flatMap((platform
 /** Tests and their kits render pieces inside the whole app and reach the test backend. */
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts?(x)', '**/*TestUtils.ts'];
 
-/** Screen areas: each holds its screens and the pieces only it uses. */
-const areas = [
-  'home',
-  'policies',
-  'queues',
-  'catalogue',
-  'calculators',
-  'assistant',
-  'video',
-  'account',
-  'workspace',
-  'recap',
-  'mainland',
-  'appointments',
-];
-
 const inside = (folder) => `./src/${folder}/**`;
 // The rule matches glob exceptions against absolute paths, unlike its targets and sources.
 const absolute = (globs) => globs.map((glob) => path.join(__dirname, glob));
+
+/** The folders of `components/` that every area draws on; each other folder is an area. */
+const sharedComponentFolders = ['frame', 'book', 'ui'];
+
+/** Screen areas, read from the folder so that a new one is fenced in as soon as it exists. */
+const areas = fs
+  .readdirSync(path.join(__dirname, 'src/components'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !sharedComponentFolders.includes(entry.name))
+  .map((entry) => entry.name);
 const areaFolders = areas.map((area) => inside(`components/${area}`));
 
-/** Everything from the frame pieces up: what may draw the shared controls. */
-const screenLayers = [
-  inside('app'),
-  inside('components/frame'),
-  inside('components/book'),
-  ...areaFolders,
+// Imports run downward only:
+//   app → components/lazyScreens → components/areaScreens → components/<area>
+//   → components/book, components/frame → components/ui → hooks, contexts
+//   → lib, utils, i18n → platform, locales, auth, config, routes.
+// Each zone says what its folder may import; anything else in src/ is refused.
+const foundation = ['./src/config.*', './src/routes.*', inside('locales')];
+const logicWithoutUtils = [
+  inside('lib'),
+  inside('i18n'),
+  './src/const.*',
+  './src/styles.*',
+  inside('platform'),
+  inside('auth'),
+  ...foundation,
 ];
-const componentLayers = [...screenLayers, inside('components/ui')];
-const viewLayers = [...componentLayers, inside('hooks'), inside('contexts')];
+const logic = [...logicWithoutUtils, inside('utils')];
+const viewHelpers = [inside('hooks'), inside('contexts'), ...logic];
+const sharedControls = [inside('components/ui'), ...viewHelpers];
+const screenPieces = [inside('components/frame'), inside('components/book'), ...sharedControls];
 
 /**
  * Modules that send backend requests or hold the sign-in state. In `lib/` a module that
  * sends requests is named `requests.ts` or `<topic>Requests.ts` in its room; beside that
- * glob stand the HTTP client, the fan-out over the sites and the entry modules that send.
+ * glob stand the HTTP client, the fan-out over the sites, the entry modules that send and the
+ * machine translation's endpoints.
  */
 const backendAndSignIn = [
   './src/lib/**/*{requests,Requests}.*',
@@ -61,75 +66,96 @@ const backendAndSignIn = [
   './src/lib/dividendIrr.*',
   './src/utils/agentNotices.*',
   './src/utils/region.*',
+  './src/i18n/translateEndpoints.*',
   './src/hooks/useScreenQuery.*',
   './src/contexts/AuthContext.*',
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
 ];
 
-// Imports run downward only:
-//   app → components/<area> → components/book, components/frame → components/ui
-//   → hooks, contexts → lib, utils, i18n → platform, locales, auth, config, routes.
-const downward = (message) => `Imports run downward only: ${message}.`;
+const mayImportOnly = (target, allowed, message) => ({
+  target,
+  from: ['./src/**'],
+  except: absolute(allowed),
+  message: `Imports run downward only: ${message}.`,
+});
+
 const layerZones = [
-  {
-    target: ['./src/config.*', './src/routes.*', inside('locales')],
-    from: ['./src/**'],
-    except: absolute(['./src/locales/**']),
-    message: downward('config, routes and the locale tables stand on nothing of the app'),
-  },
-  {
-    target: inside('platform'),
-    from: ['./src/**'],
-    except: absolute(['./src/platform/**', './src/config.*', './src/locales/**']),
-    message: downward('a platform adapter may read only the settings and the language data'),
-  },
-  {
-    target: inside('auth'),
-    from: ['./src/**'],
-    except: absolute(['./src/auth/**', './src/platform/**', './src/config.*']),
-    message: downward('stored credentials stand on the platform adapters and the settings'),
-  },
-  {
-    target: [inside('lib'), inside('utils'), inside('i18n'), './src/const.*', './src/styles.*'],
-    from: viewLayers,
-    message: downward('plain logic draws nothing and reads no provider'),
-  },
-  {
-    target: inside('lib'),
-    from: inside('utils'),
-    message: downward('lib does not import utils'),
-  },
-  {
-    target: [inside('hooks'), inside('contexts')],
-    from: componentLayers,
-    message: downward('providers and view helpers use no component drawn above them'),
-  },
+  mayImportOnly(['./src/config.*', './src/routes.*'], [], 'config and routes import nothing'),
+  mayImportOnly(inside('locales'), [inside('locales')], 'the locale tables import nothing'),
+  mayImportOnly(
+    inside('platform'),
+    [inside('platform'), './src/config.*', inside('locales')],
+    'a platform adapter may import only the settings and the language data',
+  ),
+  mayImportOnly(
+    inside('auth'),
+    [inside('auth'), inside('platform'), './src/config.*'],
+    'stored credentials may import only the platform adapters and the settings',
+  ),
+  mayImportOnly(
+    inside('lib'),
+    logicWithoutUtils,
+    'lib may import only plain logic below the views, and not utils',
+  ),
+  mayImportOnly(
+    [inside('utils'), inside('i18n'), './src/const.*', './src/styles.*'],
+    logic,
+    'plain logic may import only plain logic, draws nothing and reads no provider',
+  ),
+  mayImportOnly(
+    [inside('hooks'), inside('contexts')],
+    viewHelpers,
+    'providers and view helpers may import only each other and plain logic, no component',
+  ),
+  mayImportOnly(
+    inside('components/ui'),
+    sharedControls,
+    'shared controls may import only hooks, contexts and below, no frame, card or area',
+  ),
   {
     target: inside('components/ui'),
-    from: [...screenLayers, ...backendAndSignIn],
-    message: downward(
-      'shared controls fetch nothing, read no sign-in state and know no frame, card or area',
+    from: backendAndSignIn,
+    message: 'Shared controls fetch nothing and read no sign-in state.',
+  },
+  mayImportOnly(
+    inside('components/frame'),
+    [inside('components/frame'), ...sharedControls],
+    'the frame may import only the shared controls and below, no cards and no area',
+  ),
+  mayImportOnly(
+    inside('components/book'),
+    [inside('components/book'), ...sharedControls],
+    'the shared cards may import only the shared controls and below, no frame and no area',
+  ),
+  ...areas.map((area) =>
+    mayImportOnly(
+      inside(`components/${area}`),
+      [inside(`components/${area}`), ...screenPieces],
+      'an area may import only itself, the frame, the cards and the shared controls, no other area',
     ),
-  },
-  {
-    target: inside('components/frame'),
-    from: [inside('app'), inside('components/book'), ...areaFolders],
-    message: downward('the frame draws shared controls only, no cards and no area'),
-  },
-  {
-    target: inside('components/book'),
-    from: [inside('app'), inside('components/frame'), ...areaFolders],
-    message: downward('the shared cards draw shared controls only, no frame and no area'),
-  },
-  ...areas.map((area) => ({
-    target: inside(`components/${area}`),
-    from: [
+  ),
+  mayImportOnly(
+    './src/components/areaScreens.*',
+    areaFolders,
+    "the areas' screens in one module import only the areas",
+  ),
+  mayImportOnly(
+    './src/components/lazyScreens.*',
+    ['./src/components/areaScreens.*', ...sharedControls],
+    'the lazily loaded screens may import only areaScreens and the shared controls',
+  ),
+  mayImportOnly(
+    inside('app'),
+    [
       inside('app'),
-      ...areaFolders.filter((folder) => folder !== inside(`components/${area}`)),
+      './src/*.css',
+      './src/components/lazyScreens.*',
+      ...areaFolders,
+      ...screenPieces,
     ],
-    message: downward('an area draws the frame, the cards and the shared controls, no other area'),
-  })),
+    "routes take the areas' screens from lazyScreens, never from areaScreens",
+  ),
   {
     target: './src/**',
     from: ['./testing/**', './__mocks__/**'],

@@ -15,7 +15,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../testing/chromium';
 import { BACKEND_ORIGIN } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
 import { createBackend } from '../testing/backend/core';

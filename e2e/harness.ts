@@ -18,7 +18,7 @@ import {
   type ScenarioSetting,
 } from '../testing/backend/core';
 import { startBackendServer, type RunningBackend } from '../testing/backend/server';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from '../testing/chromium';
 import { serveStatic, type StaticServer } from './staticServer';
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');

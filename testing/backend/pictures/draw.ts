@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../chromium';
 
 type Drawing = { name: string; width: number; height: number; svg: string; clear?: boolean };
 
