@@ -62,6 +62,7 @@ const backendAndSignIn = [
   './src/utils/agentNotices.*',
   './src/utils/region.*',
   './src/hooks/useScreenQuery.*',
+  './src/hooks/useScopedSearch.*',
   './src/contexts/AuthContext.*',
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',
