@@ -68,6 +68,7 @@ const backendAndSignIn = [
   './src/utils/region.*',
   './src/i18n/translateEndpoints.*',
   './src/hooks/useScreenQuery.*',
+  './src/hooks/useScopedSearch.*',
   './src/contexts/AuthContext.*',
   './src/contexts/ServerStateProvider.*',
   './src/auth/**',

@@ -16,6 +16,8 @@ function droppedWhenAbandoned<T>(pending: Promise<T>, signal: AbortSignal): Prom
 export type ScreenQueryOptions = {
   /** Off while the screen lacks what the load needs: nothing is asked and the load stays pending. */
   enabled?: boolean;
+  /** Off: every answer is a new value, even one equal to the last (what it resets stays reset). */
+  structuralSharing?: boolean;
 };
 
 /**
@@ -31,5 +33,6 @@ export function useScreenQuery<T>(
     queryKey,
     queryFn: ({ signal }) => droppedWhenAbandoned(load(), signal),
     enabled: options.enabled,
+    structuralSharing: options.structuralSharing,
   });
 }

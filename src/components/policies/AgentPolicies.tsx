@@ -1,14 +1,16 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { SearchableDropdown } from '@/components/ui/SearchableDropdown';
 import { SearchBanner } from '@/components/ui/SearchBanner';
-import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useAskedQuery, useScopedSearch } from '@/hooks/useScopedSearch';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadFailureText } from '@/lib/backend/failures';
 import {
@@ -24,7 +26,6 @@ import {
   groupedPolicies,
   searchBannerText,
   type PolicyGroup,
-  type PolicySearchFields,
   type StatusOption,
 } from '@/lib/policies/listRules';
 import { policyListKeys } from '@/lib/backend/queryKeys';
@@ -33,7 +34,7 @@ import { DEFAULT_DATA_SCOPE, type DataScope } from '@/lib/book/records';
 import { GroupToggle } from './GroupToggle';
 import { FlatPolicyList, SectionedPolicyList, type PolicySection } from './PolicyList';
 import { ScopeSheet } from '@/components/book/ScopeSheet';
-import { SearchSheet } from './SearchSheet';
+import { SearchSheet } from '@/components/book/SearchSheet';
 
 const NO_GROUPS: PolicyGroup[] = [];
 const NO_OPTIONS: StatusOption[] = [];
@@ -41,9 +42,6 @@ const NO_NAMES: ReadonlySet<string> = new Set();
 
 /** A group as the grouped view draws it: its first row, or all while open, then its toggle. */
 type GroupExtra = { group: PolicyGroup; logos: string[]; expanded: boolean };
-
-/** One list load the screen asked for; `serial` makes every request a load of its own. */
-type ListLoad = { query: PolicyListQuery; serial: number };
 
 /**
  * The names of the open groups, tied to the answer they were opened in: a new
@@ -55,27 +53,28 @@ type OpenGroups = { answer: PolicyGroup[] | undefined; names: ReadonlySet<string
 export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const scopeSheet = useRef<ThemedActionSheetHandle>(null);
-  const searchSheet = useRef<ThemedActionSheetHandle>(null);
-
-  const [scope, setScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
-  const [fields, setFields] = useState<PolicySearchFields>(EMPTY_SEARCH);
-  const [searchMode, setSearchMode] = useState(false);
-  const [load, setLoad] = useState<ListLoad>({
-    query: { ...EMPTY_SEARCH, dataType: DEFAULT_DATA_SCOPE },
-    serial: 0,
+  // Each search, scope choice and Clear loads the list with the fields as they stand (Clear
+  // empties them first) and the scope then chosen.
+  const search = useScopedSearch({
+    emptyFields: EMPTY_SEARCH,
+    start: { fields: EMPTY_SEARCH, scope: DEFAULT_DATA_SCOPE, searchActive: false },
+    requestOf: (fields, dataType: DataScope): PolicyListQuery => ({ ...fields, dataType }),
   });
+  const { scopeSheet, searchSheet, fields, scope, searchActive: searchMode } = search;
+  const { applySearch, resetSearch } = search;
+  const { handleSelectDataType } = search;
 
   // Only the newest load is watched: an older answer, however late, is never shown, and the
   // loading sign ends with the newest. A failed load leaves the last answer showing.
-  const { query, serial } = load;
-  const listQuery = useScreenQuery(
-    policyListKeys.agentList(
-      query.dataType,
-      [query.policyNo, query.clientName, query.policy_status],
-      serial,
-    ),
-    () => fetchAgentPolicyList(query),
+  const listQuery = useAskedQuery(
+    search.asked,
+    (query) =>
+      policyListKeys.agentList(query.dataType, [
+        query.policyNo,
+        query.clientName,
+        query.policy_status,
+      ]),
+    fetchAgentPolicyList,
   );
   const groups = useKeptAnswer(listQuery);
   const loading = listQuery.isFetching;
@@ -89,14 +88,6 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
 
   const [openGroups, setOpenGroups] = useState<OpenGroups>({ answer: undefined, names: NO_NAMES });
   const openNames = openGroups.answer === groups ? openGroups.names : NO_NAMES;
-
-  /** Loads the list; a field not given is empty and the scope not given is the current one. */
-  const fetchPolicies = (given: Partial<PolicyListQuery> = {}) => {
-    setLoad((previous) => ({
-      query: { ...EMPTY_SEARCH, dataType: scope, ...given },
-      serial: previous.serial + 1,
-    }));
-  };
 
   const toggleGroup = useCallback(
     (name: string) => {
@@ -135,20 +126,6 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
   );
   const flat = useMemo(() => (searchMode ? flatPolicies(grouped) : []), [searchMode, grouped]);
 
-  const applySearch = () => {
-    setSearchMode(true);
-    searchSheet.current?.hide();
-    fetchPolicies(fields);
-  };
-  const resetSearch = () => {
-    setSearchMode(false);
-    setFields(EMPTY_SEARCH);
-    fetchPolicies();
-  };
-  const handleSelectDataType = (next: DataScope) => {
-    setScope(next);
-    fetchPolicies({ ...fields, dataType: next });
-  };
   const downloadExcel = useExcelExport(() => exportPolicyHierarchy(scope));
 
   const banner = searchMode ? searchBannerText(fields, statusOptions, t) : '';
@@ -200,10 +177,20 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
       <SearchSheet
         ref={searchSheet}
         fields={fields}
-        statusOptions={statusOptions}
-        onChange={setFields}
+        focusNumber
+        onChange={search.setFields}
         onSearch={applySearch}
-      />
+      >
+        <ThemedText className="mb-1 mt-3 font-semibold">paymentNotice.policyStatus</ThemedText>
+        <SearchableDropdown
+          testID="search-status"
+          data={statusOptions}
+          value={fields.policy_status}
+          placeholder="paymentNotice.policyStatusAll"
+          searchPlaceholder="paymentNotice.policyStatusSearchPlaceholder"
+          onChange={(entry) => search.setFields({ ...fields, policy_status: String(entry.value) })}
+        />
+      </SearchSheet>
     </View>
   );
 }

@@ -1,18 +1,20 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, View } from 'react-native';
 
 import { PolicyCard } from '@/components/book/PolicyCard';
 import { ScopeSheet } from '@/components/book/ScopeSheet';
+import { SearchSheet } from '@/components/book/SearchSheet';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { SearchableDropdown } from '@/components/ui/SearchableDropdown';
+import { SearchBanner } from '@/components/ui/SearchBanner';
 import { TabBar } from '@/components/ui/TabBar';
-import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useAskedQuery, useScopedSearch, type AskedLoad } from '@/hooks/useScopedSearch';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadFailureText } from '@/lib/backend/failures';
 import {
@@ -20,7 +22,6 @@ import {
   posTypeLabel,
   searchBannerText,
   type DateGroup,
-  type FollowupSearch,
   type PosTypeOption,
 } from '@/lib/queues/followupListRules';
 import { policyRowKey } from '@/lib/policies/listRules';
@@ -35,15 +36,10 @@ import { DEFAULT_DATA_SCOPE, type DataScope, type PolicyRow } from '@/lib/book/r
 
 import { DataWindowBanner } from './DataWindowBanner';
 import { DateHeading } from './DateHeading';
-import { QueueSearchBanner } from './QueueSearchBanner';
-import { QueueSearchSheet } from './QueueSearchSheet';
 
 const NO_GROUPS: DateGroup[] = [];
 const NO_OPTIONS: PosTypeOption[] = [];
 const TABS = ['followup.tabNew', 'followup.tabPolicy'];
-
-/** One load of both tabs; `serial` makes every request a load of its own. */
-type FollowupLoad = { query: FollowupQuery; serial: number };
 
 type Section = { key: string; date: string; data: PolicyRow[] };
 
@@ -58,10 +54,11 @@ const fieldsOf = (query: FollowupQuery) => [
  * One tab's date groups: the newest load's answer, else what it showed before;
  * with the newest load's failure, said where the list would say "no records".
  */
-function useFollowupTab(endpoint: 'pending-list' | 'pos-list', load: FollowupLoad) {
-  const result = useScreenQuery(
-    queueKeys.followups(endpoint, fieldsOf(load.query), load.serial),
-    () => loadFollowupTab(endpoint, load.query),
+function useFollowupTab(endpoint: 'pending-list' | 'pos-list', asked: AskedLoad<FollowupQuery>) {
+  const result = useAskedQuery(
+    asked,
+    (query) => queueKeys.followups(endpoint, fieldsOf(query)),
+    (query) => loadFollowupTab(endpoint, query),
   );
   const groups = useKeptAnswer(result) ?? NO_GROUPS;
   const sections = useMemo(
@@ -96,47 +93,22 @@ function GroupList({ sections, kind }: { sections: Section[]; kind: 'new' | 'pas
 /** The agent's follow-up queue: new business and policy service, newest date first. */
 export default function FollowupScreen() {
   const { t } = useTranslation();
-  const scopeSheet = useRef<ThemedActionSheetHandle>(null);
-  const searchSheet = useRef<ThemedActionSheetHandle>(null);
-
   const [activeTab, setActiveTab] = useState(0);
-  const [search, setSearch] = useState<FollowupSearch>(EMPTY_FOLLOWUP_SEARCH);
-  const [searchActive, setSearchActive] = useState(false);
-  const [scope, setScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
-  const [load, setLoad] = useState<FollowupLoad>({
-    query: { ...EMPTY_FOLLOWUP_SEARCH, dataType: DEFAULT_DATA_SCOPE },
-    serial: 0,
+  // The fields and the type are both what is typed and what every load sends.
+  const scoped = useScopedSearch({
+    emptyFields: EMPTY_FOLLOWUP_SEARCH,
+    start: { fields: EMPTY_FOLLOWUP_SEARCH, scope: DEFAULT_DATA_SCOPE, searchActive: false },
+    requestOf: (fields, dataType: DataScope): FollowupQuery => ({ ...fields, dataType }),
   });
+  const { scopeSheet, searchSheet, fields: search, setFields: setSearch } = scoped;
+  const { scope, searchActive } = scoped;
 
   // Only the newest load of each tab is watched: a late answer to an older one is never shown.
-  const pending = useFollowupTab('pending-list', load);
-  const pos = useFollowupTab('pos-list', load);
+  const pending = useFollowupTab('pending-list', scoped.asked);
+  const pos = useFollowupTab('pos-list', scoped.asked);
   const windows = useKeptAnswer(useScreenQuery(queueKeys.dataTime('followup'), fetchDataTime));
   const typeOptions =
     useKeptAnswer(useScreenQuery(queueKeys.posTypes(), fetchPOSType)) ?? NO_OPTIONS;
-
-  /** Loads both tabs; the fields and scope not given are the screen's current ones. */
-  const fetchBoth = (given: Partial<FollowupQuery> = {}) => {
-    setLoad((previous) => ({
-      query: { ...search, dataType: scope, ...given },
-      serial: previous.serial + 1,
-    }));
-  };
-
-  const handleSelectDataType = (next: DataScope) => {
-    setScope(next);
-    fetchBoth({ dataType: next });
-  };
-  const applySearch = () => {
-    setSearchActive(true);
-    searchSheet.current?.hide();
-    fetchBoth();
-  };
-  const resetSearch = () => {
-    setSearchActive(false);
-    setSearch(EMPTY_FOLLOWUP_SEARCH);
-    fetchBoth(EMPTY_FOLLOWUP_SEARCH);
-  };
 
   const banner = searchActive
     ? searchBannerText(search, posTypeLabel(typeOptions, search.posType), t)
@@ -155,7 +127,11 @@ export default function FollowupScreen() {
       />
       <DataWindowBanner windows={windows} window="followup" />
       <TabBar tabs={TABS} activeIndex={activeTab} onChange={setActiveTab} />
-      {banner !== '' ? <QueueSearchBanner text={banner} onClear={resetSearch} /> : null}
+      {banner !== '' ? (
+        <View className="px-global">
+          <SearchBanner text={banner} onClear={scoped.resetSearch} />
+        </View>
+      ) : null}
       {tab.loading ? (
         <View className="px-global">
           <GeneralPlaceholder rows={6} />
@@ -165,12 +141,12 @@ export default function FollowupScreen() {
       ) : (
         <GroupList sections={tab.sections} kind={activeTab === 0 ? 'new' : 'past'} />
       )}
-      <ScopeSheet ref={scopeSheet} value={scope} onChoose={handleSelectDataType} />
-      <QueueSearchSheet
+      <ScopeSheet ref={scopeSheet} value={scope} onChoose={scoped.handleSelectDataType} />
+      <SearchSheet
         ref={searchSheet}
         fields={search}
-        onChange={(fields) => setSearch({ ...search, ...fields })}
-        onSearch={applySearch}
+        onChange={setSearch}
+        onSearch={scoped.applySearch}
       >
         <ThemedText className="mb-1 mt-3 font-semibold">followup.posTypeLabel</ThemedText>
         <SearchableDropdown
@@ -186,7 +162,7 @@ export default function FollowupScreen() {
             })
           }
         />
-      </QueueSearchSheet>
+      </SearchSheet>
     </View>
   );
 }

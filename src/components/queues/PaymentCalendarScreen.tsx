@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
@@ -7,17 +7,19 @@ import Calendar from 'react-native-calendars/src/calendar';
 
 import { PaymentCard } from '@/components/book/PaymentCard';
 import { ScopeSheet } from '@/components/book/ScopeSheet';
+import { SearchSheet, type NumberAndName } from '@/components/book/SearchSheet';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
-import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { SearchBanner } from '@/components/ui/SearchBanner';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useAskedQuery, useScopedSearch } from '@/hooks/useScopedSearch';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { applyCalendarLocale, CALENDAR_MONTH_TITLES } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
@@ -45,8 +47,6 @@ import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/bo
 import { CalendarCellsContext, CalendarDay } from './CalendarDay';
 import { DataWindowBanner } from './DataWindowBanner';
 import { DateHeading } from './DateHeading';
-import { QueueSearchBanner } from './QueueSearchBanner';
-import { QueueSearchSheet, type NumberAndName } from './QueueSearchSheet';
 import { LITERAL_SCOPE_LABELS } from './scopeLabels';
 
 const NO_GROUPS: RawPaymentGroups = new Map();
@@ -59,9 +59,6 @@ const ARROW_STYLE = {
   justifyContent: 'center',
 } as const;
 const EMPTY_FIELDS: NumberAndName = { policyNo: '', clientName: '' };
-
-/** One calendar load; `serial` makes every request a load of its own. */
-type PaymentLoad = { query: PaymentQuery; serial: number };
 
 /** A line of the list under the calendar: a day's heading or one of its payments. */
 type ListLine =
@@ -83,24 +80,25 @@ export default function PaymentCalendarScreen() {
   const { t, i18n } = useTranslation();
   const language = normalizeLanguage(i18n.language);
   const colors = useThemeColors();
-  const scopeSheet = useRef<ThemedActionSheetHandle>(null);
-  const searchSheet = useRef<ThemedActionSheetHandle>(null);
 
   const [selection, setSelection] = useState<DaySelection>(NO_SELECTION);
   const [shownMonth, setShownMonth] = useState(() => formatDateKey(new Date()));
-  const [fields, setFields] = useState<NumberAndName>(EMPTY_FIELDS);
-  const [searchActive, setSearchActive] = useState(false);
-  const [scope, setScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
-  const [load, setLoad] = useState<PaymentLoad>({
-    query: { ...EMPTY_FIELDS, dataType: DEFAULT_DATA_SCOPE },
-    serial: 0,
+  const search = useScopedSearch({
+    emptyFields: EMPTY_FIELDS,
+    start: { fields: EMPTY_FIELDS, scope: DEFAULT_DATA_SCOPE, searchActive: false },
+    requestOf: ({ policyNo, clientName }, dataType: DataScope): PaymentQuery => ({
+      policyNo,
+      clientName,
+      dataType,
+    }),
   });
+  const { scopeSheet, searchSheet, fields, scope, searchActive } = search;
 
   // Only the newest load is watched; a failed one leaves the last answer in place.
-  const { query, serial } = load;
-  const listResult = useScreenQuery(
-    queueKeys.payments([query.dataType, query.policyNo, query.clientName], serial),
-    () => loadPaymentGroups(query),
+  const listResult = useAskedQuery(
+    search.asked,
+    (query) => queueKeys.payments([query.dataType, query.policyNo, query.clientName]),
+    loadPaymentGroups,
   );
   const raw = useKeptAnswer(listResult) ?? NO_GROUPS;
   // Where the list would say "no records", a failed newest load says so instead.
@@ -148,26 +146,6 @@ export default function PaymentCalendarScreen() {
     [highlight, text, placeholder],
   );
 
-  const fetchWith = (given: Partial<PaymentQuery> = {}) => {
-    setLoad((previous) => ({
-      query: { ...fields, dataType: scope, ...given },
-      serial: previous.serial + 1,
-    }));
-  };
-  const handleSelectDataType = (next: DataScope) => {
-    setScope(next);
-    fetchWith({ dataType: next });
-  };
-  const applySearch = () => {
-    setSearchActive(true);
-    searchSheet.current?.hide();
-    fetchWith();
-  };
-  const resetSearch = () => {
-    setSearchActive(false);
-    setFields(EMPTY_FIELDS);
-    fetchWith(EMPTY_FIELDS);
-  };
   const startExport = useExcelExport(() => downloadExcel(scope));
 
   // The calendar reads its month and day names from one shared setting when it draws.
@@ -190,7 +168,11 @@ export default function PaymentCalendarScreen() {
           theme={calendarTheme}
         />
       </CalendarCellsContext.Provider>
-      {banner !== '' ? <QueueSearchBanner text={banner} onClear={resetSearch} /> : null}
+      {banner !== '' ? (
+        <View className="px-global">
+          <SearchBanner text={banner} onClear={search.resetSearch} />
+        </View>
+      ) : null}
     </View>
   );
 
@@ -242,14 +224,14 @@ export default function PaymentCalendarScreen() {
         ref={scopeSheet}
         value={scope}
         labels={LITERAL_SCOPE_LABELS}
-        onChoose={handleSelectDataType}
+        onChoose={search.handleSelectDataType}
       />
-      <QueueSearchSheet
+      <SearchSheet
         ref={searchSheet}
         fields={fields}
         focusNumber
-        onChange={setFields}
-        onSearch={applySearch}
+        onChange={search.setFields}
+        onSearch={search.applySearch}
       />
     </View>
   );

@@ -283,6 +283,41 @@ describe('the agent notices', () => {
     expect(chip(/续保通知 \(1\)/)).toBeTruthy();
   });
 
+  it('starts over on a new search in the route, asking the lists and the windows again even for the search shown', async () => {
+    await renderRemind();
+    await press(screen.getByTestId('header-icon-Search'));
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('search-policy-no'), 'HK-P-0057');
+    });
+    await press(screen.getByTestId('search-submit'));
+    await settle();
+    const searched = { ...BODY, policyNo: 'HK-P-0057' };
+    expect(requests('notice-followup-list').map((entry) => entry.body)).toHaveLength(6);
+    expect(requests('notice-followup-list').at(-1)?.body).toEqual(searched);
+    expect(requests('data-time')).toHaveLength(1);
+
+    // The route now asks what the screen already shows: it is asked again all the same.
+    await act(async () => {
+      router.setParams({ policyNo: 'HK-P-0057' } as never);
+    });
+    await settle();
+    expect(
+      requests('notice-followup-list')
+        .map((entry) => entry.body)
+        .slice(6),
+    ).toEqual([searched, searched, searched]);
+    expect(requests('data-time')).toHaveLength(2);
+    expect(screen.getByTestId('search-banner-text').props.children).toBe('保单号码: HK-P-0057 ');
+
+    await act(async () => {
+      router.setParams({ policyNo: '', clientName: '陳' } as never);
+    });
+    await settle();
+    expect(requests('notice-followup-list').at(-1)?.body).toEqual({ ...BODY, clientName: '陳' });
+    expect(requests('data-time')).toHaveLength(3);
+    expect(screen.getByTestId('search-banner-text').props.children).toBe('客户姓名: 陈');
+  });
+
   it('shows only the newest load’s answer, and asks again for the same scope', async () => {
     const notice = (subject: string) => ({
       policy_id: 1,

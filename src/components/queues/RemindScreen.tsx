@@ -1,18 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
 import { ScopeSheet } from '@/components/book/ScopeSheet';
+import { SearchSheet, type NumberAndName } from '@/components/book/SearchSheet';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { CardScroller } from '@/components/ui/CardScroller';
 import { Chip } from '@/components/ui/Chip';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
-import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { SearchBanner } from '@/components/ui/SearchBanner';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useAskedQuery, useScopedSearch, type ScopedSearchStart } from '@/hooks/useScopedSearch';
 import {
   getNoticeItemKey,
   policyScopeOf,
@@ -33,8 +34,6 @@ import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/record
 
 import { DataWindowBanner } from './DataWindowBanner';
 import { NoticeItemCard } from './NoticeItemCard';
-import { QueueSearchBanner } from './QueueSearchBanner';
-import { QueueSearchSheet, type NumberAndName } from './QueueSearchSheet';
 import { LITERAL_SCOPE_LABELS } from './scopeLabels';
 
 /** The three tabs' lists, and for each the failure of its every site (null when one answered). */
@@ -53,45 +52,24 @@ const TAB_CHIPS = [
 
 type Row = FollowupNotice | PaymentNotice;
 
-/**
- * One notices load: what it asks, the policy it keeps (from the route as it
- * stood when the load began), and `serial`, which makes every request a load
- * of its own.
- */
-type NoticeLoad = { query: NoticeQuery; policy: PolicyScope; serial: number };
-
-/** What the screen starts from on an opening, and again when the route's search changes. */
-type Opening = {
-  route: RemindRoute;
-  fields: NumberAndName;
-  searchActive: boolean;
-  scope: DataScope;
-  load: NoticeLoad;
-};
+/** One notices load: what it asks, and the policy it keeps (from the route as the load began). */
+type NoticeLoad = { query: NoticeQuery; policy: PolicyScope };
 
 function ignoreDateRangeOf(route: RemindRoute): 0 | 1 {
   return route.bypassDateRange === '1' ? 1 : 0;
 }
 
-function openingOf(route: RemindRoute, serial: number): Opening {
-  const fields = { policyNo: route.policyNo, clientName: route.clientName };
-  const scope = startingScope(route);
+/** Where the screen starts on an opening, and again when the route's search changes. */
+function startOf(route: RemindRoute): ScopedSearchStart<NumberAndName> {
   return {
-    route,
-    fields,
+    fields: { policyNo: route.policyNo, clientName: route.clientName },
+    scope: startingScope(route),
     searchActive: route.policyNo !== '' || route.clientName !== '',
-    scope,
-    load: noticeLoad(route, fields, scope, serial),
   };
 }
 
 /** The single-policy mode asks for every policy's notices and keeps that policy's on the device. */
-function noticeLoad(
-  route: RemindRoute,
-  fields: NumberAndName,
-  dataType: DataScope,
-  serial: number,
-): NoticeLoad {
+function noticeLoad(route: RemindRoute, fields: NumberAndName, dataType: DataScope): NoticeLoad {
   const policy = policyScopeOf(route);
   return {
     query: {
@@ -101,7 +79,24 @@ function noticeLoad(
       ignoreDateRange: ignoreDateRangeOf(route),
     },
     policy,
-    serial,
+  };
+}
+
+const noticeKey = ({ query, policy }: NoticeLoad) =>
+  queueKeys.notices([
+    query.dataType,
+    query.policyNo,
+    query.clientName,
+    String(query.ignoreDateRange),
+    policy?.policyId ?? '',
+    policy?.db ?? '',
+  ]);
+
+async function loadNoticeAnswer({ query, policy }: NoticeLoad): Promise<NoticeAnswer> {
+  const { followups, payments } = await loadNotices(query);
+  return {
+    lists: splitNoticeLists(followups.rows, payments.rows, policy),
+    failures: { new: followups.failure, past: followups.failure, payment: payments.failure },
   };
 }
 
@@ -118,61 +113,37 @@ const sameSearch = (a: RemindRoute, b: RemindRoute) =>
 export default function RemindScreen() {
   const { t } = useTranslation();
   const route = readRemindRoute(useRouteQuery<'/screens/remind'>());
-  const scopeSheet = useRef<ThemedActionSheetHandle>(null);
-  const searchSheet = useRef<ThemedActionSheetHandle>(null);
 
-  const [opening, setOpening] = useState<Opening>(() => openingOf(route, 0));
-  const [openings, setOpenings] = useState(0);
+  const search = useScopedSearch({
+    emptyFields: EMPTY_FIELDS,
+    start: startOf(route),
+    // Each load takes the single-policy mode from the route as it then stands.
+    requestOf: (fields, scope) => noticeLoad(route, fields, scope),
+  });
+  const { scopeSheet, searchSheet, fields, scope, searchActive } = search;
+  const [opening, setOpening] = useState({ route, count: 0 });
   const [selectedTab, setSelectedTab] = useState<NoticeTab>(() => startingTab(route));
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
 
   // A new search in the route starts the screen over, as if it had just opened; a new policy
   // or site alone loads nothing, and the next load keeps the route's policy as it then stands.
   if (!sameSearch(opening.route, route)) {
-    setOpening(openingOf(route, opening.load.serial + 1));
-    setOpenings(openings + 1);
+    setOpening({ route, count: opening.count + 1 });
+    search.restart(startOf(route));
   }
-  const { fields, searchActive, scope, load } = opening;
 
-  const result = useScreenQuery(
-    queueKeys.notices(
-      [
-        load.query.dataType,
-        load.query.policyNo,
-        load.query.clientName,
-        String(load.query.ignoreDateRange),
-      ],
-      load.serial,
-    ),
-    async (): Promise<NoticeAnswer> => {
-      const { followups, payments } = await loadNotices(load.query);
-      return {
-        lists: splitNoticeLists(followups.rows, payments.rows, load.policy),
-        failures: { new: followups.failure, past: followups.failure, payment: payments.failure },
-      };
-    },
-  );
+  const result = useAskedQuery(search.asked, noticeKey, loadNoticeAnswer);
   const answer = useKeptAnswer(result) ?? NO_ANSWER;
   const { lists } = answer;
+  // Every opening asks the windows again.
   const windows = useKeptAnswer(
-    useScreenQuery(queueKeys.dataTime('remind', openings), fetchDataTime),
+    useAskedQuery(
+      { request: null, asks: opening.count },
+      () => queueKeys.dataTime('remind'),
+      fetchDataTime,
+    ),
   );
 
-  const update = (change: Partial<Opening>) =>
-    setOpening((previous) => ({ ...previous, ...change }));
-  const fetchWith = (nextFields: NumberAndName, nextScope: DataScope) =>
-    noticeLoad(route, nextFields, nextScope, load.serial + 1);
-
-  const handleSelectDataType = (next: DataScope) => {
-    update({ scope: next, load: fetchWith(fields, next) });
-  };
-  const applySearch = () => {
-    searchSheet.current?.hide();
-    update({ searchActive: true, load: fetchWith(fields, scope) });
-  };
-  const resetSearch = () => {
-    update({ searchActive: false, fields: EMPTY_FIELDS, load: fetchWith(EMPTY_FIELDS, scope) });
-  };
   const selectTab = (tab: NoticeTab) => {
     setSelectedTab(tab);
     setExpandedKey(null);
@@ -201,7 +172,11 @@ export default function RemindScreen() {
       {opening.route.bypassDateRange !== '1' ? (
         <DataWindowBanner windows={windows} window="reminder" />
       ) : null}
-      {banner !== '' ? <QueueSearchBanner text={banner} onClear={resetSearch} /> : null}
+      {banner !== '' ? (
+        <View className="px-global">
+          <SearchBanner text={banner} onClear={search.resetSearch} />
+        </View>
+      ) : null}
       <CardScroller space={5} className="mt-3">
         {TAB_CHIPS.map(({ tab, labelKey }) => (
           <Chip
@@ -244,14 +219,14 @@ export default function RemindScreen() {
         ref={scopeSheet}
         value={scope}
         labels={LITERAL_SCOPE_LABELS}
-        onChoose={handleSelectDataType}
+        onChoose={search.handleSelectDataType}
       />
-      <QueueSearchSheet
+      <SearchSheet
         ref={searchSheet}
         fields={fields}
         focusNumber
-        onChange={(next) => update({ fields: next })}
-        onSearch={applySearch}
+        onChange={search.setFields}
+        onSearch={search.applySearch}
       />
     </View>
   );

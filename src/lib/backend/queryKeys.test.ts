@@ -50,14 +50,14 @@ describe('query keys', () => {
     ],
     ['the coverage and the notices', clientKeys.coverage(), clientKeys.notices('home-sections')],
     [
-      'two loads of the policy list with the same fields',
-      policyListKeys.agentList('mine', ['', '', ''], 1),
-      policyListKeys.agentList('mine', ['', '', ''], 2),
+      'the policy list of two scopes with the same fields',
+      policyListKeys.agentList('mine', ['', '', '']),
+      policyListKeys.agentList('child', ['', '', '']),
     ],
     [
       'a policy number and a client name of the same text',
-      policyListKeys.agentList('mine', ['陳', '', ''], 1),
-      policyListKeys.agentList('mine', ['', '陳', ''], 1),
+      policyListKeys.agentList('mine', ['陳', '', '']),
+      policyListKeys.agentList('mine', ['', '陳', '']),
     ],
     ['the coverage and the client policy list', clientKeys.coverage(), policyListKeys.clientList()],
     [

@@ -41,13 +41,9 @@ export const clientKeys = {
 };
 
 export const policyListKeys = {
-  /**
-   * One load of the agent's list. `load` counts the loads the screen asked
-   * for, so asking again with the same fields is a load of its own, and only
-   * the newest load's answer is shown.
-   */
-  agentList: (scope: DataScope, fields: readonly string[], load: number) =>
-    serverKey('referrer', 'all-sites', 'policy-list', scope, ...fields, String(load)),
+  /** The agent's list for a scope and its search fields; asking again refetches the same key. */
+  agentList: (scope: DataScope, fields: readonly string[]) =>
+    serverKey('referrer', 'all-sites', 'policy-list', scope, ...fields),
   statuses: (language: string) => serverKey('referrer', 'site-1', 'policy-status', language),
   clientList: () => serverKey('client', 'site-1', 'client/policy-list', 'policies'),
 };
@@ -221,21 +217,18 @@ export const dividendIrrKeys = {
     ),
 };
 
-/**
- * The work queues' loads. `load` counts the loads a screen asked for, so a
- * new search or scope is a load of its own and only the newest is shown.
- */
+/** The work queues' loads, keyed by what they ask; asking again refetches the same key. */
 export const queueKeys = {
-  followups: (endpoint: 'pending-list' | 'pos-list', fields: readonly string[], load: number) =>
-    serverKey('referrer', 'all-sites', endpoint, ...fields, String(load)),
+  followups: (endpoint: 'pending-list' | 'pos-list', fields: readonly string[]) =>
+    serverKey('referrer', 'all-sites', endpoint, ...fields),
   posTypes: () => serverKey('referrer', 'site-1', 'policy-pos-type'),
   /** Each screen asks the windows itself and keeps them only while it is open. */
-  dataTime: (caller: 'followup' | 'payment-calendar' | 'remind', opening = 0) =>
-    serverKey('referrer', 'site-1', 'data-time', caller, String(opening)),
-  payments: (fields: readonly string[], load: number) =>
-    serverKey('referrer', 'all-sites', 'payment-notice-list', ...fields, String(load)),
-  notices: (fields: readonly string[], load: number) =>
-    serverKey('referrer', 'all-sites', 'notice-followup-list', 'remind', ...fields, String(load)),
+  dataTime: (caller: 'followup' | 'payment-calendar' | 'remind') =>
+    serverKey('referrer', 'site-1', 'data-time', caller),
+  payments: (fields: readonly string[]) =>
+    serverKey('referrer', 'all-sites', 'payment-notice-list', ...fields),
+  notices: (fields: readonly string[]) =>
+    serverKey('referrer', 'all-sites', 'notice-followup-list', 'remind', ...fields),
 };
 
 /** The insurers' FX reference rates, asked once per opening (not again in a new language). */

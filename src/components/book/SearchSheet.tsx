@@ -1,22 +1,34 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
+
 import { Input } from '@/components/ui/Input';
-import { SearchableDropdown } from '@/components/ui/SearchableDropdown';
 import { SearchSheetFrame } from '@/components/ui/SearchSheetFrame';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import type { PolicySearchFields, StatusOption } from '@/lib/policies/listRules';
 
-export interface SearchSheetProps {
+/** The two fields every list's search has. */
+export type NumberAndName = { policyNo: string; clientName: string };
+
+export interface SearchSheetProps<Fields extends NumberAndName> {
   ref?: Ref<ThemedActionSheetHandle>;
-  fields: PolicySearchFields;
-  statusOptions: StatusOption[];
+  fields: Fields;
   /** Typing and choosing change the fields only; nothing is sent until Search. */
-  onChange: (fields: PolicySearchFields) => void;
+  onChange: (fields: Fields) => void;
   onSearch: () => void;
+  /** The policy-number field takes the focus when the sheet opens. */
+  focusNumber?: boolean;
+  /** The list's further filters, under the two fields. */
+  children?: ReactNode;
 }
 
-/** The agent list's search: policy number, client name and status, sent to the backend. */
-export function SearchSheet({ ref, fields, statusOptions, onChange, onSearch }: SearchSheetProps) {
+/** A list's search by policy number and client name, and whatever else the list filters by. */
+export function SearchSheet<Fields extends NumberAndName>({
+  ref,
+  fields,
+  onChange,
+  onSearch,
+  focusNumber = false,
+  children,
+}: SearchSheetProps<Fields>) {
   return (
     <SearchSheetFrame
       ref={ref}
@@ -31,7 +43,7 @@ export function SearchSheet({ ref, fields, statusOptions, onChange, onSearch }: 
         testID="search-policy-no"
         value={fields.policyNo}
         placeholder="paymentNotice.searchPlaceholder"
-        autoFocus
+        autoFocus={focusNumber}
         onChangeText={(policyNo) => onChange({ ...fields, policyNo })}
       />
       <ThemedText className="mb-1 mt-3 font-semibold">paymentNotice.clientName</ThemedText>
@@ -41,15 +53,7 @@ export function SearchSheet({ ref, fields, statusOptions, onChange, onSearch }: 
         placeholder="paymentNotice.clientNamePlaceholder"
         onChangeText={(clientName) => onChange({ ...fields, clientName })}
       />
-      <ThemedText className="mb-1 mt-3 font-semibold">paymentNotice.policyStatus</ThemedText>
-      <SearchableDropdown
-        testID="search-status"
-        data={statusOptions}
-        value={fields.policy_status}
-        placeholder="paymentNotice.policyStatusAll"
-        searchPlaceholder="paymentNotice.policyStatusSearchPlaceholder"
-        onChange={(entry) => onChange({ ...fields, policy_status: String(entry.value) })}
-      />
+      {children}
     </SearchSheetFrame>
   );
 }
