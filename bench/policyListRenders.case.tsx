@@ -5,7 +5,7 @@
  */
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import Policies from '@/components/policies/PoliciesScreen';
+import Policies from '@/components/policies/Policies';
 
 import { AGENT, renderScreens } from '../testing/screenTestKit';
 import { installBackendFetch } from '../testing/backend/fetchBridge';

@@ -18,41 +18,41 @@ export const RateScreen = lazyScreen(() =>
 export const SavingsCompareScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.SavingsCompareScreen })),
 );
-export const InsuranceCompanyScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.InsuranceCompanyScreen })),
+export const InsuranceCompany = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.InsuranceCompany })),
 );
-export const ProductCompareApplyScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProductCompareApplyScreen })),
+export const ProductCompareApply = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProductCompareApply })),
 );
-export const ProductCompareResultScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProductCompareResultScreen })),
+export const ProductCompareResult = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProductCompareResult })),
 );
-export const ProductCompareScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProductCompareScreen })),
+export const ProductCompare = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProductCompare })),
 );
-export const ProductDetailScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProductDetailScreen })),
+export const ProductDetail = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProductDetail })),
 );
-export const ProductsScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProductsScreen })),
-);
-export const ProposalApplyScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProposalApplyScreen })),
-);
-export const ProposalCompareDetailScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProposalCompareDetailScreen })),
-);
-export const ProposalCompareScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProposalCompareScreen })),
-);
-export const ProposalDetailScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.ProposalDetailScreen })),
+export const Products = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Products })),
 );
 export const ProposalScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.ProposalScreen })),
 );
-export const RemarksScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.RemarksScreen })),
+export const ProposalCompareDetail = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProposalCompareDetail })),
+);
+export const ProposalCompare = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProposalCompare })),
+);
+export const ProposalDetail = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProposalDetail })),
+);
+export const Proposal = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Proposal })),
+);
+export const Remarks = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Remarks })),
 );
 export const SuccessScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.SuccessScreen })),
@@ -63,8 +63,8 @@ export const FollowupDetailScreen = lazyScreen(() =>
 export const POSGroupScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.POSGroupScreen })),
 );
-export const PoliciesScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.PoliciesScreen })),
+export const Policies = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Policies })),
 );
 export const PolicyDetailScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.PolicyDetailScreen })),

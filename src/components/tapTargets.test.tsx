@@ -6,9 +6,9 @@ import { AppRoot } from '@/components/frame/AppRoot';
 import DrawerLayout from '@/components/frame/DrawerLayout';
 import LoginScreen from '@/components/frame/LoginScreen';
 import NotFoundScreen from '@/components/frame/NotFoundScreen';
-import TabLayout from '@/components/frame/TabLayout';
-import Dashboard from '@/components/frame/ToolGridScreen';
-import HomeScreen from '@/components/home/HomeTab';
+import TabLayout from '@/components/frame/Layout';
+import Dashboard from '@/components/frame/Dashboard';
+import HomeScreen from '@/components/home/HomeScreen';
 import { i18n } from '@/i18n';
 import { clearJPushSyncState } from '@/lib/jpush';
 

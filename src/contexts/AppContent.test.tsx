@@ -3,9 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Alert, Text } from 'react-native';
 
 import DrawerLayout from '@/components/frame/DrawerLayout';
-import TabLayout from '@/components/frame/TabLayout';
+import TabLayout from '@/components/frame/Layout';
 import LoginScreen from '@/components/frame/LoginScreen';
-import Dashboard from '@/components/frame/ToolGridScreen';
+import Dashboard from '@/components/frame/Dashboard';
 import { AppRoot } from '@/components/frame/AppRoot';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';

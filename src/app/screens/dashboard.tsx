@@ -1,1 +1,1 @@
-export { default } from '@/components/frame/ToolGridScreen';
+export { default } from '@/components/frame/Dashboard';

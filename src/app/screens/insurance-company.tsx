@@ -1,1 +1,1 @@
-export { InsuranceCompanyScreen as default } from '@/components/lazyScreens';
+export { InsuranceCompany as default } from '@/components/lazyScreens';

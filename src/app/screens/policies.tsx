@@ -1,1 +1,1 @@
-export { PoliciesScreen as default } from '@/components/lazyScreens';
+export { Policies as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { ProductCompareApplyScreen as default } from '@/components/lazyScreens';
+export { ProductCompareApply as default } from '@/components/lazyScreens';

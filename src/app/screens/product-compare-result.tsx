@@ -1,1 +1,1 @@
-export { ProductCompareResultScreen as default } from '@/components/lazyScreens';
+export { ProductCompareResult as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { ProductCompareScreen as default } from '@/components/lazyScreens';
+export { ProductCompare as default } from '@/components/lazyScreens';

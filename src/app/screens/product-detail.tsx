@@ -1,1 +1,1 @@
-export { ProductDetailScreen as default } from '@/components/lazyScreens';
+export { ProductDetail as default } from '@/components/lazyScreens';

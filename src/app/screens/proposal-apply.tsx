@@ -1,1 +1,1 @@
-export { ProposalApplyScreen as default } from '@/components/lazyScreens';
+export { ProposalScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { ProposalCompareDetailScreen as default } from '@/components/lazyScreens';
+export { ProposalCompareDetail as default } from '@/components/lazyScreens';

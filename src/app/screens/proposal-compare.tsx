@@ -1,1 +1,1 @@
-export { ProposalCompareScreen as default } from '@/components/lazyScreens';
+export { ProposalCompare as default } from '@/components/lazyScreens';

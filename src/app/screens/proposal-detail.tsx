@@ -1,1 +1,1 @@
-export { ProposalDetailScreen as default } from '@/components/lazyScreens';
+export { ProposalDetail as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { ProposalScreen as default } from '@/components/lazyScreens';
+export { Proposal as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { RemarksScreen as default } from '@/components/lazyScreens';
+export { Remarks as default } from '@/components/lazyScreens';

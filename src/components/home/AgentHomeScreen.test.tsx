@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import HomeScreen from '@/components/home/HomeTab';
+import HomeScreen from '@/components/home/HomeScreen';
 import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
-import HomeScreen from '@/components/home/HomeTab';
+import HomeScreen from '@/components/home/HomeScreen';
 import NoticesScreen from '@/app/(drawer)/(tabs)/notices';
 import { i18n } from '@/i18n';
 

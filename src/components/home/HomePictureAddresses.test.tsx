@@ -1,7 +1,7 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import HomeScreen from '@/components/home/HomeTab';
+import HomeScreen from '@/components/home/HomeScreen';
 import config from '@/config';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';

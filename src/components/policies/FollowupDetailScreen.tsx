@@ -15,7 +15,7 @@ import { policyServiceKeys } from '@/lib/backend/queryKeys';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { FollowupTimeline } from './FollowupTimeline';
-import { PolicyDetail } from './PolicyDetailStrip';
+import { PolicyDetail } from './PolicyDetail';
 
 /** One follow-up of a policy, new business or a service case, as a timeline of its steps. */
 export default function FollowupDetailScreen() {

@@ -13,7 +13,7 @@ import { fetchPolicyRecord, loadPosGroups, siteNumberOf } from '@/lib/policies/s
 import { policyServiceKeys } from '@/lib/backend/queryKeys';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
-import { PolicyDetail } from './PolicyDetailStrip';
+import { PolicyDetail } from './PolicyDetail';
 import { PosGroupList } from './PosGroupList';
 
 /** The service cases of one policy under the policy's strip. */

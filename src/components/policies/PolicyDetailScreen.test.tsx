@@ -47,7 +47,7 @@ jest.mock('./NextPremiumCard', () => {
     ),
   };
 });
-jest.mock('./PolicyDetailStrip', () => {
+jest.mock('./PolicyDetail', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     PolicyDetail: ({ item }: { item?: { code?: string } | null }) => (

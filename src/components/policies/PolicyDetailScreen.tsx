@@ -37,7 +37,7 @@ import { TabBar } from '@/components/ui/TabBar';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { FollowupTimeline } from './FollowupTimeline';
 import { PeopleTab } from './PeopleTab';
-import { PolicyDetail } from './PolicyDetailStrip';
+import { PolicyDetail } from './PolicyDetail';
 import { PolicyOverview } from './PolicyOverview';
 import { PosGroupList } from './PosGroupList';
 

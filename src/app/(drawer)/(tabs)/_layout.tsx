@@ -1,1 +1,1 @@
-export { default } from '@/components/frame/TabLayout';
+export { default } from '@/components/frame/Layout';

@@ -1,1 +1,1 @@
-export { default } from '@/components/home/HomeTab';
+export { default } from '@/components/home/HomeScreen';

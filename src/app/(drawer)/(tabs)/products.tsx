@@ -1,1 +1,1 @@
-export { ProductsScreen as default } from '@/components/lazyScreens';
+export { Products as default } from '@/components/lazyScreens';

@@ -4,7 +4,7 @@ import { renderOnRoute, switchLanguage } from '@/components/ui/controlTestKit';
 import type { AppLanguage } from '@/i18n';
 import type { PolicyRow } from '@/lib/book/records';
 
-import { PolicyDetail } from './PolicyDetailStrip';
+import { PolicyDetail } from './PolicyDetail';
 
 const mockAuth = { isClient: false };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));

@@ -32,7 +32,7 @@ import { comparisonKeys } from '@/lib/backend/queryKeys';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
-import { productDetailLink } from './ProposalCompareDetailScreen';
+import { productDetailLink } from './ProposalCompareDetail';
 import { shareRequestMessage } from './shareRequest';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import Policies from '@/components/policies/PoliciesScreen';
+import Policies from '@/components/policies/Policies';
 import config from '@/config';
 import { i18n } from '@/i18n';
 import { openUrl } from '@/platform/openUrl';

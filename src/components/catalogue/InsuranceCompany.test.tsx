@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import InsuranceCompany from '@/components/catalogue/InsuranceCompanyScreen';
+import InsuranceCompany from '@/components/catalogue/InsuranceCompany';
 import config from '@/config';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/lib/common/alert';

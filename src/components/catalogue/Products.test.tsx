@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { useRouter } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
-import Products from '@/components/catalogue/ProductsScreen';
+import Products from '@/components/catalogue/Products';
 import config from '@/config';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/lib/common/alert';

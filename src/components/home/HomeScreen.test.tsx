@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { AppRoot } from '@/components/frame/AppRoot';
 import LoginScreen from '@/components/frame/LoginScreen';
-import HomeScreen from '@/components/home/HomeTab';
+import HomeScreen from '@/components/home/HomeScreen';
 import { useAuth } from '@/contexts/AuthContext';
 import { clearJPushSyncState } from '@/lib/jpush';
 
