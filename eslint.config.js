@@ -8,8 +8,8 @@ const platformExtensions = ['.android', '.native', '.web', ''].flatMap((platform
   ['.ts', '.tsx', '.js', '.jsx'].map((extension) => `${platform}${extension}`),
 );
 
-/** Tests and their kits render pieces inside the whole app and reach the test backend. */
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts?(x)', '**/*TestUtils.ts'];
+/** Tests render pieces inside the whole app and reach the test backend (their kits sit in testing/). */
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 /** Screen areas: each holds its screens and the pieces only it uses. */
 const areas = [

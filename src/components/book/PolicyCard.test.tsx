@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { i18n } from '@/i18n/index';
 import type { PaymentNotice, PolicyRow } from '@/lib/book/records';
 
-import { renderControl, renderOnRoute } from '@/components/ui/controlTestKit';
+import { renderControl, renderOnRoute } from '../../../testing/controlTestKit';
 import { PaymentCard } from './PaymentCard';
 import { PolicyCard } from './PolicyCard';
 

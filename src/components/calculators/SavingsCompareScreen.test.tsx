@@ -8,7 +8,7 @@ import { backendForEachTest } from '../../../testing/backend/backendForEachTest'
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { AGENT, renderScreens, type TestAuth } from '../../../testing/screenTestKit';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
-import { switchLanguage } from '../ui/controlTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 
 const mockAuth: { current: TestAuth } = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));

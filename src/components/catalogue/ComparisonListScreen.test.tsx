@@ -8,7 +8,13 @@ import { bodiesSentTo } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { loadFixture } from '../../../testing/backend/core';
 import { AGENT } from '../../../testing/screenTestKit';
-import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+import {
+  captureAlerts,
+  inEnglish,
+  renderCatalogue,
+  settle,
+  waitForStub,
+} from '../../../testing/catalogueTestKit';
 
 const mockAuth = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));

@@ -6,7 +6,13 @@ import ProposalRoute from '@/app/screens/proposal';
 import { bodiesSentTo } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AGENT } from '../../../testing/screenTestKit';
-import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+import {
+  captureAlerts,
+  inEnglish,
+  renderCatalogue,
+  settle,
+  waitForStub,
+} from '../../../testing/catalogueTestKit';
 
 const mockAuth = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));

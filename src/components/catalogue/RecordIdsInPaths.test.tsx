@@ -14,7 +14,7 @@ import RemarksRoute from '@/app/screens/remarks';
 import { loadFixture } from '../../../testing/backend/core';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AGENT } from '../../../testing/screenTestKit';
-import { renderCatalogue, settle } from './catalogueTestKit';
+import { renderCatalogue, settle } from '../../../testing/catalogueTestKit';
 
 const mockAuth = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));

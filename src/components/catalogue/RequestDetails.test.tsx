@@ -10,9 +10,15 @@ import { shareContent } from '@/platform/share';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { loadFixture } from '../../../testing/backend/core';
 import { AGENT } from '../../../testing/screenTestKit';
-import { switchLanguage } from '@/components/ui/controlTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 
-import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+import {
+  captureAlerts,
+  inEnglish,
+  renderCatalogue,
+  settle,
+  waitForStub,
+} from '../../../testing/catalogueTestKit';
 
 const mockAuth = { current: AGENT };
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));

@@ -7,7 +7,12 @@ import SuccessRoute from '@/app/screens/success';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { AGENT } from '../../../testing/screenTestKit';
-import { captureAlerts, inEnglish, renderCatalogue, settle } from './catalogueTestKit';
+import {
+  captureAlerts,
+  inEnglish,
+  renderCatalogue,
+  settle,
+} from '../../../testing/catalogueTestKit';
 import { backToListPath } from './SuccessScreen';
 
 const mockAuth = { current: AGENT };

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
 
-import { renderControl, renderOnRoute } from '@/components/ui/controlTestKit';
+import { renderControl, renderOnRoute } from '../../../testing/controlTestKit';
 
 jest.mock('@/contexts/AuthContext', () => ({
   useAuth: () => ({ isAuthenticated: false, isClient: false }),

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderOnRoute, switchLanguage } from '@/components/ui/controlTestKit';
+import { renderOnRoute, switchLanguage } from '../../../testing/controlTestKit';
 import type { AppLanguage } from '@/i18n';
 import type { PolicyRow } from '@/lib/book/records';
 

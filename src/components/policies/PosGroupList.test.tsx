@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { renderOnRoute, switchLanguage } from '@/components/ui/controlTestKit';
+import { renderOnRoute, switchLanguage } from '../../../testing/controlTestKit';
 import type { PolicyPosGroup } from '@/lib/book/records';
 
 import { PosGroupList } from './PosGroupList';
