@@ -7,7 +7,7 @@ import ProposalCompareRoute from '@/app/screens/proposal-compare';
 import { bodiesSentTo } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { loadFixture } from '../../../testing/backend/core';
-import { AGENT } from '../../../testing/screenTestKit';
+import {} from '../../../testing/screenTestKit';
 import {
   captureAlerts,
   inEnglish,
@@ -16,8 +16,7 @@ import {
   waitForStub,
 } from '../../../testing/catalogueTestKit';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 

@@ -5,7 +5,7 @@ import ProposalRoute from '@/app/screens/proposal';
 
 import { bodiesSentTo } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { AGENT } from '../../../testing/screenTestKit';
+import {} from '../../../testing/screenTestKit';
 import {
   captureAlerts,
   inEnglish,
@@ -14,8 +14,7 @@ import {
   waitForStub,
 } from '../../../testing/catalogueTestKit';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 

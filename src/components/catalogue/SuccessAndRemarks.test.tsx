@@ -6,7 +6,7 @@ import RemarksRoute from '@/app/screens/remarks';
 import SuccessRoute from '@/app/screens/success';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { AGENT } from '../../../testing/screenTestKit';
+import {} from '../../../testing/screenTestKit';
 import {
   captureAlerts,
   inEnglish,
@@ -15,8 +15,7 @@ import {
 } from '../../../testing/catalogueTestKit';
 import { backToListPath } from './SuccessScreen';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 

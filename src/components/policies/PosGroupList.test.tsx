@@ -5,8 +5,7 @@ import type { PolicyPosGroup } from '@/lib/book/records';
 
 import { PosGroupList } from './PosGroupList';
 
-const mockAuth = { isClient: false };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 beforeAll(() => switchLanguage('en'));
 afterAll(() => switchLanguage('zh-Hans'));
