@@ -169,6 +169,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A function longer than this wants splitting into pieces that say what they do.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
