@@ -9,8 +9,8 @@ const platformExtensions = ['.android', '.native', '.web', ''].flatMap((platform
   ['.ts', '.tsx', '.js', '.jsx'].map((extension) => `${platform}${extension}`),
 );
 
-/** Tests and their kits render pieces inside the whole app and reach the test backend. */
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts?(x)', '**/*TestUtils.ts'];
+/** Tests render pieces inside the whole app and reach the test backend (their kits sit in testing/). */
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 const inside = (folder) => `./src/${folder}/**`;
 // The rule matches glob exceptions against absolute paths, unlike its targets and sources.
@@ -193,6 +193,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // A function longer than this wants splitting into pieces that say what they do.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },
   {

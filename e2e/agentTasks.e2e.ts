@@ -13,9 +13,16 @@ import { test } from 'node:test';
 import { loadFixture } from '../testing/backend/core';
 import { loadSampleData } from '../testing/backend/sampleData';
 import { BACKEND_ORIGIN, type App } from './harness';
-import { LAUNCH_SEEN, bodiesSentTo, byTestId, shown, signIn, waitUntil, withApp } from './steps';
-
-const PHONE = { width: 390, height: 844 };
+import {
+  LAUNCH_SEEN,
+  bodiesSentTo,
+  byTestId,
+  shown,
+  signIn,
+  waitUntil,
+  withApp,
+  PHONE,
+} from './steps';
 
 /** Signs the demo's agent in on a backend holding the demo's data, then runs the task. */
 function asDemoAgent(run: (app: App) => Promise<void>): Promise<void> {

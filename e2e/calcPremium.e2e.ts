@@ -13,12 +13,11 @@ import {
   scrollToLast,
   signIn,
   withApp,
-  type ScrollGesture,
+  PHONE,
+  GESTURES,
   shown,
 } from './steps';
 
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 const LOOKUPS = new Set(['proposal/company', 'calculate/products']);
 
 function lookups(app: App) {

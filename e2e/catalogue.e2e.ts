@@ -13,13 +13,11 @@ import {
   scrollToLast,
   signIn,
   withApp,
-  type ScrollGesture,
+  PHONE,
+  GESTURES,
   shown,
   bodiesSentTo,
 } from './steps';
-
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 
 /** The product names of the cards shown, top to bottom. */
 const shownNames = (app: App) => shown(app, 'product-name').allInnerTexts();

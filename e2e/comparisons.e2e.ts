@@ -15,13 +15,12 @@ import {
   scrollToLast,
   signIn,
   withApp,
-  type ScrollGesture,
+  PHONE,
+  GESTURES,
   shown,
   bodiesSentTo,
 } from './steps';
 
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 const TOKEN = { token: 'agent-token-1' };
 
 async function openTool(app: App, label: string, path: string): Promise<void> {

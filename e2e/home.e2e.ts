@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { loadFixture } from '../testing/backend/core';
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
+import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, PHONE, GESTURES } from './steps';
 
 const within = (section: string, id: string) => `${byTestId(section)} ${byTestId(id)}`;
 
@@ -89,8 +89,6 @@ test('a client sees only their own policies and notices', async () => {
   });
 });
 
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'];
 
 /** A client with enough new-business notices that their list is longer than the window. */

@@ -13,7 +13,8 @@ import {
   scrollToLast,
   signIn,
   withApp,
-  type ScrollGesture,
+  PHONE,
+  GESTURES,
   shown,
   bodiesSentTo,
 } from './steps';
@@ -183,8 +184,6 @@ test('a client searches their own policies on the device and opens one', async (
   });
 });
 
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 const LONG = 30;
 
 /** A list answer of many one-row groups, so every row shows as a card of its own. */

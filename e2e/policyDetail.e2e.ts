@@ -13,12 +13,11 @@ import {
   scrollToLast,
   signIn,
   withApp,
-  type ScrollGesture,
+  PHONE,
+  GESTURES,
   shown,
 } from './steps';
 
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 const PER_POLICY = /^(client\/)?(policy|pending|pos-group|policy-thumbnail)\//;
 
 /** The distinct per-policy requests the backend saw, as method, site, endpoint and body, by endpoint. */

@@ -18,13 +18,11 @@ import {
   scrollToTop,
   signIn,
   withApp,
-  type ScrollGesture,
+  PHONE,
+  GESTURES,
   shown,
   bodiesSentTo,
 } from './steps';
-
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 
 /** The policy numbers of the cards inside `list`, once there are `count` of them. */
 async function codes(app: App, list: string, card: string, count: number): Promise<string[]> {

@@ -7,10 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { type App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, type ScrollGesture } from './steps';
-
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
+import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, PHONE, GESTURES } from './steps';
 
 async function chooseInsurer(app: App, name: string): Promise<void> {
   await app.page.getByText(name, { exact: true }).click();

@@ -15,10 +15,9 @@ import { test } from 'node:test';
 import { loadFixture } from '../testing/backend/core';
 import { queuesReplies } from '../testing/backend/routes/queues';
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, shown, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, scrollToLast, shown, signIn, withApp, PHONE } from './steps';
 
 const OUT_DIR = path.resolve(__dirname, '..', '.tmp', 'screenshots');
-const PHONE = { width: 390, height: 844 };
 const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'] as const;
 const MONTH_TITLES = { 'zh-Hans': '2026年12月', 'zh-Hant': '2026年12月', en: 'December 2026' };
 

@@ -19,13 +19,12 @@ import {
   signIn,
   waitUntil,
   withApp,
-  type ScrollGesture,
+  PHONE,
+  GESTURES,
   shown,
   bodiesSentTo,
 } from './steps';
 
-const PHONE = { width: 390, height: 844 };
-const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 const TOKEN = 'agent-token-1';
 
 // The picker's answers, so the products it lists are known here.

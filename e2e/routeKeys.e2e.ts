@@ -7,9 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, shown, signIn, waitUntil, withApp } from './steps';
-
-const PHONE = { width: 390, height: 844 };
+import { LAUNCH_SEEN, shown, signIn, waitUntil, withApp, PHONE } from './steps';
 
 /** The comparison records the result screen asked for, by the id the server read. */
 const comparisonIdsAsked = (app: App) =>

@@ -17,9 +17,9 @@ import {
   withApp,
   shown,
   bodiesSentTo,
+  PHONE,
+  GESTURES,
 } from './steps';
-
-const PHONE = { width: 390, height: 844 };
 
 const calculations = (app: App) =>
   bodiesSentTo(app, 'saving-compare/calc') as Record<string, unknown>[];
@@ -76,7 +76,7 @@ test('an agent compares two savings plans from the tool grid, changes a conditio
       years.some((row) => row.startsWith('100')),
       'the plans run to year 100',
     );
-    for (const gesture of ['wheel', 'touch'] as const) {
+    for (const gesture of GESTURES) {
       const gestures = await scrollToLast(app, byTestId('savings-disclaimer'), gesture);
       assert.ok(gestures > 0, `${gesture}: the disclaimer starts out of view`);
       // Back to the top for the next gesture.

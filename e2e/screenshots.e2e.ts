@@ -12,10 +12,9 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, PHONE } from './steps';
 
 const OUT_DIR = path.resolve(__dirname, '..', '.tmp', 'screenshots');
-const PHONE = { width: 390, height: 844 };
 const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'];
 
 /**

@@ -11,10 +11,9 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, shown, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, shown, signIn, withApp, PHONE } from './steps';
 
 const OUT_DIR = path.resolve(__dirname, '..', '.tmp', 'screenshots');
-const PHONE = { width: 390, height: 844 };
 const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'];
 /** Translations arrive and texts settle within this. */
 const SETTLE_MS = 1500;

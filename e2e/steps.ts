@@ -39,7 +39,13 @@ export async function signIn(app: App, username: string, password: string): Prom
   await app.page.waitForURL((url) => url.pathname === '/');
 }
 
+/** The phone-sized window the browser tests draw the app in. */
+export const PHONE = { width: 390, height: 844 };
+
 export type ScrollGesture = 'wheel' | 'touch';
+
+/** Both ways a user scrolls a screen: a test that scrolls tries each. */
+export const GESTURES: ScrollGesture[] = ['wheel', 'touch'];
 
 /** Where the last element matching a selector sits, against the part of the window no tab bar covers. */
 type Placement = { found: boolean; top: number; bottom: number; freeBottom: number };
@@ -63,7 +69,7 @@ const inView = ({ found, top, bottom, freeBottom }: Placement) =>
 
 /** One gesture of about half a window upwards, started in the middle of the window. */
 async function scrollOnce(app: App, gesture: ScrollGesture): Promise<void> {
-  const { width, height } = app.page.viewportSize() ?? { width: 390, height: 844 };
+  const { width, height } = app.page.viewportSize() ?? PHONE;
   const x = Math.round(width / 2);
   const startY = Math.round(height * 0.6);
   const distance = Math.round(height * 0.4);

@@ -9,9 +9,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, layoutSettled, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, layoutSettled, signIn, withApp, PHONE } from './steps';
 
-const PHONE = { width: 390, height: 844 };
 const SMALLEST = 44;
 
 /**

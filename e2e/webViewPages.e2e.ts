@@ -7,9 +7,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { WAIT_MS, type App } from './harness';
-import { LAUNCH_SEEN, byTestId, shown, signIn, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, shown, signIn, withApp, PHONE } from './steps';
 
-const PHONE = { width: 390, height: 844 };
 const ELSEWHERE = 'https://elsewhere.example';
 
 /** Where a page that got away would land: a page of its own, its requests counted. */

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
-import type { AuthContextValue } from '@/contexts/AuthContext';
 import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 
 import { memorySecureStore } from './fakes/memorySecureStore';
@@ -15,26 +14,7 @@ import { memorySecureStore } from './fakes/memorySecureStore';
  * test can read where a tap led).
  */
 
-export type TestAuth = Pick<
-  AuthContextValue,
-  'isLoading' | 'isAuthenticated' | 'isClient' | 'role' | 'client'
->;
-
-export const AGENT: TestAuth = {
-  isLoading: false,
-  isAuthenticated: true,
-  isClient: false,
-  role: 'referrer',
-  client: null,
-};
-
-export const CLIENT: TestAuth = {
-  isLoading: false,
-  isAuthenticated: true,
-  isClient: true,
-  role: 'client',
-  client: { chineseName: '陳美玲', username: 'client01' },
-};
+export { AGENT, CLIENT, type TestAuth } from './signIn';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

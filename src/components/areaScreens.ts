@@ -14,7 +14,7 @@ export { default as ProductCompareResult } from './catalogue/ProductCompareResul
 export { default as ProductCompare } from './catalogue/ProductCompare';
 export { default as ProductDetail } from './catalogue/ProductDetail';
 export { default as Products } from './catalogue/Products';
-export { default as ProposalScreen } from './catalogue/ProposalApplyScreen';
+export { default as ProposalScreen } from './catalogue/ProposalScreen';
 export { default as ProposalCompareDetail } from './catalogue/ProposalCompareDetail';
 export { default as ProposalCompare } from './catalogue/ProposalCompare';
 export { default as ProposalDetail } from './catalogue/ProposalDetail';

@@ -2,19 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AuthContextValue } from '@/contexts/AuthContext';
 import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 
-type SignIn = Pick<AuthContextValue, 'isAuthenticated' | 'role'>;
-const AGENT: SignIn = { isAuthenticated: true, role: 'referrer' };
-const CLIENT: SignIn = { isAuthenticated: true, role: 'client' };
-const SIGNED_OUT: SignIn = { isAuthenticated: false, role: null };
+import { AGENT, CLIENT, currentSignIn, SIGNED_OUT, signInAs } from '../../testing/signIn';
 
-const mockAuth: { current: SignIn } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../testing/signIn').asAgent);
 
 /** Who the backend answers for when asked: the user signed in at that moment. */
-const load = jest.fn(async () => `rows of ${mockAuth.current.role ?? 'nobody'}`);
+const load = jest.fn(async () => `rows of ${currentSignIn().role ?? 'nobody'}`);
 
 /** A screen whose answer is meant to outlive it, so that only a new sign-in can drop it. */
 function KeptScreen() {
@@ -37,7 +32,7 @@ const rows = () => screen.getByTestId('rows').props.children;
 beforeEach(() => {
   jest.useFakeTimers();
   load.mockClear();
-  mockAuth.current = AGENT;
+  signInAs(AGENT);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -61,7 +56,7 @@ describe('ServerStateProvider', () => {
     await settle();
     view.rerender(<App screenShown={false} />);
     for (const signIn of signIns) {
-      mockAuth.current = signIn;
+      signInAs(signIn);
       view.rerender(<App screenShown={false} />);
     }
     view.rerender(<App screenShown />);
@@ -76,9 +71,9 @@ describe('ServerStateProvider', () => {
     load.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const view = render(<App screenShown />);
     view.rerender(<App screenShown={false} />);
-    mockAuth.current = SIGNED_OUT;
+    signInAs(SIGNED_OUT);
     view.rerender(<App screenShown={false} />);
-    mockAuth.current = CLIENT;
+    signInAs(CLIENT);
     view.rerender(<App screenShown />);
     await act(async () => {
       answer('rows of referrer');

@@ -12,7 +12,7 @@ import {
   PLACEHOLDER,
   placeholderNames as placeholders,
   tableEntries as entries,
-} from '@/locales/tables/tableTestUtils';
+} from '../../testing/tableTestUtils';
 
 type Language = 'en' | 'zh-Hans' | 'zh-Hant';
 

@@ -3,18 +3,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { i18n } from '@/i18n/index';
 import type { PaymentNotice, PolicyRow } from '@/lib/book/records';
 
-import { renderControl, renderOnRoute } from '@/components/ui/controlTestKit';
+import { renderControl, renderOnRoute } from '../../../testing/controlTestKit';
+import { AGENT, CLIENT, signInAs } from '../../../testing/signIn';
 import { PaymentCard } from './PaymentCard';
 import { PolicyCard } from './PolicyCard';
 
-const mockAuth = { isClient: false };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 beforeAll(async () => {
   await i18n.changeLanguage('zh-Hant');
 });
 beforeEach(() => {
-  mockAuth.isClient = false;
+  signInAs(AGENT);
 });
 
 const row: PolicyRow = {
@@ -52,7 +52,7 @@ describe('PolicyCard', () => {
   });
 
   it('opens its target only from the middle area, with the role of the signed-in user', () => {
-    mockAuth.isClient = true;
+    signInAs(CLIENT);
     const view = renderOnRoute(<PolicyCard item={row} type="new" />, ['screens/followup-detail']);
     fireEvent.press(view.getByText('黃志明'));
     expect(view.getPathname()).toBe('/');

@@ -13,15 +13,10 @@ import {
   stubAlertsForEachTest,
 } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import {
-  AGENT,
-  renderScreens,
-  seedBothTokens,
-  type TestAuth,
-} from '../../../testing/screenTestKit';
+import { AGENT, renderScreens, seedBothTokens } from '../../../testing/screenTestKit';
+import { signInAs } from '../../../testing/signIn';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
 
 const { backend } = backendForEachTest();
@@ -35,7 +30,7 @@ const sent = (endpoint: string) => bodiesSentTo(backend(), endpoint);
 
 beforeEach(async () => {
   await i18n.changeLanguage('zh-Hant');
-  mockAuth.current = AGENT;
+  signInAs(AGENT);
   seedBothTokens();
   jest.mocked(shareContent).mockClear();
 });

@@ -6,10 +6,9 @@ import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
-import { AGENT, renderScreens, seedBothTokens } from '../../../testing/screenTestKit';
+import { renderScreens, seedBothTokens } from '../../../testing/screenTestKit';
 
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAgent }));
-const mockAgent = AGENT;
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 const calculations = () =>

@@ -7,11 +7,10 @@ import { getAlertFunction, setAlertFunction } from '@/lib/common/alert';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import { AGENT, renderScreens, type TestAuth } from '../../../testing/screenTestKit';
+import { renderScreens } from '../../../testing/screenTestKit';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 

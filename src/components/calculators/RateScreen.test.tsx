@@ -5,10 +5,9 @@ import { i18n } from '@/i18n';
 import type { WebViewProps } from '@/platform/webView.types';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { AGENT, renderScreens } from '../../../testing/screenTestKit';
+import { renderScreens } from '../../../testing/screenTestKit';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 // Each web view counts its mounting, so a test can tell a page drawn anew from one updated.
 const mockMounts = { count: 0 };

@@ -6,12 +6,11 @@ import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import { AGENT, renderScreens, type TestAuth } from '../../../testing/screenTestKit';
+import { renderScreens } from '../../../testing/screenTestKit';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
-import { switchLanguage } from '../ui/controlTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 // The router's test renderer runs on jest's fake timers; the backend's delays follow them.
 const { backend } = backendForEachTest();

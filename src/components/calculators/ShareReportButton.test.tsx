@@ -8,7 +8,7 @@ import type { SharePayloads } from '@/lib/shareReport';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { SAVING_SHARE } from '../../../testing/calculatorFixtures';
-import { renderOnRoute, switchLanguage } from '../ui/controlTestKit';
+import { renderOnRoute, switchLanguage } from '../../../testing/controlTestKit';
 import { ShareReportButton } from './ShareReportButton';
 
 const { backend } = backendForEachTest();

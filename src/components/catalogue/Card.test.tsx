@@ -4,7 +4,7 @@ import { Card, cardRounded } from '@/components/catalogue/Card';
 import { gridCellWidth, gridRows } from '@/components/catalogue/Grid';
 import { i18n } from '@/i18n';
 
-import { renderOnRoute } from '../ui/controlTestKit';
+import { renderOnRoute } from '../../../testing/controlTestKit';
 
 beforeAll(async () => {
   await i18n.changeLanguage('zh-Hant');

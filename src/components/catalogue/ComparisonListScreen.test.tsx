@@ -7,11 +7,16 @@ import ProposalCompareRoute from '@/app/screens/proposal-compare';
 import { bodiesSentTo } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { loadFixture } from '../../../testing/backend/core';
-import { AGENT } from '../../../testing/screenTestKit';
-import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+import {} from '../../../testing/screenTestKit';
+import {
+  captureAlerts,
+  inEnglish,
+  renderCatalogue,
+  settle,
+  waitForStub,
+} from '../../../testing/catalogueTestKit';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 

@@ -7,10 +7,9 @@ import { i18n } from '@/i18n';
 import { showAlert } from '@/lib/common/alert';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { AGENT, renderScreens, type TestAuth } from '../../../testing/screenTestKit';
+import { renderScreens } from '../../../testing/screenTestKit';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
 
 const { backend } = backendForEachTest();

@@ -10,11 +10,10 @@ import { getPendingCompareSelection } from '@/lib/compareSelection';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import { AGENT, renderScreens, waitForOpened, type TestAuth } from '../../../testing/screenTestKit';
+import { renderScreens, waitForOpened } from '../../../testing/screenTestKit';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
 
 const { backend } = backendForEachTest();

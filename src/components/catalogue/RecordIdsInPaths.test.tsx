@@ -13,11 +13,10 @@ import RemarksRoute from '@/app/screens/remarks';
 
 import { loadFixture } from '../../../testing/backend/core';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { AGENT } from '../../../testing/screenTestKit';
-import { renderCatalogue, settle } from './catalogueTestKit';
+import {} from '../../../testing/screenTestKit';
+import { renderCatalogue, settle } from '../../../testing/catalogueTestKit';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 

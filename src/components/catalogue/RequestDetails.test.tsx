@@ -9,13 +9,18 @@ import { shareContent } from '@/platform/share';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { loadFixture } from '../../../testing/backend/core';
-import { AGENT } from '../../../testing/screenTestKit';
-import { switchLanguage } from '@/components/ui/controlTestKit';
+import {} from '../../../testing/screenTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 
-import { captureAlerts, inEnglish, renderCatalogue, settle, waitForStub } from './catalogueTestKit';
+import {
+  captureAlerts,
+  inEnglish,
+  renderCatalogue,
+  settle,
+  waitForStub,
+} from '../../../testing/catalogueTestKit';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
 

@@ -6,12 +6,16 @@ import RemarksRoute from '@/app/screens/remarks';
 import SuccessRoute from '@/app/screens/success';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { AGENT } from '../../../testing/screenTestKit';
-import { captureAlerts, inEnglish, renderCatalogue, settle } from './catalogueTestKit';
+import {} from '../../../testing/screenTestKit';
+import {
+  captureAlerts,
+  inEnglish,
+  renderCatalogue,
+  settle,
+} from '../../../testing/catalogueTestKit';
 import { backToListPath } from './SuccessScreen';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 

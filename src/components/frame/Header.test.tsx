@@ -6,11 +6,9 @@ import { Pressable, Text } from 'react-native';
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
 
-import { renderControl, renderOnRoute } from '@/components/ui/controlTestKit';
+import { renderControl, renderOnRoute } from '../../../testing/controlTestKit';
 
-jest.mock('@/contexts/AuthContext', () => ({
-  useAuth: () => ({ isAuthenticated: false, isClient: false }),
-}));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').signedOut);
 
 /** The header on a screen opened from the home, so that going back has somewhere to go. */
 function openWithHeader(header: ReactElement) {

@@ -5,10 +5,10 @@ import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import { AGENT, renderScreens, waitForOpened, type TestAuth } from '../../../testing/screenTestKit';
+import { AGENT, renderScreens, waitForOpened } from '../../../testing/screenTestKit';
+import { signInAs } from '../../../testing/signIn';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 // The router's test renderer runs on jest's fake timers; a test lets time pass with
 // jest.advanceTimersByTimeAsync, and the backend's delays follow the same clock.
@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  mockAuth.current = AGENT;
+  signInAs(AGENT);
   memorySecureStore.reset();
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
 });
@@ -356,7 +356,7 @@ describe('AgentHomeScreen', () => {
   });
 
   it('draws nothing while the sign-in state loads', async () => {
-    mockAuth.current = { ...AGENT, isLoading: true };
+    signInAs({ ...AGENT, isLoading: true });
     renderScreens({ index: HomeScreen });
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.queryByTestId('page-header')).toBeNull();

@@ -8,16 +8,10 @@ import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import {
-  AGENT,
-  CLIENT,
-  renderScreens,
-  waitForOpened,
-  type TestAuth,
-} from '../../../testing/screenTestKit';
+import { AGENT, CLIENT, renderScreens, waitForOpened } from '../../../testing/screenTestKit';
+import { signInAs } from '../../../testing/signIn';
 
-const mockAuth: { current: TestAuth } = { current: CLIENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asClient);
 
 const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);
@@ -28,7 +22,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  mockAuth.current = CLIENT;
+  signInAs(CLIENT);
   memorySecureStore.reset();
   memorySecureStore.seed({ auth_client_token: 'client-token-1', auth_role: 'client' });
 });
@@ -93,7 +87,7 @@ describe('ClientHomeScreen', () => {
   });
 
   it('greets a client without any name as a customer', async () => {
-    mockAuth.current = { ...CLIENT, client: { username: '  ' } };
+    signInAs({ ...CLIENT, client: { username: '  ' } });
     await renderClientHome();
     expect(screen.getByTestId('client-greeting').props.children).toBe('客戶');
   });
@@ -232,7 +226,7 @@ describe('ClientNoticesScreen', () => {
   });
 
   it('sends an agent to the home at once, without a request', async () => {
-    mockAuth.current = AGENT;
+    signInAs(AGENT);
     const view = renderScreens(
       { index: () => <Text testID="home">home</Text>, notices: NoticesScreen },
       '/notices',

@@ -8,9 +8,7 @@ import { backendForEachTest } from '../../../testing/backend/backendForEachTest'
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from '../../../testing/screenTestKit';
 
-jest.mock('@/contexts/AuthContext', () => ({
-  useAuth: () => jest.requireActual('../../../testing/screenTestKit').AGENT,
-}));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 

@@ -14,9 +14,9 @@ import { openUrl } from '@/platform/openUrl';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
+import { signInAs } from '../../../testing/signIn';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 
 const { backend } = backendForEachTest();
@@ -33,7 +33,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  mockAuth.current = AGENT;
+  signInAs(AGENT);
   seedBothTokens();
   jest.mocked(openUrl).mockClear();
 });
@@ -99,7 +99,7 @@ describe('Follow-up detail', () => {
   ])(
     'for %s the steps come from its site and files open on its file host',
     async (_c, auth, url, endpoint, name, address) => {
-      mockAuth.current = auth;
+      signInAs(auth);
       await renderDetail(url);
       const site = auth === CLIENT ? 1 : Number(new URLSearchParams(url.split('?')[1]).get('db'));
       expect(asked().map((entry) => [entry.site, entry.endpoint])).toContainEqual([site, endpoint]);

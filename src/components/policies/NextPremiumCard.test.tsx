@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/i18n/index';
 
-import { renderControl } from '@/components/ui/controlTestKit';
+import { renderControl } from '../../../testing/controlTestKit';
 import { NextPremiumCard } from './NextPremiumCard';
 
 beforeAll(async () => {

@@ -14,9 +14,9 @@ import { i18n } from '@/i18n';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
+import { signInAs } from '../../../testing/signIn';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 const asked = (prefix: string) =>
@@ -29,7 +29,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  mockAuth.current = AGENT;
+  signInAs(AGENT);
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
 });
 
@@ -86,7 +86,7 @@ describe('POSGroup screen', () => {
       { type: 'past', id: '101', groupid: '5', title: '更改受益人' },
     ],
   ])('a case opens its follow-up detail for %s', async (_case, auth, url, title, query) => {
-    mockAuth.current = auth;
+    signInAs(auth);
     memorySecureStore.seed({ auth_client_token: 'client-token-1' });
     const view = renderPosGroup(url);
     await waitForCases();
@@ -97,7 +97,7 @@ describe('POSGroup screen', () => {
   });
 
   it('a client asks site 1 under "client/" with the client token, whatever the route\'s db', async () => {
-    mockAuth.current = CLIENT;
+    signInAs(CLIENT);
     memorySecureStore.seed({ auth_client_token: 'client-token-1' });
     renderPosGroup('/screens/pos-group?db=2&id=101');
     await waitForCases();

@@ -13,12 +13,11 @@ import {
   CLIENT,
   renderScreens,
   waitForOpened,
-  type TestAuth,
   seedBothTokens,
 } from '../../../testing/screenTestKit';
+import { signInAs } from '../../../testing/signIn';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 
 const { backend } = backendForEachTest();
@@ -30,7 +29,7 @@ beforeAll(async () => {
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  mockAuth.current = AGENT;
+  signInAs(AGENT);
   seedBothTokens();
   jest.mocked(openUrl).mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -368,7 +367,7 @@ describe('the agent list', () => {
 
 describe('the client list', () => {
   beforeEach(() => {
-    mockAuth.current = CLIENT;
+    signInAs(CLIENT);
   });
 
   it("lists the client's policies from site 1, searches them on the device and opens one", async () => {
@@ -418,7 +417,7 @@ describe('the client list', () => {
 });
 
 it('draws nothing while the sign-in state loads', async () => {
-  mockAuth.current = { ...AGENT, isLoading: true };
+  signInAs({ ...AGENT, isLoading: true });
   renderScreens({ policies: Policies }, '/policies');
   await settle(100);
   expect(requests('policy-list')).toHaveLength(0);

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderOnRoute, switchLanguage } from '@/components/ui/controlTestKit';
+import { renderOnRoute, switchLanguage } from '../../../testing/controlTestKit';
+import { AGENT, CLIENT, signInAs } from '../../../testing/signIn';
 import type { AppLanguage } from '@/i18n';
 import type { PolicyRow } from '@/lib/book/records';
 
 import { PolicyDetail } from './PolicyDetail';
 
-const mockAuth = { isClient: false };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const record: PolicyRow = {
   id: 201,
@@ -18,7 +18,7 @@ const record: PolicyRow = {
 
 afterAll(() => switchLanguage('zh-Hans'));
 beforeEach(() => {
-  mockAuth.isClient = false;
+  signInAs(AGENT);
 });
 
 describe('PolicyDetail strip', () => {
@@ -37,7 +37,7 @@ describe('PolicyDetail strip', () => {
     ['a client', true, { id: '201' }],
   ])('its number opens the policy detail for %s', async (_case, isClient, query) => {
     await switchLanguage('zh-Hant');
-    mockAuth.isClient = isClient;
+    signInAs(isClient ? CLIENT : AGENT);
     const view = renderOnRoute(<PolicyDetail item={record} />, ['screens/policy-detail']);
     fireEvent.press(screen.getByText('MO-SAV-0201'));
     expect(view.getPathname()).toBe('/screens/policy-detail');

@@ -15,9 +15,9 @@ import {
   type TestAuth,
   seedBothTokens,
 } from '../../../testing/screenTestKit';
+import { signInAs } from '../../../testing/signIn';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 // The pieces the tabs hand their answers to draw what they were given, so a
 // test reads which steps, cases and site each piece received.
@@ -67,7 +67,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  mockAuth.current = AGENT;
+  signInAs(AGENT);
   memorySecureStore.reset();
   seedBothTokens();
 });
@@ -118,7 +118,7 @@ describe('where the policy detail asks', () => {
       'client-token-1',
     ],
   ])('asks all four at once for %s', async (_name, auth, query, site, prefix, token) => {
-    mockAuth.current = auth;
+    signInAs(auth);
     const id = new URLSearchParams(query).get('id');
     // The record hangs: the other three went out beside it, not after it.
     backend().setScenario(`s${site}`, `${prefix}policy/${id}`, { kind: 'hang' });
@@ -148,7 +148,7 @@ describe('where the policy detail asks', () => {
   });
 
   it('gives a client the picture of the site-1 file host', async () => {
-    mockAuth.current = CLIENT;
+    signInAs(CLIENT);
     await openDetail('id=101');
     await waitFor(() => expect(screen.getByTestId('policy-picture')).toBeTruthy());
     expect(pictureAddresses()[0]).toBe(
@@ -511,7 +511,7 @@ describe('the bell and the way back', () => {
   });
 
   it('takes a client to their notices and never shows the settlement months', async () => {
-    mockAuth.current = CLIENT;
+    signInAs(CLIENT);
     const view = renderScreens(
       {
         'screens/policy-detail': PolicyDetailRoute,

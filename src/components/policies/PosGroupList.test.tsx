@@ -1,12 +1,11 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { renderOnRoute, switchLanguage } from '@/components/ui/controlTestKit';
+import { renderOnRoute, switchLanguage } from '../../../testing/controlTestKit';
 import type { PolicyPosGroup } from '@/lib/book/records';
 
 import { PosGroupList } from './PosGroupList';
 
-const mockAuth = { isClient: false };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 beforeAll(() => switchLanguage('en'));
 afterAll(() => switchLanguage('zh-Hans'));

@@ -8,10 +8,9 @@ import { followupDetailHref, policyDetailHref, posGroupHref } from '@/lib/policy
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import { AGENT, renderScreens } from '../../../testing/screenTestKit';
+import { renderScreens } from '../../../testing/screenTestKit';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 beforeEach(() => {

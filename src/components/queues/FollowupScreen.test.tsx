@@ -4,11 +4,10 @@ import FollowupScreen from '@/components/queues/FollowupScreen';
 import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { AGENT, renderScreens, waitForOpened } from '../../../testing/screenTestKit';
+import { renderScreens, waitForOpened } from '../../../testing/screenTestKit';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);

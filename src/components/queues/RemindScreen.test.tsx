@@ -9,11 +9,10 @@ import { backendForEachTest } from '../../../testing/backend/backendForEachTest'
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 import { loadFixture } from '../../../testing/backend/core';
 import { queuesReplies } from '../../../testing/backend/routes/queues';
-import { AGENT, renderScreens, waitForOpened } from '../../../testing/screenTestKit';
+import { renderScreens, waitForOpened } from '../../../testing/screenTestKit';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 
-const mockAuth = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 
 const { backend } = backendForEachTest();

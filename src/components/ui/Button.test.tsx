@@ -11,7 +11,7 @@ import {
   getIconSize,
   getSpinnerColor,
 } from './Button';
-import { renderOnRoute, switchLanguage } from './controlTestKit';
+import { renderOnRoute, switchLanguage } from '../../../testing/controlTestKit';
 
 afterEach(async () => {
   await switchLanguage('zh-Hans');

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { CardScroller } from './CardScroller';
-import { renderControl, switchLanguage } from './controlTestKit';
+import { renderControl, switchLanguage } from '../../../testing/controlTestKit';
 
 const scrollRow = () => screen.UNSAFE_getByType(ScrollView);
 

@@ -5,7 +5,7 @@ import { showAlert } from '@/lib/common/alert';
 import { pickDocumentFile, pickImageFromLibrary } from '@/platform/attachmentPicker';
 
 import { ChatInput, type ChatInputHandle, type ChatInputProps } from './ChatInput';
-import { renderControl, switchLanguage } from './controlTestKit';
+import { renderControl, switchLanguage } from '../../../testing/controlTestKit';
 
 jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/attachmentPicker', () => ({

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { palettes } from '@/contexts/ThemeColors';
 
 import { Chip, chipClassName } from './Chip';
-import { renderOnRoute, switchLanguage } from './controlTestKit';
+import { renderOnRoute, switchLanguage } from '../../../testing/controlTestKit';
 import { Icon } from './Icon';
 
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DateTimeDialogProps } from '@/platform/datePicker';
 
-import { renderControl, switchLanguage } from './controlTestKit';
+import { renderControl, switchLanguage } from '../../../testing/controlTestKit';
 import { DatePicker, type DatePickerProps } from './DatePicker';
 import { TimePicker, type TimePickerProps } from './TimePicker';
 

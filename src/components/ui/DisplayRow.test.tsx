@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { switchLanguage } from './controlTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 import { DisplayRow } from './DisplayRow';
 
 afterEach(async () => {

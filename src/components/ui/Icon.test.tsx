@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as lucide from 'lucide-react-native';
 import { Pressable } from 'react-native';
 
-import { renderOnRoute } from './controlTestKit';
+import { renderOnRoute } from '../../../testing/controlTestKit';
 import { Icon, iconLayout } from './Icon';
 import { FallbackIcon, iconRegistry, resolveIcon } from './iconRegistry';
 

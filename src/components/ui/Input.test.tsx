@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 
 import { palettes } from '@/contexts/ThemeColors';
 
-import { switchLanguage } from './controlTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 import { Icon } from './Icon';
 import {
   Input,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderOnRoute } from './controlTestKit';
+import { renderOnRoute } from '../../../testing/controlTestKit';
 import { Icon } from './Icon';
 import { ListLink } from './ListLink';
 

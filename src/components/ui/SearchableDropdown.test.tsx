@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderControl, switchLanguage } from './controlTestKit';
+import { renderControl, switchLanguage } from '../../../testing/controlTestKit';
 import { SearchableDropdown, type SearchableDropdownProps } from './SearchableDropdown';
 
 type Item = { label: string | number; value: string | number; id?: number };

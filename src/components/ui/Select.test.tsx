@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { setNavigationBarButtonStyle } from '@/platform/navigationBar';
 
-import { renderControl, switchLanguage } from './controlTestKit';
+import { renderControl, switchLanguage } from '../../../testing/controlTestKit';
 import { Select, type OptionItem, type SelectProps } from './Select';
 
 jest.mock('@/platform/navigationBar', () => ({ setNavigationBarButtonStyle: jest.fn() }));

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { palettes } from '@/contexts/ThemeColors';
 
-import { switchLanguage } from './controlTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 import { TabBar, tabBadgeText, tabMinWidth } from './TabBar';
 
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BottomSheetHandle } from './BottomSheet';
-import { renderControl, TEST_BOTTOM_INSET } from './controlTestKit';
+import { renderControl, TEST_BOTTOM_INSET } from '../../../testing/controlTestKit';
 import ThemedActionSheet, { type ThemedActionSheetProps } from './ThemedActionSheet';
 
 type Point = { y: number; t: number };

@@ -5,7 +5,7 @@ import { i18n } from '@/i18n/index';
 import * as classes from '@/lib/common/cn';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { switchLanguage } from './controlTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 import { isTextSelectable, ThemedText } from './ThemedText';
 
 afterEach(async () => {

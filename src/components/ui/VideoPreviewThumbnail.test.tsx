@@ -8,7 +8,7 @@ import {
   type VideoFrame,
 } from '@/utils/videoThumbnailCache';
 
-import { renderControl } from './controlTestKit';
+import { renderControl } from '../../../testing/controlTestKit';
 import {
   previewLengthSeconds,
   VideoPreviewThumbnail,

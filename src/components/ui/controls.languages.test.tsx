@@ -7,7 +7,7 @@ import { installBackendFetch } from '../../../testing/backend/fetchBridge';
 import type { BottomSheetHandle } from './BottomSheet';
 import { CardScroller } from './CardScroller';
 import { ChatInput } from './ChatInput';
-import { APP_LANGUAGES, renderControl, switchLanguage } from './controlTestKit';
+import { APP_LANGUAGES, renderControl, switchLanguage } from '../../../testing/controlTestKit';
 import { DatePicker } from './DatePicker';
 import { SearchableDropdown } from './SearchableDropdown';
 import { Select } from './Select';

@@ -11,7 +11,7 @@ import { Button } from './Button';
 import { CardPlaceholder } from './CardPlaceholder';
 import { Chip } from './Chip';
 import { ComparePlaceholder } from './ComparePlaceholder';
-import { APP_LANGUAGES, renderControl, switchLanguage } from './controlTestKit';
+import { APP_LANGUAGES, renderControl, switchLanguage } from '../../../testing/controlTestKit';
 import { DisplayRow } from './DisplayRow';
 import { Divider } from './Divider';
 import { EmptyState } from './EmptyState';

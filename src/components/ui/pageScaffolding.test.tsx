@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { palettes } from '@/contexts/ThemeColors';
 
-import { renderControl, renderOnRoute, TEST_BOTTOM_INSET } from './controlTestKit';
+import { renderControl, renderOnRoute, TEST_BOTTOM_INSET } from '../../../testing/controlTestKit';
 import { Divider } from './Divider';
 import { Section, sectionPaddingClass, sectionTitleClass } from './Section';
 import { ThemedFooter } from './ThemedFooter';

@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { CardPlaceholder } from './CardPlaceholder';
 import { ComparePlaceholder } from './ComparePlaceholder';
-import { switchLanguage } from './controlTestKit';
+import { switchLanguage } from '../../../testing/controlTestKit';
 import { GeneralPlaceholder } from './GeneralPlaceholder';
 import { Shimmer } from './Shimmer';
 import { ShimmerText } from './ShimmerText';

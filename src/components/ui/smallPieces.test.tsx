@@ -5,7 +5,7 @@ import { palettes } from '@/contexts/ThemeColors';
 
 import { AISearchInput } from './AISearchInput';
 import { Avatar } from './Avatar';
-import { renderOnRoute, switchLanguage } from './controlTestKit';
+import { renderOnRoute, switchLanguage } from '../../../testing/controlTestKit';
 import { EmptyState } from './EmptyState';
 import { Icon } from './Icon';
 import { PolicyNoBadge } from './PolicyNoBadge';

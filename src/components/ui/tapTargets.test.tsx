@@ -11,7 +11,7 @@ import { AISearchInput } from './AISearchInput';
 import { Button } from './Button';
 import { ChatInput } from './ChatInput';
 import { Chip, type ChipSize } from './Chip';
-import { renderControl } from './controlTestKit';
+import { renderControl } from '../../../testing/controlTestKit';
 import { DatePicker } from './DatePicker';
 import { DisplayRow } from './DisplayRow';
 import { ListLink } from './ListLink';

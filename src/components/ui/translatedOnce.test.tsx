@@ -11,7 +11,7 @@ import { DateHeading as RequestDateHeading } from '@/components/book/DateGrouped
 import { DateHeading as QueueDateHeading } from '@/components/queues/DateHeading';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
-import { renderControl, switchLanguage } from './controlTestKit';
+import { renderControl, switchLanguage } from '../../../testing/controlTestKit';
 import { SearchableDropdown } from './SearchableDropdown';
 import { Select } from './Select';
 

@@ -1,7 +1,11 @@
 import enFeatures from './en-features';
 import zhHansFeatures from './zh-Hans-features';
 import zhHantFeatures from './zh-Hant-features';
-import { FEATURE_SECTION_COUNTS, placeholderNames, tableEntries } from './tableTestUtils';
+import {
+  FEATURE_SECTION_COUNTS,
+  placeholderNames,
+  tableEntries,
+} from '../../../testing/tableTestUtils';
 
 type Node = string | { readonly [name: string]: Node };
 

@@ -15,16 +15,11 @@ import {
 } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import type { ScenarioSetting } from '../../../testing/backend/core';
-import {
-  AGENT,
-  renderScreens,
-  seedBothTokens,
-  type TestAuth,
-} from '../../../testing/screenTestKit';
+import { AGENT, renderScreens, seedBothTokens } from '../../../testing/screenTestKit';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
+import { signInAs } from '../../../testing/signIn';
 
-const mockAuth: { current: TestAuth } = { current: AGENT };
-jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
 const { backend } = backendForEachTest();
 
@@ -37,7 +32,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  mockAuth.current = AGENT;
+  signInAs(AGENT);
   seedBothTokens();
 });
 stubAlertsForEachTest();

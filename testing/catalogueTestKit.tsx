@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { i18n } from '@/i18n';
 import { setAlertFunction } from '@/lib/common/alert';
 
-import { renderScreens, seedBothTokens } from '../../../testing/screenTestKit';
+import { renderScreens, seedBothTokens } from './screenTestKit';
 
 /** The screens the catalogue's lists and details open, drawn as stubs. */
 const OPENED = [
