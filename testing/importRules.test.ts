@@ -45,7 +45,7 @@ function lintTexts(cases: LintCase[]): string[][] {
 
 const refused: [string, string][] = [
   // Areas draw the frame, the cards and the shared controls, and no other area.
-  ['src/components/policies/New.tsx', '@/components/catalogue/ProductsScreen'],
+  ['src/components/policies/New.tsx', '@/components/catalogue/Products'],
   ['src/components/policies/New.tsx', '@/components/areaScreens'],
   ['src/components/policies/New.tsx', '@/components/lazyScreens'],
   [`src/components/${probeArea}/New.tsx`, '@/components/policies/AgentPolicies'],
@@ -82,7 +82,7 @@ const refused: [string, string][] = [
 const allowed: [string, string][] = [
   ['src/app/screens/new.tsx', '@/components/lazyScreens'],
   ['src/app/screens/new.tsx', '@/components/frame/LoginScreen'],
-  ['src/app/screens/new.tsx', '@/components/home/HomeTab'],
+  ['src/app/screens/new.tsx', '@/components/home/HomeScreen'],
   ['src/components/lazyScreens.ts', '@/components/areaScreens'],
   ['src/components/areaScreens.ts', '@/components/policies/AgentPolicies'],
   ['src/components/policies/New.tsx', '@/components/policies/DetailBox'],
