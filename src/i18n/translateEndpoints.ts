@@ -4,6 +4,8 @@
  * alternative hosts (form fields). Texts sent here can hold client names and
  * addresses, so neither they, the replies nor the key are ever logged.
  */
+import { requestText, TimeoutError } from '@/lib/backend/http';
+
 import type { TranslateTarget } from './translateTarget';
 
 export const REQUEST_TIMEOUT_MS = 5000;
@@ -23,21 +25,27 @@ export type TimedReply = { status: number; text: string };
 
 /**
  * Send a request and read its body, abandoning both after the time-out: a
- * reply whose body stalls would otherwise hold its batch for ever.
+ * reply whose body stalls would otherwise hold its batch for ever. A request
+ * given up fails as aborted, the way a cancelled `fetch` does.
  */
 export async function fetchWithTimeout(
   url: string,
   request: TimedRequest,
   timeoutMs = REQUEST_TIMEOUT_MS,
 ): Promise<TimedReply> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(url, { ...request, signal: controller.signal });
-    const text = await response.text();
-    return { status: response.status, text };
-  } finally {
-    clearTimeout(timer);
+    const reply = await requestText(url, request, { timeoutMs });
+    return { status: reply.status, text: reply.data };
+  } catch (error) {
+    if (error instanceof TimeoutError) throw new AbortedRequestError();
+    throw error;
+  }
+}
+
+class AbortedRequestError extends Error {
+  constructor() {
+    super('Translation request aborted');
+    this.name = 'AbortError';
   }
 }
 

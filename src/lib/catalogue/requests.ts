@@ -17,7 +17,7 @@ import {
 } from '@/lib/catalogue/records';
 import { getJson, postJson } from '@/lib/backend/http';
 import { policyPath } from '@/lib/policySession';
-import { expectReply, isListOrRecord } from '@/lib/backend/failures';
+import { expectReply, isListOrRecord, NoAnswerError } from '@/lib/backend/failures';
 import { isAbsent, isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
 
 /** What the product list asks for; a field left out is not sent. */
@@ -27,14 +27,6 @@ export type ProductQuery = {
   category_id?: string;
   compare_type?: string;
 };
-
-/** The list answered nothing at all: shown like a failed request. */
-export class NoAnswerError extends Error {
-  constructor() {
-    super('No answer');
-    this.name = 'NoAnswerError';
-  }
-}
 
 export async function fetchCategory(): Promise<CategoryRecord[]> {
   return readCategoryList((await getJson(`${config.api}category`)).data);
