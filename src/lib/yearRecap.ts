@@ -3,8 +3,7 @@
  * year, in which window and under which title. The backend is asked once per
  * run; every banner (and the recap model) shares that one answer.
  */
-import config from '@/config';
-import { getJson } from '@/lib/backend/http';
+import { getSiteOne } from '@/lib/backend/siteOneRequests';
 import { firstPresentField, isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
 
 export type YearRecapConfig = {
@@ -110,7 +109,7 @@ let pending: Promise<YearRecapConfig> | null = null;
 
 async function requestRecapConfig(): Promise<YearRecapConfig> {
   try {
-    const reply = await getJson(`${config.api}year-recap/config`);
+    const reply = await getSiteOne('year-recap/config');
     return resolveRecapConfig(recapSettingsOf(reply.data));
   } catch {
     return resolveRecapConfig(undefined);

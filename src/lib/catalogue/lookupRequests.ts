@@ -5,9 +5,7 @@
  * requests. Replies come from outside and are read tolerantly: a reply of the
  * wrong shape gives empty choices, never a failure.
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
-import { getJson, postJson } from '@/lib/backend/http';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/policySession';
 import {
   isAbsent,
@@ -112,19 +110,18 @@ export function namedLabel(record: { name: string; name_sc: string }, language: 
 }
 
 export async function fetchCountries(): Promise<CountryRecord[]> {
-  return readCountries((await getJson(`${config.api}country`)).data);
+  return readCountries((await getSiteOne('country')).data);
 }
 
 export async function fetchProposalQuota(): Promise<ProposalQuota | null> {
-  const token = await getAccessToken();
-  return readProposalQuota((await postJson(`${config.api}proposal-quota`, { token })).data);
+  return readProposalQuota((await postSiteOne('proposal-quota', {}, { token: 'agent' })).data);
 }
 
 export async function getProductOptions(productId: unknown): Promise<ProductOptions> {
   const path = policyPath('product-options/', productId);
-  return readProductOptions((await getJson(config.api + path)).data);
+  return readProductOptions((await getSiteOne(path)).data);
 }
 
 export async function fetchCompanies(): Promise<ProposalCompany[]> {
-  return readProposalCompanies((await getJson(`${config.api}proposal/company`)).data);
+  return readProposalCompanies((await getSiteOne('proposal/company')).data);
 }

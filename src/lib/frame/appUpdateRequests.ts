@@ -4,7 +4,7 @@
  * offered so the automatic checks offer each version once.
  */
 import config from '@/config';
-import { getJson } from '@/lib/backend/http';
+import { getSiteOne } from '@/lib/backend/siteOneRequests';
 import { isRecord } from '@/lib/backend/readers';
 import { getItem, setItem } from '@/platform/secureStore';
 import { isWebAddress } from '@/platform/webAddress';
@@ -43,7 +43,7 @@ export async function findUpdateOffer(
 ): Promise<UpdateOffer | null> {
   let body: unknown;
   try {
-    body = (await getJson(`${config.api}app-version`)).data;
+    body = (await getSiteOne('app-version')).data;
   } catch {
     return null;
   }
