@@ -5,6 +5,7 @@
  * addresses, so neither they, the replies nor the key are ever logged.
  */
 import { requestText, TimeoutError } from '@/lib/backend/http';
+import { readText } from '@/lib/backend/readers';
 
 import type { TranslateTarget } from './translateTarget';
 
@@ -62,14 +63,12 @@ export function parseJsonPayload(text: string): unknown {
   }
 }
 
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The HTML endpoint's reply to `count` texts: their translations, or null when unusable. */
 export function parsePaBatchPayload(reply: unknown, count: number): string[] | null {
   if (!Array.isArray(reply) || !Array.isArray(reply[0])) return null;
-  const entries = (reply[0] as unknown[]).map(textOrEmpty);
+  const entries = (reply[0] as unknown[]).map((entry) =>
+    readText(entry, { accepts: 'text', trim: false }),
+  );
   if (count !== 1) return entries.length === count ? entries : null;
   const joined = entries.join('').trim();
   return joined === '' ? null : [joined];

@@ -14,7 +14,7 @@ import { AppState } from 'react-native';
 import { getAccessToken, getAuthRole } from '@/auth/tokens';
 import { showDialog } from '@/lib/common/alert';
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
-import { isRecord } from '@/lib/backend/readers';
+import { isRecord, readText } from '@/lib/backend/readers';
 import * as permissions from '@/platform/permissions';
 import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
@@ -52,7 +52,7 @@ const openSubscribers = new Set<() => void>();
 const doNothing = () => {};
 
 function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return readText(value, { accepts: 'text' });
 }
 
 export function getJPushPlatform(): string {

@@ -4,7 +4,13 @@
  * run; every banner (and the recap model) shares that one answer.
  */
 import { getSiteOne } from '@/lib/backend/siteOneRequests';
-import { firstPresentField, isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
+import {
+  firstPresentField,
+  isAbsent,
+  isRecord,
+  readText,
+  type JsonRecord,
+} from '@/lib/backend/readers';
 
 export type YearRecapConfig = {
   /** The recap is switched on and today (UTC) lies within its window. */
@@ -22,10 +28,7 @@ const NAME_KEYS = ['name_sc', 'name', 'name_en', 'chi_name', 'label'];
 
 /** A backend value as trimmed text; a record gives its first present name field. */
 export function str(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number') return String(value).trim();
-  if (isRecord(value)) return str(firstPresentField(value, NAME_KEYS));
-  return '';
+  return readText(value, { accepts: 'text-or-number', recordKeys: NAME_KEYS, nested: true });
 }
 
 /** A whole number of zero or more, read from digits in any text ("FY2025" gives 2025). */

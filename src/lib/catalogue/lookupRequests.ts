@@ -9,6 +9,7 @@ import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/policySession';
 import {
   isAbsent,
+  isFlagSet,
   isRecord,
   listOrRecordEntries,
   textOrEmpty,
@@ -46,11 +47,6 @@ const NO_OPTIONS: ProductOptions = {
   self_pay_options: {},
   areas: false,
 };
-
-/** A backend flag: set unless missing, null, false, 0 or the empty text. */
-export function isFlagSet(value: unknown): boolean {
-  return !isAbsent(value) && value !== false && value !== 0 && value !== '';
-}
 
 /** The entries of a list (or of an object's values) that can be offered: those with a text or number value. */
 export function readOptionItems(value: unknown): OptionItem[] {

@@ -5,7 +5,7 @@
  */
 import config from '@/config';
 import { getSiteOne } from '@/lib/backend/siteOneRequests';
-import { isRecord } from '@/lib/backend/readers';
+import { readText, recordOrNone } from '@/lib/backend/readers';
 import { getItem, setItem } from '@/platform/secureStore';
 import { isWebAddress } from '@/platform/webAddress';
 
@@ -18,12 +18,9 @@ export type UpdateOffer = {
   updateUrl: string;
 };
 
+/** A field of the reply as a text or a finite number, untrimmed; "" for anything else. */
 function field(body: unknown, name: string): string {
-  if (!isRecord(body)) return '';
-  const value = body[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return readText(recordOrNone(body)?.[name], { trim: false });
 }
 
 async function readSeenVersion(): Promise<string | null> {

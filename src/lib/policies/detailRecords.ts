@@ -13,6 +13,7 @@ import {
   isAbsent,
   isRecord,
   numberOf,
+  readText,
   textOrEmpty,
   trimmedText,
   type JsonRecord,
@@ -92,9 +93,7 @@ export function readPictureName(reply: unknown): string {
 
 /** A value as trimmed text, or the fallback ("N/A" unless given) when nothing is left. */
 export function displayValue(value: unknown, fallback = 'N/A'): string {
-  if (isAbsent(value)) return fallback;
-  const text = String(value).trim();
-  return text === '' ? fallback : text;
+  return readText(value, { accepts: 'any' }) || fallback;
 }
 
 const YES = new Set(['1', 'y', 'yes', 'true']);
