@@ -3,7 +3,7 @@
  * site must answer), the status lookup and the Excel export, both on site 1.
  */
 import { getAccessToken } from '@/auth/tokens';
-import { askEverySite } from '@/lib/backend/fanOut';
+import { askEverySite, everyAnswer } from '@/lib/backend/fanOut';
 import { recordBody } from '@/lib/backend/failures';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import {
@@ -33,10 +33,7 @@ async function askPolicyList(query: PolicyListQuery): Promise<unknown[]> {
     },
     'count-as-failed',
   );
-  return outcomes.map((outcome) => {
-    if (!outcome.answered) throw outcome.error;
-    return outcome.data;
-  });
+  return everyAnswer(outcomes);
 }
 
 /**

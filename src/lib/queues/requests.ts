@@ -5,7 +5,7 @@
  */
 import { getAccessToken } from '@/auth/tokens';
 import { readDataTimeWindows, type DataTimeWindows } from '@/lib/queues/dataTimeRecord';
-import { askEverySite, type SiteOutcome } from '@/lib/backend/fanOut';
+import { askEverySite, everyAnswer, type SiteOutcome } from '@/lib/backend/fanOut';
 import {
   mergeFollowupGroups,
   readPosTypeOptions,
@@ -23,13 +23,6 @@ import { isRecord, type JsonRecord } from '@/lib/backend/readers';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
 
 /** The bodies of every site in site order; fails with the first site that failed. */
-function everyAnswer(outcomes: readonly SiteOutcome[]): unknown[] {
-  return outcomes.map((outcome) => {
-    if (!outcome.answered) throw outcome.error;
-    return outcome.data;
-  });
-}
-
 /** What one follow-up load sends beside the token. */
 export type FollowupQuery = FollowupSearch & { dataType: DataScope };
 
