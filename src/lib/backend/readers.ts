@@ -22,6 +22,11 @@ export function recordOrNone(value: unknown): JsonRecord | undefined {
   return isRecord(value) ? value : undefined;
 }
 
+/** The record, or an empty record for anything that is not one. */
+export function recordOrEmpty(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
 /** The key is present on the record, whatever its value (null included). */
 export function hasKey(record: JsonRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);

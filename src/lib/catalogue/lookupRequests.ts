@@ -12,6 +12,7 @@ import {
   isFlagSet,
   isRecord,
   listOrRecordEntries,
+  recordOrEmpty,
   textOrEmpty,
   type JsonRecord,
 } from '@/lib/backend/readers';
@@ -63,7 +64,7 @@ export function readOptionItems(value: unknown): OptionItem[] {
 
 export function readProductOptions(reply: unknown): ProductOptions {
   if (!isRecord(reply)) return NO_OPTIONS;
-  const selfPay = isRecord(reply.self_pay_options) ? reply.self_pay_options : {};
+  const selfPay = recordOrEmpty(reply.self_pay_options);
   return {
     currencies: readOptionItems(reply.currencies),
     durations: readOptionItems(reply.durations),

@@ -14,6 +14,7 @@ import {
   isRecord,
   numberOf,
   readText,
+  recordOrEmpty,
   textOrEmpty,
   trimmedText,
   type JsonRecord,
@@ -78,7 +79,7 @@ export type PolicyDetailRecord = JsonRecord & {
 
 /** The policy reply: a record, or an empty one for anything else. */
 export function readPolicyDetailRecord(reply: unknown): PolicyDetailRecord {
-  return isRecord(reply) ? reply : {};
+  return recordOrEmpty(reply);
 }
 
 /** A list reply (timeline steps, service cases): its records, or none for anything else. */
@@ -125,8 +126,8 @@ const SG_NAMES = ['singapore', '新加坡'];
 
 /** Whether an insurer (or its product) is Singaporean, by flag, by code or by name. */
 export function isSgCompany(company: unknown, product: unknown): boolean {
-  const insurer = isRecord(company) ? company : {};
-  const item = isRecord(product) ? product : {};
+  const insurer = recordOrEmpty(company);
+  const item = recordOrEmpty(product);
   if (flagOn(insurer.is_sg) || flagOn(item.is_sg) || flagOn(insurer.is_singapore)) return true;
   const place = firstPresent(
     insurer.code,
