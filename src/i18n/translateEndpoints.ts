@@ -4,6 +4,9 @@
  * alternative hosts (form fields). Texts sent here can hold client names and
  * addresses, so neither they, the replies nor the key are ever logged.
  */
+import { requestText, TimeoutError } from '@/lib/backend/http';
+import { readText } from '@/lib/backend/readers';
+
 import type { TranslateTarget } from './translateTarget';
 
 export const REQUEST_TIMEOUT_MS = 5000;
@@ -23,21 +26,27 @@ export type TimedReply = { status: number; text: string };
 
 /**
  * Send a request and read its body, abandoning both after the time-out: a
- * reply whose body stalls would otherwise hold its batch for ever.
+ * reply whose body stalls would otherwise hold its batch for ever. A request
+ * given up fails as aborted, the way a cancelled `fetch` does.
  */
 export async function fetchWithTimeout(
   url: string,
   request: TimedRequest,
   timeoutMs = REQUEST_TIMEOUT_MS,
 ): Promise<TimedReply> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(url, { ...request, signal: controller.signal });
-    const text = await response.text();
-    return { status: response.status, text };
-  } finally {
-    clearTimeout(timer);
+    const reply = await requestText(url, request, { timeoutMs });
+    return { status: reply.status, text: reply.data };
+  } catch (error) {
+    if (error instanceof TimeoutError) throw new AbortedRequestError();
+    throw error;
+  }
+}
+
+class AbortedRequestError extends Error {
+  constructor() {
+    super('Translation request aborted');
+    this.name = 'AbortError';
   }
 }
 
@@ -54,14 +63,12 @@ export function parseJsonPayload(text: string): unknown {
   }
 }
 
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The HTML endpoint's reply to `count` texts: their translations, or null when unusable. */
 export function parsePaBatchPayload(reply: unknown, count: number): string[] | null {
   if (!Array.isArray(reply) || !Array.isArray(reply[0])) return null;
-  const entries = (reply[0] as unknown[]).map(textOrEmpty);
+  const entries = (reply[0] as unknown[]).map((entry) =>
+    readText(entry, { accepts: 'text', trim: false }),
+  );
   if (count !== 1) return entries.length === count ? entries : null;
   const joined = entries.join('').trim();
   return joined === '' ? null : [joined];

@@ -2,8 +2,6 @@
  * Everything a signed-in client (a policy-holder) asks the backend: always
  * site 1, always with the client token in the body, read afresh at each call.
  */
-import { getClientToken } from '@/auth/tokens';
-import config from '@/config';
 import {
   largerIdFirst,
   policiesNewestFirst,
@@ -13,7 +11,7 @@ import {
   walkPolicyRows,
 } from '@/lib/book/listReaders';
 import { expectReply, isListOrRecord, refusalOf } from '@/lib/backend/failures';
-import { postJson } from '@/lib/backend/http';
+import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
 import {
   anyTextTrimmed,
@@ -50,11 +48,7 @@ export type ClientProfile = JsonRecord & {
 
 /** POST `api` + path (one leading "/" removed) with the client token and the fields; the reply body as sent. */
 async function askClient(path: string, fields: Record<string, unknown> = {}): Promise<unknown> {
-  const token = await getClientToken();
-  const reply = await postJson<unknown>(config.api + path.replace(/^\//, ''), {
-    token,
-    ...fields,
-  });
+  const reply = await postSiteOne<unknown>(path.replace(/^\//, ''), fields, { token: 'client' });
   return reply.data;
 }
 

@@ -12,10 +12,9 @@
 import { AppState } from 'react-native';
 
 import { getAccessToken, getAuthRole } from '@/auth/tokens';
-import config from '@/config';
 import { showDialog } from '@/lib/common/alert';
-import { postJson } from '@/lib/backend/http';
-import { isRecord } from '@/lib/backend/readers';
+import { postSiteOne } from '@/lib/backend/siteOneRequests';
+import { isRecord, readText } from '@/lib/backend/readers';
 import * as permissions from '@/platform/permissions';
 import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
@@ -53,7 +52,7 @@ const openSubscribers = new Set<() => void>();
 const doNothing = () => {};
 
 function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return readText(value, { accepts: 'text' });
 }
 
 export function getJPushPlatform(): string {
@@ -102,10 +101,10 @@ export async function registerJPushWithBackend(
   if (key === state.inFlightKey) return false;
   state.inFlightKey = key;
   try {
-    const reply = await postJson(
-      `${config.api}jpush-register`,
-      { token: agentToken, registration_id: id, platform: PLATFORM },
-      { headers: { 'X-Client-Token': agentToken } },
+    const reply = await postSiteOne(
+      'jpush-register',
+      { registration_id: id, platform: PLATFORM },
+      { token: { given: agentToken }, tokenHeader: 'X-Client-Token' },
     );
     if (isRecord(reply.data) && reply.data.result === 'success') {
       state.lastRegisteredKey = key;

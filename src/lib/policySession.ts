@@ -4,9 +4,9 @@
  * site named by its `db`.
  */
 import { getAccessToken, getClientToken } from '@/auth/tokens';
-import config from '@/config';
 import { encodeSegment, getText, postJson, type HttpResponse } from '@/lib/backend/http';
 import { textOrEmpty } from '@/lib/backend/readers';
+import { siteOneUrl } from '@/lib/backend/siteOneRequests';
 import { siteServingDb } from '@/lib/backend/sites';
 import type { AppHref, RoutePath } from '@/routes';
 
@@ -37,7 +37,7 @@ export function policyPath(prefix: string, id: unknown): string {
 }
 
 function policyUrl(isClient: boolean, db: unknown, path: string): string {
-  return isClient ? `${config.api}client/${path}` : apiForDb(db).base + path;
+  return isClient ? siteOneUrl(`client/${path}`) : apiForDb(db).base + path;
 }
 
 /**

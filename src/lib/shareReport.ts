@@ -6,9 +6,9 @@
  */
 import { getRandomBytes } from 'expo-crypto';
 
-import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
-import { encodeSegment, postJson, segmentText } from '@/lib/backend/http';
+import { encodeSegment, segmentText } from '@/lib/backend/http';
+import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { firstText, isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 
 /** The page word of a share, also the middle segment of its link path. */
@@ -138,11 +138,10 @@ export async function createShareLink<P extends SharePage>(
   payload: SharePayloads[P],
 ): Promise<ShareLink> {
   const drawn = makeSharePassword(6);
-  const token = await getAccessToken();
-  const body = token
-    ? { token, page, payload, password: drawn }
-    : { page, payload, password: drawn };
-  const { data } = await postJson(`${config.api}share/create`, body);
+  // Without a stored token the body carries no `token` field at all.
+  const body = (token: string | null) =>
+    token ? { token, page, payload, password: drawn } : { page, payload, password: drawn };
+  const { data } = await postSiteOne('share/create', body, { token: 'agent' });
   if (isRecord(data) && Array.isArray(data.errors) && data.errors.length > 0) {
     const texts = errorTexts(data.errors);
     throw new Error(texts.length > 0 ? texts.join('\n') : SHARE_CREATE_FAILED);

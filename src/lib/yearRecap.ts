@@ -3,9 +3,14 @@
  * year, in which window and under which title. The backend is asked once per
  * run; every banner (and the recap model) shares that one answer.
  */
-import config from '@/config';
-import { getJson } from '@/lib/backend/http';
-import { firstPresentField, isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
+import { getSiteOne } from '@/lib/backend/siteOneRequests';
+import {
+  firstPresentField,
+  isAbsent,
+  isRecord,
+  readText,
+  type JsonRecord,
+} from '@/lib/backend/readers';
 
 export type YearRecapConfig = {
   /** The recap is switched on and today (UTC) lies within its window. */
@@ -23,10 +28,7 @@ const NAME_KEYS = ['name_sc', 'name', 'name_en', 'chi_name', 'label'];
 
 /** A backend value as trimmed text; a record gives its first present name field. */
 export function str(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number') return String(value).trim();
-  if (isRecord(value)) return str(firstPresentField(value, NAME_KEYS));
-  return '';
+  return readText(value, { accepts: 'text-or-number', recordKeys: NAME_KEYS, nested: true });
 }
 
 /** A whole number of zero or more, read from digits in any text ("FY2025" gives 2025). */
@@ -110,7 +112,7 @@ let pending: Promise<YearRecapConfig> | null = null;
 
 async function requestRecapConfig(): Promise<YearRecapConfig> {
   try {
-    const reply = await getJson(`${config.api}year-recap/config`);
+    const reply = await getSiteOne('year-recap/config');
     return resolveRecapConfig(recapSettingsOf(reply.data));
   } catch {
     return resolveRecapConfig(undefined);

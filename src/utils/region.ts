@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 
-import config from '@/config';
-import { getJson } from '@/lib/backend/http';
+import { getSiteOne } from '@/lib/backend/siteOneRequests';
 import { isRecord } from '@/lib/backend/readers';
 
 export const REGION_BLOCK_PATH = '/screens/RegionBlock';
@@ -13,7 +12,7 @@ export const REGION_BLOCK_PATH = '/screens/RegionBlock';
  */
 export async function checkRegionAndRedirect(): Promise<boolean> {
   try {
-    const reply = await getJson(`${config.api}check-region`);
+    const reply = await getSiteOne('check-region');
     // Only the boolean true blocks: 1, "true" or a missing field leave the region open.
     if (!isRecord(reply.data) || reply.data.is_hk !== true) return false;
     router.replace(REGION_BLOCK_PATH);

@@ -29,8 +29,8 @@ import { fetchAIDesc, fetchThumbnail, loadProduct } from '@/lib/catalogue/reques
 import { loadFailureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/http';
+import { isFlagSet } from '@/lib/backend/readers';
 import {
-  flagSet,
   needsAIDesc,
   productCompareHref,
   productShareMessage,
@@ -199,7 +199,7 @@ export default function ProductDetail() {
           showsHorizontalScrollIndicator={false}
           contentContainerClassName="gap-2 py-2"
         >
-          {flagSet(record.is_comparable) ? (
+          {isFlagSet(record.is_comparable) ? (
             <Chip
               label="productDetail.productCompare"
               icon="ListChecks"
@@ -208,7 +208,7 @@ export default function ProductDetail() {
               href={productCompareHref(record)}
             />
           ) : null}
-          {flagSet(record.is_proposal) ? (
+          {isFlagSet(record.is_proposal) ? (
             <Chip
               label="productDetail.proposal"
               icon="BookPlus"

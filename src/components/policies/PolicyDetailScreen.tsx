@@ -6,27 +6,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { listBody, loadFailureText, recordBody } from '@/lib/backend/failures';
-import type { FollowupTimelineItem } from '@/lib/policies/followupTimelineRequests';
+import { loadFailureText } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/http';
 import {
   policyPictureUrl,
-  readPictureName,
-  readPolicyDetailRecord,
-  readRecordList,
   siteNumberOf,
   type PolicyDetailRecord,
 } from '@/lib/policies/detailRecords';
+import {
+  loadPolicyDetailRecord,
+  loadPolicyPictureName,
+  loadPolicyPosGroups,
+  loadPolicyTimeline,
+} from '@/lib/policies/detailRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import {
   effectivePersonChoice,
   policyPeople,
   type PersonChoice,
 } from '@/lib/policies/peopleRecords';
-import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
 import { policyDetailKeys, type PolicyDetailLoad } from '@/lib/backend/queryKeys';
 import { textOrEmpty } from '@/lib/backend/readers';
-import type { PolicyPosGroup } from '@/lib/book/records';
 import { routeHref } from '@/routes';
 
 import { Header } from '@/components/frame/Header';
@@ -69,30 +69,16 @@ function usePolicyLoads(isClient: boolean, db: string, id: string) {
   const role = isClient ? 'client' : 'referrer';
   const enabled = id !== '';
   const key = (load: PolicyDetailLoad) => policyDetailKeys.load(role, db, id, load);
-  const post = async (load: PolicyDetailLoad) =>
-    (await postPolicyApi(isClient, db, policyPath(load, id))).data;
+  const asked = { isClient, db, id };
 
-  const record = useScreenQuery(
-    key('policy/'),
-    async () => readPolicyDetailRecord(recordBody(await post('policy/'))),
-    { enabled },
-  );
-  const timeline = useScreenQuery(
-    key('pending/'),
-    async () => readRecordList<FollowupTimelineItem>(listBody(await post('pending/'))),
-    { enabled },
-  );
-  const posGroups = useScreenQuery(
-    key('pos-group/'),
-    async () => readRecordList<PolicyPosGroup>(listBody(await post('pos-group/'))),
-    { enabled },
-  );
-  const picture = useScreenQuery(
-    key('policy-thumbnail/'),
-    async () =>
-      readPictureName((await getPolicyApi(isClient, db, policyPath('policy-thumbnail/', id))).data),
-    { enabled },
-  );
+  const record = useScreenQuery(key('policy/'), () => loadPolicyDetailRecord(asked), { enabled });
+  const timeline = useScreenQuery(key('pending/'), () => loadPolicyTimeline(asked), { enabled });
+  const posGroups = useScreenQuery(key('pos-group/'), () => loadPolicyPosGroups(asked), {
+    enabled,
+  });
+  const picture = useScreenQuery(key('policy-thumbnail/'), () => loadPolicyPictureName(asked), {
+    enabled,
+  });
   return { record, timeline, posGroups, picture };
 }
 

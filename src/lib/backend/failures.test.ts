@@ -1,5 +1,8 @@
 import {
+  BadDateGroupError,
   failureKind,
+  failureText,
+  NoAnswerError,
   listBody,
   loadFailureText,
   recordBody,
@@ -7,13 +10,17 @@ import {
   RefusalError,
   UnreadableReplyError,
 } from '@/lib/backend/failures';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError, TimeoutError } from '@/lib/backend/http';
 
 describe('failure kinds', () => {
   it.each<[string, unknown, string | null]>([
     ['no response at all', new HttpError('Network request failed', 0, ''), 'transport'],
     ['an error status', new HttpError('Request failed with status 500', 500, 'x'), 'status'],
+    ['no response in time', new TimeoutError(), 'timeout'],
     ['a refusal', new RefusalError('旧密码不正确'), 'refusal'],
+    ['a reply of the wrong kind', new UnreadableReplyError('a list'), 'bad-data'],
+    ['a list that answered nothing', new NoAnswerError(), 'bad-data'],
+    ['a date group that is no pair', new BadDateGroupError(), 'bad-data'],
     ['any other error', new Error('boom'), null],
     ['a thrown text', 'boom', null],
   ])('%s', (_name, error, kind) => {
@@ -36,6 +43,14 @@ describe('refusalOf', () => {
   });
 });
 
+describe('a refusal with several messages', () => {
+  it('keeps them and says them one a line', () => {
+    const refusal = new RefusalError(['年龄超出范围', '缺少保额']);
+    expect(refusal.messages).toEqual(['年龄超出范围', '缺少保额']);
+    expect(failureText(refusal)).toBe('年龄超出范围\n缺少保额');
+  });
+});
+
 describe('loadFailureText', () => {
   it.each<[string, unknown, string]>([
     ['a refusal with its message', refusalOf({ result: 'fail', msg: '无权查看' }), '无权查看'],
@@ -47,6 +62,8 @@ describe('loadFailureText', () => {
       'common.networkError',
     ],
     ['a reply of the wrong kind', new Error('not a record'), 'common.networkError'],
+    ['no response in time', new TimeoutError(), 'common.networkError'],
+    ['a list that answered nothing', new NoAnswerError(), 'common.networkError'],
   ])('%s', (_name, error, text) => {
     expect(loadFailureText(error)).toBe(text);
   });

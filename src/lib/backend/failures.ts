@@ -1,22 +1,32 @@
 /**
- * Why a backend call failed, in the three ways screens tell apart: no reply
- * at all (transport), an HTTP error status, or a reply that refuses
- * (`result` "fail"). The HTTP client raises the first two as `HttpError`
- * (status 0 when no response arrived); refusals are raised here.
+ * Why a backend call failed, in the ways screens tell apart: no reply at all
+ * (transport), no reply in time (time-out), an HTTP error status, a reply
+ * that refuses (`result` "fail", or a list of `errors`), or a reply that came
+ * but cannot be read (bad data). The HTTP client raises the first three as
+ * `HttpError` (status 0 when no response arrived, `TimeoutError` when it was
+ * given up); refusals and bad data are raised here.
  */
-import { HttpError } from '@/lib/backend/http';
+import { HttpError, TimeoutError } from '@/lib/backend/http';
 import { isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
 
-export type FailureKind = 'transport' | 'status' | 'refusal';
+export type FailureKind = 'transport' | 'timeout' | 'status' | 'refusal' | 'bad-data';
 
 /** The app's text for a refusal that carries no message of its own. */
 export const DEFAULT_REFUSAL_MESSAGE = '请求失败';
 
-/** A reply the backend refused; the message is its `msg` as sent, or the default text. */
+/**
+ * A reply the backend refused; the message is its `msg` as sent, or the
+ * default text. A reply refusing with several messages (an `errors` list)
+ * keeps them in `messages`, its message being them joined by line feeds.
+ */
 export class RefusalError extends Error {
-  constructor(message: string) {
-    super(message);
+  readonly messages: readonly string[];
+
+  constructor(message: string | readonly string[]) {
+    const messages = typeof message === 'string' ? [message] : [...message];
+    super(messages.join('\n'));
     this.name = 'RefusalError';
+    this.messages = messages;
   }
 }
 
@@ -33,9 +43,43 @@ export function refusalOf(reply: unknown): RefusalError | null {
     : null;
 }
 
-/** The kind of a failure, or null for an error that is none of the three. */
+/** A reply that came but cannot be read as the answer asked for. */
+export class BadDataError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BadDataError';
+  }
+}
+
+/** A reply that came but is not of the kind asked for (no record where a record is read, say). */
+export class UnreadableReplyError extends BadDataError {
+  constructor(expected = 'the kind asked for') {
+    super(`The reply is not ${expected}`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/** A list that answered nothing at all: shown like a failed request. */
+export class NoAnswerError extends BadDataError {
+  constructor() {
+    super('No answer');
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** An element of a date-grouped answer that is not a pair of a date and its rows. */
+export class BadDateGroupError extends BadDataError {
+  constructor() {
+    super('A date group is not a pair of a date and its rows');
+    this.name = 'BadDateGroupError';
+  }
+}
+
+/** The kind of a failure, or null for an error that is none of these. */
 export function failureKind(error: unknown): FailureKind | null {
   if (error instanceof RefusalError) return 'refusal';
+  if (error instanceof BadDataError) return 'bad-data';
+  if (error instanceof TimeoutError) return 'timeout';
   if (error instanceof HttpError) return error.status === 0 ? 'transport' : 'status';
   return null;
 }
@@ -44,20 +88,15 @@ export function failureKind(error: unknown): FailureKind | null {
  * What a screen shows in place of a load that failed: the refusal's own
  * message when the backend refused with one, else the network-error key.
  */
-export function loadFailureText(error: unknown): string {
+export function failureText(error: unknown): string {
   if (error instanceof RefusalError && error.message !== DEFAULT_REFUSAL_MESSAGE) {
     return error.message;
   }
   return 'common.networkError';
 }
 
-/** A reply that came but is not of the kind asked for (no record where a record is read, say). */
-export class UnreadableReplyError extends Error {
-  constructor(expected = 'the kind asked for') {
-    super(`The reply is not ${expected}`);
-    this.name = 'UnreadableReplyError';
-  }
-}
+/** `failureText` under the name the screens showing a failed load use. */
+export const loadFailureText = failureText;
 
 /**
  * The reply, when it is an answer of the kind `accepts` reads, for a screen

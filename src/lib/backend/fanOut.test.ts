@@ -36,6 +36,16 @@ describe('askEverySite', () => {
     expect(requestedSites().sort()).toEqual([1, 2, 3]);
   });
 
+  it("fails a load that needs every answer with the failing site's error", async () => {
+    const { askEverySite, everyAnswer } =
+      jest.requireActual<typeof FanOutModule>('@/lib/backend/fanOut');
+    const all = await askEverySite('policy-list', body, 'count-as-failed');
+    expect(everyAnswer(all)).toHaveLength(3);
+    backend().setScenario('s3', 'policy-list', { kind: 'status', status: 500 });
+    const failed = await askEverySite('policy-list', body, 'count-as-failed');
+    expect(() => everyAnswer(failed)).toThrow(expect.objectContaining({ status: 500 }));
+  });
+
   it.each<[string, 'leave-out' | 'count-as-failed', [string, boolean][]]>([
     [
       'leaves it out',

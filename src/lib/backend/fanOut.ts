@@ -34,6 +34,14 @@ export function askEverySite(
   return Promise.all(sites.map((site) => askSite(site, path, body)));
 }
 
+/** Every site's answer in site order, for a load that needs them all: the first failure fails it. */
+export function everyAnswer(outcomes: readonly SiteOutcome[]): unknown[] {
+  return outcomes.map((outcome) => {
+    if (!outcome.answered) throw outcome.error;
+    return outcome.data;
+  });
+}
+
 /** The answers of the sites that answered, with their site numbers. */
 export function answersOf(outcomes: readonly SiteOutcome[]): { site: string; data: unknown }[] {
   return outcomes.flatMap((outcome) =>

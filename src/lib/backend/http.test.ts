@@ -1,5 +1,12 @@
 import config from '@/config';
-import { getJson, getText, HttpError, postJson } from '@/lib/backend/http';
+import {
+  getJson,
+  getText,
+  HttpError,
+  postJson,
+  requestText,
+  TimeoutError,
+} from '@/lib/backend/http';
 
 import { createBackend } from '../../../testing/backend/core';
 import { installBackendFetch } from '../../../testing/backend/fetchBridge';
@@ -128,5 +135,40 @@ describe('a request that never answers', () => {
     const pending = getJson<{ logo: string }>(url);
     await jest.advanceTimersByTimeAsync(29_000);
     await expect(pending).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a JSON GET', () => getJson(url, { timeoutMs: 5000 })],
+    ['a JSON POST', () => postJson(url, {}, { timeoutMs: 5000 })],
+    [
+      'a request sent as given',
+      () => requestText(url, { method: 'GET', headers: {} }, { timeoutMs: 5000 }),
+    ],
+  ])('%s given its own time-out gives up after it, not before', async (_kind, request) => {
+    backend().setScenario('s1', 'companyinfo', { kind: 'hang' });
+    const settled = jest.fn();
+    request().then(
+      () => settled('answered'),
+      (error: unknown) => settled(error),
+    );
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith(expect.any(TimeoutError));
+  });
+});
+
+describe('a request sent as given', () => {
+  let bridge: ReturnType<typeof installBackendFetch>;
+  beforeEach(() => {
+    bridge = installBackendFetch(createBackend());
+  });
+  afterEach(() => bridge.restore());
+
+  it('gives the status and body of an error reply instead of failing', async () => {
+    bridge.backend!.setScenario('s1', 'companyinfo', { kind: 'status', status: 503 });
+    const reply = await requestText(`${config.api}companyinfo`, { method: 'GET', headers: {} });
+    expect(reply.status).toBe(503);
+    expect(typeof reply.data).toBe('string');
   });
 });

@@ -26,6 +26,14 @@ export class HttpError extends Error {
   }
 }
 
+/** A request given up after its time-out: like a dropped connection, status 0. */
+export class TimeoutError extends HttpError {
+  constructor() {
+    super('Request timed out', 0, '');
+    this.name = 'TimeoutError';
+  }
+}
+
 export type HttpResponse<T = unknown> = {
   status: number;
   headers: Headers;
@@ -35,6 +43,8 @@ export type HttpResponse<T = unknown> = {
 export type RequestOptions = {
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** How long the request may take, reply body included (`REQUEST_TIMEOUT_MS` when not given). */
+  timeoutMs?: number;
 };
 
 function parseJson(text: string): unknown {
@@ -49,7 +59,13 @@ function parseJson(text: string): unknown {
 /** How long a request may take, reply body included, before it is given up. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-async function send(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+type SendInit = RequestInit & { timeoutMs?: number };
+
+/** Send a request and read its whole body, whatever its status. */
+async function exchange(
+  url: string,
+  { timeoutMs = REQUEST_TIMEOUT_MS, ...init }: SendInit,
+): Promise<{ response: Response; text: string }> {
   const controller = new AbortController();
   const callerSignal = init.signal;
   const abortWithCaller = () => controller.abort();
@@ -60,9 +76,9 @@ async function send(url: string, init: RequestInit): Promise<{ response: Respons
   // `fetch` does not honour the signal.
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new HttpError('Request timed out', 0, ''));
+      reject(new TimeoutError());
       controller.abort();
-    }, REQUEST_TIMEOUT_MS);
+    }, timeoutMs);
   });
   try {
     return await Promise.race([receive(url, { ...init, signal: controller.signal }), timedOut]);
@@ -83,12 +99,16 @@ async function receive(
     const aborted = cause instanceof Error && cause.name === 'AbortError';
     throw new HttpError(aborted ? 'Request aborted' : 'Network request failed', 0, '');
   }
-  let text: string;
   try {
-    text = await response.text();
+    return { response, text: await response.text() };
   } catch {
     throw new HttpError('Network request failed', response.status, '');
   }
+}
+
+/** As `exchange`, but an error status fails the call. */
+async function send(url: string, init: SendInit): Promise<{ response: Response; text: string }> {
+  const { response, text } = await exchange(url, init);
   if (response.status < 200 || response.status > 299) {
     throw new HttpError(
       `Request failed with status ${response.status}`,
@@ -109,6 +129,7 @@ export async function getJson<T = unknown>(
     method: 'GET',
     headers: { Accept: 'application/json', ...options.headers },
     signal: options.signal,
+    timeoutMs: options.timeoutMs,
   });
   return { status: response.status, headers: response.headers, data: parseJson(text) as T };
 }
@@ -128,6 +149,7 @@ export async function postJson<T = unknown>(
     },
     body: JSON.stringify(body ?? {}),
     signal: options.signal,
+    timeoutMs: options.timeoutMs,
   });
   return { status: response.status, headers: response.headers, data: parseJson(text) as T };
 }
@@ -141,7 +163,21 @@ export async function getText(
     method: 'GET',
     headers: options.headers,
     signal: options.signal,
+    timeoutMs: options.timeoutMs,
   });
+  return { status: response.status, headers: response.headers, data: text };
+}
+
+/**
+ * Send a request as given (no headers added) and give its status and body
+ * text whatever the status; only a transport failure or the time-out fails.
+ */
+export async function requestText(
+  url: string,
+  request: { method: string; headers: Record<string, string>; body?: string },
+  options: Pick<RequestOptions, 'signal' | 'timeoutMs'> = {},
+): Promise<HttpResponse<string>> {
+  const { response, text } = await exchange(url, { ...request, ...options });
   return { status: response.status, headers: response.headers, data: text };
 }
 

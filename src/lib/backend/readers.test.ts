@@ -5,7 +5,9 @@ import {
   isOne,
   listOrRecordEntries,
   numberOf,
+  readText,
   trimmedText,
+  type TextRule,
 } from '@/lib/backend/readers';
 
 describe('text readers', () => {
@@ -25,6 +27,45 @@ describe('text readers', () => {
   it('takes the first value that is not blank', () => {
     expect(firstText(null, '  ', { id: 1 }, 0, 'x')).toBe('0');
     expect(firstText(undefined, '')).toBe('');
+  });
+});
+
+describe('readText by its rule', () => {
+  const named = { name: ' 乙 ' };
+  it.each<[string, unknown, TextRule, string]>([
+    ['a text untrimmed', ' 甲 ', { trim: false }, ' 甲 '],
+    ['a number where texts alone count', 7, { accepts: 'text' }, ''],
+    [
+      'a number that is not finite, any number counting',
+      Number.NaN,
+      { accepts: 'text-or-number' },
+      'NaN',
+    ],
+    ['a flag, any value counting', false, { accepts: 'any', trim: false }, 'false'],
+    ['a list, any value counting', [1, 2], { accepts: 'any' }, '1,2'],
+    ['a record without its keys', named, {}, ''],
+    [
+      'a record by its first present key',
+      { label: 'x', name: ' 乙 ' },
+      { recordKeys: ['name', 'label'] },
+      '乙',
+    ],
+    [
+      'a record whose key holds null',
+      { name: null, label: 'x' },
+      { recordKeys: ['name', 'label'] },
+      'x',
+    ],
+    ['a record holding a record, read once', { name: named }, { recordKeys: ['name'] }, ''],
+    [
+      'a record holding a record, read again',
+      { name: named },
+      { recordKeys: ['name'], nested: true },
+      '乙',
+    ],
+    ['a record with none of its keys', { other: 'x' }, { recordKeys: ['name'] }, ''],
+  ])('%s', (_name, value, rule, expected) => {
+    expect(readText(value, rule)).toBe(expected);
   });
 });
 

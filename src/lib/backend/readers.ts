@@ -22,6 +22,11 @@ export function recordOrNone(value: unknown): JsonRecord | undefined {
   return isRecord(value) ? value : undefined;
 }
 
+/** The record, or an empty record for anything that is not one. */
+export function recordOrEmpty(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
 /** The key is present on the record, whatever its value (null included). */
 export function hasKey(record: JsonRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
@@ -45,16 +50,49 @@ export function firstPresentField(
   return record === undefined ? undefined : firstPresent(...keys.map((key) => record[key]));
 }
 
+/** How `readText` turns one backend value into text. */
+export type TextRule = {
+  /**
+   * The values that give text: a text or a finite number (the default), a
+   * text or any number, a text alone, or any value that is present (its
+   * `String`).
+   */
+  accepts?: 'text-or-finite-number' | 'text-or-number' | 'text' | 'any';
+  /** Trim white space from both ends (the default). */
+  trim?: boolean;
+  /** A record gives the text of the first present of these fields. */
+  recordKeys?: readonly string[];
+  /** Whether that field, when a record itself, is read the same way again. */
+  nested?: boolean;
+};
+
+function acceptedText(value: unknown, accepts: TextRule['accepts']): string {
+  if (typeof value === 'string') return value;
+  if (isAbsent(value)) return '';
+  if (accepts === 'any') return String(value);
+  if (typeof value !== 'number' || accepts === 'text') return '';
+  return accepts === 'text-or-number' || Number.isFinite(value) ? String(value) : '';
+}
+
+/** One backend value as text by the rule; anything the rule does not take is "". */
+export function readText(value: unknown, rule: TextRule = {}): string {
+  const { accepts = 'text-or-finite-number', trim = true, recordKeys, nested = false } = rule;
+  if (recordKeys !== undefined && isRecord(value)) {
+    const inner = firstPresentField(value, recordKeys);
+    return readText(inner, nested ? rule : { accepts, trim });
+  }
+  const text = acceptedText(value, accepts);
+  return trim ? text.trim() : text;
+}
+
 /** Any value as text, untrimmed; missing or null as "". */
 export function textOrEmpty(value: unknown): string {
-  return isAbsent(value) ? '' : String(value);
+  return readText(value, { accepts: 'any', trim: false });
 }
 
 /** A text or a finite number as trimmed text; anything else (records, lists, flags) is "". */
 export function trimmedText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return readText(value);
 }
 
 /** The first of the given texts or ids that is not blank, trimmed ("" when none is). */
@@ -80,6 +118,11 @@ export function isOne(value: unknown): boolean {
   return value === true || numberOf(value) === 1;
 }
 
+/** A backend flag: set unless missing, null, false, 0 or the empty text. */
+export function isFlagSet(value: unknown): boolean {
+  return !isAbsent(value) && value !== false && value !== 0 && value !== '';
+}
+
 /** The records of a list reply that may also come as a record whose values they are. */
 export function listOrRecordEntries(reply: unknown): JsonRecord[] {
   const entries = Array.isArray(reply) ? reply : isRecord(reply) ? Object.values(reply) : [];
@@ -88,5 +131,5 @@ export function listOrRecordEntries(reply: unknown): JsonRecord[] {
 
 /** Any value as trimmed text (a number, a flag, a text); missing or null as "". */
 export function anyTextTrimmed(value: unknown): string {
-  return textOrEmpty(value).trim();
+  return readText(value, { accepts: 'any' });
 }

@@ -5,9 +5,9 @@
  * nothing here trusts a field's type; the readers coerce and fall back.
  */
 import {
-  firstPresentField,
   isRecord,
   listOrRecordEntries,
+  readText,
   trimmedText,
   type JsonRecord,
 } from '@/lib/backend/readers';
@@ -139,14 +139,14 @@ export const DATA_SCOPES: readonly { value: DataScope; labelKey: string }[] = [
   { value: 'child', labelKey: 'paymentNotice.dataTypeChild' },
 ];
 
+const LABEL_KEYS = ['name_sc', 'name', 'type', 'label'];
+
 /**
  * The label of a value that may be a text or a record: a text or number as
  * itself; a record's first present `name_sc`, `name`, `type` or `label`.
  */
 export function labelOf(value: unknown): string {
-  if (typeof value === 'string' || typeof value === 'number') return trimmedText(value);
-  if (!isRecord(value)) return '';
-  return trimmedText(firstPresentField(value, ['name_sc', 'name', 'type', 'label']));
+  return readText(value, { recordKeys: LABEL_KEYS });
 }
 
 /**

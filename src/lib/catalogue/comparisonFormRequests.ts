@@ -3,10 +3,8 @@
  * plan's details, sent for an immediate comparison ("compare-products") or
  * queued as a comparison report or AI video ("create-compare-proposal").
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
 import type { PendingCompareSelection } from '@/lib/compareSelection';
-import { getJson, postJson } from '@/lib/backend/http';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/policySession';
 import { isRecord, numberOf, textOrEmpty } from '@/lib/backend/readers';
 import { isRequestAge, isRequestAmount } from '@/lib/catalogue/requestFieldRules';
@@ -144,8 +142,8 @@ export async function compareProduct(
   form: ComparisonForm,
   products: readonly [SlotProduct, SlotProduct],
 ): Promise<SubmitOutcome> {
-  const body = buildComparisonRequest(await getAccessToken(), form, products, 'product');
-  const reply = (await postJson(`${config.api}compare-products`, body)).data;
+  const body = (token: string | null) => buildComparisonRequest(token, form, products, 'product');
+  const reply = (await postSiteOne('compare-products', body, { token: 'agent' })).data;
   if (!acceptedReply(reply)) return refusedOutcome(reply);
   return {
     kind: 'accepted',
@@ -160,8 +158,8 @@ export async function compareProposal(
   compareType: CompareType,
   translate: (key: string) => string,
 ): Promise<SubmitOutcome> {
-  const body = buildComparisonRequest(await getAccessToken(), form, products, compareType);
-  const reply = (await postJson(`${config.api}create-compare-proposal`, body)).data;
+  const body = (token: string | null) => buildComparisonRequest(token, form, products, compareType);
+  const reply = (await postSiteOne('create-compare-proposal', body, { token: 'agent' })).data;
   if (!acceptedReply(reply)) return refusedOutcome(reply);
   const params = comparisonSuccessParams(compareType, reply.creation_date, translate);
   return { kind: 'accepted', href: routeHref('/screens/success', params) };
@@ -194,7 +192,7 @@ export function readSlotProduct(reply: unknown): SlotProduct | null {
 }
 
 export async function fetchSlotProduct(productId: string): Promise<SlotProduct | null> {
-  return readSlotProduct((await getJson(config.api + policyPath('product/', productId))).data);
+  return readSlotProduct((await getSiteOne(policyPath('product/', productId))).data);
 }
 
 /**

@@ -5,14 +5,14 @@
  * requests. Replies come from outside and are read tolerantly: a reply of the
  * wrong shape gives empty choices, never a failure.
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
-import { getJson, postJson } from '@/lib/backend/http';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/policySession';
 import {
   isAbsent,
+  isFlagSet,
   isRecord,
   listOrRecordEntries,
+  recordOrEmpty,
   textOrEmpty,
   type JsonRecord,
 } from '@/lib/backend/readers';
@@ -49,11 +49,6 @@ const NO_OPTIONS: ProductOptions = {
   areas: false,
 };
 
-/** A backend flag: set unless missing, null, false, 0 or the empty text. */
-export function isFlagSet(value: unknown): boolean {
-  return !isAbsent(value) && value !== false && value !== 0 && value !== '';
-}
-
 /** The entries of a list (or of an object's values) that can be offered: those with a text or number value. */
 export function readOptionItems(value: unknown): OptionItem[] {
   return listOrRecordEntries(value).flatMap((entry) => {
@@ -69,7 +64,7 @@ export function readOptionItems(value: unknown): OptionItem[] {
 
 export function readProductOptions(reply: unknown): ProductOptions {
   if (!isRecord(reply)) return NO_OPTIONS;
-  const selfPay = isRecord(reply.self_pay_options) ? reply.self_pay_options : {};
+  const selfPay = recordOrEmpty(reply.self_pay_options);
   return {
     currencies: readOptionItems(reply.currencies),
     durations: readOptionItems(reply.durations),
@@ -112,19 +107,18 @@ export function namedLabel(record: { name: string; name_sc: string }, language: 
 }
 
 export async function fetchCountries(): Promise<CountryRecord[]> {
-  return readCountries((await getJson(`${config.api}country`)).data);
+  return readCountries((await getSiteOne('country')).data);
 }
 
 export async function fetchProposalQuota(): Promise<ProposalQuota | null> {
-  const token = await getAccessToken();
-  return readProposalQuota((await postJson(`${config.api}proposal-quota`, { token })).data);
+  return readProposalQuota((await postSiteOne('proposal-quota', {}, { token: 'agent' })).data);
 }
 
 export async function getProductOptions(productId: unknown): Promise<ProductOptions> {
   const path = policyPath('product-options/', productId);
-  return readProductOptions((await getJson(config.api + path)).data);
+  return readProductOptions((await getSiteOne(path)).data);
 }
 
 export async function fetchCompanies(): Promise<ProposalCompany[]> {
-  return readProposalCompanies((await getJson(`${config.api}proposal/company`)).data);
+  return readProposalCompanies((await getSiteOne('proposal/company')).data);
 }

@@ -1,8 +1,8 @@
+import { isFlagSet as flagSet } from '@/lib/backend/readers';
 import config from '@/config';
 import type { ProductRecord } from '@/lib/catalogue/records';
 import { i18n } from '@/i18n';
 import {
-  flagSet,
   needsAIDesc,
   productCompareHref,
   productShareMessage,

@@ -4,13 +4,8 @@
  * share sheet is given.
  */
 import { bookletUrl, idText, type ProductRecord } from '@/lib/catalogue/records';
-import { isAbsent, textOrEmpty } from '@/lib/backend/readers';
+import { textOrEmpty } from '@/lib/backend/readers';
 import { routeHref, type AppHref } from '@/routes';
-
-/** A flag is set when present and neither null, false, 0 nor the empty text. */
-export function flagSet(value: unknown): boolean {
-  return !isAbsent(value) && value !== false && value !== 0 && value !== '';
-}
 
 /** The summary box shows only for a product with a brochure cover. */
 export function showsAISummary(product: ProductRecord): boolean {

@@ -3,9 +3,7 @@
  * optional riders and withdrawal periods, queued by the backend against the
  * agent's monthly quota ("create-proposal").
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
-import { postJson } from '@/lib/backend/http';
+import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { isRecord, numberOf, textOrEmpty } from '@/lib/backend/readers';
 import { isRequestAge, isRequestAmount } from '@/lib/catalogue/requestFieldRules';
 import { DEFAULT_COUNTRY_ID, namedLabel, type OptionItem } from '@/lib/catalogue/lookupRequests';
@@ -186,7 +184,7 @@ export function proposalProductOptions(
 /** "proposal/products" asks with the insurer alone, without a token. */
 export async function fetchProducts(companyId: string): Promise<Map<string, ProposalProduct>> {
   return readProposalProducts(
-    (await postJson(`${config.api}proposal/products`, { company: companyId })).data,
+    (await postSiteOne('proposal/products', { company: companyId })).data,
   );
 }
 
@@ -232,9 +230,8 @@ export async function applyProposal(
   form: ProposalForm,
   translate: (key: string) => string,
 ): Promise<SubmitOutcome> {
-  const token = await getAccessToken();
-  const reply = (await postJson(`${config.api}create-proposal`, buildProposalRequest(token, form)))
-    .data;
+  const body = (token: string | null) => buildProposalRequest(token, form);
+  const reply = (await postSiteOne('create-proposal', body, { token: 'agent' })).data;
   if (!acceptedReply(reply)) return refusedOutcome(reply);
   return {
     kind: 'accepted',

@@ -8,8 +8,8 @@ import config from '@/config';
 import { fileOnHost } from '@/lib/backend/fileHost';
 import {
   isAbsent,
-  isRecord,
   listOrRecordEntries,
+  recordOrEmpty,
   textOrEmpty,
   type JsonRecord,
 } from '@/lib/backend/readers';
@@ -76,7 +76,7 @@ export function readProductList(reply: unknown): ProductRecord[] | null {
 
 /** The product of a "product/" + id reply, or an empty record for anything else. */
 export function readProductRecord(reply: unknown): ProductRecord {
-  return isRecord(reply) ? reply : {};
+  return recordOrEmpty(reply);
 }
 
 export function readCategoryList(reply: unknown): CategoryRecord[] {

@@ -4,9 +4,7 @@
  * record and a proposal's enquiry thread. Every id goes into its path
  * encoded, so a crafted id cannot change which endpoint gets the token.
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
-import { postJson } from '@/lib/backend/http';
+import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/policySession';
 import { expectReply, isKeyedAnswer, RefusalError, refusalOf } from '@/lib/backend/failures';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/backend/readers';
@@ -25,8 +23,7 @@ import {
 } from '@/lib/catalogue/proposalRecords';
 
 async function postWithToken(path: string, fields: JsonRecord = {}): Promise<unknown> {
-  const token = await getAccessToken();
-  return (await postJson<unknown>(`${config.api}${path}`, { token, ...fields })).data;
+  return (await postSiteOne<unknown>(path, fields, { token: 'agent' })).data;
 }
 
 /** A reply that is itself the record, or null for anything else. */
@@ -106,12 +103,12 @@ export async function sendProposalRemark(
   id: string,
   message: string,
 ): Promise<ProposalRemark | null> {
-  const token = await getAccessToken();
   const reply = (
-    await postJson<unknown>(`${config.api}${policyPath('create-proposal-remarks/', id)}`, {
-      message,
-      token,
-    })
+    await postSiteOne<unknown>(
+      policyPath('create-proposal-remarks/', id),
+      (token) => ({ message, token }),
+      { token: 'agent' },
+    )
   ).data;
   if (isRecord(reply) && refusalOf(reply) !== null) {
     throw new RefusalError(trimmedText(reply.msg) === '' ? '' : textOrEmpty(reply.msg));

@@ -12,9 +12,8 @@ import {
   fetchProducts,
   fetchThumbnail,
   loadProduct,
-  NoAnswerError,
 } from '@/lib/catalogue/requests';
-import { RefusalError, UnreadableReplyError } from '@/lib/backend/failures';
+import { NoAnswerError, RefusalError, UnreadableReplyError } from '@/lib/backend/failures';
 import { HttpError } from '@/lib/backend/http';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';

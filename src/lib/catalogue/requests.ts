@@ -4,8 +4,6 @@
  * without a token; the product list carries the agent token in its body.
  * Every id put into a path is encoded.
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
 import {
   readCategoryList,
   readCompanyList,
@@ -15,9 +13,9 @@ import {
   type CompanyRecord,
   type ProductRecord,
 } from '@/lib/catalogue/records';
-import { getJson, postJson } from '@/lib/backend/http';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/policySession';
-import { expectReply, isListOrRecord } from '@/lib/backend/failures';
+import { expectReply, isListOrRecord, NoAnswerError } from '@/lib/backend/failures';
 import { isAbsent, isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
 
 /** What the product list asks for; a field left out is not sent. */
@@ -28,16 +26,8 @@ export type ProductQuery = {
   compare_type?: string;
 };
 
-/** The list answered nothing at all: shown like a failed request. */
-export class NoAnswerError extends Error {
-  constructor() {
-    super('No answer');
-    this.name = 'NoAnswerError';
-  }
-}
-
 export async function fetchCategory(): Promise<CategoryRecord[]> {
-  return readCategoryList((await getJson(`${config.api}category`)).data);
+  return readCategoryList((await getSiteOne('category')).data);
 }
 
 /** A products answer, or none at all (told apart by the caller). */
@@ -45,19 +35,17 @@ const isProductsAnswer = (reply: unknown) => isAbsent(reply) || isListOrRecord(r
 
 /** POST "products" with `token`, `query`, `company`, `category_id`, `compare_type`, in that order. */
 export async function fetchProducts(request: ProductQuery): Promise<ProductRecord[]> {
-  const token = await getAccessToken();
-  const body: Record<string, unknown> = { token, query: request.query };
+  const body: Record<string, unknown> = { query: request.query };
   if (request.company !== undefined) body.company = request.company;
   if (request.category_id !== undefined) body.category_id = request.category_id;
   if (request.compare_type !== undefined) body.compare_type = request.compare_type;
-  const reply = (await postJson(`${config.api}products`, body)).data;
+  const reply = (await postSiteOne('products', body, { token: 'agent' })).data;
   const products = readProductList(expectReply(reply, isProductsAnswer));
   if (products === null) throw new NoAnswerError();
   return products;
 }
 
-const productReply = async (id: string) =>
-  (await getJson(config.api + policyPath('product/', id))).data;
+const productReply = async (id: string) => (await getSiteOne(policyPath('product/', id))).data;
 
 export async function fetchProduct(id: string): Promise<ProductRecord> {
   return readProductRecord(await productReply(id));
@@ -70,7 +58,7 @@ export async function loadProduct(id: string): Promise<ProductRecord> {
 
 /** The AI summary of a product: the reply's `desc`, "" when there is none. */
 export async function fetchAIDesc(id: string): Promise<string> {
-  const reply = (await getJson(config.api + policyPath('product/ai-desc/', id))).data;
+  const reply = (await getSiteOne(policyPath('product/ai-desc/', id))).data;
   return isRecord(reply) ? textOrEmpty(reply.desc) : '';
 }
 
@@ -78,12 +66,12 @@ export async function fetchAIDesc(id: string): Promise<string> {
 export type ProductFiles = { thumbnail: string; brochure: string };
 
 export async function fetchThumbnail(id: string): Promise<ProductFiles> {
-  const reply = (await getJson(config.api + policyPath('product-thumbnail/', id))).data;
+  const reply = (await getSiteOne(policyPath('product-thumbnail/', id))).data;
   if (!isRecord(reply)) return { thumbnail: '', brochure: '' };
   return { thumbnail: trimmedText(reply.thumbnail), brochure: trimmedText(reply.brochure) };
 }
 
 /** The insurers; a refusal or a body that is no list fails. */
 export async function fetchCompanies(): Promise<CompanyRecord[]> {
-  return readCompanyList(expectReply((await getJson(`${config.api}company`)).data, isListOrRecord));
+  return readCompanyList(expectReply((await getSiteOne('company')).data, isListOrRecord));
 }

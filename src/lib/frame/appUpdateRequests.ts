@@ -4,8 +4,8 @@
  * offered so the automatic checks offer each version once.
  */
 import config from '@/config';
-import { getJson } from '@/lib/backend/http';
-import { isRecord } from '@/lib/backend/readers';
+import { getSiteOne } from '@/lib/backend/siteOneRequests';
+import { readText, recordOrNone } from '@/lib/backend/readers';
 import { getItem, setItem } from '@/platform/secureStore';
 import { isWebAddress } from '@/platform/webAddress';
 
@@ -18,12 +18,9 @@ export type UpdateOffer = {
   updateUrl: string;
 };
 
+/** A field of the reply as a text or a finite number, untrimmed; "" for anything else. */
 function field(body: unknown, name: string): string {
-  if (!isRecord(body)) return '';
-  const value = body[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return readText(recordOrNone(body)?.[name], { trim: false });
 }
 
 async function readSeenVersion(): Promise<string | null> {
@@ -43,7 +40,7 @@ export async function findUpdateOffer(
 ): Promise<UpdateOffer | null> {
   let body: unknown;
   try {
-    body = (await getJson(`${config.api}app-version`)).data;
+    body = (await getSiteOne('app-version')).data;
   } catch {
     return null;
   }

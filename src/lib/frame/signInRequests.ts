@@ -6,6 +6,7 @@ import config from '@/config';
 import { type ClientProfile } from '@/lib/clientApi';
 import { DEFAULT_REFUSAL_MESSAGE } from '@/lib/backend/failures';
 import { postJson } from '@/lib/backend/http';
+import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { isRecord } from '@/lib/backend/readers';
 
 export type SignInActions = {
@@ -23,7 +24,7 @@ function tokenOf(reply: Record<string, unknown>): string | null {
 /** Any refusal or failure of the client attempt passes silently to the agent attempt. */
 async function tryClient(username: string, password: string, actions: SignInActions) {
   try {
-    const reply = (await postJson(`${config.api}client-login`, { username, password })).data;
+    const reply = (await postSiteOne('client-login', { username, password })).data;
     if (!isRecord(reply) || reply.result !== 'success') return false;
     const token = tokenOf(reply);
     if (!token) return false;
@@ -50,7 +51,7 @@ export async function signIn(
   if (await tryClient(username, password, actions)) return 'client';
   let reply: unknown;
   try {
-    reply = (await postJson(`${config.api}login`, { username, password })).data;
+    reply = (await postSiteOne('login', { username, password })).data;
   } catch {
     return 'failed';
   }
@@ -74,7 +75,7 @@ export async function requestPasswordReset(email: string): Promise<ResetOutcome>
   const address = email.trim();
   if (address === '') return { kind: 'empty' };
   try {
-    const reply = (await postJson(`${config.api}forget-password`, { email: address })).data;
+    const reply = (await postSiteOne('forget-password', { email: address })).data;
     if (isRecord(reply) && reply.result === 'success') return { kind: 'sent' };
     const msg = isRecord(reply) ? reply.msg : undefined;
     // A refusal without a message of its own still tells the user something.

@@ -3,9 +3,7 @@
  * products, latest news, FAQ) and the small rules that turn them into what
  * the home shows. Replies are read as sent, whatever their `result`.
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
-import { getJson, postJson } from '@/lib/backend/http';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { isRecord, listOrRecordEntries, trimmedText } from '@/lib/backend/readers';
 import { isWebAddress } from '@/platform/webAddress';
 import {
@@ -37,24 +35,23 @@ export function readHotProducts(reply: unknown): HotProduct[] {
 }
 
 export async function fetchCompanyInfo(): Promise<CompanyInfo> {
-  return readCompanyInfo((await getJson(`${config.api}companyinfo`)).data);
+  return readCompanyInfo((await getSiteOne('companyinfo')).data);
 }
 
 export async function fetchReferrerProfile(): Promise<ReferrerProfile | null> {
-  const token = await getAccessToken();
-  return readReferrerProfile((await postJson(`${config.api}referrer`, { token })).data);
+  return readReferrerProfile((await postSiteOne('referrer', {}, { token: 'agent' })).data);
 }
 
 export async function fetchHotProducts(): Promise<HotProduct[]> {
-  return readHotProducts((await getJson(`${config.api}hot-products`)).data);
+  return readHotProducts((await getSiteOne('hot-products')).data);
 }
 
 export async function fetchLatestNews(): Promise<NewsItem | null> {
-  return readNewsItem((await getJson(`${config.api}news/latest`)).data);
+  return readNewsItem((await getSiteOne('news/latest')).data);
 }
 
 export async function fetchFaqItems(): Promise<FaqItem[]> {
-  return readFaqItems((await getJson(`${config.api}faq`)).data);
+  return readFaqItems((await getSiteOne('faq')).data);
 }
 
 /** The FAQ questions in two marquee rows, the first row taking the larger half. */

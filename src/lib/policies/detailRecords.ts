@@ -13,6 +13,8 @@ import {
   isAbsent,
   isRecord,
   numberOf,
+  readText,
+  recordOrEmpty,
   textOrEmpty,
   trimmedText,
   type JsonRecord,
@@ -77,7 +79,7 @@ export type PolicyDetailRecord = JsonRecord & {
 
 /** The policy reply: a record, or an empty one for anything else. */
 export function readPolicyDetailRecord(reply: unknown): PolicyDetailRecord {
-  return isRecord(reply) ? reply : {};
+  return recordOrEmpty(reply);
 }
 
 /** A list reply (timeline steps, service cases): its records, or none for anything else. */
@@ -92,9 +94,7 @@ export function readPictureName(reply: unknown): string {
 
 /** A value as trimmed text, or the fallback ("N/A" unless given) when nothing is left. */
 export function displayValue(value: unknown, fallback = 'N/A'): string {
-  if (isAbsent(value)) return fallback;
-  const text = String(value).trim();
-  return text === '' ? fallback : text;
+  return readText(value, { accepts: 'any' }) || fallback;
 }
 
 const YES = new Set(['1', 'y', 'yes', 'true']);
@@ -126,8 +126,8 @@ const SG_NAMES = ['singapore', '新加坡'];
 
 /** Whether an insurer (or its product) is Singaporean, by flag, by code or by name. */
 export function isSgCompany(company: unknown, product: unknown): boolean {
-  const insurer = isRecord(company) ? company : {};
-  const item = isRecord(product) ? product : {};
+  const insurer = recordOrEmpty(company);
+  const item = recordOrEmpty(product);
   if (flagOn(insurer.is_sg) || flagOn(item.is_sg) || flagOn(insurer.is_singapore)) return true;
   const place = firstPresent(
     insurer.code,

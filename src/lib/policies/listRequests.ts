@@ -3,10 +3,9 @@
  * site must answer), the status lookup and the Excel export, both on site 1.
  */
 import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
-import { askEverySite } from '@/lib/backend/fanOut';
+import { askEverySite, everyAnswer } from '@/lib/backend/fanOut';
 import { recordBody } from '@/lib/backend/failures';
-import { getJson, postJson } from '@/lib/backend/http';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import {
   exportedFileAddress,
   mergePolicyGroups,
@@ -34,10 +33,7 @@ async function askPolicyList(query: PolicyListQuery): Promise<unknown[]> {
     },
     'count-as-failed',
   );
-  return outcomes.map((outcome) => {
-    if (!outcome.answered) throw outcome.error;
-    return outcome.data;
-  });
+  return everyAnswer(outcomes);
 }
 
 /**
@@ -60,16 +56,16 @@ export async function fetchAgentPolicyList(query: PolicyListQuery): Promise<Poli
 
 /** The status picker's options in the given language. */
 export async function fetchPolicyStatusOptions(language: string): Promise<StatusOption[]> {
-  const reply = await getJson<unknown>(`${config.api}policy-status`);
+  const reply = await getSiteOne<unknown>('policy-status');
   return readStatusOptions(reply.data, language);
 }
 
 /** Asks site 1 to export the scope's policies; gives the file's address, and fails without one. */
 export async function exportPolicyHierarchy(dataType: DataScope): Promise<string> {
-  const token = await getAccessToken();
-  const reply = await postJson<unknown>(`${config.api}export-policy-hierarchy-excel`, {
-    token,
-    dataType,
-  });
+  const reply = await postSiteOne<unknown>(
+    'export-policy-hierarchy-excel',
+    { dataType },
+    { token: 'agent' },
+  );
   return exportedFileAddress(reply.data);
 }

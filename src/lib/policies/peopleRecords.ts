@@ -3,7 +3,13 @@
  * and the beneficiaries, with the name and value rules their tab shows them
  * by. The records come from the policy reply and may lack any field.
  */
-import { isAbsent, isRecord, numberOf, type JsonRecord } from '@/lib/backend/readers';
+import {
+  isAbsent,
+  isRecord,
+  numberOf,
+  recordOrEmpty,
+  type JsonRecord,
+} from '@/lib/backend/readers';
 
 type NamedRef = { name?: string | null } | null;
 
@@ -166,7 +172,7 @@ function beneficiaryList(record: PolicyPeopleFields): Beneficiary[] {
           ? []
           : [beneficiary];
   // An entry that is not a record has no field to show; it is drawn as an empty card.
-  return list.map((entry) => (isRecord(entry) ? entry : {}));
+  return list.map(recordOrEmpty);
 }
 
 export function policyPeople(record: PolicyPeopleFields): PolicyPeople {

@@ -1,5 +1,5 @@
+import { BadDateGroupError } from '@/lib/backend/failures';
 import {
-  BadDateGroupError,
   mergeFollowupGroups,
   numberAndNameBannerText,
   posTypeLabel,

@@ -4,18 +4,11 @@
  * banners of the work queues.
  */
 import { isRecord, recordOrNone, textOrEmpty, listOrRecordEntries } from '@/lib/backend/readers';
+import { BadDateGroupError } from '@/lib/backend/failures';
 import type { PolicyRow } from '@/lib/book/records';
 
 /** One date of a list answer: the date key as the backend sent it and that date's rows. */
 export type DateGroup = { date: string; rows: PolicyRow[] };
-
-/** Thrown for an answer element that is not a pair of a date and its rows. */
-export class BadDateGroupError extends Error {
-  constructor() {
-    super('A date group is not a pair of a date and its rows');
-    this.name = 'BadDateGroupError';
-  }
-}
 
 function readPair(element: unknown): DateGroup {
   if (!Array.isArray(element) || element.length !== 2) throw new BadDateGroupError();

@@ -4,9 +4,8 @@
  * the sites that answer, and the site-1 lookups and export beside them.
  */
 import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
 import { readDataTimeWindows, type DataTimeWindows } from '@/lib/queues/dataTimeRecord';
-import { askEverySite, type SiteOutcome } from '@/lib/backend/fanOut';
+import { askEverySite, everyAnswer, type SiteOutcome } from '@/lib/backend/fanOut';
 import {
   mergeFollowupGroups,
   readPosTypeOptions,
@@ -15,7 +14,8 @@ import {
   type PosTypeOption,
 } from '@/lib/queues/followupListRules';
 import { listBody, recordBody, refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
-import { getJson, HttpError, postJson } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/http';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { exportedFileAddress } from '@/lib/policies/listRules';
 import { mergePaymentBodies, type RawPaymentGroups } from '@/lib/queues/calendarRules';
 import { toNoticeItems } from '@/lib/queues/noticeListRules';
@@ -23,13 +23,6 @@ import { isRecord, type JsonRecord } from '@/lib/backend/readers';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
 
 /** The bodies of every site in site order; fails with the first site that failed. */
-function everyAnswer(outcomes: readonly SiteOutcome[]): unknown[] {
-  return outcomes.map((outcome) => {
-    if (!outcome.answered) throw outcome.error;
-    return outcome.data;
-  });
-}
-
 /** What one follow-up load sends beside the token. */
 export type FollowupQuery = FollowupSearch & { dataType: DataScope };
 
@@ -76,12 +69,12 @@ export async function loadFollowupTab(
 
 /** The date windows of the lists (asked without a token). */
 export async function fetchDataTime(): Promise<DataTimeWindows> {
-  return readDataTimeWindows((await getJson<unknown>(`${config.api}data-time`)).data);
+  return readDataTimeWindows((await getSiteOne<unknown>('data-time')).data);
 }
 
 /** The follow-up types of the search (asked without a token). */
 export async function fetchPOSType(): Promise<PosTypeOption[]> {
-  return readPosTypeOptions((await getJson<unknown>(`${config.api}policy-pos-type`)).data);
+  return readPosTypeOptions((await getSiteOne<unknown>('policy-pos-type')).data);
 }
 
 /** What one calendar load sends beside the token. */
@@ -112,11 +105,11 @@ export async function loadPaymentGroups(query: PaymentQuery): Promise<RawPayment
 
 /** Asks site 1 to export the scope's payment notices; gives the file's address, and fails without one. */
 export async function downloadExcel(dataType: DataScope): Promise<string> {
-  const token = await getAccessToken();
-  const reply = await postJson<unknown>(`${config.api}export-payment-notice-excel`, {
-    token,
-    dataType,
-  });
+  const reply = await postSiteOne<unknown>(
+    'export-payment-notice-excel',
+    { dataType },
+    { token: 'agent' },
+  );
   return exportedFileAddress(reply.data);
 }
 
