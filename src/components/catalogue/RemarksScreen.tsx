@@ -12,6 +12,7 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
 import { fetchProposalRemarks, sendProposalRemark } from '@/lib/catalogue/requestListRequests';
 import { loadFailureText, RefusalError } from '@/lib/backend/failures';
@@ -89,28 +90,26 @@ export function Remarks() {
     reload();
   };
 
+  const sending = useSubmit((text: string) => sendProposalRemark(id, text), {
+    onAnswer: (remark) => {
+      if (remark === null) reload();
+      else
+        setSent((previous) => ({
+          thread,
+          remarks: [remark, ...(previous.thread === thread ? previous.remarks : NO_REMARKS)],
+        }));
+    },
+    onFailure: (error, text) => {
+      // A refused message is not lost either: the reason shows and the text comes back.
+      const refusal = error instanceof RefusalError ? error.message : '';
+      showAlert(refusal === '' ? t('common.networkError') : refusal);
+      input.current?.restoreText(text);
+    },
+  });
+  // A text that is not sent (no thread to send it to, or a message still on its way) comes back.
   const handleSend = (text: string) => {
     if (text === '') return;
-    if (id === '') {
-      input.current?.restoreText(text);
-      return;
-    }
-    sendProposalRemark(id, text).then(
-      (remark) => {
-        if (remark === null) reload();
-        else
-          setSent((previous) => ({
-            thread,
-            remarks: [remark, ...(previous.thread === thread ? previous.remarks : NO_REMARKS)],
-          }));
-      },
-      (error: unknown) => {
-        // A refused message is not lost either: the reason shows and the text comes back.
-        const refusal = error instanceof RefusalError ? error.message : '';
-        showAlert(refusal === '' ? t('common.networkError') : refusal);
-        input.current?.restoreText(text);
-      },
-    );
+    if (!sending.submit(() => (id === '' ? null : text))) input.current?.restoreText(text);
   };
 
   return (
