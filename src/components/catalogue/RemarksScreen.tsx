@@ -9,6 +9,7 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useAskAgain } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -64,15 +65,13 @@ export function Remarks() {
   const { t } = useTranslation();
   const id = segmentText(firstQueryValue(useRouteQuery<'/screens/remarks'>().id));
   const input = useRef<ChatInputHandle>(null);
-  const [load, setLoad] = useState(0);
   const [pulling, setPulling] = useState(false);
 
   // Without an id nothing is asked or sent.
-  const threadQuery = useScreenQuery(
-    proposalKeys.remarks(id, load),
-    () => fetchProposalRemarks(id),
-    { enabled: id !== '' },
-  );
+  const threadKey = proposalKeys.remarks(id);
+  const threadQuery = useScreenQuery(threadKey, () => fetchProposalRemarks(id), {
+    enabled: id !== '',
+  });
   // A failed load keeps the thread it showed.
   const thread = useKeptAnswer(threadQuery);
   const [sent, setSent] = useState<Sent>({ thread: undefined, remarks: NO_REMARKS });
@@ -83,16 +82,15 @@ export function Remarks() {
     [sentOnThread, thread],
   );
 
-  const reload = () => setLoad((previous) => previous + 1);
-  if (pulling && !threadQuery.isFetching) setPulling(false);
+  const reload = useAskAgain(threadKey);
   const pull = () => {
     setPulling(true);
-    reload();
+    void reload().then(() => setPulling(false));
   };
 
   const sending = useSubmit((text: string) => sendProposalRemark(id, text), {
     onAnswer: (remark) => {
-      if (remark === null) reload();
+      if (remark === null) void reload();
       else
         setSent((previous) => ({
           thread,

@@ -158,6 +158,23 @@ describe('the enquiry thread', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('請再跟進');
   });
 
+  it('asks again on each pull, and an older answer arriving late stays unseen', async () => {
+    await open('6002');
+    backend().setScenario('s1', 'proposal-remarks/6002', {
+      kind: 'reply',
+      body: [],
+      delayMs: 800,
+      times: 1,
+    });
+    const pull = () => screen.getByTestId('remarks-thread').props.refreshControl.props.onRefresh();
+    act(pull);
+    await settle(100);
+    act(pull);
+    await settle(2000);
+    expect(threadLoads()).toHaveLength(3);
+    expect(messages()).toHaveLength(2);
+  });
+
   it('reloads on a pull, keeping the thread when that load fails', async () => {
     await open('6002');
     backend().setScenario('s1', 'proposal-remarks/6002', { kind: 'drop', delayMs: 300 });

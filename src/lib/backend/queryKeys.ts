@@ -139,13 +139,12 @@ export const requestFormKeys = {
 };
 
 /**
- * The comparison and proposal requests' loads on site 1. `load` counts the
- * loads a list screen asked for (each focus, search or pull is one), so only
- * the newest load's answer is ever shown.
+ * The comparison and proposal requests' loads on site 1. A list screen asks
+ * its key again on each focus, pull or search for the query it shows.
  */
 export const comparisonKeys = {
-  list: (compareType: string, query: string, load: number) =>
-    serverKey('referrer', 'site-1', 'comparison', compareType, query, String(load)),
+  list: (compareType: string, query: string) =>
+    serverKey('referrer', 'site-1', 'comparison', compareType, query),
   record: (id: string, language: string) =>
     serverKey('referrer', 'site-1', 'comparison/', id, language),
   /** The agent's name for a share text, asked by each detail screen itself. */
@@ -154,11 +153,9 @@ export const comparisonKeys = {
 };
 
 export const proposalKeys = {
-  list: (query: string, load: number) =>
-    serverKey('referrer', 'site-1', 'proposal', query, String(load)),
+  list: (query: string) => serverKey('referrer', 'site-1', 'proposal', query),
   record: (id: string) => serverKey('referrer', 'site-1', 'proposal/', id),
-  remarks: (id: string, load: number) =>
-    serverKey('referrer', 'site-1', 'proposal-remarks/', id, String(load)),
+  remarks: (id: string) => serverKey('referrer', 'site-1', 'proposal-remarks/', id),
 };
 
 /**
