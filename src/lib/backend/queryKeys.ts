@@ -99,13 +99,12 @@ export type ProductDetailLoad = 'product/' | 'product/ai-desc/' | 'product-thumb
 
 /**
  * The catalogue's lookups on site 1. A product-list load carries what it
- * asks for and a count of the loads the screen asked for, so only the newest
- * load's answer is shown, even when it asks for the same as an older one.
+ * asks for; the list asks that key again when it asks for the same anew.
  */
 export const catalogueKeys = {
   categories: () => serverKey('referrer', 'site-1', 'category'),
-  products: (fields: readonly string[], language: string, load: number) =>
-    serverKey('referrer', 'site-1', 'products', ...fields, language, String(load)),
+  products: (fields: readonly string[], language: string) =>
+    serverKey('referrer', 'site-1', 'products', ...fields, language),
   productDetail: (load: ProductDetailLoad, id: string, language: string) =>
     serverKey('referrer', 'site-1', load, 'product-detail', id, language),
   companies: (language: string) => serverKey('referrer', 'site-1', 'company', language),
