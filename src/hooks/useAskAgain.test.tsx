@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createServerStateClient } from '@/contexts/ServerStateProvider';
-import { useAskAgain } from '@/hooks/useAskAgain';
+import { useAskAgain, useAskAgainWhen } from '@/hooks/useAskAgain';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 
 /** A view loading under one key; every request is kept in order for the test to settle. */
@@ -49,4 +49,33 @@ describe('asking a load again under its key', () => {
       expect(view.result.current.query.isFetching).toBe(false);
     },
   );
+});
+
+describe('asking a load again at each new moment', () => {
+  it('asks once per new moment, not for the first one, an unchanged one or none', async () => {
+    const client = createServerStateClient();
+    let requests = 0;
+    const load = () => Promise.resolve(`answer ${++requests}`);
+    const view = renderHook(
+      ({ moment }: { moment: number | null }) => {
+        useAskAgainWhen(['options'], moment);
+        return useScreenQuery(['options'], load);
+      },
+      {
+        initialProps: { moment: null as number | null },
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      },
+    );
+    await settle(() => undefined);
+    const asked: number[] = [];
+    for (const moment of [null, 5, 5, null, 7]) {
+      await settle(() => view.rerender({ moment }));
+      asked.push(requests);
+    }
+    expect(asked).toEqual([1, 2, 2, 2, 3]);
+    await settle(() => undefined);
+    expect(view.result.current.data).toBe('answer 3');
+  });
 });

@@ -1,4 +1,5 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
 /**
  * Asks a screen's load under `queryKey` again, keeping the key: a pull, a
@@ -20,4 +21,19 @@ export function useAskAgain(queryKey: QueryKey): () => Promise<void> {
       () => undefined,
     );
   };
+}
+
+/**
+ * Asks the load under `queryKey` again each time `moment` moves on to a new
+ * value (the time another answer arrived, say); `null` is no new moment. The
+ * value it starts with is the load's own first asking.
+ */
+export function useAskAgainWhen(queryKey: QueryKey, moment: number | null): void {
+  const askAgain = useAskAgain(queryKey);
+  const seen = useRef(moment);
+  useEffect(() => {
+    if (moment === null || moment === seen.current) return;
+    seen.current = moment;
+    void askAgain();
+  });
 }

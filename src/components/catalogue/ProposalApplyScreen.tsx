@@ -16,6 +16,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import constants from '@/const';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
+import { useAskAgainWhen } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -154,17 +155,13 @@ export function ProposalScreen() {
   const products = useScreenQuery(requestFormKeys.proposalProducts(form.companyId), () =>
     fetchProducts(form.companyId),
   );
-  // The choices are asked again whenever a new products reply arrives, not while one is awaited.
-  const [productsAt, setProductsAt] = useState(0);
-  if (products.isSuccess && products.dataUpdatedAt !== productsAt) {
-    setProductsAt(products.dataUpdatedAt);
-  }
   const optionsProductId = segmentText(form.productId);
-  const productOptions = useScreenQuery(
-    requestFormKeys.productOptions('proposal-form', optionsProductId, language, productsAt),
-    () => getProductOptions(optionsProductId),
-    { enabled: optionsProductId !== '' },
-  );
+  const optionsKey = requestFormKeys.productOptions('proposal-form', optionsProductId, language);
+  const productOptions = useScreenQuery(optionsKey, () => getProductOptions(optionsProductId), {
+    enabled: optionsProductId !== '',
+  });
+  // The choices are asked again whenever a new products reply arrives, not while one is awaited.
+  useAskAgainWhen(optionsKey, products.isSuccess ? products.dataUpdatedAt : null);
   useFailureAlert(companies);
   useFailureAlert(quota);
   useFailureAlert(countries);

@@ -116,9 +116,8 @@ export type RequestForm = 'compare-form' | 'proposal-form' | 'premium-form';
 /**
  * The look-ups of the request forms and the premium form, each form under
  * keys of its own. `language` is "" for a load that does not follow the
- * language. `reload` counts the events, other than a new key, on which a
- * form asks again (a products reply arriving), so only the newest ask's
- * answer is shown.
+ * language. A form asks a product's choices again under the same key when
+ * a new products reply arrives.
  */
 export const requestFormKeys = {
   quota: (form: RequestForm, language: string) =>
@@ -129,8 +128,8 @@ export const requestFormKeys = {
     serverKey('referrer', 'site-1', 'proposal/company', form, language),
   slotProduct: (productId: string, language: string) =>
     serverKey('referrer', 'site-1', 'product/', 'compare-form', productId, language),
-  productOptions: (form: RequestForm, productId: string, language: string, reload = 0) =>
-    serverKey('referrer', 'site-1', 'product-options/', form, productId, language, String(reload)),
+  productOptions: (form: RequestForm, productId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'product-options/', form, productId, language),
   proposalProducts: (companyId: string) =>
     serverKey('referrer', 'site-1', 'proposal/products', 'proposal-form', companyId),
   premiumProducts: (companyId: string, language: string) =>
