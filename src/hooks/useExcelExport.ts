@@ -1,9 +1,10 @@
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '@/lib/common/alert';
 import { RefusalError } from '@/lib/backend/failures';
 import { openUrl } from '@/platform/openUrl';
+
+import { useSubmit } from './useSubmit';
 
 /**
  * An Excel export started from a header icon: the file it names opens in the
@@ -13,21 +14,15 @@ import { openUrl } from '@/platform/openUrl';
  */
 export function useExcelExport(exportFile: () => Promise<string>): () => void {
   const { t } = useTranslation();
-  const running = useRef(false);
+  const exporting = useSubmit(exportFile, {
+    onAnswer: (address) => {
+      openUrl(address).catch(() => undefined);
+    },
+    onFailure: (error) => {
+      showAlert(error instanceof RefusalError ? error.message : t('common.networkError'));
+    },
+  });
   return () => {
-    if (running.current) return;
-    running.current = true;
-    void exportFile()
-      .then(
-        (address) => {
-          openUrl(address).catch(() => undefined);
-        },
-        (error: unknown) => {
-          showAlert(error instanceof RefusalError ? error.message : t('common.networkError'));
-        },
-      )
-      .finally(() => {
-        running.current = false;
-      });
+    exporting.submit();
   };
 }

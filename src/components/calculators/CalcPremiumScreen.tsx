@@ -12,6 +12,7 @@ import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
+import { useAskAgainWhen } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -76,18 +77,13 @@ function CalcPremiumScreen() {
     () => fetchPremiumProducts(companyId),
     { enabled: companyId !== '' },
   );
-  // The choices are asked again whenever a new products reply arrives.
   const optionsProductId = segmentText(productId);
-  const productOptions = useScreenQuery(
-    requestFormKeys.productOptions(
-      'premium-form',
-      optionsProductId,
-      language,
-      products.dataUpdatedAt,
-    ),
-    () => getProductOptions(optionsProductId),
-    { enabled: optionsProductId !== '' },
-  );
+  const optionsKey = requestFormKeys.productOptions('premium-form', optionsProductId, language);
+  const productOptions = useScreenQuery(optionsKey, () => getProductOptions(optionsProductId), {
+    enabled: optionsProductId !== '',
+  });
+  // The choices are asked again whenever the products answer changes.
+  useAskAgainWhen(optionsKey, products.dataUpdatedAt);
   useFailureAlert(companies);
   useFailureAlert(products);
   useFailureAlert(productOptions);

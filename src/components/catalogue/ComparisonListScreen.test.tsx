@@ -167,6 +167,22 @@ describe('the comparison lists', () => {
     expect(cards()).toHaveLength(5);
   });
 
+  it('asks again for a search of what it shows, and an older answer arriving late stays unseen', async () => {
+    await openList('proposal-compare');
+    // A blank search asks for the whole list it shows; the first such ask answers late and empty.
+    backend().setScenario('s1', 'comparison', {
+      kind: 'reply',
+      body: {},
+      delayMs: 800,
+      times: 1,
+    });
+    await search('   ');
+    await search('   ');
+    await settle(2000);
+    expect(listBodies()).toHaveLength(3);
+    expect(cards()).toHaveLength(5);
+  });
+
   it.each<[string, object, string[]]>([
     ['a dropped connection', { kind: 'drop' }, ['Network error']],
     ['an error status', { kind: 'status', status: 500 }, ['Network error']],

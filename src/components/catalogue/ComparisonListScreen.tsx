@@ -12,6 +12,7 @@ import { ComparePlaceholder } from '@/components/ui/ComparePlaceholder';
 import { EmptyState } from '@/components/ui/EmptyState';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useAskAgain } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -35,9 +36,6 @@ export type ComparisonListKind = {
   detailPath: ComparisonDetailPath;
 };
 
-/** One list load the screen asked for; `load` makes every request a load of its own. */
-type ListLoad = { query: string; load: number };
-
 /**
  * The agent's comparison requests of one kind, by date, searched by product
  * keyword. It loads again each time it regains focus, so a request made in
@@ -49,19 +47,21 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
   const sheet = useRef<ThemedActionSheetHandle>(null);
   const [searchText, setSearchText] = useState('');
   const [applied, setApplied] = useState(false);
-  const [current, setCurrent] = useState<ListLoad>({ query: '', load: 0 });
+  const [query, setQuery] = useState('');
 
   // Only the newest load is watched: an older answer, however late, is never shown.
-  const listQuery = useScreenQuery(
-    comparisonKeys.list(kind.compareType, current.query, current.load),
-    () => fetchComparisonList(kind.compareType, current.query),
-  );
+  const listKey = comparisonKeys.list(kind.compareType, query);
+  const listQuery = useScreenQuery(listKey, () => fetchComparisonList(kind.compareType, query));
   const groups = useKeptAnswer(listQuery) ?? NO_GROUPS;
   useFailureAlert(listQuery, { refusalMessage: true });
 
-  const fetchList = (query: string) =>
-    setCurrent((previous) => ({ query, load: previous.load + 1 }));
-  useRefetchOnFocus(() => fetchList(current.query));
+  // Every search and return loads: another query under its own key, the same one asked again.
+  const askAgain = useAskAgain(listKey);
+  const fetchList = (next: string) => {
+    if (next === query) void askAgain();
+    else setQuery(next);
+  };
+  useRefetchOnFocus(() => fetchList(query));
 
   const applySearch = () => {
     const trimmed = searchText.trim();

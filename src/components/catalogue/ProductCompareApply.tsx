@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -17,6 +17,7 @@ import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
 import { getPendingCompareSelection } from '@/lib/compareSelection';
 import {
@@ -86,8 +87,6 @@ export function ProductCompareApply() {
   const [form, setForm] = useState<ComparisonForm>(INITIAL_COMPARISON_FORM);
   const [product1, setProduct1] = useState<SlotProduct | null>(null);
   const [product2, setProduct2] = useState<SlotProduct | null>(null);
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
   // Set by a tap that was refused, so the fields it was refused for show marked until they are mended.
   const [checked, setChecked] = useState(false);
   const change = <K extends keyof ComparisonForm>(field: K, value: ComparisonForm[K]) =>
@@ -168,29 +167,30 @@ export function ProductCompareApply() {
     router.push(pickerHref(compareType, '2', product1));
   };
 
-  const confirm = async () => {
-    if (sending.current) return;
-    if (product1 === null || product2 === null) {
-      showAlert(t('productCompareApply.selectTwoProducts'));
-      return;
-    }
-    if (slips.length > 0) {
-      setChecked(true);
-      return;
-    }
-    sending.current = true;
-    setLoading(true);
-    try {
-      const outcome = await submitComparison(form, [product1, product2], compareType, t);
-      if (outcome.kind === 'accepted') router.replace(outcome.href);
-      else showAlert(outcome.message);
-    } catch {
-      showAlert(t('common.networkError'));
-    } finally {
-      sending.current = false;
-      setLoading(false);
-    }
-  };
+  // Each queued request uses up one of the month's comparisons, so taps during a request are ignored.
+  const request = useSubmit(
+    (asked: { form: ComparisonForm; products: [SlotProduct, SlotProduct] }) =>
+      submitComparison(asked.form, asked.products, compareType, t),
+    {
+      onAnswer: (outcome) => {
+        if (outcome.kind === 'accepted') router.replace(outcome.href);
+        else showAlert(outcome.message);
+      },
+      onFailure: () => showAlert(t('common.networkError')),
+    },
+  );
+  const confirm = () =>
+    request.submit(() => {
+      if (product1 === null || product2 === null) {
+        showAlert(t('productCompareApply.selectTwoProducts'));
+        return null;
+      }
+      if (slips.length > 0) {
+        setChecked(true);
+        return null;
+      }
+      return { form, products: [product1, product2] };
+    });
 
   return (
     <View className="flex-1 bg-background">
@@ -295,7 +295,7 @@ export function ProductCompareApply() {
         <Button
           testID="compare-confirm"
           title="productCompareApply.confirm"
-          loading={loading}
+          loading={request.pending}
           onPress={confirm}
         />
       </ThemedFooter>

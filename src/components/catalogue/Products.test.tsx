@@ -175,6 +175,25 @@ describe('the product list', () => {
     expect(shownNames()).toEqual(SAVINGS);
   });
 
+  it('asks again for a search repeated while its answer is on its way, and shows only the newest', async () => {
+    await renderProducts();
+    backend().setScenario('s1', 'products', { kind: 'reply', body: [], delayMs: 800, times: 1 });
+    const searchFor = async (text: string) => {
+      await press(screen.getByTestId('header-icon-Search'));
+      fireEvent.changeText(screen.getByTestId('product-search-input'), text);
+      await press(screen.getByTestId('product-search-submit'));
+      await settle(10);
+    };
+    await searchFor('計劃');
+    await searchFor('計劃');
+    await settle(2000);
+    expect(productBodies().slice(1)).toEqual([
+      { token: TOKEN, query: '計劃' },
+      { token: TOKEN, query: '計劃' },
+    ]);
+    expect(shownNames()).toEqual(EVERY_PRODUCT);
+  });
+
   it('asks again for the selected tab in a new language, without the categories', async () => {
     await renderProducts();
     await press(screen.getByText('重疾險'));

@@ -10,6 +10,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { getContentWidthStyle, getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
+import { useAskAgain } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -47,12 +48,8 @@ const SCREEN_BOTTOM_ROOM = 24;
 // A phone shows about four cards; a few screens' worth are drawn before the first layout.
 const FIRST_DRAWN = 12;
 
-/**
- * One products request the screen asked for: the tab and the text it asks
- * with, and `serial`, which makes every request a load of its own, so that
- * only the newest answer is ever shown.
- */
-type ProductLoad = { tab: string; query: string; serial: number };
+/** What the screen asks the products for: the tab and the text it asks with. */
+type ProductLoad = { tab: string; query: string };
 
 function useRouteKeys(): ProductListRoute {
   const params = useRouteQuery<'/screens/products'>();
@@ -94,16 +91,25 @@ export default function Products() {
 
   const [searchText, setSearchText] = useState('');
   const [searchApplied, setSearchApplied] = useState(false);
-  const [load, setLoad] = useState<ProductLoad>({ tab: HOT_TAB, query: '', serial: 0 });
+  const [load, setLoad] = useState<ProductLoad>({ tab: HOT_TAB, query: '' });
   const tab = load.tab;
+  const listKey = catalogueKeys.products(
+    [route.company, route.compareType, load.tab, load.query],
+    language,
+  );
+  const askAgain = useAskAgain(listKey);
 
   const categories =
     useKeptAnswer(useScreenQuery(catalogueKeys.categories(), fetchCategory)) ?? NO_CATEGORIES;
   const offered = useMemo(() => offeredCategories(categories, route), [categories, route]);
   const keys = useMemo(() => tabKeys(offered, route), [offered, route]);
 
-  const request = (next: { tab: string; query: string }) =>
-    setLoad((previous) => ({ ...next, serial: previous.serial + 1 }));
+  // Every request loads, and only the newest answer is ever shown: another tab or text under
+  // its own key, the same ones asked again.
+  const request = (next: ProductLoad) => {
+    if (next.tab === load.tab && next.query === load.query) void askAgain();
+    else setLoad(next);
+  };
   const selectTab = (key: string) => {
     if (key !== tab) request({ tab: key, query: '' });
   };
@@ -119,14 +125,7 @@ export default function Products() {
     selectTab(keys[0]);
   }
 
-  const listQuery = useScreenQuery(
-    catalogueKeys.products(
-      [route.company, route.compareType, load.tab, load.query],
-      language,
-      load.serial,
-    ),
-    () => fetchProducts(productQuery(load, route)),
-  );
+  const listQuery = useScreenQuery(listKey, () => fetchProducts(productQuery(load, route)));
   useFailureAlert(listQuery, { refusalMessage: true });
   const products = useKeptAnswer(listQuery) ?? NO_PRODUCTS;
   const loading = listQuery.isFetching;

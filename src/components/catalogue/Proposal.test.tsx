@@ -112,6 +112,19 @@ describe('the proposal list', () => {
     expect(cards()).toHaveLength(5);
   });
 
+  it('asks again on each pull, and an older answer arriving late stays unseen', async () => {
+    await openList();
+    // The first pull answers late and empty.
+    backend().setScenario('s1', 'proposal', { kind: 'reply', body: {}, delayMs: 800, times: 1 });
+    const pull = () => screen.getByTestId('proposal-list').props.refreshControl.props.onRefresh();
+    act(pull);
+    await settle(100);
+    act(pull);
+    await settle(2000);
+    expect(listBodies()).toHaveLength(3);
+    expect(cards()).toHaveLength(5);
+  });
+
   it.each<[string, object, string[], number]>([
     ['a failed load keeps the list and alerts', { kind: 'drop' }, ['Network error'], 5],
     [

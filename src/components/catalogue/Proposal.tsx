@@ -8,6 +8,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useAskAgain } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -23,53 +24,52 @@ const SKELETON_ROWS = 4;
 const BOTTOM_ROOM = 30;
 const NO_ANSWER = {};
 
-/** One list load; a pull loads without the skeleton. */
-type ListLoad = { query: string; load: number; skeleton: boolean };
-
 /** The agent's proposal requests by date, searched by product keyword, refreshed on focus. */
 export function Proposal() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const sheet = useRef<ThemedActionSheetHandle>(null);
   const [boxText, setBoxText] = useState('');
-  const [appliedQuery, setAppliedQuery] = useState('');
   const [applied, setApplied] = useState(false);
-  const [current, setCurrent] = useState<ListLoad>({ query: '', load: 0, skeleton: true });
+  // The applied query, as typed.
+  const [query, setQuery] = useState('');
+  // A pull loads without the skeleton.
+  const [skeleton, setSkeleton] = useState(true);
 
   // Only the newest load is watched: an older answer, however late, is never shown.
-  const listQuery = useScreenQuery(proposalKeys.list(current.query, current.load), () =>
-    fetchProposalList(current.query),
-  );
+  const listKey = proposalKeys.list(query);
+  const listQuery = useScreenQuery(listKey, () => fetchProposalList(query));
   const answer = useKeptAnswer(listQuery) ?? NO_ANSWER;
   useFailureAlert(listQuery, { refusalMessage: true });
 
-  const fetchList = (query: string, skeleton: boolean) =>
-    setCurrent((previous) => ({ query, load: previous.load + 1, skeleton }));
-  useRefetchOnFocus(() => fetchList(appliedQuery, true));
+  // Every search, pull and return loads: another query under its own key, the same one asked again.
+  const askAgain = useAskAgain(listKey);
+  const fetchList = (next: string, withSkeleton: boolean) => {
+    setSkeleton(withSkeleton);
+    if (next === query) void askAgain();
+    else setQuery(next);
+  };
+  useRefetchOnFocus(() => fetchList(query, true));
 
   const openSearch = () => {
-    setBoxText(appliedQuery);
+    setBoxText(query);
     sheet.current?.show();
   };
   // The query is applied as typed: blanks included.
   const applySearch = () => {
-    setAppliedQuery(boxText);
     setApplied(boxText !== '');
     sheet.current?.hide();
     fetchList(boxText, true);
   };
   const resetSearch = () => {
     setApplied(false);
-    setAppliedQuery('');
     setBoxText('');
     fetchList('', true);
   };
 
   const fetching = listQuery.isFetching;
   const banner =
-    applied && appliedQuery !== '' ? (
-      <RequestSearchBanner query={appliedQuery} onClear={resetSearch} />
-    ) : null;
+    applied && query !== '' ? <RequestSearchBanner query={query} onClear={resetSearch} /> : null;
   const column = getContentWidthStyle('wide');
 
   return (
@@ -88,7 +88,7 @@ export function Proposal() {
       />
       <ProposalList
         testID="proposal-list"
-        proposals={fetching && current.skeleton ? NO_ANSWER : answer}
+        proposals={fetching && skeleton ? NO_ANSWER : answer}
         containerClassName="px-global"
         contentContainerStyle={[
           column,
@@ -97,12 +97,12 @@ export function Proposal() {
         ListHeaderComponent={
           <>
             {banner}
-            {fetching && current.skeleton ? <GeneralPlaceholder rows={SKELETON_ROWS} /> : null}
+            {fetching && skeleton ? <GeneralPlaceholder rows={SKELETON_ROWS} /> : null}
           </>
         }
         // A failed load with nothing kept says so, not "no records".
         ListEmptyComponent={
-          fetching && current.skeleton ? null : (
+          fetching && skeleton ? null : (
             <EmptyState
               message={listQuery.isError ? loadFailureText(listQuery.error) : undefined}
             />
@@ -110,8 +110,8 @@ export function Proposal() {
         }
         refreshControl={
           <RefreshControl
-            refreshing={fetching && !current.skeleton}
-            onRefresh={() => fetchList(appliedQuery, false)}
+            refreshing={fetching && !skeleton}
+            onRefresh={() => fetchList(query, false)}
           />
         }
       />

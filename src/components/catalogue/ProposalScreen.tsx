@@ -16,9 +16,11 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import constants from '@/const';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
+import { useAskAgainWhen } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
 import { segmentText } from '@/lib/backend/http';
 import {
@@ -117,8 +119,6 @@ export function ProposalScreen() {
   // Keys of the drawn periods, so removing one keeps the fields of the others.
   const [periodKeys, setPeriodKeys] = useState<number[]>([0]);
   const nextPeriodKey = useRef(1);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
   // Set by a tap that was refused, so the fields it was refused for show marked until they are mended.
   const [checked, setChecked] = useState(false);
   const change = <K extends keyof ProposalForm>(field: K, value: ProposalForm[K]) =>
@@ -155,17 +155,13 @@ export function ProposalScreen() {
   const products = useScreenQuery(requestFormKeys.proposalProducts(form.companyId), () =>
     fetchProducts(form.companyId),
   );
-  // The choices are asked again whenever a new products reply arrives, not while one is awaited.
-  const [productsAt, setProductsAt] = useState(0);
-  if (products.isSuccess && products.dataUpdatedAt !== productsAt) {
-    setProductsAt(products.dataUpdatedAt);
-  }
   const optionsProductId = segmentText(form.productId);
-  const productOptions = useScreenQuery(
-    requestFormKeys.productOptions('proposal-form', optionsProductId, language, productsAt),
-    () => getProductOptions(optionsProductId),
-    { enabled: optionsProductId !== '' },
-  );
+  const optionsKey = requestFormKeys.productOptions('proposal-form', optionsProductId, language);
+  const productOptions = useScreenQuery(optionsKey, () => getProductOptions(optionsProductId), {
+    enabled: optionsProductId !== '',
+  });
+  // The choices are asked again whenever a new products reply arrives, not while one is awaited.
+  useAskAgainWhen(optionsKey, products.isSuccess ? products.dataUpdatedAt : null);
   useFailureAlert(companies);
   useFailureAlert(quota);
   useFailureAlert(countries);
@@ -218,25 +214,21 @@ export function ProposalScreen() {
   };
 
   // Each request uses up one of the month's proposals, so taps during a request are ignored.
-  const submit = async () => {
-    if (inFlight.current) return;
-    if (slips.length > 0 || !canRequestProposal(form)) {
-      setChecked(true);
-      return;
-    }
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const outcome = await applyProposal(form, t);
+  const request = useSubmit((asked: ProposalForm) => applyProposal(asked, t), {
+    onAnswer: (outcome) => {
       if (outcome.kind === 'accepted') router.replace(outcome.href);
       else showAlert(outcome.message);
-    } catch {
-      showAlert(t('common.networkError'));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+    },
+    onFailure: () => showAlert(t('common.networkError')),
+  });
+  const submit = () =>
+    request.submit(() => {
+      if (slips.length > 0 || !canRequestProposal(form)) {
+        setChecked(true);
+        return null;
+      }
+      return form;
+    });
 
   const method = String(form.collectConfig);
 
@@ -433,7 +425,7 @@ export function ProposalScreen() {
         <Button
           testID="proposal-submit"
           title="proposalApply.makeProposal"
-          loading={sending}
+          loading={request.pending}
           onPress={submit}
         />
       </ThemedFooter>

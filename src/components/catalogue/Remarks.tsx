@@ -9,9 +9,11 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useAskAgain } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
 import { fetchProposalRemarks, sendProposalRemark } from '@/lib/catalogue/requestListRequests';
 import { loadFailureText, RefusalError } from '@/lib/backend/failures';
@@ -63,15 +65,13 @@ export function Remarks() {
   const { t } = useTranslation();
   const id = segmentText(firstQueryValue(useRouteQuery<'/screens/remarks'>().id));
   const input = useRef<ChatInputHandle>(null);
-  const [load, setLoad] = useState(0);
   const [pulling, setPulling] = useState(false);
 
   // Without an id nothing is asked or sent.
-  const threadQuery = useScreenQuery(
-    proposalKeys.remarks(id, load),
-    () => fetchProposalRemarks(id),
-    { enabled: id !== '' },
-  );
+  const threadKey = proposalKeys.remarks(id);
+  const threadQuery = useScreenQuery(threadKey, () => fetchProposalRemarks(id), {
+    enabled: id !== '',
+  });
   // A failed load keeps the thread it showed.
   const thread = useKeptAnswer(threadQuery);
   const [sent, setSent] = useState<Sent>({ thread: undefined, remarks: NO_REMARKS });
@@ -82,35 +82,32 @@ export function Remarks() {
     [sentOnThread, thread],
   );
 
-  const reload = () => setLoad((previous) => previous + 1);
-  if (pulling && !threadQuery.isFetching) setPulling(false);
+  const reload = useAskAgain(threadKey);
   const pull = () => {
     setPulling(true);
-    reload();
+    void reload().then(() => setPulling(false));
   };
 
+  const sending = useSubmit((text: string) => sendProposalRemark(id, text), {
+    onAnswer: (remark) => {
+      if (remark === null) void reload();
+      else
+        setSent((previous) => ({
+          thread,
+          remarks: [remark, ...(previous.thread === thread ? previous.remarks : NO_REMARKS)],
+        }));
+    },
+    onFailure: (error, text) => {
+      // A refused message is not lost either: the reason shows and the text comes back.
+      const refusal = error instanceof RefusalError ? error.message : '';
+      showAlert(refusal === '' ? t('common.networkError') : refusal);
+      input.current?.restoreText(text);
+    },
+  });
+  // A text that is not sent (no thread to send it to, or a message still on its way) comes back.
   const handleSend = (text: string) => {
     if (text === '') return;
-    if (id === '') {
-      input.current?.restoreText(text);
-      return;
-    }
-    sendProposalRemark(id, text).then(
-      (remark) => {
-        if (remark === null) reload();
-        else
-          setSent((previous) => ({
-            thread,
-            remarks: [remark, ...(previous.thread === thread ? previous.remarks : NO_REMARKS)],
-          }));
-      },
-      (error: unknown) => {
-        // A refused message is not lost either: the reason shows and the text comes back.
-        const refusal = error instanceof RefusalError ? error.message : '';
-        showAlert(refusal === '' ? t('common.networkError') : refusal);
-        input.current?.restoreText(text);
-      },
-    );
+    if (!sending.submit(() => (id === '' ? null : text))) input.current?.restoreText(text);
   };
 
   return (

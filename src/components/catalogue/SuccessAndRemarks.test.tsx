@@ -135,6 +135,50 @@ describe('the enquiry thread', () => {
     },
   );
 
+  it('sends one message at a time: one typed while the first is on its way comes back unsent', async () => {
+    await open('6002');
+    backend().setScenario('s1', 'create-proposal-remarks/6002', { kind: 'ok', delayMs: 500 });
+    fireEvent.changeText(screen.getByTestId('chat-input'), '第一則');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), '第二則');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    const sends = backend().log.filter(
+      (entry) => entry.endpoint === 'create-proposal-remarks/6002',
+    );
+    expect(sends.map((entry) => entry.body)).toEqual([
+      { message: '第一則', token: 'agent-token-1' },
+    ]);
+    expect(screen.getByTestId('chat-input').props.value).toBe('第二則');
+    expect(messages()[0]).toContain('第一則');
+    await send('第二則');
+    expect(messages()[0]).toContain('第二則');
+  });
+
+  it('without an id sends nothing and keeps the typed text in the box', async () => {
+    await open('');
+    await send('請再跟進');
+    expect(backend().log.filter((entry) => entry.endpoint.includes('remarks'))).toEqual([]);
+    expect(screen.getByTestId('chat-input').props.value).toBe('請再跟進');
+  });
+
+  it('asks again on each pull, and an older answer arriving late stays unseen', async () => {
+    await open('6002');
+    backend().setScenario('s1', 'proposal-remarks/6002', {
+      kind: 'reply',
+      body: [],
+      delayMs: 800,
+      times: 1,
+    });
+    const pull = () => screen.getByTestId('remarks-thread').props.refreshControl.props.onRefresh();
+    act(pull);
+    await settle(100);
+    act(pull);
+    await settle(2000);
+    expect(threadLoads()).toHaveLength(3);
+    expect(messages()).toHaveLength(2);
+  });
+
   it('reloads on a pull, keeping the thread when that load fails', async () => {
     await open('6002');
     backend().setScenario('s1', 'proposal-remarks/6002', { kind: 'drop', delayMs: 300 });

@@ -54,7 +54,9 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const [logo, setLogo] = useState('');
-  // Set while a submit runs, so a second submit (the done key included) is ignored.
+  // Set while a submit runs, so a second submit (the done key included) is ignored. The
+  // login holds this guard itself rather than through the query library's submits: it is the
+  // first screen drawn, and nothing on it needs that library.
   const busy = useRef(false);
 
   useEffect(() => {

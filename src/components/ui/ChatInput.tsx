@@ -297,11 +297,12 @@ export function ChatInput({
   const send = () => {
     const attachments = attachmentAddresses(images, documents);
     if (!onSendMessage || !hasSomethingToSend(text, attachments)) return;
-    if (attachments.length > 0) onSendMessage(text, attachments);
-    else onSendMessage(text);
+    // Emptied before the text is handed over, so a screen that gives it back at once keeps it.
     setText('');
     setImages([]);
     setDocuments([]);
+    if (attachments.length > 0) onSendMessage(text, attachments);
+    else onSendMessage(text);
   };
 
   const panelShown = (panel.open || panel.leaving) && !panel.gone;

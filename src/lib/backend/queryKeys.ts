@@ -95,13 +95,12 @@ export type ProductDetailLoad = 'product/' | 'product/ai-desc/' | 'product-thumb
 
 /**
  * The catalogue's lookups on site 1. A product-list load carries what it
- * asks for and a count of the loads the screen asked for, so only the newest
- * load's answer is shown, even when it asks for the same as an older one.
+ * asks for; the list asks that key again when it asks for the same anew.
  */
 export const catalogueKeys = {
   categories: () => serverKey('referrer', 'site-1', 'category'),
-  products: (fields: readonly string[], language: string, load: number) =>
-    serverKey('referrer', 'site-1', 'products', ...fields, language, String(load)),
+  products: (fields: readonly string[], language: string) =>
+    serverKey('referrer', 'site-1', 'products', ...fields, language),
   productDetail: (load: ProductDetailLoad, id: string, language: string) =>
     serverKey('referrer', 'site-1', load, 'product-detail', id, language),
   companies: (language: string) => serverKey('referrer', 'site-1', 'company', language),
@@ -113,9 +112,8 @@ export type RequestForm = 'compare-form' | 'proposal-form' | 'premium-form';
 /**
  * The look-ups of the request forms and the premium form, each form under
  * keys of its own. `language` is "" for a load that does not follow the
- * language. `reload` counts the events, other than a new key, on which a
- * form asks again (a products reply arriving), so only the newest ask's
- * answer is shown.
+ * language. A form asks a product's choices again under the same key when
+ * a new products reply arrives.
  */
 export const requestFormKeys = {
   quota: (form: RequestForm, language: string) =>
@@ -126,8 +124,8 @@ export const requestFormKeys = {
     serverKey('referrer', 'site-1', 'proposal/company', form, language),
   slotProduct: (productId: string, language: string) =>
     serverKey('referrer', 'site-1', 'product/', 'compare-form', productId, language),
-  productOptions: (form: RequestForm, productId: string, language: string, reload = 0) =>
-    serverKey('referrer', 'site-1', 'product-options/', form, productId, language, String(reload)),
+  productOptions: (form: RequestForm, productId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'product-options/', form, productId, language),
   proposalProducts: (companyId: string) =>
     serverKey('referrer', 'site-1', 'proposal/products', 'proposal-form', companyId),
   premiumProducts: (companyId: string, language: string) =>
@@ -135,13 +133,12 @@ export const requestFormKeys = {
 };
 
 /**
- * The comparison and proposal requests' loads on site 1. `load` counts the
- * loads a list screen asked for (each focus, search or pull is one), so only
- * the newest load's answer is ever shown.
+ * The comparison and proposal requests' loads on site 1. A list screen asks
+ * its key again on each focus, pull or search for the query it shows.
  */
 export const comparisonKeys = {
-  list: (compareType: string, query: string, load: number) =>
-    serverKey('referrer', 'site-1', 'comparison', compareType, query, String(load)),
+  list: (compareType: string, query: string) =>
+    serverKey('referrer', 'site-1', 'comparison', compareType, query),
   record: (id: string, language: string) =>
     serverKey('referrer', 'site-1', 'comparison/', id, language),
   /** The agent's name for a share text, asked by each detail screen itself. */
@@ -150,11 +147,9 @@ export const comparisonKeys = {
 };
 
 export const proposalKeys = {
-  list: (query: string, load: number) =>
-    serverKey('referrer', 'site-1', 'proposal', query, String(load)),
+  list: (query: string) => serverKey('referrer', 'site-1', 'proposal', query),
   record: (id: string) => serverKey('referrer', 'site-1', 'proposal/', id),
-  remarks: (id: string, load: number) =>
-    serverKey('referrer', 'site-1', 'proposal-remarks/', id, String(load)),
+  remarks: (id: string) => serverKey('referrer', 'site-1', 'proposal-remarks/', id),
 };
 
 /**
