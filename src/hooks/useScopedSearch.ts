@@ -1,6 +1,7 @@
-import { hashKey, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { hashKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { useAskAgain } from '@/hooks/useAskAgain';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import type { DataScope } from '@/lib/book/records';
 
@@ -83,7 +84,6 @@ export function useAskedQuery<Request, Answer>(
   keyOf: (request: Request) => QueryKey,
   load: (request: Request) => Promise<Answer>,
 ): UseQueryResult<Answer> {
-  const client = useQueryClient();
   const queryKey = keyOf(asked.request);
   const hash = hashKey(queryKey);
   // An answer to a new ask is a new answer, as it was on a key of its own: what it resets
@@ -91,6 +91,7 @@ export function useAskedQuery<Request, Answer>(
   const result = useScreenQuery(queryKey, () => load(asked.request), {
     structuralSharing: false,
   });
+  const askAgain = useAskAgain(queryKey);
 
   const seen = useRef({ asks: asked.asks, hash });
   useEffect(() => {
@@ -98,14 +99,10 @@ export function useAskedQuery<Request, Answer>(
     seen.current = { asks: asked.asks, hash };
     // A new key is asked by the query itself; only the same key asked again needs a push.
     if (asked.asks === last.asks || hash !== last.hash) return;
-    const filters = { queryKey, exact: true };
-    void client
-      .cancelQueries(filters)
-      .then(() => client.refetchQueries(filters))
-      .catch(() => undefined);
+    void askAgain();
     // The key is read through its hash; a new array of the same key is the same key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, asked.asks, hash]);
+  }, [asked.asks, hash]);
 
   return result;
 }
