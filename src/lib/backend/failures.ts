@@ -12,11 +12,17 @@ export type FailureKind = 'transport' | 'status' | 'refusal';
 /** The app's text for a refusal that carries no message of its own. */
 export const DEFAULT_REFUSAL_MESSAGE = '请求失败';
 
-/** A reply the backend refused; the message is its `msg` as sent, or the default text. */
+/**
+ * A reply the backend refused; the message is its `msg` as sent, or the
+ * default text. A reader that words refusals by its own rule keeps the reply.
+ */
 export class RefusalError extends Error {
-  constructor(message: string) {
+  readonly reply: unknown;
+
+  constructor(message: string, reply?: unknown) {
     super(message);
     this.name = 'RefusalError';
+    this.reply = reply;
   }
 }
 
