@@ -38,7 +38,12 @@ import {
 import { DividendIrrTable } from './DividendIrrTable';
 import { DividendProductPicker } from './DividendProductPicker';
 import { KeyYearsToggle } from './KeyYearsToggle';
-import { coverUri, formOf, KEY_YEARS_THRESHOLD, type ConditionsForm } from './SavingsCompareRules';
+import {
+  coverUri,
+  formOf,
+  KEY_YEARS_THRESHOLD,
+  type ConditionsForm,
+} from '@/lib/calculators/sharedRules';
 import { ShareReportButton } from './ShareReportButton';
 
 /** The IRR of one savings product at each dividend realisation rate, year by year. */

@@ -3,6 +3,7 @@
  * discounts arrive as fractions or as percent numbers: a magnitude of at most
  * 1 is a fraction. "NA" stands for a missing value.
  */
+import { amountText, rateText } from '@/lib/calculators/sharedRules';
 import {
   zhText,
   type CalcColumn,
@@ -23,22 +24,17 @@ export function productColor(position: number): string {
 const missing = (value: number | null | undefined): value is null | undefined =>
   value === null || value === undefined || !Number.isFinite(value);
 
-const AMOUNT = new Intl.NumberFormat('en-US');
-
 export function formatAmount(value: number | null | undefined, whole = false): string {
-  if (missing(value)) return NA;
-  return AMOUNT.format(whole ? Math.round(value) : value);
+  return amountText(value, { missing: NA, whole });
 }
 
-const asPercentText = (value: number) =>
-  `${(Math.abs(value) <= 1 ? value * 100 : value).toFixed(2)}%`;
-
+/** A rate as a percent; a rate of 0 is none. */
 export function formatRate(value: number | null | undefined): string {
-  return missing(value) || value === 0 ? NA : asPercentText(value);
+  return rateText(value, { missing: NA, zeroIsMissing: true });
 }
 
 export function formatPercent(value: number | null | undefined): string {
-  return missing(value) ? NA : asPercentText(value);
+  return rateText(value, { missing: NA });
 }
 
 /** The IRR table's figures: like `formatPercent`, so a return of 0 shows as 0.00%. */

@@ -11,12 +11,11 @@ import { useTranslation } from 'react-i18next';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { calculatorFailureText } from '@/lib/calculators/failures';
+import { calculateSavingsCompare } from '@/lib/calculators/savingsCalculation';
 import { savingsCompareKeys } from '@/lib/backend/queryKeys';
 import {
   DEFAULT_SAVINGS_COMPARE_CONDITIONS,
-  calcSavingCompare,
   defaultSavingCompareProductIds,
-  fetchSavingCompareProduct,
   fetchSavingCompareProducts,
   mergeFeatureRows,
   mergePremiumRows,
@@ -26,18 +25,15 @@ import {
   type SavingProduct,
   type SavingsConditions,
 } from '@/lib/savingCompare';
-
 import {
-  formOf,
   idsAfterLoad,
   idsAfterPick,
   planCompare,
-  resultsInSlotOrder,
   selectedProducts,
   validationText,
-  type ConditionsForm,
   type Slot,
-} from './SavingsCompareRules';
+} from '@/lib/calculators/savingsCompareRules';
+import { formOf, type ConditionsForm } from '@/lib/calculators/sharedRules';
 
 /** How long the notice of an adjusted term stays. */
 export const NOTICE_MS = 3200;
@@ -56,31 +52,6 @@ type CalcRun = {
   /** Set when the selection left nothing to calculate: no results are shown. */
   cleared?: boolean;
 };
-
-/** Fills in the attributes of results that came without them, each from the product's own detail. */
-async function withAttributes(results: CalcProduct[]): Promise<CalcProduct[]> {
-  return Promise.all(
-    results.map(async (result) => {
-      if (result.attr.length > 0) return result;
-      try {
-        const detail = await fetchSavingCompareProduct(result.id);
-        return {
-          ...result,
-          attr: detail.attr,
-          terms: detail.terms.length > 0 ? detail.terms : result.terms,
-        };
-      } catch {
-        // A product whose detail fails is shown without its features.
-        return result;
-      }
-    }),
-  );
-}
-
-async function calculate({ ids, conditions, catalog }: CalcRun): Promise<CalcProduct[]> {
-  const results = await calcSavingCompare({ productIds: ids, conditions, catalog });
-  return resultsInSlotOrder(await withAttributes(results), ids);
-}
 
 type Settled = { run: number; results: CalcProduct[] };
 
@@ -118,7 +89,7 @@ export function useSavingsCompareState() {
       calcRun ? Object.values(calcRun.conditions) : [],
       calcRun?.run ?? 0,
     ),
-    () => calculate(calcRun as CalcRun),
+    () => calculateSavingsCompare(calcRun as CalcRun),
     { enabled: calcRun !== null },
   );
   const calculating = calcRun !== null && calculation.isFetching;
