@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
+import { useOutcome } from '@/hooks/useOutcome';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/common/alert';
 import { calculatorFailureText } from '@/lib/calculators/failures';
@@ -172,10 +173,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
       return { answers: answers.filter((entry) => entry !== null), known, hAtStart };
     },
   );
-  const [optionsTaken, setOptionsTaken] = useState(0);
-  if (optionsTaken !== optionsLoad.run && optionsQuery.isSuccess) {
-    setOptionsTaken(optionsLoad.run);
-    const { answers, known, hAtStart } = optionsQuery.data;
+  const takeOptions = ({ answers, known, hAtStart }: OptionsAnswer) => {
     if (answers.length > 0) {
       setPairOptions({ ...pairOptions, ...Object.fromEntries(answers) });
       const fresh = new Map(answers.filter(([key]) => !known.has(key)));
@@ -198,7 +196,9 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
         setConditions({ currentH: pairH });
       }
     }
-  }
+  };
+  // A pair whose options fail is already left out of the answer.
+  useOutcome(optionsQuery, takeOptions, () => undefined);
 
   // Calculation: after each catalogue load, each setting of the conditions and each change
   // of the slots' values, once the catalogue is there.
@@ -240,17 +240,11 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     () => calcFinancingCompare(calcRequest!),
     { enabled: calcRequest !== null },
   );
-  const [calcTaken, setCalcTaken] = useState(0);
-  if (calcRequest && calcTaken !== calc.run && (calcQuery.isSuccess || calcQuery.isError)) {
-    setCalcTaken(calc.run);
-    if (calcQuery.isSuccess) {
-      setResults(calcQuery.data);
-    } else {
-      setResults([]);
-      setMessage(failureText(calcQuery.error));
-    }
-  }
-  const calculating = calcRequest !== null && calcTaken !== calc.run;
+  useOutcome(calcQuery, setResults, (error) => {
+    setResults([]);
+    setMessage(failureText(error));
+  });
+  const calculating = calcRequest !== null && calcQuery.isFetching;
 
   // The sheet.
   const activeSlot = sheet && sheet.kind !== 'h' ? sheet.slot : null;
@@ -268,18 +262,15 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     () => fetchFinancingBanks(banksLoad!.productId),
     { enabled: banksLoad !== null },
   );
-  const [banksTaken, setBanksTaken] = useState(0);
-  if (banksLoad && banksTaken !== banksLoad.run && (banksQuery.isSuccess || banksQuery.isError)) {
-    setBanksTaken(banksLoad.run);
-    if (banksQuery.isSuccess) {
-      const banks = banksQuery.data;
+  useOutcome(
+    banksQuery,
+    (banks) => {
       setPickerBanks(banks);
-      if (banks.length > 0) replaceProductBanks(banksLoad.productId, banks);
-    } else {
-      setMessage(failureText(banksQuery.error));
-    }
-  }
-  const banksLoading = banksLoad !== null && banksTaken !== banksLoad.run;
+      if (banks.length > 0 && banksLoad) replaceProductBanks(banksLoad.productId, banks);
+    },
+    (error) => setMessage(failureText(error)),
+  );
+  const banksLoading = banksLoad !== null && banksQuery.isFetching;
 
   function replaceProductBanks(productId: number, banks: FinancingBank[]) {
     setCatalogue((current) =>
@@ -329,12 +320,9 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
       ),
     { enabled: sheetRequest !== null },
   );
-  const [sheetTaken, setSheetTaken] = useState(0);
-  if (sheetRequest && sheetTaken !== sheetRequest.run && sheetQuery.isSuccess) {
-    setSheetTaken(sheetRequest.run);
+  const takeSheetOptions = (answer: PairOptions) => {
     // An answer for a slot or premium the sheet has left is not taken.
-    if (sheetRequest.text === sheetPairText) {
-      const answer = sheetQuery.data;
+    if (sheetRequest !== null && sheetRequest.text === sheetPairText) {
       setSheetOptions(answer);
       const discount = entryNumber(discountEntry);
       if (!answer.specialDiscountOptions.some((option) => sameDiscount(option.value, discount))) {
@@ -347,7 +335,9 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
         setLienEntry(answer.liens.find((lien) => lien.id === lienEntry)?.id ?? null);
       }
     }
-  }
+  };
+  // A failure leaves the options the sheet already has.
+  useOutcome(sheetQuery, takeSheetOptions, () => undefined);
 
   const openSheet = () => {
     setSheetShown(true);
