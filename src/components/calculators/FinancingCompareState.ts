@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useReducer, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
@@ -30,7 +30,8 @@ import {
 } from '@/lib/financingCompare';
 import { financingCompareKeys } from '@/lib/backend/queryKeys';
 
-import { entryNumber, productLabel, sameDiscount } from './FinancingFormats';
+import { entryNumber, productLabel } from './FinancingFormats';
+import { INITIAL_PARAMS_ENTRY, paramsEntryReducer } from './FinancingParamsEntry';
 import { replaceSlotPair } from './FinancingSlotOps';
 
 export type PickerKind = 'product' | 'bank';
@@ -100,13 +101,12 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const [pairOptions, setPairOptions] = useState<Record<string, PairOptions>>({});
   const [results, setResults] = useState<CalcColumn[]>([]);
   const [message, setMessage] = useState('');
-  const [premiumEntry, setPremiumEntryText] = useState('1000000');
-  const [discountEntry, setDiscountEntry] = useState('0');
+  const [paramsEntry, editParams] = useReducer(paramsEntryReducer, INITIAL_PARAMS_ENTRY);
+  const { premium: premiumEntry, discount: discountEntry, currency: currencyEntry } = paramsEntry;
+  const lienEntry = paramsEntry.lien;
   const [hEntry, setHEntryText] = useState(() =>
     hText(DEFAULT_FINANCING_COMPARE_CONDITIONS.currentH),
   );
-  const [currencyEntry, setCurrencyEntry] = useState(DEFAULT_CURRENCY);
-  const [lienEntry, setLienEntry] = useState<number | null>(null);
   const [sheet, setSheet] = useState<SheetState>(null);
   // Off from the moment the sheet starts to close, so no options request leaves during its slide.
   const [sheetShown, setSheetShown] = useState(false);
@@ -324,16 +324,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     // An answer for a slot or premium the sheet has left is not taken.
     if (sheetRequest !== null && sheetRequest.text === sheetPairText) {
       setSheetOptions(answer);
-      const discount = entryNumber(discountEntry);
-      if (!answer.specialDiscountOptions.some((option) => sameDiscount(option.value, discount))) {
-        setDiscountEntry(String(answer.specialDiscountOptions[0]?.value ?? 0));
-      }
-      if (!answer.currencies.includes(currencyEntry)) {
-        setCurrencyEntry(answer.defaults.loanCurrency || answer.currencies[0] || currencyEntry);
-      }
-      if (lienEntry !== null) {
-        setLienEntry(answer.liens.find((lien) => lien.id === lienEntry)?.id ?? null);
-      }
+      editParams({ type: 'optionsArrived', options: answer });
     }
   };
   // A failure leaves the options the sheet already has.
@@ -419,10 +410,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     openSlotParams(position: number) {
       const slot = slots[position];
       if (!slot) return;
-      setPremiumEntryText(String(slot.totalPremium));
-      setDiscountEntry(String(slot.specialDiscount));
-      setCurrencyEntry(slot.loanCurrency);
-      setLienEntry(slot.lienId);
+      editParams({ type: 'opened', slot });
       setSheetOptions(slotOptions(slot) ?? null);
       setOpenList(null);
       setSheet({ kind: 'params', slot: position });
@@ -477,11 +465,11 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     /** The sheet has closed, by itself (a drag, the backdrop, the back action) or by an action. */
     sheetClosed: clearSheet,
     sheetHiding: () => setSheetShown(false),
-    setPremiumEntry: (text: string) => setPremiumEntryText(text.replace(/\D/g, '')),
+    setPremiumEntry: (text: string) => editParams({ type: 'premiumTyped', text }),
     setHEntry: (text: string) => setHEntryText(text.replace(/[^\d.]/g, '')),
-    setDiscountEntry,
-    setCurrencyEntry,
-    setLienEntry,
+    setDiscountEntry: (text: string) => editParams({ type: 'discountPicked', text }),
+    setCurrencyEntry: (currency: string) => editParams({ type: 'currencyPicked', currency }),
+    setLienEntry: (lien: number | null) => editParams({ type: 'lienPicked', lien }),
     setSearchText,
     setKeyYearsOnly,
   };
