@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type RefObject } from 'react';
+import { useMemo, useReducer, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
@@ -31,6 +31,7 @@ import {
 import { financingCompareKeys } from '@/lib/backend/queryKeys';
 
 import { entryNumber, productLabel } from './FinancingFormats';
+import { useBankList, useSheetPairOptions } from './FinancingLoads';
 import { INITIAL_PARAMS_ENTRY, paramsEntryReducer } from './FinancingParamsEntry';
 import { replaceSlotPair } from './FinancingSlotOps';
 
@@ -40,9 +41,6 @@ export type OpenList = 'discount' | 'currency' | 'lien';
 export type ListAnchor = { x: number; y: number; width: number; height: number };
 export type HeaderEntry =
   (FinancingProduct & { bank?: FinancingBank; lien?: FinancingLien | null }) | undefined;
-
-/** Waiting time of the parameters sheet's own options request after the last edit. */
-export const SHEET_OPTIONS_DELAY_MS = 400;
 
 const NO_ANCHOR: ListAnchor = { x: 0, y: 0, width: 0, height: 0 };
 const DEFAULT_CURRENCY = FALLBACK_FINANCING_CURRENCIES[0];
@@ -256,21 +254,14 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const sheetOptionsInUse = sheetOptions ?? slotOptions(sheetSlot) ?? null;
 
   // The bank picker's bank list.
-  const [banksLoad, setBanksLoad] = useState<{ productId: number; run: number } | null>(null);
-  const banksQuery = useScreenQuery(
-    financingCompareKeys.banks(banksLoad?.productId ?? 0, banksLoad?.run ?? 0),
-    () => fetchFinancingBanks(banksLoad!.productId),
-    { enabled: banksLoad !== null },
-  );
-  useOutcome(
-    banksQuery,
-    (banks) => {
+  const bankList = useBankList(
+    (productId, banks) => {
       setPickerBanks(banks);
-      if (banks.length > 0 && banksLoad) replaceProductBanks(banksLoad.productId, banks);
+      if (banks.length > 0) replaceProductBanks(productId, banks);
     },
     (error) => setMessage(failureText(error)),
   );
-  const banksLoading = banksLoad !== null && banksQuery.isFetching;
+  const banksLoading = bankList.loading;
 
   function replaceProductBanks(productId: number, banks: FinancingBank[]) {
     setCatalogue((current) =>
@@ -287,48 +278,17 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     sheetSlot.productId &&
     sheetSlot.bankId &&
     sheetPremium > 0
-      ? { productId: sheetSlot.productId, bankId: sheetSlot.bankId, premium: sheetPremium }
+      ? {
+          slot: activeSlot ?? 0,
+          productId: sheetSlot.productId,
+          bankId: sheetSlot.bankId,
+          premium: sheetPremium,
+        }
       : null;
-  const sheetPairText = sheetPair
-    ? `${activeSlot}:${sheetPair.productId}:${sheetPair.bankId}:${sheetPair.premium}`
-    : null;
-  const [sheetRequest, setSheetRequest] = useState<{
-    text: string;
-    run: number;
-    pair: NonNullable<typeof sheetPair>;
-  } | null>(null);
-  useEffect(() => {
-    if (sheetPairText === null || sheetPair === null) return;
-    const timer = setTimeout(() => {
-      setSheetRequest((last) => ({
-        text: sheetPairText,
-        run: (last?.run ?? 0) + 1,
-        pair: sheetPair,
-      }));
-    }, SHEET_OPTIONS_DELAY_MS);
-    return () => clearTimeout(timer);
-    // The pair text names everything the request is made of.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sheetPairText]);
-  const sheetQuery = useScreenQuery(
-    financingCompareKeys.sheetOptions(sheetRequest?.text ?? '', sheetRequest?.run ?? 0),
-    () =>
-      fetchFinancingOptions(
-        sheetRequest!.pair.productId,
-        sheetRequest!.pair.bankId,
-        sheetRequest!.pair.premium,
-      ),
-    { enabled: sheetRequest !== null },
-  );
-  const takeSheetOptions = (answer: PairOptions) => {
-    // An answer for a slot or premium the sheet has left is not taken.
-    if (sheetRequest !== null && sheetRequest.text === sheetPairText) {
-      setSheetOptions(answer);
-      editParams({ type: 'optionsArrived', options: answer });
-    }
-  };
-  // A failure leaves the options the sheet already has.
-  useOutcome(sheetQuery, takeSheetOptions, () => undefined);
+  const sheetOptionsLoad = useSheetPairOptions(sheetPair, (answer) => {
+    setSheetOptions(answer);
+    editParams({ type: 'optionsArrived', options: answer });
+  });
 
   const openSheet = () => {
     setSheetShown(true);
@@ -337,7 +297,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const clearSheet = () => {
     setOpenList(null);
     setSheet(null);
-    setSheetRequest(null);
+    sheetOptionsLoad.forget();
   };
   const closeSheet = () => {
     clearSheet();
@@ -379,7 +339,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
       if (kind === 'bank') {
         const product = productOf(slots[position]);
         setPickerBanks(product?.banks ?? []);
-        if (product) setBanksLoad({ productId: product.id, run: (banksLoad?.run ?? 0) + 1 });
+        if (product) bankList.ask(product.id);
       }
       openSheet();
     },
