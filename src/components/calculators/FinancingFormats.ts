@@ -3,7 +3,12 @@
  * discounts arrive as fractions or as percent numbers: a magnitude of at most
  * 1 is a fraction. "NA" stands for a missing value.
  */
-import { amountText, rateText } from '@/lib/calculators/sharedRules';
+import {
+  amountText,
+  KEY_YEARS,
+  KEY_YEARS_THRESHOLD,
+  rateText,
+} from '@/lib/calculators/sharedRules';
 import {
   zhText,
   type CalcColumn,
@@ -164,19 +169,12 @@ export function assumptionItems(
   return items;
 }
 
-export const KEY_YEARS: readonly number[] = [
-  1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 90, 100,
-];
-
-/** More rows than this offer the key-years switch. */
-export const KEY_YEARS_FROM = 12;
-
 /** The IRR rows shown: with key years on and a long table, the first, the last and the key years. */
 export function shownIrrRows<T extends { year: number }>(
   rows: readonly T[],
   keyYearsOnly: boolean,
 ): readonly T[] {
-  if (!keyYearsOnly || rows.length <= KEY_YEARS_FROM) return rows;
+  if (!keyYearsOnly || rows.length <= KEY_YEARS_THRESHOLD) return rows;
   const lastYear = rows[rows.length - 1].year;
   const picked = rows.filter(
     (row, index) => index === 0 || row.year === lastYear || KEY_YEARS.includes(row.year),
