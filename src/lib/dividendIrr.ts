@@ -8,7 +8,9 @@
  */
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
+import { RefusalError } from '@/lib/backend/failures';
 import { HttpError, postJson } from '@/lib/backend/http';
+import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
 import { clipIllustrationYears, pickNumber } from '@/lib/calculators/illustrationYears';
 import { firstPresent, isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { fetchSavingCompareProducts, pickString, type SavingProduct } from '@/lib/savingCompare';
@@ -67,17 +69,6 @@ export type DividendIrrResult = {
   prepaidInterest: number;
   years: DividendYearRow[];
 };
-
-/** A calculation the backend refused in an `errors` list; the reply stays with it. */
-export class DividendIrrReplyError extends Error {
-  readonly body: unknown;
-
-  constructor(message: string, body: unknown) {
-    super(message);
-    this.name = 'DividendIrrReplyError';
-    this.body = body;
-  }
-}
 
 const LIST_FIELDS = ['products', 'data', 'list', 'years'] as const;
 
@@ -292,7 +283,7 @@ async function requestDividendIrr(
     token ? { ...fields, token } : fields,
   );
   if (isRecord(data) && Array.isArray(data.errors) && data.errors.length > 0) {
-    throw new DividendIrrReplyError(data.errors.map(textOrEmpty).join('\n'), data);
+    throw new RefusalError(data.errors.map(textOrEmpty).join('\n'), data);
   }
   return data;
 }
@@ -363,25 +354,12 @@ export async function calcDividendIrr(
   };
 }
 
-function errorListText(list: unknown): string {
-  if (!Array.isArray(list) || list.length === 0) return '';
-  return list
-    .map(textOrEmpty)
-    .filter((text) => text !== '')
-    .join('\n');
-}
-
-const NO_REASON = ['success', 'ok', '1'];
+const DIVIDEND_FAILURE_TEXT: FailureTextRule = {
+  body: (error) => (error instanceof HttpError && error.status !== 0 ? error.data : error),
+  entry: textOrEmpty,
+};
 
 /** The text to show for a failed catalogue load or calculation. */
 export function parseDividendIrrError(error: unknown, fallback: string): string {
-  const source = error instanceof HttpError && error.status !== 0 ? error.data : error;
-  if (isRecord(source)) {
-    const listed = errorListText(source.errors) || errorListText(source.error);
-    if (listed !== '') return listed;
-    const text = pickString(source.msg, source.error, source.message);
-    if (text !== '' && !NO_REASON.includes(text.toLowerCase())) return text;
-  }
-  const message = error instanceof Error ? error.message : '';
-  return message.trim() !== '' ? message : fallback;
+  return readFailureText(error, fallback, DIVIDEND_FAILURE_TEXT);
 }

@@ -12,7 +12,9 @@
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
 import { zhText } from '@/i18n/index';
+import { RefusalError } from '@/lib/backend/failures';
 import { HttpError, postJson as postHttpJson } from '@/lib/backend/http';
+import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
 import {
   firstPresent,
   firstText,
@@ -554,50 +556,31 @@ export function normalizeCalcColumn(
 // ---------------------------------------------------------------------------
 // Failures
 
-/** A reply that refused with an `errors` list; keeps the reply for the failure text. */
-class FinancingRefusal extends Error {
-  readonly reply: JsonRecord;
-
-  constructor(message: string, reply: JsonRecord) {
-    super(message);
-    this.name = 'FinancingRefusal';
-    this.reply = reply;
-  }
+function entryText(entry: unknown): string {
+  const text =
+    typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean'
+      ? String(entry)
+      : '';
+  return text.trim() === '' ? '' : text;
 }
 
 function entryTexts(list: unknown[]): string[] {
-  return list
-    .map((entry) =>
-      typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean'
-        ? String(entry)
-        : '',
-    )
-    .filter((text) => text.trim() !== '');
+  return list.map(entryText).filter((text) => text !== '');
 }
 
-const SUCCESS_WORDS = /^(success|ok|1)$/i;
+const FINANCING_FAILURE_TEXT: FailureTextRule = {
+  body: (error) =>
+    error instanceof HttpError && error.data !== undefined
+      ? error.data
+      : error instanceof RefusalError && error.reply !== undefined
+        ? error.reply
+        : error,
+  entry: entryText,
+};
 
 /** The text to show for any failure of these requests, else `fallback`. */
 export function parseFinancingCompareError(error: unknown, fallback: string): string {
-  const body =
-    error instanceof HttpError && error.data !== undefined
-      ? error.data
-      : error instanceof FinancingRefusal
-        ? error.reply
-        : error;
-  if (isRecord(body) || body instanceof Error) {
-    const fields = body as JsonRecord;
-    for (const list of [fields.errors, fields.error]) {
-      if (Array.isArray(list) && list.length > 0) {
-        const texts = entryTexts(list);
-        if (texts.length > 0) return texts.join('\n');
-      }
-    }
-    const message = pickString(fields.msg, fields.error, fields.message);
-    if (message !== '' && !SUCCESS_WORDS.test(message)) return message;
-  }
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return fallback;
+  return readFailureText(error, fallback, FINANCING_FAILURE_TEXT);
 }
 
 // ---------------------------------------------------------------------------
@@ -612,7 +595,7 @@ async function postJson(path: string, body: JsonRecord): Promise<unknown> {
   if (token) sent.token = token;
   const reply = (await postHttpJson(`${config.api}${path}`, sent)).data;
   if (isRecord(reply) && Array.isArray(reply.errors) && reply.errors.length > 0) {
-    throw new FinancingRefusal(entryTexts(reply.errors).join('\n'), reply);
+    throw new RefusalError(entryTexts(reply.errors).join('\n'), reply);
   }
   return unwrapPayload(reply);
 }

@@ -8,7 +8,9 @@
  */
 import { getAccessToken } from '@/auth/tokens';
 import config from '@/config';
+import { RefusalError } from '@/lib/backend/failures';
 import { HttpError, encodeSegment, getJson, postJson } from '@/lib/backend/http';
+import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
 import {
   asList,
   clipIllustrationYears,
@@ -25,6 +27,7 @@ import {
   firstText,
   isAbsent,
   isRecord,
+  trimmedText,
   type JsonRecord,
 } from '@/lib/backend/readers';
 
@@ -235,17 +238,12 @@ function recordOrEmpty(value: unknown): JsonRecord {
 
 // ---- requests ------------------------------------------------------------
 
-/** Thrown for a reply that carries an `errors` list although it came with a success status. */
-export class SavingCompareReplyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SavingCompareReplyError';
-  }
-}
+/** One entry of a reply's `errors` list as text. */
+const errorEntry = trimmedText;
 
 function errorTexts(list: unknown[]): string {
   return list
-    .map((item) => (typeof item === 'string' ? item.trim() : pickString(item)))
+    .map(errorEntry)
     .filter((text) => text !== '')
     .join('\n');
 }
@@ -266,7 +264,7 @@ async function postSaving(endpoint: string, fields: JsonRecord): Promise<unknown
   // with a success status; reading it as data would show an empty table and
   // no reason.
   if (isRecord(data) && Array.isArray(data.errors) && data.errors.length > 0) {
-    throw new SavingCompareReplyError(errorTexts(data.errors));
+    throw new RefusalError(errorTexts(data.errors), data);
   }
   return unwrapPayload(data);
 }
@@ -550,23 +548,15 @@ export function validateSavingCompareConditions(
   return codes;
 }
 
-const NOT_A_MESSAGE = new Set(['success', 'ok', '1']);
+const SAVING_FAILURE_TEXT: FailureTextRule = {
+  body: (failure) => (failure instanceof HttpError ? failure.data : failure),
+  entry: errorEntry,
+  keepsBlankMessage: true,
+};
 
 /** The text to show for a failed request: the backend's own words when it sent any. */
 export function parseSavingCompareError(failure: unknown, fallback: string): string {
-  const data = failure instanceof HttpError ? failure.data : failure;
-  if (isRecord(data)) {
-    for (const list of [data.errors, data.error]) {
-      if (Array.isArray(list) && list.length > 0) {
-        const text = errorTexts(list);
-        if (text !== '') return text;
-      }
-    }
-    const message = pickString(data.msg, data.error, data.message);
-    if (message !== '' && !NOT_A_MESSAGE.has(message.toLowerCase())) return message;
-  }
-  if (failure instanceof Error && failure.message !== '') return failure.message;
-  return fallback;
+  return readFailureText(failure, fallback, SAVING_FAILURE_TEXT);
 }
 
 // ---- table rows ----------------------------------------------------------

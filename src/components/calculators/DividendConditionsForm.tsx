@@ -12,7 +12,7 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { prepaidInterestText } from './DividendIrrFormats';
 import { DividendTermList, type AnchorPlace } from './DividendTermList';
-import type { ConditionsForm } from './SavingsCompareRules';
+import { type ConditionsForm } from '@/lib/calculators/sharedRules';
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 

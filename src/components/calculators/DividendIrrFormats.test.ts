@@ -11,7 +11,7 @@ import {
   tableRate,
   termOptions,
 } from './DividendIrrFormats';
-import { formatCompoundRate } from './SavingsCompareRules';
+import { formatCompoundRate } from '@/lib/calculators/savingsCompareRules';
 
 import { dividendYearRow } from '../../../testing/calculatorFixtures';
 

@@ -6,24 +6,23 @@
 import { zhText } from '@/i18n/index';
 import type { DividendYearRow } from '@/lib/dividendIrr';
 import type { SavingProduct } from '@/lib/savingCompare';
-import { formatAmount } from '@/utils/format';
 
-import { KEY_YEARS, KEY_YEARS_THRESHOLD } from './SavingsCompareRules';
-
-function asPercent(rate: number): number {
-  return Math.abs(rate) <= 1 ? rate * 100 : rate;
-}
+import {
+  amountText,
+  asPercent,
+  KEY_YEARS,
+  KEY_YEARS_THRESHOLD,
+  rateText,
+} from '@/lib/calculators/sharedRules';
 
 /** An amount of the table: "-" for none or 0, else grouped with at most three decimals. */
 export function tableAmount(value: number | null): string {
-  if (value === null || value === 0) return '-';
-  return formatAmount(value, { maximumFractionDigits: 3, fallback: '-' });
+  return amountText(value, { missing: '-', zeroIsMissing: true });
 }
 
 /** A rate of the table: "-" for none or 0, else a percent with two decimals. */
 export function tableRate(value: number | null): string {
-  if (value === null || value === 0 || !Number.isFinite(value)) return '-';
-  return `${asPercent(value).toFixed(2)}%`;
+  return rateText(value, { missing: '-', zeroIsMissing: true });
 }
 
 /** The head of a realisation rate's column: the fraction as a whole percent. */

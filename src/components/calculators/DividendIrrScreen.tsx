@@ -1,4 +1,3 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
@@ -13,6 +12,7 @@ import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useOutcome } from '@/hooks/useOutcome';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/common/alert';
 import {
@@ -38,27 +38,13 @@ import {
 import { DividendIrrTable } from './DividendIrrTable';
 import { DividendProductPicker } from './DividendProductPicker';
 import { KeyYearsToggle } from './KeyYearsToggle';
-import { coverUri, formOf, KEY_YEARS_THRESHOLD, type ConditionsForm } from './SavingsCompareRules';
+import {
+  coverUri,
+  formOf,
+  KEY_YEARS_THRESHOLD,
+  type ConditionsForm,
+} from '@/lib/calculators/sharedRules';
 import { ShareReportButton } from './ShareReportButton';
-
-/**
- * Hands each outcome of a load to the screen once, in the render it arrives
- * in. Only the current key's outcome is ever seen, so an answer to an older
- * calculation never arrives here.
- */
-function useOutcome<T>(
-  result: UseQueryResult<T>,
-  onAnswer: (answer: T) => void,
-  onFailure: (error: unknown) => void,
-) {
-  const [seen, setSeen] = useState<unknown>(undefined);
-  const outcome = result.isSuccess ? result.data : result.isError ? result.error : undefined;
-  if (outcome !== undefined && outcome !== seen) {
-    setSeen(outcome);
-    if (result.isSuccess) onAnswer(result.data);
-    else onFailure(result.error);
-  }
-}
 
 /** The IRR of one savings product at each dividend realisation rate, year by year. */
 export default function DividendIrrScreen() {

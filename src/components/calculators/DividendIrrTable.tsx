@@ -12,7 +12,7 @@ import {
   tableAmount,
   tableRate,
 } from './DividendIrrFormats';
-import { formatCompoundRate } from './SavingsCompareRules';
+import { formatCompoundRate } from '@/lib/calculators/savingsCompareRules';
 import { SideScroller } from './SideScroller';
 
 const ROW_HEIGHT = 42;

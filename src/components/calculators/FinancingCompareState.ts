@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { useMemo, useReducer, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
+import { useOutcome } from '@/hooks/useOutcome';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/common/alert';
 import { calculatorFailureText } from '@/lib/calculators/failures';
@@ -29,7 +30,9 @@ import {
 } from '@/lib/financingCompare';
 import { financingCompareKeys } from '@/lib/backend/queryKeys';
 
-import { entryNumber, productLabel, sameDiscount } from './FinancingFormats';
+import { entryNumber, productLabel } from './FinancingFormats';
+import { useBankList, useSheetPairOptions } from './FinancingLoads';
+import { INITIAL_PARAMS_ENTRY, paramsEntryReducer } from './FinancingParamsEntry';
 import { replaceSlotPair } from './FinancingSlotOps';
 
 export type PickerKind = 'product' | 'bank';
@@ -38,9 +41,6 @@ export type OpenList = 'discount' | 'currency' | 'lien';
 export type ListAnchor = { x: number; y: number; width: number; height: number };
 export type HeaderEntry =
   (FinancingProduct & { bank?: FinancingBank; lien?: FinancingLien | null }) | undefined;
-
-/** Waiting time of the parameters sheet's own options request after the last edit. */
-export const SHEET_OPTIONS_DELAY_MS = 400;
 
 const NO_ANCHOR: ListAnchor = { x: 0, y: 0, width: 0, height: 0 };
 const DEFAULT_CURRENCY = FALLBACK_FINANCING_CURRENCIES[0];
@@ -99,13 +99,12 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const [pairOptions, setPairOptions] = useState<Record<string, PairOptions>>({});
   const [results, setResults] = useState<CalcColumn[]>([]);
   const [message, setMessage] = useState('');
-  const [premiumEntry, setPremiumEntryText] = useState('1000000');
-  const [discountEntry, setDiscountEntry] = useState('0');
+  const [paramsEntry, editParams] = useReducer(paramsEntryReducer, INITIAL_PARAMS_ENTRY);
+  const { premium: premiumEntry, discount: discountEntry, currency: currencyEntry } = paramsEntry;
+  const lienEntry = paramsEntry.lien;
   const [hEntry, setHEntryText] = useState(() =>
     hText(DEFAULT_FINANCING_COMPARE_CONDITIONS.currentH),
   );
-  const [currencyEntry, setCurrencyEntry] = useState(DEFAULT_CURRENCY);
-  const [lienEntry, setLienEntry] = useState<number | null>(null);
   const [sheet, setSheet] = useState<SheetState>(null);
   // Off from the moment the sheet starts to close, so no options request leaves during its slide.
   const [sheetShown, setSheetShown] = useState(false);
@@ -172,10 +171,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
       return { answers: answers.filter((entry) => entry !== null), known, hAtStart };
     },
   );
-  const [optionsTaken, setOptionsTaken] = useState(0);
-  if (optionsTaken !== optionsLoad.run && optionsQuery.isSuccess) {
-    setOptionsTaken(optionsLoad.run);
-    const { answers, known, hAtStart } = optionsQuery.data;
+  const takeOptions = ({ answers, known, hAtStart }: OptionsAnswer) => {
     if (answers.length > 0) {
       setPairOptions({ ...pairOptions, ...Object.fromEntries(answers) });
       const fresh = new Map(answers.filter(([key]) => !known.has(key)));
@@ -198,7 +194,9 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
         setConditions({ currentH: pairH });
       }
     }
-  }
+  };
+  // A pair whose options fail is already left out of the answer.
+  useOutcome(optionsQuery, takeOptions, () => undefined);
 
   // Calculation: after each catalogue load, each setting of the conditions and each change
   // of the slots' values, once the catalogue is there.
@@ -240,17 +238,11 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     () => calcFinancingCompare(calcRequest!),
     { enabled: calcRequest !== null },
   );
-  const [calcTaken, setCalcTaken] = useState(0);
-  if (calcRequest && calcTaken !== calc.run && (calcQuery.isSuccess || calcQuery.isError)) {
-    setCalcTaken(calc.run);
-    if (calcQuery.isSuccess) {
-      setResults(calcQuery.data);
-    } else {
-      setResults([]);
-      setMessage(failureText(calcQuery.error));
-    }
-  }
-  const calculating = calcRequest !== null && calcTaken !== calc.run;
+  useOutcome(calcQuery, setResults, (error) => {
+    setResults([]);
+    setMessage(failureText(error));
+  });
+  const calculating = calcRequest !== null && calcQuery.isFetching;
 
   // The sheet.
   const activeSlot = sheet && sheet.kind !== 'h' ? sheet.slot : null;
@@ -262,24 +254,14 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const sheetOptionsInUse = sheetOptions ?? slotOptions(sheetSlot) ?? null;
 
   // The bank picker's bank list.
-  const [banksLoad, setBanksLoad] = useState<{ productId: number; run: number } | null>(null);
-  const banksQuery = useScreenQuery(
-    financingCompareKeys.banks(banksLoad?.productId ?? 0, banksLoad?.run ?? 0),
-    () => fetchFinancingBanks(banksLoad!.productId),
-    { enabled: banksLoad !== null },
-  );
-  const [banksTaken, setBanksTaken] = useState(0);
-  if (banksLoad && banksTaken !== banksLoad.run && (banksQuery.isSuccess || banksQuery.isError)) {
-    setBanksTaken(banksLoad.run);
-    if (banksQuery.isSuccess) {
-      const banks = banksQuery.data;
+  const bankList = useBankList(
+    (productId, banks) => {
       setPickerBanks(banks);
-      if (banks.length > 0) replaceProductBanks(banksLoad.productId, banks);
-    } else {
-      setMessage(failureText(banksQuery.error));
-    }
-  }
-  const banksLoading = banksLoad !== null && banksTaken !== banksLoad.run;
+      if (banks.length > 0) replaceProductBanks(productId, banks);
+    },
+    (error) => setMessage(failureText(error)),
+  );
+  const banksLoading = bankList.loading;
 
   function replaceProductBanks(productId: number, banks: FinancingBank[]) {
     setCatalogue((current) =>
@@ -296,58 +278,17 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     sheetSlot.productId &&
     sheetSlot.bankId &&
     sheetPremium > 0
-      ? { productId: sheetSlot.productId, bankId: sheetSlot.bankId, premium: sheetPremium }
+      ? {
+          slot: activeSlot ?? 0,
+          productId: sheetSlot.productId,
+          bankId: sheetSlot.bankId,
+          premium: sheetPremium,
+        }
       : null;
-  const sheetPairText = sheetPair
-    ? `${activeSlot}:${sheetPair.productId}:${sheetPair.bankId}:${sheetPair.premium}`
-    : null;
-  const [sheetRequest, setSheetRequest] = useState<{
-    text: string;
-    run: number;
-    pair: NonNullable<typeof sheetPair>;
-  } | null>(null);
-  useEffect(() => {
-    if (sheetPairText === null || sheetPair === null) return;
-    const timer = setTimeout(() => {
-      setSheetRequest((last) => ({
-        text: sheetPairText,
-        run: (last?.run ?? 0) + 1,
-        pair: sheetPair,
-      }));
-    }, SHEET_OPTIONS_DELAY_MS);
-    return () => clearTimeout(timer);
-    // The pair text names everything the request is made of.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sheetPairText]);
-  const sheetQuery = useScreenQuery(
-    financingCompareKeys.sheetOptions(sheetRequest?.text ?? '', sheetRequest?.run ?? 0),
-    () =>
-      fetchFinancingOptions(
-        sheetRequest!.pair.productId,
-        sheetRequest!.pair.bankId,
-        sheetRequest!.pair.premium,
-      ),
-    { enabled: sheetRequest !== null },
-  );
-  const [sheetTaken, setSheetTaken] = useState(0);
-  if (sheetRequest && sheetTaken !== sheetRequest.run && sheetQuery.isSuccess) {
-    setSheetTaken(sheetRequest.run);
-    // An answer for a slot or premium the sheet has left is not taken.
-    if (sheetRequest.text === sheetPairText) {
-      const answer = sheetQuery.data;
-      setSheetOptions(answer);
-      const discount = entryNumber(discountEntry);
-      if (!answer.specialDiscountOptions.some((option) => sameDiscount(option.value, discount))) {
-        setDiscountEntry(String(answer.specialDiscountOptions[0]?.value ?? 0));
-      }
-      if (!answer.currencies.includes(currencyEntry)) {
-        setCurrencyEntry(answer.defaults.loanCurrency || answer.currencies[0] || currencyEntry);
-      }
-      if (lienEntry !== null) {
-        setLienEntry(answer.liens.find((lien) => lien.id === lienEntry)?.id ?? null);
-      }
-    }
-  }
+  const sheetOptionsLoad = useSheetPairOptions(sheetPair, (answer) => {
+    setSheetOptions(answer);
+    editParams({ type: 'optionsArrived', options: answer });
+  });
 
   const openSheet = () => {
     setSheetShown(true);
@@ -356,7 +297,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const clearSheet = () => {
     setOpenList(null);
     setSheet(null);
-    setSheetRequest(null);
+    sheetOptionsLoad.forget();
   };
   const closeSheet = () => {
     clearSheet();
@@ -398,7 +339,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
       if (kind === 'bank') {
         const product = productOf(slots[position]);
         setPickerBanks(product?.banks ?? []);
-        if (product) setBanksLoad({ productId: product.id, run: (banksLoad?.run ?? 0) + 1 });
+        if (product) bankList.ask(product.id);
       }
       openSheet();
     },
@@ -429,10 +370,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     openSlotParams(position: number) {
       const slot = slots[position];
       if (!slot) return;
-      setPremiumEntryText(String(slot.totalPremium));
-      setDiscountEntry(String(slot.specialDiscount));
-      setCurrencyEntry(slot.loanCurrency);
-      setLienEntry(slot.lienId);
+      editParams({ type: 'opened', slot });
       setSheetOptions(slotOptions(slot) ?? null);
       setOpenList(null);
       setSheet({ kind: 'params', slot: position });
@@ -487,11 +425,11 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     /** The sheet has closed, by itself (a drag, the backdrop, the back action) or by an action. */
     sheetClosed: clearSheet,
     sheetHiding: () => setSheetShown(false),
-    setPremiumEntry: (text: string) => setPremiumEntryText(text.replace(/\D/g, '')),
+    setPremiumEntry: (text: string) => editParams({ type: 'premiumTyped', text }),
     setHEntry: (text: string) => setHEntryText(text.replace(/[^\d.]/g, '')),
-    setDiscountEntry,
-    setCurrencyEntry,
-    setLienEntry,
+    setDiscountEntry: (text: string) => editParams({ type: 'discountPicked', text }),
+    setCurrencyEntry: (currency: string) => editParams({ type: 'currencyPicked', currency }),
+    setLienEntry: (lien: number | null) => editParams({ type: 'lienPicked', lien }),
     setSearchText,
     setKeyYearsOnly,
   };

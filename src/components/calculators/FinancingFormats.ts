@@ -4,6 +4,12 @@
  * 1 is a fraction. "NA" stands for a missing value.
  */
 import {
+  amountText,
+  KEY_YEARS,
+  KEY_YEARS_THRESHOLD,
+  rateText,
+} from '@/lib/calculators/sharedRules';
+import {
   zhText,
   type CalcColumn,
   type FinancingBank,
@@ -23,22 +29,17 @@ export function productColor(position: number): string {
 const missing = (value: number | null | undefined): value is null | undefined =>
   value === null || value === undefined || !Number.isFinite(value);
 
-const AMOUNT = new Intl.NumberFormat('en-US');
-
 export function formatAmount(value: number | null | undefined, whole = false): string {
-  if (missing(value)) return NA;
-  return AMOUNT.format(whole ? Math.round(value) : value);
+  return amountText(value, { missing: NA, whole });
 }
 
-const asPercentText = (value: number) =>
-  `${(Math.abs(value) <= 1 ? value * 100 : value).toFixed(2)}%`;
-
+/** A rate as a percent; a rate of 0 is none. */
 export function formatRate(value: number | null | undefined): string {
-  return missing(value) || value === 0 ? NA : asPercentText(value);
+  return rateText(value, { missing: NA, zeroIsMissing: true });
 }
 
 export function formatPercent(value: number | null | undefined): string {
-  return missing(value) ? NA : asPercentText(value);
+  return rateText(value, { missing: NA });
 }
 
 /** The IRR table's figures: like `formatPercent`, so a return of 0 shows as 0.00%. */
@@ -168,19 +169,12 @@ export function assumptionItems(
   return items;
 }
 
-export const KEY_YEARS: readonly number[] = [
-  1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 90, 100,
-];
-
-/** More rows than this offer the key-years switch. */
-export const KEY_YEARS_FROM = 12;
-
 /** The IRR rows shown: with key years on and a long table, the first, the last and the key years. */
 export function shownIrrRows<T extends { year: number }>(
   rows: readonly T[],
   keyYearsOnly: boolean,
 ): readonly T[] {
-  if (!keyYearsOnly || rows.length <= KEY_YEARS_FROM) return rows;
+  if (!keyYearsOnly || rows.length <= KEY_YEARS_THRESHOLD) return rows;
   const lastYear = rows[rows.length - 1].year;
   const picked = rows.filter(
     (row, index) => index === 0 || row.year === lastYear || KEY_YEARS.includes(row.year),

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { KEY_YEARS_THRESHOLD } from '@/lib/calculators/sharedRules';
 import type { IrrRow, TermRow } from '@/lib/financingCompare';
 
 import { EmptyState } from '@/components/ui/EmptyState';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { KEY_YEARS_FROM, shownIrrRows } from './FinancingFormats';
+import { shownIrrRows } from './FinancingFormats';
 import { IrrTable } from './IrrTable';
 import { KeyYearsToggle } from './KeyYearsToggle';
 import { TermTable } from './TermTable';
@@ -30,7 +31,7 @@ export function FinancingIrrSection({
     <View testID="financing-irr-section" className="mt-6">
       <View className="mb-3 flex-row items-center justify-between">
         <ThemedText className="text-lg font-bold">{t('financingCompare.irrTitle')}</ThemedText>
-        {rows.length > KEY_YEARS_FROM ? (
+        {rows.length > KEY_YEARS_THRESHOLD ? (
           <KeyYearsToggle on={keyYearsOnly} onChange={onKeyYearsOnlyChange} />
         ) : null}
       </View>

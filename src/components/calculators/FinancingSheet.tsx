@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useMemo, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -14,6 +14,7 @@ import {
   banksForProduct,
   lienLabel,
   type FinancingBank,
+  type FinancingLien,
   type FinancingProduct,
 } from '@/lib/financingCompare';
 import { MIN_TAP_SIZE, tapTargetStyle } from '@/utils/tapTarget';
@@ -134,6 +135,247 @@ function NumberField({
   );
 }
 
+/** The confirmation under the parameters and the H editor; it spins while a calculation runs. */
+function ConfirmButton({ calculating, onPress }: { calculating: boolean; onPress: () => void }) {
+  return (
+    <Button
+      testID="financing-confirm"
+      title="financingCompare.confirm"
+      onPress={onPress}
+      loading={calculating}
+      size="large"
+      rounded="full"
+      className="mt-6"
+    />
+  );
+}
+
+/** A labelled field that opens its list below it, the list drawn by the dropdown. */
+function DropdownField({
+  label,
+  shown,
+  testID,
+  open,
+  onToggle,
+}: {
+  label: string;
+  shown: string;
+  testID: string;
+  open: boolean;
+  onToggle: (field: View | null) => void;
+}) {
+  const colors = useThemeColors();
+  const field = useRef<View | null>(null);
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <Pressable
+        ref={field}
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => onToggle(field.current)}
+        className="flex-row items-center justify-between rounded-lg border border-border/60 px-3"
+        style={tapTargetStyle}
+      >
+        <ThemedText numberOfLines={1} className="text-base" style={{ maxWidth: '60%' }}>
+          {shown}
+        </ThemedText>
+        <Icon name={open ? 'ChevronUp' : 'ChevronDown'} size={18} color={colors.text} />
+      </Pressable>
+    </>
+  );
+}
+
+/** The product picker of a slot: the catalogue narrowed by the search text. */
+function ProductPicker({
+  slot,
+  catalogue,
+  searchText,
+  simplified,
+  onSearchTextChange,
+  onPick,
+  onBack,
+}: {
+  slot: number;
+  catalogue: readonly FinancingProduct[];
+  searchText: string;
+  simplified: boolean;
+  onSearchTextChange: (text: string) => void;
+  onPick: (product: FinancingProduct) => void;
+  onBack: () => void;
+}) {
+  const { t } = useTranslation();
+  const tapToSelect = t('productCompareApply.tapToSelectProduct');
+  const products = useMemo(
+    () => catalogue.filter((product) => matchesSearch(product, searchText)),
+    [catalogue, searchText],
+  );
+  return (
+    <View className="flex-1">
+      <BackRow title={t('productCompare.productLabel', { index: slot + 1 })} onPress={onBack} />
+      <View className="px-4">
+        <Input
+          testID="financing-product-search"
+          value={searchText}
+          onChangeText={onSearchTextChange}
+          placeholder="productCompare.searchPlaceholder"
+        />
+      </View>
+      <FlatList<FinancingProduct>
+        testID="financing-product-list"
+        data={products}
+        keyExtractor={(product) => String(product.id)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <OptionRow
+            testID="financing-product-option"
+            onPress={() => onPick(item)}
+            note={companyLabel(item, simplified)}
+            label={productLabel(item, simplified, tapToSelect)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** The bank picker of a slot: its banks, or a line while they load or when there are none. */
+function BankPicker({
+  banks,
+  loading,
+  simplified,
+  onPick,
+  onBack,
+}: {
+  banks: readonly FinancingBank[];
+  loading: boolean;
+  simplified: boolean;
+  onPick: (bank: FinancingBank) => void;
+  onBack: () => void;
+}) {
+  const { t } = useTranslation();
+  const selectBank = t('financingCompare.selectBank');
+  return (
+    <View className="flex-1">
+      <BackRow title={selectBank} onPress={onBack} />
+      {loading ? (
+        <PickerNote>{t('financingCompare.loadingBanks')}</PickerNote>
+      ) : (
+        <FlatList<FinancingBank>
+          testID="financing-bank-list"
+          data={banks}
+          keyExtractor={(bank) => String(bank.id)}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={<PickerNote>{t('financingCompare.noBanks')}</PickerNote>}
+          renderItem={({ item }) => (
+            <OptionRow
+              testID="financing-bank-option"
+              onPress={() => onPick(item)}
+              label={bankLabel(item, simplified, selectBank)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A slot's parameters as entered: premium, discount, loan currency and asset-holding option. */
+type ParamsEntry = { premium: string; discount: string; currency: string; lien: number | null };
+
+/** A slot's parameters: the premium, and the lists that open below their fields. */
+function ParamsEditor({
+  slot,
+  entry,
+  liens,
+  simplified,
+  openList,
+  calculating,
+  onPremiumChange,
+  onToggleList,
+  onConfirm,
+}: {
+  slot: number;
+  entry: ParamsEntry;
+  liens: readonly FinancingLien[];
+  simplified: boolean;
+  openList: OpenList | null;
+  calculating: boolean;
+  onPremiumChange: (text: string) => void;
+  onToggleList: (list: OpenList, field: View | null) => void;
+  onConfirm: () => void;
+}) {
+  const { t } = useTranslation();
+  const chosenLien = liens.find((lien) => lien.id === entry.lien);
+  const list = (name: OpenList) => ({
+    open: openList === name,
+    onToggle: (field: View | null) => onToggleList(name, field),
+  });
+  return (
+    <View testID="financing-params-sheet" className="px-4 pb-4">
+      <ThemedText className="mt-2 text-lg font-bold">
+        {t('financingCompare.productConditions', { index: slot + 1 })}
+      </ThemedText>
+      <NumberField
+        label={t('financingCompare.totalPremium')}
+        testID="financing-premium-input"
+        value={entry.premium}
+        onChangeText={onPremiumChange}
+        keyboardType="number-pad"
+      />
+      <DropdownField
+        label={t('financingCompare.specialDiscountPct')}
+        shown={formatDiscountLabel(entryNumber(entry.discount))}
+        testID="financing-discount-field"
+        {...list('discount')}
+      />
+      <DropdownField
+        label={t('financingCompare.loanCurrency')}
+        shown={currencyCode(entry.currency)}
+        testID="financing-currency-field"
+        {...list('currency')}
+      />
+      {liens.length > 0 ? (
+        <DropdownField
+          label={t('financingCompare.holdOption')}
+          shown={lienLabel(chosenLien, simplified) || NA}
+          testID="financing-lien-field"
+          {...list('lien')}
+        />
+      ) : null}
+      <ConfirmButton calculating={calculating} onPress={onConfirm} />
+    </View>
+  );
+}
+
+/** The shared current H of every slot. */
+function HEditor({
+  entry,
+  calculating,
+  onChange,
+  onConfirm,
+}: {
+  entry: string;
+  calculating: boolean;
+  onChange: (text: string) => void;
+  onConfirm: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View testID="financing-h-sheet" className="px-4 pb-4">
+      <ThemedText className="mt-2 text-lg font-bold">{t('financingCompare.currentH')}</ThemedText>
+      <NumberField
+        label={t('financingCompare.currentHPct')}
+        testID="financing-h-input"
+        value={entry}
+        onChangeText={onChange}
+        keyboardType="decimal-pad"
+      />
+      <ConfirmButton calculating={calculating} onPress={onConfirm} />
+    </View>
+  );
+}
+
 /** The product picker, the bank picker, a slot's parameters or the H editor, by the sheet state. */
 export function FinancingSheet({
   model,
@@ -142,7 +384,6 @@ export function FinancingSheet({
   model: FinancingCompareModel;
   sheetRef: Ref<ThemedActionSheetHandle>;
 }) {
-  const { t } = useTranslation();
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
   const { simplified, actions } = model;
@@ -150,176 +391,67 @@ export function FinancingSheet({
   const [lastShown, setLastShown] = useState(model.sheet);
   if (model.sheet !== null && model.sheet !== lastShown) setLastShown(model.sheet);
   const sheet = model.sheet ?? lastShown;
-  const fields = useRef<Record<OpenList, View | null>>({
-    discount: null,
-    currency: null,
-    lien: null,
-  });
   const isPicker = sheet?.kind === 'product' || sheet?.kind === 'bank';
-  const tapToSelect = t('productCompareApply.tapToSelectProduct');
-  const selectBank = t('financingCompare.selectBank');
 
-  const products = useMemo(
-    () => model.catalogue.filter((product) => matchesSearch(product, model.searchText)),
-    [model.catalogue, model.searchText],
-  );
-  const confirm = (onPress: () => void) => (
-    <Button
-      testID="financing-confirm"
-      title="financingCompare.confirm"
-      onPress={onPress}
-      loading={model.calculating}
-      size="large"
-      rounded="full"
-      className="mt-6"
-    />
-  );
-
-  const dropdownField = (
-    list: OpenList,
-    label: string,
-    shown: string,
-    testID: string,
-  ): ReactNode => {
-    const open = model.openList === list;
-    return (
-      <>
-        <FieldLabel>{label}</FieldLabel>
-        <Pressable
-          ref={(node) => {
-            fields.current[list] = node;
-          }}
-          testID={testID}
-          accessibilityRole="button"
-          onPress={() => actions.toggleDropdown(list, fields.current[list])}
-          className="flex-row items-center justify-between rounded-lg border border-border/60 px-3"
-          style={tapTargetStyle}
-        >
-          <ThemedText numberOfLines={1} className="text-base" style={{ maxWidth: '60%' }}>
-            {shown}
-          </ThemedText>
-          <Icon name={open ? 'ChevronUp' : 'ChevronDown'} size={18} color={colors.text} />
-        </Pressable>
-      </>
-    );
-  };
-
-  const content = () => {
-    if (sheet?.kind === 'product') {
-      return (
-        <View className="flex-1">
-          <BackRow
-            title={t('productCompare.productLabel', { index: sheet.slot + 1 })}
-            onPress={actions.closeSheet}
+  const body = () => {
+    switch (sheet?.kind) {
+      case 'product':
+        return (
+          <ProductPicker
+            slot={sheet.slot}
+            catalogue={model.catalogue}
+            searchText={model.searchText}
+            simplified={simplified}
+            onSearchTextChange={actions.setSearchText}
+            onPick={(product) => void actions.pickProduct(product)}
+            onBack={actions.closeSheet}
           />
-          <View className="px-4">
-            <Input
-              testID="financing-product-search"
-              value={model.searchText}
-              onChangeText={actions.setSearchText}
-              placeholder="productCompare.searchPlaceholder"
-            />
-          </View>
-          <FlatList<FinancingProduct>
-            testID="financing-product-list"
-            data={products}
-            keyExtractor={(product) => String(product.id)}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <OptionRow
-                testID="financing-product-option"
-                onPress={() => void actions.pickProduct(item)}
-                note={companyLabel(item, simplified)}
-                label={productLabel(item, simplified, tapToSelect)}
-              />
-            )}
+        );
+      case 'bank': {
+        const fallbackSlot = model.slots[sheet.slot] ?? model.slots[0];
+        const banks =
+          model.pickerBanks.length > 0
+            ? model.pickerBanks
+            : banksForProduct(model.productOf(fallbackSlot), []);
+        return (
+          <BankPicker
+            banks={banks}
+            loading={model.banksLoading}
+            simplified={simplified}
+            onPick={actions.pickBank}
+            onBack={actions.closeSheet}
           />
-        </View>
-      );
-    }
-    if (sheet?.kind === 'bank') {
-      const fallbackSlot = model.slots[sheet.slot] ?? model.slots[0];
-      const banks =
-        model.pickerBanks.length > 0
-          ? model.pickerBanks
-          : banksForProduct(model.productOf(fallbackSlot), []);
-      return (
-        <View className="flex-1">
-          <BackRow title={selectBank} onPress={actions.closeSheet} />
-          {model.banksLoading ? (
-            <PickerNote>{t('financingCompare.loadingBanks')}</PickerNote>
-          ) : (
-            <FlatList<FinancingBank>
-              testID="financing-bank-list"
-              data={banks}
-              keyExtractor={(bank) => String(bank.id)}
-              keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<PickerNote>{t('financingCompare.noBanks')}</PickerNote>}
-              renderItem={({ item }) => (
-                <OptionRow
-                  testID="financing-bank-option"
-                  onPress={() => actions.pickBank(item)}
-                  label={bankLabel(item, simplified, selectBank)}
-                />
-              )}
-            />
-          )}
-        </View>
-      );
-    }
-    if (sheet?.kind === 'params') {
-      const options = model.sheetOptionsInUse;
-      const liens = options?.liens ?? [];
-      const chosenLien = liens.find((lien) => lien.id === model.lienEntry);
-      return (
-        <View testID="financing-params-sheet" className="px-4 pb-4">
-          <ThemedText className="mt-2 text-lg font-bold">
-            {t('financingCompare.productConditions', { index: sheet.slot + 1 })}
-          </ThemedText>
-          <NumberField
-            label={t('financingCompare.totalPremium')}
-            testID="financing-premium-input"
-            value={model.premiumEntry}
-            onChangeText={actions.setPremiumEntry}
-            keyboardType="number-pad"
+        );
+      }
+      case 'params':
+        return (
+          <ParamsEditor
+            slot={sheet.slot}
+            entry={{
+              premium: model.premiumEntry,
+              discount: model.discountEntry,
+              currency: model.currencyEntry,
+              lien: model.lienEntry,
+            }}
+            liens={model.sheetOptionsInUse?.liens ?? []}
+            simplified={simplified}
+            openList={model.openList}
+            calculating={model.calculating}
+            onPremiumChange={actions.setPremiumEntry}
+            onToggleList={actions.toggleDropdown}
+            onConfirm={actions.applySlotParams}
           />
-          {dropdownField(
-            'discount',
-            t('financingCompare.specialDiscountPct'),
-            formatDiscountLabel(entryNumber(model.discountEntry)),
-            'financing-discount-field',
-          )}
-          {dropdownField(
-            'currency',
-            t('financingCompare.loanCurrency'),
-            currencyCode(model.currencyEntry),
-            'financing-currency-field',
-          )}
-          {liens.length > 0
-            ? dropdownField(
-                'lien',
-                t('financingCompare.holdOption'),
-                lienLabel(chosenLien, simplified) || NA,
-                'financing-lien-field',
-              )
-            : null}
-          {confirm(actions.applySlotParams)}
-        </View>
-      );
+        );
+      default:
+        return (
+          <HEditor
+            entry={model.hEntry}
+            calculating={model.calculating}
+            onChange={actions.setHEntry}
+            onConfirm={actions.applySharedH}
+          />
+        );
     }
-    return (
-      <View testID="financing-h-sheet" className="px-4 pb-4">
-        <ThemedText className="mt-2 text-lg font-bold">{t('financingCompare.currentH')}</ThemedText>
-        <NumberField
-          label={t('financingCompare.currentHPct')}
-          testID="financing-h-input"
-          value={model.hEntry}
-          onChangeText={actions.setHEntry}
-          keyboardType="decimal-pad"
-        />
-        {confirm(actions.applySharedH)}
-      </View>
-    );
   };
 
   return (
@@ -336,7 +468,7 @@ export function FinancingSheet({
         ...(isPicker ? { height: pickerSheetHeight(height) } : null),
       }}
     >
-      {content()}
+      {body()}
     </ThemedActionSheet>
   );
 }

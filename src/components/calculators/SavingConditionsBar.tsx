@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { SavingsConditions } from '@/lib/savingCompare';
 
 import { ConditionsBar } from './ConditionsBar';
-import { formatAmount } from './SavingsCompareRules';
+import { formatAmount } from '@/lib/calculators/savingsCompareRules';
 
 /** The savings comparison's applied conditions; a tap opens the form. */
 export function SavingConditionsBar({

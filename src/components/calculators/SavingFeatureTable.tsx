@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { FeatureRow } from '@/lib/savingCompare';
 
-import { PRODUCT_COLORS } from './SavingsCompareRules';
+import { PRODUCT_COLORS } from './SavingsCompareLayout';
 
 export interface SavingFeatureTableProps {
   rows: readonly FeatureRow[];

@@ -6,15 +6,13 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import type { PremiumCell, PremiumRow } from '@/lib/savingCompare';
 
+import { METRIC_COLUMN_WIDTHS, PRODUCT_COLORS, PRODUCT_GROUP_WIDTH } from './SavingsCompareLayout';
 import {
-  METRIC_COLUMN_WIDTHS,
-  PRODUCT_COLORS,
-  PRODUCT_GROUP_WIDTH,
   bestCompoundCell,
   formatAmount,
   formatCompoundRate,
   formatRate,
-} from './SavingsCompareRules';
+} from '@/lib/calculators/savingsCompareRules';
 import { SideScroller } from './SideScroller';
 
 const FIXED_COLUMN_WIDTH = 36;

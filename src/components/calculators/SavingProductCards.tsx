@@ -7,14 +7,14 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import type { CalcProduct, SavingProduct } from '@/lib/savingCompare';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
+import { PRODUCT_COLORS } from './SavingsCompareLayout';
+import { coverUri } from '@/lib/calculators/sharedRules';
 import {
-  PRODUCT_COLORS,
-  coverUri,
   insurerLabel,
   productLabel,
   promoNote,
   type Slot,
-} from './SavingsCompareRules';
+} from '@/lib/calculators/savingsCompareRules';
 
 const SLOTS: readonly Slot[] = [0, 1];
 const VS_SIZE = 36;

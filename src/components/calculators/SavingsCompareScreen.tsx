@@ -21,16 +21,15 @@ import { SavingConditionsBar } from './SavingConditionsBar';
 import { SavingFeatureTable } from './SavingFeatureTable';
 import { SavingPremiumTable } from './SavingPremiumTable';
 import { SavingDiscountNotes, SavingProductCards } from './SavingProductCards';
+import { KEY_YEARS_THRESHOLD, conditionsFromForm } from '@/lib/calculators/sharedRules';
 import {
-  KEY_YEARS_THRESHOLD,
-  conditionsFromForm,
   pickerProducts,
   productLabel,
   termChoices,
   validationText,
   visiblePremiumRows,
   type Slot,
-} from './SavingsCompareRules';
+} from '@/lib/calculators/savingsCompareRules';
 import { useSavingsCompareState } from './SavingsCompareState';
 import { SavingsSheet } from './SavingsSheet';
 

@@ -19,7 +19,8 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import type { SavingProduct } from '@/lib/savingCompare';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
-import { insurerLabel, productLabel, type ConditionsForm, type Slot } from './SavingsCompareRules';
+import { insurerLabel, productLabel, type Slot } from '@/lib/calculators/savingsCompareRules';
+import { type ConditionsForm } from '@/lib/calculators/sharedRules';
 
 const MENU_GAP = 4;
 const EDGE_ROOM = 8;

@@ -17,16 +17,19 @@ export const DEFAULT_REFUSAL_MESSAGE = '请求失败';
 /**
  * A reply the backend refused; the message is its `msg` as sent, or the
  * default text. A reply refusing with several messages (an `errors` list)
- * keeps them in `messages`, its message being them joined by line feeds.
+ * keeps them in `messages`, its message being them joined by line feeds; a
+ * reader that words refusals by its own rule keeps the reply.
  */
 export class RefusalError extends Error {
   readonly messages: readonly string[];
+  readonly reply: unknown;
 
-  constructor(message: string | readonly string[]) {
+  constructor(message: string | readonly string[], reply?: unknown) {
     const messages = typeof message === 'string' ? [message] : [...message];
     super(messages.join('\n'));
     this.name = 'RefusalError';
     this.messages = messages;
+    this.reply = reply;
   }
 }
 

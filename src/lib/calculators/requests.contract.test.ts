@@ -3,7 +3,14 @@
  * request went, what it carried in which order, and that no token rides in
  * an address.
  */
-import { calcDividendIrr, DEFAULT_DIVIDEND_IRR_CONDITIONS } from '@/lib/dividendIrr';
+import { failureKind, RefusalError } from '@/lib/backend/failures';
+import {
+  calcDividendIrr,
+  DEFAULT_DIVIDEND_IRR_CONDITIONS,
+  parseDividendIrrError,
+} from '@/lib/dividendIrr';
+import { fetchFinancingProducts, parseFinancingCompareError } from '@/lib/financingCompare';
+import { fetchSavingCompareProducts, parseSavingCompareError } from '@/lib/savingCompare';
 import { createShareLink } from '@/lib/shareReport';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
@@ -59,4 +66,38 @@ it('the share link tells of a missing sign-in in the backend words', async () =>
   await expect(
     createShareLink('saving', { productIds: [101], conditions: DEFAULT_DIVIDEND_IRR_CONDITIONS }),
   ).rejects.toThrow('请先登录');
+});
+
+describe.each<
+  [string, string, () => Promise<unknown>, (error: unknown, fallback: string) => string]
+>([
+  [
+    'the savings catalogue',
+    'saving-compare/products',
+    () => fetchSavingCompareProducts(),
+    parseSavingCompareError,
+  ],
+  [
+    'the dividend calculation',
+    'saving-compare/dividend-irr',
+    () => calcDividendIrr(105, DEFAULT_DIVIDEND_IRR_CONDITIONS),
+    parseDividendIrrError,
+  ],
+  [
+    'the financing catalogue',
+    'irr-finance/products',
+    () => fetchFinancingProducts(),
+    parseFinancingCompareError,
+  ],
+])('%s refused in an errors list with a success status', (_name, endpoint, send, wordsOf) => {
+  it('fails as a refusal whose text is the list, a line each', async () => {
+    bridge.backend().setScenario('s1', endpoint, {
+      kind: 'reply',
+      body: { result: 'success', errors: ['额度不足', '请重试'] },
+    });
+    const failure = await send().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RefusalError);
+    expect(failureKind(failure)).toBe('refusal');
+    expect(wordsOf(failure, 'fallback')).toBe('额度不足\n请重试');
+  });
 });

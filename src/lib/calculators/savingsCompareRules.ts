@@ -1,11 +1,16 @@
 /**
  * The savings comparison screen's own rules, apart from its drawing: how its
- * figures and pictures are written, which rows and cells stand out, what a
+ * figures and names are written, which rows and cells stand out, what a
  * pick does to the selection, and what a calculation has to do first.
  */
-import config from '@/config';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { asDecimalRate } from '@/lib/calculators/illustrationYears';
+import {
+  amountText,
+  asPercent,
+  KEY_YEARS,
+  KEY_YEARS_THRESHOLD,
+  rateText,
+} from '@/lib/calculators/sharedRules';
 import {
   pickSuitableTerm,
   sharedTerms,
@@ -17,62 +22,26 @@ import {
   type SavingsConditions,
   type ValidationCode,
 } from '@/lib/savingCompare';
-import { isWebAddress } from '@/platform/webAddress';
-
-export const KEY_YEARS: readonly number[] = [
-  1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 90, 100,
-];
-
-/** The colour that marks each product slot: cards, table headers and note dots. */
-export const PRODUCT_COLORS = ['#004187', '#0f766e'] as const;
-
-/** The five figure columns of one product: premium, guaranteed, surrender, simple, compound. */
-export const METRIC_COLUMN_WIDTHS = [74, 82, 112, 72, 74] as const;
-
-/** One product's group of figure columns. */
-export const PRODUCT_GROUP_WIDTH = METRIC_COLUMN_WIDTHS.reduce((sum, width) => sum + width, 0);
-
-/** Above this many rows the table offers its key years alone. */
-export const KEY_YEARS_THRESHOLD = 12;
 
 export type Slot = 0 | 1;
 
 // ---- text ----------------------------------------------------------------
 
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
 /** An amount with en-US grouping; nothing, and in the premium column also 0, as "-". */
 export function formatAmount(value: number | null, premiumColumn = false): string {
-  if (value === null || !Number.isFinite(value)) return '-';
-  if (premiumColumn && value === 0) return '-';
-  return amountFormat.format(value);
-}
-
-function percentOf(rate: number): number {
-  return Math.abs(rate) <= 1 ? rate * 100 : rate;
+  return amountText(value, { missing: '-', zeroIsMissing: premiumColumn });
 }
 
 /** A rate in either form as a percent with two decimals. */
 export function formatRate(rate: number | null): string {
-  if (rate === null || !Number.isFinite(rate)) return '-';
-  return `${percentOf(rate).toFixed(2)}%`;
+  return rateText(rate, { missing: '-' });
 }
 
 /** A compound rate as a percent; below 0 and above 100 % it is no rate to show. */
 export function formatCompoundRate(rate: number | null): string {
   if (rate === null || !Number.isFinite(rate) || rate < 0) return '-';
-  const percent = percentOf(rate);
+  const percent = asPercent(rate);
   return percent > 100 ? '-' : `${percent.toFixed(2)}%`;
-}
-
-/** The address of a product's cover: a web address as it is, else a brochure on the file host. */
-export function coverUri(thumbnail: string | undefined): string | undefined {
-  if (thumbnail === undefined || thumbnail.trim() === '') return undefined;
-  const trimmed = thumbnail.trim();
-  if (isWebAddress(trimmed)) return trimmed;
-  const path = trimmed.replace(/^\/+/, '');
-  const address = fileOnHost(config.cmsSrc, path.startsWith('booklet/') ? path : `booklet/${path}`);
-  return address === '' ? undefined : address;
 }
 
 /** A product's name in the script of the language, the other script standing in. */
@@ -218,38 +187,6 @@ export function planCompare(
   }
   const others = codes.filter((code) => code !== 'termNotSupported');
   return others.length > 0 ? { kind: 'invalid', codes: others } : { kind: 'calculate' };
-}
-
-/** A calculator's conditions as its form edits them, applied only on Confirm. */
-export type ConditionsForm = {
-  age: string;
-  premium: string;
-  term: number;
-  applyDiscount: boolean;
-  prepaid: boolean;
-};
-
-export function formOf(conditions: SavingsConditions): ConditionsForm {
-  return {
-    age: String(conditions.age),
-    premium: String(conditions.annualPremium),
-    term: conditions.paymentPeriod,
-    applyDiscount: conditions.applyDiscount,
-    prepaid: conditions.prepaid,
-  };
-}
-
-/** The form's texts as conditions: an age that is no number is 35, a premium 0. */
-export function conditionsFromForm(form: ConditionsForm): SavingsConditions {
-  const age = Number(form.age);
-  const premium = Number(form.premium);
-  return {
-    age: Number.isFinite(age) ? Math.round(age) : 35,
-    annualPremium: Number.isFinite(premium) ? Math.round(premium) : 0,
-    paymentPeriod: form.term,
-    applyDiscount: form.applyDiscount,
-    prepaid: form.prepaid,
-  };
 }
 
 export function validationText(

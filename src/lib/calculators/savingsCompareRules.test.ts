@@ -2,8 +2,6 @@ import type { CalcProduct, PremiumCell, PremiumRow, SavingProduct } from '@/lib/
 
 import {
   bestCompoundCell,
-  conditionsFromForm,
-  coverUri,
   formatAmount,
   formatCompoundRate,
   formatRate,
@@ -14,7 +12,8 @@ import {
   resultsInSlotOrder,
   termChoices,
   visiblePremiumRows,
-} from './SavingsCompareRules';
+} from '@/lib/calculators/savingsCompareRules';
+import { conditionsFromForm, coverUri } from '@/lib/calculators/sharedRules';
 
 import { savingProduct as product } from '../../../testing/calculatorFixtures';
 
