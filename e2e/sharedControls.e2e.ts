@@ -83,8 +83,12 @@ test('the shared controls in the browser, in every language', async () => {
       const off = await knob(app);
       assert.ok(off.width >= 20 && off.height >= 20, `knob ${off.width} x ${off.height}`);
       await shown(app, 'switch-knob').first().click();
-      await app.page.waitForTimeout(SETTLE_MS);
-      const on = await knob(app);
+      // The knob springs across: look again each frame until it has gone most of the way.
+      let on = await knob(app);
+      for (let frame = 0; frame < 300 && on.left - off.left <= 15; frame += 1) {
+        await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+        on = await knob(app);
+      }
       assert.ok(on.left - off.left > 15, `the knob moved from ${off.left} to ${on.left}`);
       await look(app, 'proposal-form', language);
 
