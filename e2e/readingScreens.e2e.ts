@@ -33,7 +33,17 @@ function loadQueues(app: App): void {
 }
 
 /** The language of the document a page's frame shows. */
-async function frameLanguage(app: App, frameId: string): Promise<string> {
+/**
+ * The language the page's frame names. Under English the translated page
+ * replaces the first one, and a frame between the two documents names none,
+ * so it waits for a document that names the one expected.
+ */
+async function frameLanguage(app: App, frameId: string, expected: string): Promise<string> {
+  await app.page
+    .frameLocator(byTestId(frameId))
+    .locator(`html[lang="${expected}"]`)
+    .waitFor({ state: 'attached' })
+    .catch(() => undefined);
   const frame = await (await app.page.$(byTestId(frameId)))?.contentFrame();
   return (await frame?.evaluate(() => document.documentElement.lang)) ?? '';
 }
@@ -56,13 +66,13 @@ for (const language of LANGUAGES) {
 
       await app.open('/screens/rate');
       await app.page.frameLocator(byTestId('rate-web-view-frame')).locator('table').waitFor();
-      assert.equal(await frameLanguage(app, 'rate-web-view-frame'), language);
+      assert.equal(await frameLanguage(app, 'rate-web-view-frame', language), language);
       await shoot(app, 'fx-page', language);
 
       await app.open('/screens/remind');
       await shown(app, 'notice-item').first().click();
       await app.page.frameLocator(byTestId('notice-web-view-frame')).locator('table').waitFor();
-      assert.equal(await frameLanguage(app, 'notice-web-view-frame'), language);
+      assert.equal(await frameLanguage(app, 'notice-web-view-frame', language), language);
       await shoot(app, 'notice-page', language);
 
       await app.open('/screens/payment-calendar');
