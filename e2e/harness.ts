@@ -184,7 +184,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     baseUrl,
     errors,
     async open(appPath = '/') {
-      await page.goto(`${baseUrl}${appPath}`, { waitUntil: 'load' });
+      // The app draws itself once its deferred script has run; waiting for
+      // every picture and font as well only adds a way to stall on a busy
+      // machine, and each test then waits for what it means to see.
+      await page.goto(`${baseUrl}${appPath}`, { waitUntil: 'domcontentloaded' });
     },
     async close() {
       if (closed) return;

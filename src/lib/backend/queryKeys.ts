@@ -10,9 +10,13 @@ import type { AuthRole } from '@/auth/tokens';
 import type { DataScope } from '@/lib/book/records';
 import { siteServingDb } from '@/lib/backend/sites';
 
-type Site = 'site-1' | 'all-sites';
+export type Site = 'site-1' | 'all-sites';
 
-function serverKey(role: AuthRole, site: Site, endpoint: string, ...rest: string[]) {
+/**
+ * The shape of every key: who, where, what, then whatever the load asks again
+ * on. Each room builds its own keys with it, beside the requests they key.
+ */
+export function serverKey(role: AuthRole, site: Site, endpoint: string, ...rest: string[]) {
   return [role, site, endpoint, ...rest] as const;
 }
 
