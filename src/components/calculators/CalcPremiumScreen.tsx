@@ -19,8 +19,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { literal } from '@/i18n/uiText';
 import { segmentText } from '@/lib/backend/http';
 import { fetchPremiumProducts, namedOptions } from '@/lib/calculators/premiumRequests';
-import { requestFormKeys } from '@/lib/backend/queryKeys';
-import { fetchCompanies, getProductOptions } from '@/lib/catalogue/lookupRequests';
+import { requestFormKeys, fetchCompanies, getProductOptions } from '@/lib/catalogue/lookupRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { shareContent } from '@/platform/share';
 

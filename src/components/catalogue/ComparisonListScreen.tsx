@@ -16,9 +16,8 @@ import { useAskAgain } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchComparisonList } from '@/lib/catalogue/requestListRequests';
+import { fetchComparisonList, comparisonKeys } from '@/lib/catalogue/requestListRequests';
 import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
-import { comparisonKeys } from '@/lib/backend/queryKeys';
 import type { AppHref } from '@/routes';
 import { loadFailureText } from '@/lib/backend/failures';
 

@@ -10,9 +10,8 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { companyTitle, idText, logoUrl, type CompanyRecord } from '@/lib/catalogue/records';
-import { fetchCompanies } from '@/lib/catalogue/requests';
+import { fetchCompanies, catalogueKeys } from '@/lib/catalogue/requests';
 import { loadFailureText } from '@/lib/backend/failures';
-import { catalogueKeys } from '@/lib/backend/queryKeys';
 import { numberOf } from '@/lib/backend/readers';
 import { routeHref } from '@/routes';
 

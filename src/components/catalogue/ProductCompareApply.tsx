@@ -31,7 +31,7 @@ import {
   type SlotProduct,
 } from '@/lib/catalogue/comparisonFormRequests';
 import { segmentText } from '@/lib/backend/http';
-import { requestFormKeys } from '@/lib/backend/queryKeys';
+import { requestFormKeys } from '@/lib/catalogue/lookupRequests';
 import { hasKey } from '@/lib/backend/readers';
 import {
   fetchCountries,

@@ -18,7 +18,7 @@ import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadComparison } from '@/lib/catalogue/requestListRequests';
+import { loadComparison, comparisonKeys } from '@/lib/catalogue/requestListRequests';
 import {
   normalizeBaseSections,
   recordProducts,
@@ -28,7 +28,6 @@ import {
 import { loadFailureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/http';
-import { comparisonKeys } from '@/lib/backend/queryKeys';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 

@@ -25,7 +25,7 @@ import {
   tagLine,
   type ProductRecord,
 } from '@/lib/catalogue/records';
-import { fetchAIDesc, fetchThumbnail, loadProduct } from '@/lib/catalogue/requests';
+import { fetchAIDesc, fetchThumbnail, loadProduct, catalogueKeys } from '@/lib/catalogue/requests';
 import { loadFailureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/http';
@@ -37,7 +37,6 @@ import {
   proposalApplyHref,
   showsAISummary,
 } from '@/lib/catalogue/productDetailRules';
-import { catalogueKeys } from '@/lib/backend/queryKeys';
 import { bilingualText } from '@/lib/book/records';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { openUrl } from '@/platform/openUrl';

@@ -33,7 +33,7 @@ import {
   tabKeys,
   type ProductListRoute,
 } from '@/lib/catalogue/productListRules';
-import { catalogueKeys } from '@/lib/backend/queryKeys';
+import { catalogueKeys } from '@/lib/catalogue/requests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { routeHref } from '@/routes';
 

@@ -12,9 +12,8 @@ import { useAskAgain } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchProposalList } from '@/lib/catalogue/requestListRequests';
+import { fetchProposalList, proposalKeys } from '@/lib/catalogue/requestListRequests';
 import { loadFailureText } from '@/lib/backend/failures';
-import { proposalKeys } from '@/lib/backend/queryKeys';
 
 import { ProposalList } from './ProposalList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';

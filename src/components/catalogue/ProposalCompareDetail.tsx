@@ -14,7 +14,7 @@ import { VideoPreviewThumbnail } from '@/components/ui/VideoPreviewThumbnail';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadComparison } from '@/lib/catalogue/requestListRequests';
+import { loadComparison, comparisonKeys } from '@/lib/catalogue/requestListRequests';
 import {
   comparisonAmount,
   comparisonFileAddress,
@@ -29,7 +29,6 @@ import {
 import { loadFailureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/http';
-import { comparisonKeys } from '@/lib/backend/queryKeys';
 import { isRecord, textOrEmpty } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { openUrl } from '@/platform/openUrl';

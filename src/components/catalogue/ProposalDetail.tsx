@@ -13,7 +13,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadProposal } from '@/lib/catalogue/requestListRequests';
+import { loadProposal, comparisonKeys, proposalKeys } from '@/lib/catalogue/requestListRequests';
 import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/book/comparisonRecords';
 import { loadFailureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
@@ -23,7 +23,6 @@ import {
   proposalStatus,
   type ProposalRecord,
 } from '@/lib/catalogue/proposalRecords';
-import { comparisonKeys, proposalKeys } from '@/lib/backend/queryKeys';
 import { isRecord, textOrEmpty } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { openUrl } from '@/platform/openUrl';

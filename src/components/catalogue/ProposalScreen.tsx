@@ -37,7 +37,7 @@ import {
   type ProposalProduct,
   type WithdrawSchedule,
 } from '@/lib/catalogue/proposalFormRequests';
-import { requestFormKeys } from '@/lib/backend/queryKeys';
+import { requestFormKeys } from '@/lib/catalogue/lookupRequests';
 import { isOne } from '@/lib/backend/readers';
 import {
   fetchCountries,

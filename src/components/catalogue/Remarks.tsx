@@ -15,11 +15,14 @@ import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
-import { fetchProposalRemarks, sendProposalRemark } from '@/lib/catalogue/requestListRequests';
+import {
+  fetchProposalRemarks,
+  sendProposalRemark,
+  proposalKeys,
+} from '@/lib/catalogue/requestListRequests';
 import { loadFailureText, RefusalError } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/http';
 import { isUserRemark, type ProposalRemark } from '@/lib/catalogue/proposalRecords';
-import { proposalKeys } from '@/lib/backend/queryKeys';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 const NO_REMARKS: ProposalRemark[] = [];

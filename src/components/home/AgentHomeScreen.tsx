@@ -32,7 +32,7 @@ import {
   type HotProduct,
 } from '@/lib/home/requests';
 import { fileOnHost } from '@/lib/backend/fileHost';
-import { agentHomeKeys } from '@/lib/backend/queryKeys';
+import { agentHomeKeys } from '@/lib/home/requests';
 import {
   DEFAULT_DATA_SCOPE,
   type DataScope,

@@ -13,7 +13,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { clientDisplayName, fetchClientPolicies } from '@/lib/clientApi';
 import { fetchCompanyInfo, type CompanyInfo } from '@/lib/home/requests';
-import { clientKeys } from '@/lib/backend/queryKeys';
+import { clientKeys } from '@/lib/home/requests';
 import type { PolicyRow } from '@/lib/book/records';
 
 import HomeNoticeSections from './HomeNoticeSections';

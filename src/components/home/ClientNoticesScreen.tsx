@@ -14,7 +14,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
 import { emptyPolicyLogoMaps } from '@/lib/book/logoReaders';
-import { clientKeys } from '@/lib/backend/queryKeys';
+import { clientKeys } from '@/lib/home/requests';
 
 import { FollowTabBar } from './FollowTabBar';
 import { NoticeCard } from '@/components/book/NoticeCard';

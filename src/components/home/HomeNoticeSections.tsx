@@ -10,7 +10,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
 import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
-import { agentHomeKeys, clientKeys } from '@/lib/backend/queryKeys';
+import { agentHomeKeys, clientKeys } from '@/lib/home/requests';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/book/records';
 import {
   fetchAgentHomeFollow,

@@ -28,7 +28,7 @@ import {
   type PolicyGroup,
   type StatusOption,
 } from '@/lib/policies/listRules';
-import { policyListKeys } from '@/lib/backend/queryKeys';
+import { policyListKeys } from '@/lib/policies/listRequests';
 import { DEFAULT_DATA_SCOPE, type DataScope } from '@/lib/book/records';
 
 import { GroupToggle } from './GroupToggle';

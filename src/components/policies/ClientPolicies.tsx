@@ -9,7 +9,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadClientPolicies } from '@/lib/clientApi';
 import { loadFailureText } from '@/lib/backend/failures';
 import { clientSearchIndex, searchClientPolicies } from '@/lib/policies/listRules';
-import { policyListKeys } from '@/lib/backend/queryKeys';
+import { policyListKeys } from '@/lib/policies/listRequests';
 import type { PolicyRow } from '@/lib/book/records';
 
 import { FlatPolicyList } from './PolicyList';

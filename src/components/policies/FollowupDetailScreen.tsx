@@ -10,8 +10,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadFailureText } from '@/lib/backend/failures';
 import { followupKind, loadFollowupSteps } from '@/lib/policies/followupTimelineRequests';
 import { segmentText } from '@/lib/backend/http';
-import { fetchPolicyRecord, siteNumberOf } from '@/lib/policies/serviceRequests';
-import { policyServiceKeys } from '@/lib/backend/queryKeys';
+import { fetchPolicyRecord, siteNumberOf, policyServiceKeys } from '@/lib/policies/serviceRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { FollowupTimeline } from './FollowupTimeline';

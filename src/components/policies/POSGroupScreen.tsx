@@ -9,8 +9,12 @@ import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadFailureText } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/http';
-import { fetchPolicyRecord, loadPosGroups, siteNumberOf } from '@/lib/policies/serviceRequests';
-import { policyServiceKeys } from '@/lib/backend/queryKeys';
+import {
+  fetchPolicyRecord,
+  loadPosGroups,
+  siteNumberOf,
+  policyServiceKeys,
+} from '@/lib/policies/serviceRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { PolicyDetail } from './PolicyDetail';

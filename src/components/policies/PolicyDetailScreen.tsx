@@ -25,7 +25,7 @@ import {
   policyPeople,
   type PersonChoice,
 } from '@/lib/policies/peopleRecords';
-import { policyDetailKeys, type PolicyDetailLoad } from '@/lib/backend/queryKeys';
+import { policyDetailKeys, type PolicyDetailLoad } from '@/lib/policies/detailRequests';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { routeHref } from '@/routes';
 

@@ -25,7 +25,7 @@ import {
   type PosTypeOption,
 } from '@/lib/queues/followupListRules';
 import { policyRowKey } from '@/lib/policies/listRules';
-import { queueKeys } from '@/lib/backend/queryKeys';
+import { queueKeys } from '@/lib/queues/requests';
 import {
   fetchDataTime,
   fetchPOSType,

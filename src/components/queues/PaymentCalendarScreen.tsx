@@ -35,7 +35,7 @@ import {
   type DaySelection,
   type RawPaymentGroups,
 } from '@/lib/queues/calendarRules';
-import { queueKeys } from '@/lib/backend/queryKeys';
+import { queueKeys } from '@/lib/queues/requests';
 import {
   downloadExcel,
   fetchDataTime,

@@ -28,7 +28,7 @@ import {
 } from '@/lib/queues/noticeListRules';
 import { loadFailureText } from '@/lib/backend/failures';
 import { numberAndNameBannerText } from '@/lib/queues/followupListRules';
-import { queueKeys } from '@/lib/backend/queryKeys';
+import { queueKeys } from '@/lib/queues/requests';
 import { fetchDataTime, loadNotices, type NoticeQuery } from '@/lib/queues/requests';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
 

@@ -1,12 +1,9 @@
 import { hashKey } from '@tanstack/react-query';
 
-import {
-  agentHomeKeys,
-  clientKeys,
-  policyDetailKeys,
-  policyListKeys,
-  policyServiceKeys,
-} from '@/lib/backend/queryKeys';
+import { agentHomeKeys, clientKeys } from '@/lib/home/requests';
+import { policyDetailKeys } from '@/lib/policies/detailRequests';
+import { policyListKeys } from '@/lib/policies/listRequests';
+import { policyServiceKeys } from '@/lib/policies/serviceRequests';
 
 // The cache shares an answer exactly when two keys hash alike.
 const same = (a: readonly unknown[], b: readonly unknown[]) => hashKey(a) === hashKey(b);

@@ -16,6 +16,7 @@ import {
   textOrEmpty,
   type JsonRecord,
 } from '@/lib/backend/readers';
+import { serverKey } from '@/lib/backend/queryKeys';
 
 /** One choice of a select: a label to show and the value it stands for (5 is not "5"). */
 export type OptionItem = { label?: string | number | null; value: string | number };
@@ -122,3 +123,29 @@ export async function getProductOptions(productId: unknown): Promise<ProductOpti
 export async function fetchCompanies(): Promise<ProposalCompany[]> {
   return readProposalCompanies((await getSiteOne('proposal/company')).data);
 }
+
+/** The forms that ask for their own look-ups: the comparison request, the proposal request and the premium form. */
+export type RequestForm = 'compare-form' | 'proposal-form' | 'premium-form';
+
+/**
+ * The look-ups of the request forms and the premium form, each form under
+ * keys of its own. `language` is "" for a load that does not follow the
+ * language. A form asks a product's choices again under the same key when
+ * a new products reply arrives.
+ */
+export const requestFormKeys = {
+  quota: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'proposal-quota', form, language),
+  countries: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'country', form, language),
+  companies: (form: RequestForm, language: string) =>
+    serverKey('referrer', 'site-1', 'proposal/company', form, language),
+  slotProduct: (productId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'product/', 'compare-form', productId, language),
+  productOptions: (form: RequestForm, productId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'product-options/', form, productId, language),
+  proposalProducts: (companyId: string) =>
+    serverKey('referrer', 'site-1', 'proposal/products', 'proposal-form', companyId),
+  premiumProducts: (companyId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'calculate/products', 'premium-form', companyId, language),
+};

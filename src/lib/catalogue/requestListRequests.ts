@@ -21,6 +21,7 @@ import {
   type ProposalRecord,
   type ProposalRemark,
 } from '@/lib/catalogue/proposalRecords';
+import { serverKey } from '@/lib/backend/queryKeys';
 
 async function postWithToken(path: string, fields: JsonRecord = {}): Promise<unknown> {
   return (await postSiteOne<unknown>(path, fields, { token: 'agent' })).data;
@@ -115,3 +116,23 @@ export async function sendProposalRemark(
   }
   return readSentRemark(reply);
 }
+
+/**
+ * The comparison and proposal requests' loads on site 1. A list screen asks
+ * its key again on each focus, pull or search for the query it shows.
+ */
+export const comparisonKeys = {
+  list: (compareType: string, query: string) =>
+    serverKey('referrer', 'site-1', 'comparison', compareType, query),
+  record: (id: string, language: string) =>
+    serverKey('referrer', 'site-1', 'comparison/', id, language),
+  /** The agent's name for a share text, asked by each detail screen itself. */
+  referrer: (caller: string, id: string, language: string) =>
+    serverKey('referrer', 'site-1', 'referrer', caller, id, language),
+};
+
+export const proposalKeys = {
+  list: (query: string) => serverKey('referrer', 'site-1', 'proposal', query),
+  record: (id: string) => serverKey('referrer', 'site-1', 'proposal/', id),
+  remarks: (id: string) => serverKey('referrer', 'site-1', 'proposal-remarks/', id),
+};

@@ -17,6 +17,7 @@ import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/policySession';
 import { expectReply, isListOrRecord, NoAnswerError } from '@/lib/backend/failures';
 import { isAbsent, isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
+import { serverKey } from '@/lib/backend/queryKeys';
 
 /** What the product list asks for; a field left out is not sent. */
 export type ProductQuery = {
@@ -75,3 +76,19 @@ export async function fetchThumbnail(id: string): Promise<ProductFiles> {
 export async function fetchCompanies(): Promise<CompanyRecord[]> {
   return readCompanyList(expectReply((await getSiteOne('company')).data, isListOrRecord));
 }
+
+/** The product detail's loads; each is asked again for another product or language. */
+export type ProductDetailLoad = 'product/' | 'product/ai-desc/' | 'product-thumbnail/' | 'referrer';
+
+/**
+ * The catalogue's lookups on site 1. A product-list load carries what it
+ * asks for; the list asks that key again when it asks for the same anew.
+ */
+export const catalogueKeys = {
+  categories: () => serverKey('referrer', 'site-1', 'category'),
+  products: (fields: readonly string[], language: string) =>
+    serverKey('referrer', 'site-1', 'products', ...fields, language),
+  productDetail: (load: ProductDetailLoad, id: string, language: string) =>
+    serverKey('referrer', 'site-1', load, 'product-detail', id, language),
+  companies: (language: string) => serverKey('referrer', 'site-1', 'company', language),
+};

@@ -13,8 +13,10 @@ import {
   type FaqItem,
   type NewsItem,
   type ReferrerProfile,
+  DataScope,
 } from '@/lib/book/records';
 import type { AppHref } from '@/routes';
+import { serverKey } from '@/lib/backend/queryKeys';
 
 /** The platform operator's record; only its logo path is read. */
 export type CompanyInfo = { logo: string };
@@ -113,3 +115,27 @@ export function newsTarget(item: NewsItem): NewsTarget | null {
   if (isWebAddress(item.url)) return { kind: 'browser', url: item.url };
   return isPlainAppPath(item.url) ? { kind: 'route', url: item.url } : null;
 }
+
+/** The agent home's site-1 lookups; each is asked again in a new language. */
+export type AgentLookup = 'companyinfo' | 'referrer' | 'hot-products' | 'news/latest' | 'faq';
+
+export const agentHomeKeys = {
+  lookup: (endpoint: AgentLookup, language: string) =>
+    serverKey('referrer', 'site-1', endpoint, language),
+  recentPolicies: (scope: DataScope) =>
+    serverKey('referrer', 'all-sites', 'home-policy-list', scope),
+  followNotices: (scope: DataScope) =>
+    serverKey('referrer', 'all-sites', 'notice-followup-list', scope),
+  renewals: (scope: DataScope) => serverKey('referrer', 'all-sites', 'payment-notice-list', scope),
+};
+
+/** Who asks for a client's notices: the home's sections and the notices tab each ask themselves. */
+export type ClientNoticesCaller = 'home-sections' | 'notices-tab';
+
+export const clientKeys = {
+  companyInfo: () => serverKey('client', 'site-1', 'companyinfo'),
+  /** The home's coverage list; the notices ask "client/policy-list" again for their logos. */
+  coverage: () => serverKey('client', 'site-1', 'client/policy-list', 'coverage'),
+  notices: (caller: ClientNoticesCaller) =>
+    serverKey('client', 'site-1', 'client/notice-followup-list', caller),
+};

@@ -13,6 +13,8 @@ import {
 } from '@/lib/policies/detailRecords';
 import type { FollowupTimelineItem } from '@/lib/policies/followupTimelineRequests';
 import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
+import type { AuthRole } from '@/auth/tokens';
+import { siteServingDb } from '@/lib/backend/sites';
 
 /** What the screen asks about one policy: its role, site and id. */
 export type PolicyAsked = { isClient: boolean; db: string; id: string };
@@ -39,3 +41,34 @@ export async function loadPolicyPictureName({ isClient, db, id }: PolicyAsked): 
     (await getPolicyApi(isClient, db, policyPath('policy-thumbnail/', id))).data,
   );
 }
+
+/** Who asks about one policy: the detail and each service screen ask for themselves. */
+export type PolicyCaller = 'policy-detail' | 'followup-detail' | 'pos-group';
+
+/**
+ * One policy's loads, asked on the policy's own site (site 1 for a client,
+ * who asks everything there), under the caller's own key: each caller reads
+ * the answer its own way, so none is handed another's.
+ */
+export function policySiteKey(
+  caller: PolicyCaller,
+  role: AuthRole,
+  db: unknown,
+  endpoint: string,
+  id: string,
+) {
+  const site = role === 'client' ? '1' : siteServingDb(db).number;
+  return [role, `site-${site}`, endpoint, caller, id] as const;
+}
+
+/** The four loads of the policy detail. */
+export type PolicyDetailLoad = 'policy/' | 'pending/' | 'pos-group/' | 'policy-thumbnail/';
+
+/**
+ * The policy detail's loads, on the policy's own site like the service
+ * cases', so an answer about one policy never lands on the detail of another.
+ */
+export const policyDetailKeys = {
+  load: (role: AuthRole, db: string, id: string, load: PolicyDetailLoad) =>
+    policySiteKey('policy-detail', role, db, load, id),
+};

@@ -15,6 +15,7 @@ import {
   type StatusOption,
 } from '@/lib/policies/listRules';
 import type { DataScope } from '@/lib/book/records';
+import { serverKey } from '@/lib/backend/queryKeys';
 
 /** What one list load sends beside the token. */
 export type PolicyListQuery = PolicySearchFields & { dataType: DataScope };
@@ -69,3 +70,11 @@ export async function exportPolicyHierarchy(dataType: DataScope): Promise<string
   );
   return exportedFileAddress(reply.data);
 }
+
+export const policyListKeys = {
+  /** The agent's list for a scope and its search fields; asking again refetches the same key. */
+  agentList: (scope: DataScope, fields: readonly string[]) =>
+    serverKey('referrer', 'all-sites', 'policy-list', scope, ...fields),
+  statuses: (language: string) => serverKey('referrer', 'site-1', 'policy-status', language),
+  clientList: () => serverKey('client', 'site-1', 'client/policy-list', 'policies'),
+};

@@ -8,6 +8,8 @@ import { listBody, refusalOf } from '@/lib/backend/failures';
 import { isRecord } from '@/lib/backend/readers';
 import { postPolicyApi, policyPath } from '@/lib/policySession';
 import type { PolicyPosGroup, PolicyRow } from '@/lib/book/records';
+import type { AuthRole } from '@/auth/tokens';
+import { policySiteKey } from '@/lib/policies/detailRequests';
 
 /** A reply body as the policy record; a refusal or anything but a record is the empty record. */
 export function readPolicyRecord(body: unknown): PolicyRow {
@@ -60,3 +62,14 @@ export async function loadPosGroups(
 export function siteNumberOf(isClient: boolean, db: string): number {
   return isClient ? 1 : Number(db);
 }
+
+/** The policy record the strip of a service screen shows, its service cases and follow-up steps. */
+export const policyServiceKeys = {
+  record: (caller: 'followup-detail' | 'pos-group', role: AuthRole, db: unknown, id: string) =>
+    policySiteKey(caller, role, db, 'policy/', id),
+  posGroups: (role: AuthRole, db: unknown, id: string) =>
+    policySiteKey('pos-group', role, db, 'pos-group/', id),
+  /** The steps of a new-business follow-up ("pending/" + policy id) or of one service case ("pos/" + case id). */
+  steps: (role: AuthRole, db: unknown, endpoint: 'pending/' | 'pos/', id: string) =>
+    policySiteKey('followup-detail', role, db, endpoint, id),
+};

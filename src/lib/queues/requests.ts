@@ -21,6 +21,7 @@ import { mergePaymentBodies, type RawPaymentGroups } from '@/lib/queues/calendar
 import { toNoticeItems } from '@/lib/queues/noticeListRules';
 import { isRecord, type JsonRecord } from '@/lib/backend/readers';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
+import { serverKey } from '@/lib/backend/queryKeys';
 
 /** The bodies of every site in site order; fails with the first site that failed. */
 /** What one follow-up load sends beside the token. */
@@ -206,3 +207,17 @@ export async function fetchNotices(query: NoticeQuery): Promise<FetchedNotices> 
   const { followups, payments } = await loadNotices(query);
   return { followups: followups.rows, payments: payments.rows };
 }
+
+/** The work queues' loads, keyed by what they ask; asking again refetches the same key. */
+export const queueKeys = {
+  followups: (endpoint: 'pending-list' | 'pos-list', fields: readonly string[]) =>
+    serverKey('referrer', 'all-sites', endpoint, ...fields),
+  posTypes: () => serverKey('referrer', 'site-1', 'policy-pos-type'),
+  /** Each screen asks the windows itself and keeps them only while it is open. */
+  dataTime: (caller: 'followup' | 'payment-calendar' | 'remind') =>
+    serverKey('referrer', 'site-1', 'data-time', caller),
+  payments: (fields: readonly string[]) =>
+    serverKey('referrer', 'all-sites', 'payment-notice-list', ...fields),
+  notices: (fields: readonly string[]) =>
+    serverKey('referrer', 'all-sites', 'notice-followup-list', 'remind', ...fields),
+};
