@@ -17,6 +17,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadComparison, comparisonKeys } from '@/lib/catalogue/requestListRequests';
 import {
@@ -32,7 +33,6 @@ import { textOrEmpty } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { productDetailLink } from './ProposalCompareDetail';
-import { shareRequestMessage } from './shareRequest';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 function ValueCell({ value }: { value: unknown }) {
@@ -106,13 +106,15 @@ function ComparisonResult({ id }: { id: string }) {
   const sections = useMemo(() => normalizeBaseSections(record), [record]);
   const products = useMemo(() => recordProducts(record), [record]);
 
+  const shareSheet = useShareSheet();
   const handleShare = () => {
     const name = `${textOrEmpty(products[0]?.name)} vs ${textOrEmpty(products[1]?.name)}`;
     const displayName = referrerQuery.data?.display_name ?? '';
-    shareRequestMessage(
-      displayName +
+    shareSheet({
+      message:
+        displayName +
         t('productCompareResult.shareMessage', { name, description: textOrEmpty(record?.ai_desc) }),
-    );
+    });
   };
 
   const body = () => {

@@ -16,6 +16,7 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import {
   bookletUrl,
@@ -40,7 +41,6 @@ import {
 import { bilingualText } from '@/lib/book/records';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { openUrl } from '@/platform/openUrl';
-import { shareContent } from '@/platform/share';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { FLOATING_BAR_ROOM, ProductFloatingBar } from './ProductFloatingBar';
@@ -111,6 +111,7 @@ export default function ProductDetail() {
   const description = productText(record, 'description', language);
   const tag = productText(record, 'tag', language);
 
+  const shareSheet = useShareSheet();
   const handleShare = () => {
     const message = productShareMessage(
       {
@@ -122,9 +123,7 @@ export default function ProductDetail() {
       },
       t,
     );
-    shareContent({ message }).catch((error: unknown) => {
-      console.error('Error sharing:', error);
-    });
+    shareSheet({ message });
   };
   const openBrochure = () => {
     const address = bookletUrl(files.brochure);

@@ -13,6 +13,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { VideoPreviewThumbnail } from '@/components/ui/VideoPreviewThumbnail';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadComparison, comparisonKeys } from '@/lib/catalogue/requestListRequests';
 import {
@@ -44,7 +45,6 @@ import {
   RequestStatusCard,
   ShareAndView,
 } from './RequestDetailCards';
-import { shareRequestMessage } from './shareRequest';
 
 const NO_HIGHLIGHTS: string[] = [];
 
@@ -123,12 +123,13 @@ export function ProposalCompareDetail() {
   const file = record !== null && isRecord(record.file) ? record.file : null;
   const amount = comparisonAmount(record?.amount);
 
+  const shareSheet = useShareSheet();
   const handleShare = () => {
     const name = `${textOrEmpty(products[0]?.name_sc)} vs ${textOrEmpty(products[1]?.name_sc)}`;
     const displayName = referrerQuery.data?.display_name ?? '';
-    shareRequestMessage(
-      displayName + t('productDetail.shareMessage', { name, description: address }),
-    );
+    shareSheet({
+      message: displayName + t('productDetail.shareMessage', { name, description: address }),
+    });
   };
 
   return (

@@ -12,6 +12,7 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadProposal, comparisonKeys, proposalKeys } from '@/lib/catalogue/requestListRequests';
 import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/book/comparisonRecords';
@@ -39,7 +40,6 @@ import {
   RequestStatusCard,
   ShareAndView,
 } from './RequestDetailCards';
-import { shareRequestMessage } from './shareRequest';
 
 const NO_RECORD: ProposalRecord = {};
 const NO_HIGHLIGHTS: string[] = [];
@@ -73,11 +73,13 @@ export function ProposalDetail() {
   const productId = textOrEmpty(product?.id);
 
   const productName = simplifiedFirstName(product, language);
+  const shareSheet = useShareSheet();
   const handleShare = () => {
     const displayName = referrerQuery.data?.display_name ?? '';
-    shareRequestMessage(
-      displayName + t('productDetail.shareMessage', { name: productName, description: address }),
-    );
+    shareSheet({
+      message:
+        displayName + t('productDetail.shareMessage', { name: productName, description: address }),
+    });
   };
 
   const footer = () => {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import ProductCompareResultRoute from '@/app/screens/product-compare-result';
 import ProposalCompareDetailRoute from '@/app/screens/proposal-compare-detail';
@@ -39,7 +39,13 @@ const text = (testID: string) => String(screen.getByTestId(testID).props.childre
 const texts = (testID: string) =>
   screen.queryAllByTestId(testID).map((node) => String(node.props.children));
 const barAt = () => screen.getByTestId('progress-fill').props.style.width;
-const shareMessage = () => shared.mock.calls.at(-1)?.[0].message;
+/** Taps a share icon and gives the message of the share sheet it opens. */
+async function sharedBy(testId: string): Promise<string> {
+  const before = shared.mock.calls.length;
+  fireEvent.press(screen.getByTestId(testId));
+  await waitFor(() => expect(shared).toHaveBeenCalledTimes(before + 1));
+  return shared.mock.calls[before][0].message;
+}
 
 async function openRoute(route: string, query: string) {
   const view = renderCatalogue(
@@ -74,8 +80,7 @@ describe('the proposal-comparison detail', () => {
     expect(opened).toHaveBeenLastCalledWith(`${FILES}uploads/compare/4001-plan-b.pdf`);
     fireEvent.press(screen.getByTestId('detail-view'));
     expect(opened).toHaveBeenLastCalledWith(`${FILES}uploads/compare/report-4001.pdf`);
-    fireEvent.press(screen.getByTestId('detail-share'));
-    expect(shareMessage()).toBe(
+    expect(await sharedBy('detail-share')).toBe(
       '黃志明 KelvinSharing 充裕未来储蓄计划 vs 盈御多元货币计划 with you:\n\n' +
         `${FILES}uploads/compare/report-4001.pdf\n\n` +
         '*For reference only. Please refer to information provided by the insurer',
@@ -177,10 +182,22 @@ describe('the immediate comparison result', () => {
 
   it('shares the pair of plain names with the summary, headed by the agent name', async () => {
     await open('3001');
-    fireEvent.press(screen.getByTestId('header-icon-Share2'));
-    expect(shareMessage()).toMatch(
+    expect(await sharedBy('header-icon-Share2')).toMatch(
       /^黃志明 KelvinSharing 充裕未來儲蓄計劃 vs 盈御多元貨幣計劃 with you:\n\n兩款計劃均屬長線儲蓄/,
     );
+  });
+
+  it('opens one share sheet for taps made while it is opening, and another once it has closed', async () => {
+    await open('3001');
+    let closeSheet = () => {};
+    shared.mockImplementationOnce(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+    fireEvent.press(screen.getByTestId('header-icon-Share2'));
+    fireEvent.press(screen.getByTestId('header-icon-Share2'));
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('header-icon-Share2'));
+    await act(async () => closeSheet());
+    expect(shared).toHaveBeenCalledTimes(1);
+    await sharedBy('header-icon-Share2');
   });
 
   it.each<[string, object, string]>([
@@ -228,8 +245,7 @@ describe('the immediate comparison result', () => {
           expect(screen.queryByTestId(part)).toBeNull();
         }
         expect(screen.queryByText(/充裕未來儲蓄計劃/)).toBeNull();
-        fireEvent.press(screen.getByTestId('header-icon-Share2'));
-        expect(shareMessage()).not.toContain('充裕未來儲蓄計劃');
+        expect(await sharedBy('header-icon-Share2')).not.toContain('充裕未來儲蓄計劃');
       },
     );
 
@@ -259,8 +275,7 @@ describe('the immediate comparison result', () => {
   it('shares without a name when the profile fails', async () => {
     backend().setScenario('s1', 'referrer', { kind: 'status', status: 500 });
     await open('3001');
-    fireEvent.press(screen.getByTestId('header-icon-Share2'));
-    expect(shareMessage()).toMatch(/^Sharing /);
+    expect(await sharedBy('header-icon-Share2')).toMatch(/^Sharing /);
   });
 });
 
@@ -284,8 +299,7 @@ describe('the proposal detail', () => {
     expect(text('proposal-amount')).toBe('20,000');
     fireEvent.press(screen.getByTestId('detail-view'));
     expect(opened).toHaveBeenLastCalledWith(`${FILES}uploads/proposal/6001.pdf`);
-    fireEvent.press(screen.getByTestId('detail-share'));
-    expect(shareMessage()).toMatch(
+    expect(await sharedBy('detail-share')).toMatch(
       new RegExp(
         `^黃志明 KelvinSharing 充裕未來儲蓄計劃 with you:\\n\\n${FILES}uploads/proposal/6001.pdf`,
       ),
