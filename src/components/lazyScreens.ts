@@ -81,3 +81,6 @@ export const RemindScreen = lazyScreen(() =>
 export const EditProfile = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.EditProfile })),
 );
+export const ProfileScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProfileScreen })),
+);

@@ -4,7 +4,8 @@
  * what a password form lacks and what the name card shares.
  */
 import { failureText } from '@/lib/backend/failures';
-import { anyTextTrimmed, isRecord, trimmedText } from '@/lib/backend/readers';
+import { HttpError } from '@/lib/backend/http';
+import { anyTextTrimmed, firstText, isRecord, trimmedText } from '@/lib/backend/readers';
 import { clientField, type ClientProfile } from '@/lib/clientApi';
 import type { LocaleKey } from '@/locales/types';
 
@@ -107,4 +108,19 @@ export function actionFailureMessage(error: unknown, fallback: string): string {
 export function loadFailureMessage(error: unknown, t: Lookup): string {
   const text = failureText(error);
   return text === 'common.networkError' ? t('common.networkError') : text;
+}
+
+/** How a push-switch request failed: without an HTTP reply, or with an error status and its detail. */
+export type NotifyFailure =
+  { kind: 'network' } | { kind: 'status'; status: number; body: unknown; detail: string };
+
+/**
+ * Reads a failed push-switch request. The detail of an error status is the
+ * body's `msg`, else its `message`, when the body is a record; else the status.
+ */
+export function notifyFailure(error: unknown): NotifyFailure {
+  if (!(error instanceof HttpError) || error.status === 0) return { kind: 'network' };
+  const body = error.data ?? error.body;
+  const said = isRecord(error.data) ? firstText(error.data.msg, error.data.message) : '';
+  return { kind: 'status', status: error.status, body, detail: said || `HTTP ${error.status}` };
 }
