@@ -30,3 +30,4 @@ export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen
 export { default as RemindScreen } from './queues/RemindScreen';
 export { default as EditProfile } from './account/EditProfile';
 export { default as ProfileScreen } from './account/ProfileScreen';
+export { default as EditPassword } from './account/EditPassword';

@@ -84,3 +84,6 @@ export const EditProfile = lazyScreen(() =>
 export const ProfileScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.ProfileScreen })),
 );
+export const EditPassword = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.EditPassword })),
+);
