@@ -31,3 +31,4 @@ export { default as RemindScreen } from './queues/RemindScreen';
 export { default as EditProfile } from './account/EditProfile';
 export { default as ProfileScreen } from './account/ProfileScreen';
 export { default as EditPassword } from './account/EditPassword';
+export { default as Namecard } from './account/Namecard';

@@ -87,3 +87,6 @@ export const ProfileScreen = lazyScreen(() =>
 export const EditPassword = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.EditPassword })),
 );
+export const Namecard = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Namecard })),
+);
