@@ -64,7 +64,13 @@ export function LanguageChoice() {
   return (
     <>
       <ListLink title="common.languageSetting" icon="Type" onPress={() => sheet.current?.show()} />
-      <ThemedActionSheet ref={sheet} testID="language-sheet" gestureEnabled>
+      {/* On the page background, so that the current language's row stands out. */}
+      <ThemedActionSheet
+        ref={sheet}
+        testID="language-sheet"
+        gestureEnabled
+        containerStyle={{ backgroundColor: colors.bg }}
+      >
         <View className="p-4">
           {LANGUAGE_OPTION_KEYS.map((option) => (
             <Pressable
