@@ -28,3 +28,7 @@ export { default as PolicyDetailScreen } from './policies/PolicyDetailScreen';
 export { default as FollowupScreen } from './queues/FollowupScreen';
 export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen';
 export { default as RemindScreen } from './queues/RemindScreen';
+export { default as EditProfile } from './account/EditProfile';
+export { default as ProfileScreen } from './account/ProfileScreen';
+export { default as EditPassword } from './account/EditPassword';
+export { default as Namecard } from './account/Namecard';

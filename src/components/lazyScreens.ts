@@ -78,3 +78,15 @@ export const PaymentCalendarScreen = lazyScreen(() =>
 export const RemindScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.RemindScreen })),
 );
+export const EditProfile = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.EditProfile })),
+);
+export const ProfileScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.ProfileScreen })),
+);
+export const EditPassword = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.EditPassword })),
+);
+export const Namecard = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Namecard })),
+);

@@ -7,15 +7,20 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 import { UpdateDialog } from './UpdateDialog';
 import {
-  findUpdateOffer,
+  checkUpdateOffer,
   isDownloadAddress,
   type UpdateOffer,
 } from '@/lib/frame/appUpdateRequests';
 import { openUrl } from '@/platform/openUrl';
 
+/** How a check ended: the dialog opened, nothing newer, or the request failed. */
+export type UpdateCheckResult = 'opened' | 'latest' | 'failed';
+
 export type AppUpdateContextValue = {
   /** True when the dialog was opened; never fails. */
   checkForUpdate: (options?: { ignoreSeen?: boolean }) => Promise<boolean>;
+  /** The same check, for a screen that tells the user when the request failed; never fails. */
+  checkForUpdateOutcome: (options?: { ignoreSeen?: boolean }) => Promise<UpdateCheckResult>;
   closeUpdatePopup: () => void;
 };
 
@@ -25,13 +30,22 @@ export function AppUpdateProvider({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   const [offer, setOffer] = useState<UpdateOffer>({ version: '', updateUrl: '' });
 
-  const checkForUpdate = useCallback(async (options?: { ignoreSeen?: boolean }) => {
-    const found = await findUpdateOffer(options);
-    if (!found) return false;
-    setOffer(found);
-    setVisible(true);
-    return true;
-  }, []);
+  const checkForUpdateOutcome = useCallback(
+    async (options?: { ignoreSeen?: boolean }): Promise<UpdateCheckResult> => {
+      const check = await checkUpdateOffer(options);
+      if (check.kind !== 'offer') return check.kind;
+      setOffer(check.offer);
+      setVisible(true);
+      return 'opened';
+    },
+    [],
+  );
+
+  const checkForUpdate = useCallback(
+    async (options?: { ignoreSeen?: boolean }) =>
+      (await checkForUpdateOutcome(options)) === 'opened',
+    [checkForUpdateOutcome],
+  );
 
   const closeUpdatePopup = useCallback(() => setVisible(false), []);
 
@@ -42,8 +56,8 @@ export function AppUpdateProvider({ children }: { children: ReactNode }) {
   }, [offer.updateUrl]);
 
   const value = useMemo(
-    () => ({ checkForUpdate, closeUpdatePopup }),
-    [checkForUpdate, closeUpdatePopup],
+    () => ({ checkForUpdate, checkForUpdateOutcome, closeUpdatePopup }),
+    [checkForUpdate, checkForUpdateOutcome, closeUpdatePopup],
   );
 
   return (

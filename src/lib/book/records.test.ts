@@ -72,12 +72,16 @@ describe('home record readers', () => {
     [
       'a profile',
       { referrer: { display_name: '黃志明', ext_code: 7, phone: '1' } },
-      { display_name: '黃志明', ext_code: '7' },
+      {
+        display_name: '黃志明',
+        ext_code: '7',
+        record: { display_name: '黃志明', ext_code: 7, phone: '1' },
+      },
     ],
     [
       'a profile with odd fields',
       { referrer: { display_name: null } },
-      { display_name: '', ext_code: '' },
+      { display_name: '', ext_code: '', record: { display_name: null } },
     ],
     ['a refusal', { result: 'fail', msg: '登录已过期' }, null],
   ])('reads the agent profile from %s', (_name, reply, expected) => {

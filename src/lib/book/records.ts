@@ -196,15 +196,28 @@ export function readNewsItem(reply: unknown): NewsItem | null {
   return item.title === '' && item.thumbnail === '' ? null : item;
 }
 
-/** The signed-in agent's profile, as far as the home and the share texts read it. */
-export type ReferrerProfile = { display_name: string; ext_code: string };
+/**
+ * The signed-in agent's profile: the name and code as the screens show them,
+ * and the whole record as the backend sent it, which the account screens
+ * write back with every field, listed or not, unchanged.
+ */
+export type ReferrerProfile = {
+  display_name: string;
+  ext_code: string;
+  record: Readonly<Record<string, unknown>>;
+};
+
+/** A profile record read for the screens that show it. */
+export function referrerProfileOf(record: Readonly<Record<string, unknown>>): ReferrerProfile {
+  return {
+    display_name: trimmedText(record.display_name),
+    ext_code: trimmedText(record.ext_code),
+    record,
+  };
+}
 
 /** The profile under `referrer` of a "referrer" reply, or null when there is none. */
 export function readReferrerProfile(reply: unknown): ReferrerProfile | null {
   const profile = isRecord(reply) ? reply.referrer : undefined;
-  if (!isRecord(profile)) return null;
-  return {
-    display_name: trimmedText(profile.display_name),
-    ext_code: trimmedText(profile.ext_code),
-  };
+  return isRecord(profile) ? referrerProfileOf(profile) : null;
 }

@@ -1,4 +1,9 @@
-import { findUpdateOffer, isDownloadAddress, UPDATE_SEEN_KEY } from '@/lib/frame/appUpdateRequests';
+import {
+  checkUpdateOffer,
+  findUpdateOffer,
+  isDownloadAddress,
+  UPDATE_SEEN_KEY,
+} from '@/lib/frame/appUpdateRequests';
 
 import { type ScenarioSetting } from '../../../testing/backend/core';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
@@ -64,6 +69,34 @@ describe('findUpdateOffer', () => {
     store.failOn('setItem');
     await expect(findUpdateOffer()).resolves.toEqual({ version: '1.0.8', updateUrl: URL });
     expect(stored.size).toBe(0);
+  });
+});
+
+describe('checkUpdateOffer', () => {
+  const { backend } = backendForEachTest();
+
+  // The account tab tells a failed check from one that found nothing newer.
+  it.each<[string, ScenarioSetting, unknown]>([
+    [
+      'a newer version',
+      { kind: 'reply', body: { current_version: '1.0.8', update_url: URL } },
+      { kind: 'offer', offer: { version: '1.0.8', updateUrl: URL } },
+    ],
+    [
+      'the app’s own version',
+      { kind: 'reply', body: { current_version: '1.0.7' } },
+      { kind: 'latest' },
+    ],
+    ['a reply without a version', { kind: 'reply', body: { result: 'fail' } }, { kind: 'latest' }],
+    ['a dropped connection', { kind: 'drop' }, { kind: 'failed' }],
+    [
+      'an error status',
+      { kind: 'status', status: 500, body: { current_version: '9.9.9' } },
+      { kind: 'failed' },
+    ],
+  ])('reads %s', async (_label, setting, expected) => {
+    backend().setScenario('s1', 'app-version', setting);
+    await expect(checkUpdateOffer({ ignoreSeen: true })).resolves.toEqual(expected);
   });
 });
 

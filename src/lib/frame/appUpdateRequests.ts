@@ -31,29 +31,42 @@ async function readSeenVersion(): Promise<string | null> {
   }
 }
 
+/** What a version check found: an update to offer, nothing to offer, or no answer at all. */
+export type UpdateCheck =
+  { kind: 'offer'; offer: UpdateOffer } | { kind: 'latest' } | { kind: 'failed' };
+
 /**
- * The update to offer, or null. Versions are compared as plain text: any
- * other non-empty version is offered, a lower one too. Never fails.
+ * The update to offer, telling a failed request from an answer that offers
+ * nothing. Versions are compared as plain text: any other non-empty version
+ * is offered, a lower one too. Never fails.
  */
-export async function findUpdateOffer(
+export async function checkUpdateOffer(
   options: { ignoreSeen?: boolean } = {},
-): Promise<UpdateOffer | null> {
+): Promise<UpdateCheck> {
   let body: unknown;
   try {
     body = (await getSiteOne('app-version')).data;
   } catch {
-    return null;
+    return { kind: 'failed' };
   }
   const version = field(body, 'current_version');
-  if (version === '' || version === config.version) return null;
-  if (!options.ignoreSeen && (await readSeenVersion()) === version) return null;
+  if (version === '' || version === config.version) return { kind: 'latest' };
+  if (!options.ignoreSeen && (await readSeenVersion()) === version) return { kind: 'latest' };
   // Written on a check the user asked for too, so the automatic checks stay quiet about it.
   try {
     await setItem(UPDATE_SEEN_KEY, version);
   } catch {
     // A marker that cannot be stored only means the dialog may show again.
   }
-  return { version, updateUrl: field(body, 'update_url') };
+  return { kind: 'offer', offer: { version, updateUrl: field(body, 'update_url') } };
+}
+
+/** The update to offer, or null, a failed request included. Never fails. */
+export async function findUpdateOffer(
+  options: { ignoreSeen?: boolean } = {},
+): Promise<UpdateOffer | null> {
+  const check = await checkUpdateOffer(options);
+  return check.kind === 'offer' ? check.offer : null;
 }
 
 /** Only web addresses are handed to the system; anything else would let the reply pick a handler. */

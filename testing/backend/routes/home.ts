@@ -1,4 +1,5 @@
 import type { Router } from '../core';
+import { referrerRecord } from './account';
 import { isAgent } from './book';
 
 /** The agent home's lookups on site 1: the agent's profile, hot products, the latest news, the FAQ. */
@@ -8,7 +9,7 @@ export default function register(router: Router): void {
     'referrer',
     (ctx) =>
       isAgent(ctx)
-        ? { result: 'success', msg: '', referrer: ctx.fixture('home-referrer') }
+        ? { result: 'success', msg: '', referrer: referrerRecord(ctx) }
         : { result: 'fail', msg: '登录已过期，请重新登录' },
     [1],
   );

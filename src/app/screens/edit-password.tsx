@@ -1,0 +1,1 @@
+export { EditPassword as default } from '@/components/lazyScreens';

@@ -1,0 +1,1 @@
+export { Namecard as default } from '@/components/lazyScreens';

@@ -1,0 +1,178 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { ListLink } from '@/components/ui/ListLink';
+import { Switch } from '@/components/ui/Switch';
+import { ThemedText } from '@/components/ui/ThemedText';
+import config from '@/config';
+import { useAppUpdate } from '@/contexts/AppUpdateContext';
+import { useOutcome } from '@/hooks/useOutcome';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useSubmit } from '@/hooks/useSubmit';
+import type { ReferrerRecord } from '@/lib/account/profileRecords';
+import { loadFailureMessage, notifyFailure } from '@/lib/account/profileRules';
+import {
+  accountKeys,
+  loadAccountReferrer,
+  loadProfileStat,
+  sendNotifyChoice,
+} from '@/lib/account/requests';
+import { fileOnHost } from '@/lib/backend/fileHost';
+import { isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
+import { showAlert, showDialog } from '@/lib/common/alert';
+import { fetchCompanyInfo } from '@/lib/home/requests';
+import type { LocaleKey } from '@/locales/types';
+
+import { AccountLinks, AccountPage, LanguageChoice, LogoutLink } from './AccountActions';
+
+const COUNTERS: readonly { field: string; label: LocaleKey }[] = [
+  { field: 'total_policy', label: 'profile.activePolicies' },
+  { field: 'this_month_policy', label: 'profile.newThisMonth' },
+  { field: 'followup_notice_within_3_months', label: 'profile.todo' },
+];
+
+type NotifyChange = { requested: boolean; previous: boolean };
+
+/** The push switch: optimistic, back to where it was with an alert when the change is not confirmed. */
+function usePushSwitch(kept: ReferrerRecord | null, keep: (record: ReferrerRecord) => void) {
+  const { t } = useTranslation();
+  const [shown, setShown] = useState(true);
+  const change = useSubmit(({ requested }: NotifyChange) => sendNotifyChoice(kept, requested), {
+    onAnswer: (reply, { requested, previous }) => {
+      if (isRecord(reply) && reply.result === 'success') {
+        if (kept !== null) keep({ ...kept, is_allow_notify: requested ? 1 : 0 });
+        return;
+      }
+      setShown(previous);
+      const said = isRecord(reply) ? textOrEmpty(reply.msg) : '';
+      showDialog(t('editProfile.errorTitle'), said || t('editProfile.updateFailed'));
+    },
+    onFailure: (error, { previous }) => {
+      setShown(previous);
+      const failure = notifyFailure(error);
+      if (failure.kind === 'network') {
+        console.warn('[Profile] update-referrer network error:', error);
+        showDialog(t('editProfile.errorTitle'), t('common.networkError'));
+        return;
+      }
+      console.warn('[Profile] update-referrer failed:', failure.status, failure.body);
+      showDialog(
+        t('editProfile.errorTitle'),
+        `${t('editProfile.updateFailed')} (${failure.detail})`,
+      );
+    },
+  });
+  const handleToggleNotify = (requested: boolean) =>
+    change.submit(() => {
+      setShown(requested);
+      return { requested, previous: shown };
+    });
+  return { shown, setShown, busy: change.pending, handleToggleNotify };
+}
+
+/** The agent's account tab: operator logo, name and code, counters, push switch and the account actions. */
+export function AgentProfileScreen() {
+  const { t } = useTranslation();
+  const { checkForUpdateOutcome } = useAppUpdate();
+  // Loaded once, all three at the same time; neither focus nor language asks again.
+  const company = useScreenQuery(accountKeys.companyInfo(), fetchCompanyInfo);
+  const referrer = useScreenQuery(accountKeys.referrer('account-tab'), loadAccountReferrer);
+  const stat = useScreenQuery(accountKeys.profileStat(), loadProfileStat);
+  const [kept, setKept] = useState<ReferrerRecord | null>(null);
+  const push = usePushSwitch(kept, setKept);
+  useOutcome(
+    referrer,
+    (answer) => {
+      setKept(answer.record);
+      push.setShown(answer.allowNotify);
+    },
+    () => undefined,
+  );
+  const check = useSubmit(() => checkForUpdateOutcome({ ignoreSeen: true }), {
+    onAnswer: (outcome) => {
+      if (outcome === 'latest') showDialog(t('profile.latestVersion'));
+      // A check that got no answer is no proof of being up to date.
+      if (outcome === 'failed') showAlert(t('common.networkError'));
+    },
+    onFailure: () => showAlert(t('common.networkError')),
+  });
+
+  const logo = company.data ? fileOnHost(config.cmsSrc, company.data.logo) : '';
+  const record = kept ?? {};
+  const counters = stat.data ?? null;
+
+  return (
+    <AccountPage testID="agent-profile">
+      <View testID="agent-card" className="my-4 flex-row rounded-2xl bg-secondary p-4">
+        <View className="flex-1 pr-3">
+          {logo !== '' ? (
+            <Image
+              testID="operator-logo"
+              source={{ uri: logo }}
+              style={{ width: 80, height: 80 }}
+              contentFit="contain"
+            />
+          ) : null}
+          {referrer.isError ? (
+            <ThemedText testID="agent-failure" className="mt-2 text-sm opacity-60">
+              {loadFailureMessage(referrer.error, t)}
+            </ThemedText>
+          ) : (
+            <>
+              <ThemedText testID="agent-name" className="mt-2 text-lg font-bold" numberOfLines={3}>
+                {trimmedText(record.display_name)}
+              </ThemedText>
+              {trimmedText(record.ext_code) !== '' ? (
+                <View className="mt-1 self-start rounded-full bg-background px-3 py-1">
+                  <ThemedText testID="agent-code" className="text-xs font-semibold">
+                    {trimmedText(record.ext_code)}
+                  </ThemedText>
+                </View>
+              ) : null}
+            </>
+          )}
+        </View>
+        <View className="flex-1 justify-center">
+          {COUNTERS.map(({ field, label }) => {
+            const value = counters === null ? '' : trimmedText(counters[field]);
+            return (
+              <View key={field} testID={`counter-${field}`} className="mb-2 items-center">
+                {value !== '' ? (
+                  <ThemedText className="text-xl font-bold">{value}</ThemedText>
+                ) : null}
+                <ThemedText className="text-xs opacity-60">{label}</ThemedText>
+              </View>
+            );
+          })}
+          {stat.isError ? (
+            <ThemedText testID="counters-failure" className="text-center text-xs opacity-60">
+              {loadFailureMessage(stat.error, t)}
+            </ThemedText>
+          ) : null}
+        </View>
+      </View>
+      <AccountLinks />
+      <ListLink
+        title="profile.pushNotifications"
+        description="profile.pushNotificationsDesc"
+        icon="Bell"
+        disabled={push.busy}
+        onPress={() => push.handleToggleNotify(!push.shown)}
+        rightComponent={
+          <Switch value={push.shown} disabled={push.busy} onChange={push.handleToggleNotify} />
+        }
+      />
+      <LanguageChoice />
+      <ListLink
+        title="profile.checkUpdate"
+        icon="ArrowDownToLine"
+        onPress={() => void check.submit()}
+      />
+      <LogoutLink />
+    </AccountPage>
+  );
+}
+
+export default AgentProfileScreen;

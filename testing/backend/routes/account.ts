@@ -1,0 +1,121 @@
+import type { RequestContext, Router } from '../core';
+import { isAgent } from './book';
+import { clientOf, EDITED_CLIENTS, ISSUED_CLIENT_TOKENS } from './client';
+
+// The account screens' endpoints on site 1: the agent's profile record (the
+// home's "referrer" answers with it), counters, push choice, details and
+// password; the client's details and password; the name card's QR code.
+
+const REFERRER = 'account:referrer';
+const EXPIRED = { result: 'fail', msg: '登录已过期，请重新登录' };
+const WRONG_PASSWORD = { result: 'fail', msg: '原密码错误' };
+const SAVED = { result: 'success', msg: '' };
+
+function body(ctx: RequestContext): Record<string, unknown> {
+  return ctx.json && typeof ctx.json === 'object' ? ctx.json : {};
+}
+
+/** The agent's profile record: as "update-referrer" last wrote it, else the fixture's. */
+export function referrerRecord(ctx: RequestContext): Record<string, unknown> {
+  return (
+    (ctx.state.get(REFERRER) as Record<string, unknown> | undefined) ?? ctx.fixture('home-referrer')
+  );
+}
+
+function mapIn<V>(ctx: RequestContext, key: string): Map<string, V> {
+  const found = ctx.state.get(key) as Map<string, V> | undefined;
+  if (found) return found;
+  const created = new Map<string, V>();
+  ctx.state.set(key, created);
+  return created;
+}
+
+export default function register(router: Router): void {
+  router.site(
+    'POST',
+    'profile-stat',
+    (ctx) =>
+      isAgent(ctx)
+        ? {
+            result: 'success',
+            msg: '',
+            stat: {
+              total_policy: 128,
+              this_month_policy: '6',
+              followup_notice_within_3_months: 14,
+            },
+          }
+        : EXPIRED,
+    [1],
+  );
+
+  // The record comes back whole and is kept as sent, the token left out.
+  router.site(
+    'POST',
+    'update-referrer',
+    (ctx) => {
+      if (!isAgent(ctx)) return EXPIRED;
+      const { token: _token, ...record } = body(ctx);
+      ctx.state.set(REFERRER, record);
+      return SAVED;
+    },
+    [1],
+  );
+
+  router.site(
+    'POST',
+    'update-password',
+    (ctx) => {
+      if (!isAgent(ctx)) return EXPIRED;
+      const agents: { token: string; password: string }[] = ctx.fixture('login-accounts').agents;
+      const agent = agents.find((candidate) => candidate.token === body(ctx).token);
+      if (!agent || body(ctx).old_password !== agent.password) return WRONG_PASSWORD;
+      return { result: 'success', msg: '密码已更新' };
+    },
+    [1],
+  );
+
+  router.site(
+    'POST',
+    'update-client',
+    (ctx) => {
+      const account = clientOf(ctx);
+      if (!account) return EXPIRED;
+      const { token: _token, ...fields } = body(ctx);
+      const client = { ...account.client, ...fields };
+      mapIn<Record<string, unknown>>(ctx, EDITED_CLIENTS).set(account.token, client);
+      return { result: 'success', msg: '', client };
+    },
+    [1],
+  );
+
+  // A changed password hands out a new client token; the sign-in password stays as documented.
+  router.site(
+    'POST',
+    'update-client-password',
+    (ctx) => {
+      const account = clientOf(ctx);
+      if (!account) return EXPIRED;
+      const clients: { token: string; password: string }[] = ctx.fixture('login-accounts').clients;
+      const known = clients.find((candidate) => candidate.token === account.token);
+      if (!known || body(ctx).old_password !== known.password) return WRONG_PASSWORD;
+      const issued = mapIn<string>(ctx, ISSUED_CLIENT_TOKENS);
+      const token = `${account.token}-renewed-${issued.size + 1}`;
+      issued.set(token, account.token);
+      return { result: 'success', msg: '', token };
+    },
+    [1],
+  );
+
+  router.site(
+    'GET',
+    'qr',
+    () => ({
+      result: 'success',
+      msg: '',
+      qr: 'http://127.0.0.1:4010/files1/uploads/qr/namecard-AG0001.png',
+      url: 'http://127.0.0.1:4010/share-site/namecard/AG0001',
+    }),
+    [1],
+  );
+}
