@@ -78,3 +78,7 @@ export const PaymentCalendarScreen = lazyScreen(() =>
 export const RemindScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.RemindScreen })),
 );
+// appointments and after-sales
+export const Appointment = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Appointment })),
+);
