@@ -30,3 +30,4 @@ export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen
 export { default as RemindScreen } from './queues/RemindScreen';
 // appointments and after-sales
 export { default as Appointment } from './appointments/Appointment';
+export { default as AppointmentApply } from './appointments/AppointmentApply';

@@ -82,3 +82,6 @@ export const RemindScreen = lazyScreen(() =>
 export const Appointment = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.Appointment })),
 );
+export const AppointmentApply = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AppointmentApply })),
+);
