@@ -31,3 +31,6 @@ export { default as RemindScreen } from './queues/RemindScreen';
 // appointments and after-sales
 export { default as Appointment } from './appointments/Appointment';
 export { default as AppointmentApply } from './appointments/AppointmentApply';
+export { default as AppointmentFiles } from './appointments/AppointmentFiles';
+export { default as AppointmentRemarks } from './appointments/AppointmentRemarks';
+export { default as AppointmentConfirmMsg } from './appointments/AppointmentConfirmMsg';

@@ -85,3 +85,12 @@ export const Appointment = lazyScreen(() =>
 export const AppointmentApply = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.AppointmentApply })),
 );
+export const AppointmentFiles = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AppointmentFiles })),
+);
+export const AppointmentRemarks = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AppointmentRemarks })),
+);
+export const AppointmentConfirmMsg = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AppointmentConfirmMsg })),
+);

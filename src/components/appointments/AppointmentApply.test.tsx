@@ -193,6 +193,19 @@ describe("the plan's insurer and products", () => {
     // A change of insurer leaves the product as it was.
     expect(body.policy).toMatchObject({ company_id: '', product_id: '701' });
   });
+
+  it("drops an earlier insurer's products that arrive after the current insurer's", async () => {
+    backend().setScenario('s1', 'products', { kind: 'ok', delayMs: 800, times: 1 });
+    await openForm();
+    const plan = pane('apply-form');
+    choose(plan, 'company_id', '7');
+    await settle(100);
+    choose(plan, 'company_id', '3');
+    await settle(1000);
+    fireEvent.press(plan.getByTestId('field-product_id-field'));
+    expect(plan.getByTestId('field-product_id-option-702')).toBeTruthy();
+    expect(plan.queryByTestId('field-product_id-option-701')).toBeNull();
+  });
 });
 
 describe('an existing appointment', () => {
