@@ -34,3 +34,5 @@ export { default as AppointmentApply } from './appointments/AppointmentApply';
 export { default as AppointmentFiles } from './appointments/AppointmentFiles';
 export { default as AppointmentRemarks } from './appointments/AppointmentRemarks';
 export { default as AppointmentConfirmMsg } from './appointments/AppointmentConfirmMsg';
+export { default as AftersalesScreen } from './appointments/AftersalesScreen';
+export { default as AfterSalesDetail } from './appointments/AfterSalesDetail';

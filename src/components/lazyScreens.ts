@@ -94,3 +94,9 @@ export const AppointmentRemarks = lazyScreen(() =>
 export const AppointmentConfirmMsg = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.AppointmentConfirmMsg })),
 );
+export const AftersalesScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AftersalesScreen })),
+);
+export const AfterSalesDetail = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AfterSalesDetail })),
+);
