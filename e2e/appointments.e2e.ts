@@ -27,8 +27,12 @@ const day = (date: number) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-$
 
 const PICTURE = path.resolve(__dirname, '..', 'testing', 'backend', 'pictures', 'cover-saving.png');
 
-async function dayLabel(app: App, date: string): Promise<string> {
-  return (await shown(app, `appointment-calendar.day_${date}`).getAttribute('aria-label')) ?? '';
+async function isMarked(app: App, date: string): Promise<boolean> {
+  return (
+    (await shown(app, `appointment-day-${date}`)
+      .locator(byTestId('appointment-day-mark'))
+      .count()) > 0
+  );
 }
 
 async function choose(app: App, field: string, value: string): Promise<void> {
@@ -48,11 +52,7 @@ test('an agent books an appointment from the list, adds a picture and a remark',
       [day(12), false],
       [day(5), true],
     ] as const) {
-      assert.equal(
-        (await dayLabel(app, date)).includes('You have entries for this day'),
-        marked,
-        `${date} marked: ${marked}`,
-      );
+      assert.equal(await isMarked(app, date), marked, `${date} marked: ${marked}`);
     }
 
     await shown(app, 'header-icon-CalendarPlus').click();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
 
 import AppointmentRoute from '@/app/screens/backup/appointment';
 import { appointmentSettings } from '@/config';
@@ -50,7 +49,9 @@ async function openList() {
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 const cards = () => screen.queryAllByTestId('appointment-card');
-const marks = () => screen.UNSAFE_getByType(Calendar).props.markedDates as Record<string, unknown>;
+const isMarked = (date: string) =>
+  within(screen.getByTestId(`appointment-day-${date}`)).queryByTestId('appointment-day-mark') !==
+  null;
 
 describe('the appointment list', () => {
   it('asks once with the agent token and shows each date with its cards in the answer order', async () => {
@@ -71,7 +72,7 @@ describe('the appointment list', () => {
 
   it('marks only the days that hold an appointment', async () => {
     await openList();
-    expect(Object.keys(marks()).sort()).toEqual([day(20), day(5)].sort());
+    expect([day(20), day(12), day(5), day(21)].map(isMarked)).toEqual([true, false, true, false]);
   });
 
   it('shows the default picture on a card without one of its own', async () => {
@@ -197,7 +198,7 @@ describe('a list that does not load', () => {
     backend().setScenario('s1', 'appointment-list', scenario);
     await openList();
     expect(cards()).toHaveLength(0);
-    expect(marks()).toEqual({});
+    expect(screen.queryAllByTestId('appointment-day-mark')).toHaveLength(0);
     if (message === null) expect(screen.queryByTestId('appointment-failure')).toBeNull();
     else expect(within(screen.getByTestId('appointment-failure')).getByText(message)).toBeTruthy();
     expect(alerts).toEqual([]);

@@ -22,6 +22,7 @@ import type { DateGroup } from '@/lib/book/comparisonRecords';
 import { routeHref } from '@/routes';
 
 import { AppointmentCard } from './AppointmentCard';
+import { AppointmentDay } from './AppointmentDay';
 import { NETWORK_ERROR_TEXT } from './useNetworkAlert';
 
 /** The period chips; the choice is shown only and filters nothing. */
@@ -49,7 +50,7 @@ export function Appointment() {
   applyCalendarLocale(language);
 
   const top = (
-    <View>
+    <View className="px-global">
       <CardScroller space={5} className="mt-3">
         {PERIODS.map((choice, index) => (
           <Chip
@@ -66,11 +67,10 @@ export function Appointment() {
         testID="appointment-calendar"
         monthFormat={CALENDAR_MONTH_TITLES[language]}
         markedDates={markedDays(groups)}
+        dayComponent={AppointmentDay}
         theme={{
           calendarBackground: 'transparent',
           arrowColor: colors.highlight,
-          dotColor: colors.highlight,
-          todayTextColor: colors.highlight,
         }}
       />
     </View>

@@ -31,8 +31,13 @@ export const DEFAULT_APPOINTMENT_MENU: readonly AppointmentMenuItem[] = [
 ];
 
 const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
-// The 20-point icon's touch area grows by 12 on every side, to 44 by 44.
-const MENU_BUTTON_REACH = { top: 12, bottom: 12, left: 12, right: 12 };
+// The 20-point icon's touch area reaches 12 beyond it on every side: 44 by 44.
+const MENU_BUTTON_AREA = {
+  width: 44,
+  height: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** The card's pop-up menu, in a transparent layer over the whole window; a tap outside closes it. */
 function AppointmentMenu({
@@ -182,11 +187,11 @@ export function AppointmentCard({
           {`預定 ${textOrEmpty(item.apply_time)}`}
         </ThemedText>
       </Pressable>
-      <View ref={button} collapsable={false} className="absolute right-3 top-3">
+      <View ref={button} collapsable={false} className="absolute right-0 top-0">
         <Pressable
           testID="appointment-menu-button"
           accessibilityRole="button"
-          hitSlop={MENU_BUTTON_REACH}
+          style={MENU_BUTTON_AREA}
           onPress={toggleMenu}
         >
           <Icon name="EllipsisVertical" size={20} color={colors.highlight} />
