@@ -129,6 +129,7 @@ describe('a new appointment', () => {
   });
 
   it('writes a picked date as UTC with milliseconds, leaves a cleared one out and an untouched one empty', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 14, 10, 0) });
     await openForm();
     // Picked in Hong Kong (UTC+8): local midnight is the evening before in UTC.
     pickDate(pane('apply-form'), 'scheduled_date', new Date(2026, 6, 1));

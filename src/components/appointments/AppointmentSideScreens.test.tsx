@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import ConfirmMsgRoute from '@/app/screens/backup/appointment-confirm-msg';
 import FilesRoute from '@/app/screens/backup/appointment-files';
 import RemarksRoute from '@/app/screens/backup/appointment-remarks';
+import { PERMISSION_MESSAGE } from '@/components/ui/ChatInput';
 import { i18n } from '@/i18n';
 import { pickImageFromLibrary, type ImagePick } from '@/platform/attachmentPicker';
 
@@ -67,14 +68,15 @@ describe('the attachments', () => {
     expect(addTile()).toBeNull();
   });
 
-  it.each<[string, ImagePick]>([
-    ['a cancelled pick', { kind: 'cancelled' }],
-    ['a refused permission', { kind: 'denied' }],
-  ])('stay as they were after %s', async (_case, answer) => {
+  it.each<[string, ImagePick, unknown[]]>([
+    ['a cancelled pick', { kind: 'cancelled' }, []],
+    ['a refused permission', { kind: 'denied' }, [PERMISSION_MESSAGE]],
+  ])('stay as they were after %s', async (_case, answer, shown) => {
     await open('/screens/backup/appointment-files', FilesRoute);
     await pickWith(answer, 'header-icon-Plus');
     expect(tiles()).toHaveLength(1);
     expect(addTile()).not.toBeNull();
+    expect(alerts).toEqual(shown);
   });
 });
 
