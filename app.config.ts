@@ -52,6 +52,19 @@ export const settings = {
     .filter(Boolean),
   jpushAppKey: setting('APP_JPUSH_APP_KEY', 'local-test-appkey'),
   jpushChannel: setting('APP_JPUSH_CHANNEL', 'default'),
+  // appointments and after-sales
+  appointmentPicture: setting(
+    'APP_APPOINTMENT_PICTURE',
+    `${backendOrigin}/files1/uploads/appointment/default.png`,
+  ),
+  claimTemplatePdf: setting(
+    'APP_CLAIM_TEMPLATE_PDF',
+    `${backendOrigin}/files1/uploads/claims/template.pdf`,
+  ),
+  claimFormPdf: setting(
+    'APP_CLAIM_FORM_PDF',
+    `${backendOrigin}/files1/uploads/claims/claim-form.pdf`,
+  ),
 };
 
 export type AppSettings = typeof settings;

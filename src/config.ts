@@ -18,6 +18,9 @@ type Settings = {
   translateWidgetScripts: string[];
   jpushAppKey: string;
   jpushChannel: string;
+  appointmentPicture: string;
+  claimTemplatePdf: string;
+  claimFormPdf: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -75,6 +78,15 @@ export const translateSettings = Object.freeze({
 export const pushSettings = Object.freeze({
   appKey: text('jpushAppKey'),
   channel: text('jpushChannel'),
+});
+
+/** The appointment and after-sales screens' fixed addresses. */
+export const appointmentSettings = Object.freeze({
+  /** The picture of an appointment card whose appointment has none. */
+  defaultPicture: text('appointmentPicture'),
+  /** The claim guide's sample fill-in template and sample generated claim form (PDFs). */
+  claimTemplatePdf: text('claimTemplatePdf'),
+  claimFormPdf: text('claimFormPdf'),
 });
 
 export default config;

@@ -110,6 +110,10 @@ interface RouteQueryKeys {
   '/screens/success': 'type' | 'code' | 'date' | 'backurl';
   '/screens/bot': 'pagetype' | 'question';
   '/screens/comm-adjust': 'action' | 'selectedIds' | 'selectedLabels';
+  '/screens/backup/appointment-apply': 'appointmentId' | 'companyId' | 'productId';
+  '/screens/backup/appointment-files': 'appointmentId';
+  '/screens/backup/appointment-remarks': 'appointmentId';
+  '/screens/backup/appointment-confirm-msg': 'appointmentId';
 }
 
 /** The query keys of a route path (of any of them, for a union of paths). */

@@ -32,3 +32,11 @@ export { default as EditProfile } from './account/EditProfile';
 export { default as ProfileScreen } from './account/ProfileScreen';
 export { default as EditPassword } from './account/EditPassword';
 export { default as Namecard } from './account/Namecard';
+// appointments and after-sales
+export { default as Appointment } from './appointments/Appointment';
+export { default as AppointmentApply } from './appointments/AppointmentApply';
+export { default as AppointmentFiles } from './appointments/AppointmentFiles';
+export { default as AppointmentRemarks } from './appointments/AppointmentRemarks';
+export { default as AppointmentConfirmMsg } from './appointments/AppointmentConfirmMsg';
+export { default as AftersalesScreen } from './appointments/AftersalesScreen';
+export { default as AfterSalesDetail } from './appointments/AfterSalesDetail';

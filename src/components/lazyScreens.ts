@@ -90,3 +90,25 @@ export const EditPassword = lazyScreen(() =>
 export const Namecard = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.Namecard })),
 );
+// appointments and after-sales
+export const Appointment = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Appointment })),
+);
+export const AppointmentApply = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AppointmentApply })),
+);
+export const AppointmentFiles = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AppointmentFiles })),
+);
+export const AppointmentRemarks = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AppointmentRemarks })),
+);
+export const AppointmentConfirmMsg = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AppointmentConfirmMsg })),
+);
+export const AftersalesScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AftersalesScreen })),
+);
+export const AfterSalesDetail = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AfterSalesDetail })),
+);

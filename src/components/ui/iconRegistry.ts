@@ -77,6 +77,7 @@ export const iconRegistry = {
   LibraryBig: () => require('lucide-react-native/icons/library-big').default,
   ListChecks: () => require('lucide-react-native/icons/list-checks').default,
   LogOut: () => require('lucide-react-native/icons/log-out').default,
+  Mail: () => require('lucide-react-native/icons/mail').default,
   Mars: () => require('lucide-react-native/icons/mars').default,
   Megaphone: () => require('lucide-react-native/icons/megaphone').default,
   MessageCircle: () => require('lucide-react-native/icons/message-circle').default,

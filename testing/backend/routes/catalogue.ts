@@ -23,6 +23,12 @@ function field(ctx: RequestContext, name: string): string | undefined {
   return body[name] === undefined ? undefined : String(body[name]);
 }
 
+/** The appointment form asks one insurer's products without a token, and is served. */
+function isInsurerLookup(ctx: RequestContext): boolean {
+  const body = ctx.json && typeof ctx.json === 'object' ? ctx.json : {};
+  return !('token' in body) && field(ctx, 'company') !== undefined;
+}
+
 function products(ctx: RequestContext): Product[] {
   return ctx.fixture('catalogue-products');
 }
@@ -44,7 +50,7 @@ export default function register(router: Router): void {
     'POST',
     'products',
     (ctx) => {
-      if (!isAgent(ctx)) return EXPIRED;
+      if (!isAgent(ctx) && !isInsurerLookup(ctx)) return EXPIRED;
       const query = field(ctx, 'query') ?? '';
       const company = field(ctx, 'company');
       const category = field(ctx, 'category_id');

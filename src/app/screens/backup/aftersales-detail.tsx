@@ -1,0 +1,1 @@
+export { AfterSalesDetail as default } from '@/components/lazyScreens';

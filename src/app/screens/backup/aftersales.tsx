@@ -1,0 +1,1 @@
+export { AftersalesScreen as default } from '@/components/lazyScreens';

@@ -1,0 +1,1 @@
+export { AppointmentApply as default } from '@/components/lazyScreens';

@@ -1,0 +1,1 @@
+export { AppointmentConfirmMsg as default } from '@/components/lazyScreens';

@@ -1,0 +1,1 @@
+export { AppointmentFiles as default } from '@/components/lazyScreens';

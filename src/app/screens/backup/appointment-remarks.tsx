@@ -1,0 +1,1 @@
+export { AppointmentRemarks as default } from '@/components/lazyScreens';

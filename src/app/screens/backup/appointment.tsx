@@ -1,0 +1,1 @@
+export { Appointment as default } from '@/components/lazyScreens';

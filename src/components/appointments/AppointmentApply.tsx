@@ -1,0 +1,164 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { Button } from '@/components/ui/Button';
+import { TabBar } from '@/components/ui/TabBar';
+import { ThemedFooter } from '@/components/ui/ThemedFooter';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useSubmit } from '@/hooks/useSubmit';
+import {
+  appointmentStatus,
+  blankAppointmentForm,
+  layLoadedOver,
+  presetPolicy,
+  showsSaveFooter,
+  type AppointmentForm,
+  type OptionItem,
+} from '@/lib/appointments/appointmentRecords';
+import {
+  appointmentKeys,
+  fetchAppointment,
+  fetchRelationOptions,
+  saveAppointment,
+  type SaveOutcome,
+} from '@/lib/appointments/requests';
+import { segmentText } from '@/lib/backend/http';
+import { showAlert } from '@/lib/common/alert';
+import { firstQueryValue } from '@/lib/common/routeQuery';
+import { routeHref } from '@/routes';
+
+import { ApplyForm } from './ApplyForm';
+import { BeneficiaryForm } from './BeneficiaryForm';
+import { ClientForm } from './ClientForm';
+import { NETWORK_ERROR_TEXT, useNetworkAlert } from './useNetworkAlert';
+
+const TABS = ['慨要', '受保人', '持有人', '受益人'];
+const NO_OPTIONS: OptionItem[] = [];
+
+/** The route's insurer and product, laid over a blank appointment before anything loads. */
+function presetForm(companyId: string, productId: string): AppointmentForm {
+  const form = blankAppointmentForm();
+  return { ...form, policy: presetPolicy(form.policy, companyId, productId) };
+}
+
+/**
+ * A new appointment, or one from the list to edit: the meeting and the plan,
+ * the insured, the holder and the beneficiaries under four tabs, saved in one
+ * request. Every pane stays built while hidden, so its lookups start at once
+ * and what was entered survives a change of tab.
+ */
+export function AppointmentApply() {
+  const params = useRouteQuery<'/screens/backup/appointment-apply'>();
+  const appointmentId = segmentText(firstQueryValue(params.appointmentId));
+  const isNew = appointmentId === '';
+  const router = useRouter();
+  const [tab, setTab] = useState(0);
+  const [form, setForm] = useState<AppointmentForm>(() =>
+    presetForm(firstQueryValue(params.companyId), firstQueryValue(params.productId)),
+  );
+  const change =
+    <K extends keyof AppointmentForm>(part: K) =>
+    (next: AppointmentForm[K]) =>
+      setForm((current) => ({ ...current, [part]: next }));
+
+  const detail = useScreenQuery(
+    appointmentKeys.detail(appointmentId),
+    () => fetchAppointment(appointmentId),
+    { enabled: !isNew },
+  );
+  useNetworkAlert(detail, { refusalMessage: true });
+  // The answer replaces what was typed meanwhile in the fields it carries, once.
+  const [laidAt, setLaidAt] = useState(0);
+  if (detail.isSuccess && detail.dataUpdatedAt !== laidAt) {
+    setLaidAt(detail.dataUpdatedAt);
+    setForm(layLoadedOver(form, detail.data));
+  }
+  const [loggedAt, setLoggedAt] = useState(0);
+  if (detail.isError && detail.errorUpdatedAt !== loggedAt) {
+    setLoggedAt(detail.errorUpdatedAt);
+    console.error('Failed to load the appointment:', detail.error.message);
+  }
+
+  const relations = useScreenQuery(appointmentKeys.relations(), fetchRelationOptions);
+  useNetworkAlert(relations);
+  const relationOptions = relations.data ?? NO_OPTIONS;
+
+  const save = useSubmit((saved: AppointmentForm) => saveAppointment(appointmentId, saved), {
+    onAnswer: (outcome: SaveOutcome) => {
+      if (outcome.kind === 'saved') {
+        router.replace(
+          routeHref('/screens/success', {
+            type: '預約申請',
+            code: outcome.code,
+            date: outcome.date,
+            backurl: 'backup/appointment',
+          }),
+        );
+      } else if (outcome.kind === 'refused') {
+        showAlert(outcome.message);
+      }
+    },
+    onFailure: () => showAlert(NETWORK_ERROR_TEXT),
+  });
+  const busy = (!isNew && detail.isPending && detail.fetchStatus === 'fetching') || save.pending;
+  const canSave = showsSaveFooter(isNew, appointmentStatus(form));
+
+  const pane = (index: number) => ({ display: tab === index ? 'flex' : 'none' }) as const;
+
+  return (
+    <View className="flex-1 bg-background">
+      <Header title="預約" showBackButton />
+      <TabBar tabs={TABS} activeIndex={tab} onChange={setTab} />
+      <ThemedScroller>
+        <View style={pane(0)}>
+          <ApplyForm
+            appointment={form.appointment}
+            policy={form.policy}
+            onAppointmentChange={change('appointment')}
+            onPolicyChange={change('policy')}
+          />
+        </View>
+        <View style={pane(1)}>
+          <ClientForm
+            type="client"
+            data={form.client}
+            relationOptions={relationOptions}
+            onChange={change('client')}
+          />
+        </View>
+        <View style={pane(2)}>
+          <ClientForm
+            type="submitter"
+            data={form.submitter}
+            relationOptions={relationOptions}
+            onChange={change('submitter')}
+          />
+        </View>
+        <View style={pane(3)}>
+          <BeneficiaryForm
+            data={form.beneficiaries}
+            relationOptions={relationOptions}
+            onChange={change('beneficiaries')}
+          />
+        </View>
+      </ThemedScroller>
+      {canSave ? (
+        <ThemedFooter>
+          <Button
+            testID="appointment-save"
+            title="確認"
+            size="large"
+            disabled={busy}
+            onPress={() => save.submit(() => form)}
+          />
+        </ThemedFooter>
+      ) : null}
+    </View>
+  );
+}
+
+export default AppointmentApply;
