@@ -110,6 +110,8 @@ interface RouteQueryKeys {
   '/screens/success': 'type' | 'code' | 'date' | 'backurl';
   '/screens/bot': 'pagetype' | 'question';
   '/screens/comm-adjust': 'action' | 'selectedIds' | 'selectedLabels';
+  '/screens/mainland-products': 'openSearchSheet';
+  '/screens/mainland-policy-detail': 'id' | 'name' | 'policy';
 }
 
 /** The query keys of a route path (of any of them, for a union of paths). */

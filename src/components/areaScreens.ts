@@ -28,3 +28,5 @@ export { default as PolicyDetailScreen } from './policies/PolicyDetailScreen';
 export { default as FollowupScreen } from './queues/FollowupScreen';
 export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen';
 export { default as RemindScreen } from './queues/RemindScreen';
+// mainland service
+export { default as MainlandLogin } from './mainland/MainlandLogin';

@@ -78,3 +78,7 @@ export const PaymentCalendarScreen = lazyScreen(() =>
 export const RemindScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.RemindScreen })),
 );
+// mainland service
+export const MainlandLogin = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandLogin })),
+);
