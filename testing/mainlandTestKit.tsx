@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/contexts/AuthContext';
+import { AuthProvider, useAuth } from '@/contexts/AuthContext';
 import { LanguageProvider } from '@/contexts/LanguageContext';
 import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 
@@ -25,12 +25,19 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+/** The screens open once the stored sign-in is restored, as they do in the app. */
+function SignedIn({ children }: { children: ReactNode }) {
+  return useAuth().isLoading ? null : children;
+}
+
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <LanguageProvider>
         <AuthProvider>
-          <ServerStateProvider>{children}</ServerStateProvider>
+          <ServerStateProvider>
+            <SignedIn>{children}</SignedIn>
+          </ServerStateProvider>
         </AuthProvider>
       </LanguageProvider>
     </SafeAreaProvider>
@@ -61,9 +68,16 @@ export function renderMainland(
   );
 }
 
-/** Lets pending requests answer and animations run. */
+/**
+ * Lets pending requests answer and animations run: the time, then a few
+ * rounds more for what the answers start in their turn (a screen that opens
+ * after the sign-in is restored, a load that follows another).
+ */
 export async function settle(ms = 1000) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
+  for (let round = 0; round < 3; round += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  }
 }
 
 export async function waitForStub() {

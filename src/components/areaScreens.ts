@@ -30,3 +30,5 @@ export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen
 export { default as RemindScreen } from './queues/RemindScreen';
 // mainland service
 export { default as MainlandLogin } from './mainland/MainlandLogin';
+export { default as MainlandIndex } from './mainland/MainlandIndex';
+export { default as MainlandProducts } from './mainland/Products';

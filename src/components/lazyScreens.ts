@@ -82,3 +82,9 @@ export const RemindScreen = lazyScreen(() =>
 export const MainlandLogin = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.MainlandLogin })),
 );
+export const MainlandIndex = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandIndex })),
+);
+export const MainlandProducts = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandProducts })),
+);
