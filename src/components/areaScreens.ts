@@ -32,3 +32,5 @@ export { default as RemindScreen } from './queues/RemindScreen';
 export { default as MainlandLogin } from './mainland/MainlandLogin';
 export { default as MainlandIndex } from './mainland/MainlandIndex';
 export { default as MainlandProducts } from './mainland/Products';
+export { default as MainlandPolicies } from './mainland/MainlandPolicies';
+export { default as MainlandPolicyDetailScreen } from './mainland/MainlandPolicyDetailScreen';

@@ -88,3 +88,9 @@ export const MainlandIndex = lazyScreen(() =>
 export const MainlandProducts = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.MainlandProducts })),
 );
+export const MainlandPolicies = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandPolicies })),
+);
+export const MainlandPolicyDetailScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandPolicyDetailScreen })),
+);
