@@ -50,6 +50,11 @@ export const settings = {
     .split(',')
     .map((address) => address.trim())
     .filter(Boolean),
+  // The picture an appointment card shows when its record names none.
+  appointmentCardPicture: setting(
+    'APP_APPOINTMENT_CARD_PICTURE',
+    `${backendOrigin}/files1/uploads/appointment/default.png`,
+  ),
   jpushAppKey: setting('APP_JPUSH_APP_KEY', 'local-test-appkey'),
   jpushChannel: setting('APP_JPUSH_CHANNEL', 'default'),
 };

@@ -18,6 +18,7 @@ type Settings = {
   translateWidgetScripts: string[];
   jpushAppKey: string;
   jpushChannel: string;
+  appointmentCardPicture: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -76,5 +77,8 @@ export const pushSettings = Object.freeze({
   appKey: text('jpushAppKey'),
   channel: text('jpushChannel'),
 });
+
+/** The picture an appointment card shows when its record names none. */
+export const appointmentCardPicture = text('appointmentCardPicture');
 
 export default config;
