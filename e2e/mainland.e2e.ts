@@ -20,7 +20,6 @@ import {
   withApp,
 } from './steps';
 
-const productNames = (app: App) => shown(app, 'mainland-product-name').allInnerTexts();
 const catalogueAsks = (app: App) =>
   app.backend
     .log()
