@@ -18,9 +18,9 @@ export const settings = {
   cmsSrc2: setting('APP_CMS_SRC2', `${backendOrigin}/files2/`),
   cmsSrc3: setting('APP_CMS_SRC3', `${backendOrigin}/files3/`),
   shareOrigin: setting('APP_SHARE_ORIGIN', `${backendOrigin}/share-site`),
-  cnAPI: setting('APP_CN_API', `${backendOrigin}/cn/api/`),
-  cnVIPAPI: setting('APP_CN_VIP_API', `${backendOrigin}/cn/vip/`),
-  cnSrc: setting('APP_CN_SRC', `${backendOrigin}/cn/src/`),
+  cnAPI: setting('APP_CN_API', `${backendOrigin}/cn/vexa-web/app/vexa/`),
+  cnVIPAPI: setting('APP_CN_VIP_API', `${backendOrigin}/cn/vip/API/`),
+  cnSrc: setting('APP_CN_SRC', `${backendOrigin}/cn/pages/`),
   translateHtmlEndpoint: setting(
     'APP_TRANSLATE_HTML_ENDPOINT',
     `${backendOrigin}/gt/api/v1/translateHtml`,

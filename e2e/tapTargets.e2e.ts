@@ -126,7 +126,7 @@ test('every control of the login screen, the agent home and the tool grid can be
   });
 });
 
-/** The screens of the work queues, the catalogue and the calculators, as an agent opens them. */
+/** The screens of the work queues, the catalogue, the calculators and the mainland service, as an agent opens them. */
 const AGENT_SCREENS = [
   '/screens/followup',
   '/screens/payment-calendar',
@@ -149,9 +149,14 @@ const AGENT_SCREENS = [
   '/screens/dividend-irr',
   '/screens/rate',
   '/screens/calc-premium',
+  '/screens/mainland-index',
+  '/screens/mainland-login',
+  '/screens/mainland-products',
+  '/screens/mainland-policies',
+  '/screens/mainland-policy-detail?name=x&policy=%5B%5D',
 ];
 
-test('every control of the work-queue, catalogue and calculator screens can be hit over 44 x 44', async () => {
+test('every control of the work-queue, catalogue, calculator and mainland screens can be hit over 44 x 44', async () => {
   await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
     await signIn(app, 'agent01', 'Agent#2026');
     const faults: string[] = [];

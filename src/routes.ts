@@ -114,6 +114,8 @@ interface RouteQueryKeys {
   '/screens/backup/appointment-files': 'appointmentId';
   '/screens/backup/appointment-remarks': 'appointmentId';
   '/screens/backup/appointment-confirm-msg': 'appointmentId';
+  '/screens/mainland-products': 'openSearchSheet';
+  '/screens/mainland-policy-detail': 'id' | 'name' | 'policy';
 }
 
 /** The query keys of a route path (of any of them, for a union of paths). */

@@ -40,3 +40,9 @@ export { default as AppointmentRemarks } from './appointments/AppointmentRemarks
 export { default as AppointmentConfirmMsg } from './appointments/AppointmentConfirmMsg';
 export { default as AftersalesScreen } from './appointments/AftersalesScreen';
 export { default as AfterSalesDetail } from './appointments/AfterSalesDetail';
+// mainland service
+export { default as MainlandLogin } from './mainland/MainlandLogin';
+export { default as MainlandIndex } from './mainland/MainlandIndex';
+export { default as MainlandProducts } from './mainland/Products';
+export { default as MainlandPolicies } from './mainland/MainlandPolicies';
+export { default as MainlandPolicyDetailScreen } from './mainland/MainlandPolicyDetailScreen';

@@ -112,3 +112,19 @@ export const AftersalesScreen = lazyScreen(() =>
 export const AfterSalesDetail = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.AfterSalesDetail })),
 );
+// mainland service
+export const MainlandLogin = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandLogin })),
+);
+export const MainlandIndex = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandIndex })),
+);
+export const MainlandProducts = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandProducts })),
+);
+export const MainlandPolicies = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandPolicies })),
+);
+export const MainlandPolicyDetailScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.MainlandPolicyDetailScreen })),
+);

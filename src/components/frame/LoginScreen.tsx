@@ -1,18 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInput,
-} from 'react-native';
+import { Pressable, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/components/ui/Avatar';
@@ -20,32 +9,18 @@ import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapTargetStyle } from '@/utils/tapTarget';
-import config from '@/config';
 import { useAuth } from '@/contexts/AuthContext';
-import { useLanguage } from '@/contexts/LanguageContext';
-import type { AppLanguage } from '@/i18n/index';
 import { showAlert } from '@/lib/common/alert';
-import { fetchCompanyInfo } from '@/lib/home/requests';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { requestPasswordReset, signIn } from '@/lib/frame/signInRequests';
 import { checkRegionAndRedirect } from '@/utils/region';
 
-const BACKGROUND = require('../../../assets/img/login.jpg');
-
-// Plain labels: they read the same in every language.
-const LANGUAGE_CHOICES: { label: string; value: AppLanguage }[] = [
-  { label: '繁', value: 'zh-Hant' },
-  { label: '簡', value: 'zh-Hans' },
-  { label: 'EN', value: 'en' },
-];
+import { LanguageSwitch, LoginBackdrop, useOperatorLogo } from './loginPieces';
 
 export default function LoginScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const { login, loginClient } = useAuth();
-  const { language, setLanguage } = useLanguage();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const passwordRef = useRef<TextInput>(null);
 
   const [mode, setMode] = useState<'login' | 'forgot'>('login');
@@ -53,27 +28,11 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
-  const [logo, setLogo] = useState('');
   // Set while a submit runs, so a second submit (the done key included) is ignored. The
   // login holds this guard itself rather than through the query library's submits: it is the
   // first screen drawn, and nothing on it needs that library.
   const busy = useRef(false);
-
-  useEffect(() => {
-    let current = true;
-    fetchCompanyInfo().then(
-      (info) => {
-        if (current) setLogo(info.logo);
-      },
-      () => {
-        // The global alert looks the key up in the current language.
-        if (current) showAlert('common.networkError');
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [language]);
+  const logo = useOperatorLogo();
 
   useEffect(() => {
     void checkRegionAndRedirect();
@@ -130,137 +89,93 @@ export default function LoginScreen() {
   );
 
   return (
-    <View className="flex-1 bg-black">
-      <Image
-        source={BACKGROUND}
-        resizeMode="cover"
-        style={[StyleSheet.absoluteFill, { minHeight: height }]}
-      />
-      <LinearGradient
-        colors={['rgba(0,0,0,0.75)', 'transparent']}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={20} style={{ flex: 1 }}>
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          bounces={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ flexGrow: 1, justifyContent: 'flex-end' }}
-        >
-          <View className="px-global" style={{ paddingTop: Math.max(insets.top, 16) }}>
-            <ThemedText className="text-5xl font-bold text-white">{t('login.welcome')}</ThemedText>
-            <ThemedText className="mt-2 text-2xl text-white">{t('login.platformName')}</ThemedText>
-            <ThemedText className="mt-1 text-sm text-white opacity-80">
-              {t('login.tagline')}
+    <LoginBackdrop>
+      <View className="px-global" style={{ paddingTop: Math.max(insets.top, 16) }}>
+        <ThemedText className="text-5xl font-bold text-white">{t('login.welcome')}</ThemedText>
+        <ThemedText className="mt-2 text-2xl text-white">{t('login.platformName')}</ThemedText>
+        <ThemedText className="mt-1 text-sm text-white opacity-80">{t('login.tagline')}</ThemedText>
+      </View>
+      <View
+        className="mx-global mt-16 rounded-3xl bg-secondary px-6 pb-3 pt-14"
+        style={{ marginBottom: Math.max(insets.bottom, 16) }}
+      >
+        <View className="absolute -top-10 left-0 right-0 items-center">
+          {/* Until the operator's record arrives the badge stays an empty circle. */}
+          <Avatar size="xl" src={logo || undefined} />
+        </View>
+        {mode === 'login' ? (
+          <View testID="login-form">
+            <ThemedText className="text-2xl font-bold">{t('login.accountLogin')}</ThemedText>
+            <ThemedText className="mb-6 mt-1 opacity-50">{t('login.loginHint')}</ThemedText>
+            <Input
+              testID="login-username"
+              label={t('login.username')}
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+            <Input
+              ref={passwordRef}
+              testID="login-password"
+              label={t('login.password')}
+              value={password}
+              onChangeText={setPassword}
+              isPassword
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={() => void handleLogin()}
+            />
+            <Button
+              testID="login-submit"
+              title={t('login.confirmLogin')}
+              size="large"
+              rounded="full"
+              className="mt-4 bg-highlight"
+              textClassName="text-white"
+              loading={loading}
+              onPress={() => void handleLogin()}
+            />
+            {link(t('login.forgotPassword'), () => setMode('forgot'), 'login-forgot')}
+          </View>
+        ) : (
+          <View testID="forgot-form">
+            <ThemedText className="text-2xl font-bold">{t('login.forgotPasswordTitle')}</ThemedText>
+            <ThemedText className="mb-6 mt-1 opacity-50">
+              {t('login.forgotPasswordHint')}
             </ThemedText>
-          </View>
-          <View
-            className="mx-global mt-16 rounded-3xl bg-secondary px-6 pb-3 pt-14"
-            style={{ marginBottom: Math.max(insets.bottom, 16) }}
-          >
-            <View className="absolute -top-10 left-0 right-0 items-center">
-              {/* Until the operator's record arrives the badge stays an empty circle. */}
-              <Avatar size="xl" src={fileOnHost(config.cmsSrc, logo) || undefined} />
-            </View>
-            {mode === 'login' ? (
-              <View testID="login-form">
-                <ThemedText className="text-2xl font-bold">{t('login.accountLogin')}</ThemedText>
-                <ThemedText className="mb-6 mt-1 opacity-50">{t('login.loginHint')}</ThemedText>
-                <Input
-                  testID="login-username"
-                  label={t('login.username')}
-                  value={username}
-                  onChangeText={setUsername}
-                  autoCapitalize="none"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordRef.current?.focus()}
-                />
-                <Input
-                  ref={passwordRef}
-                  testID="login-password"
-                  label={t('login.password')}
-                  value={password}
-                  onChangeText={setPassword}
-                  isPassword
-                  autoCapitalize="none"
-                  returnKeyType="done"
-                  onSubmitEditing={() => void handleLogin()}
-                />
-                <Button
-                  testID="login-submit"
-                  title={t('login.confirmLogin')}
-                  size="large"
-                  rounded="full"
-                  className="mt-4 bg-highlight"
-                  textClassName="text-white"
-                  loading={loading}
-                  onPress={() => void handleLogin()}
-                />
-                {link(t('login.forgotPassword'), () => setMode('forgot'), 'login-forgot')}
-              </View>
-            ) : (
-              <View testID="forgot-form">
-                <ThemedText className="text-2xl font-bold">
-                  {t('login.forgotPasswordTitle')}
-                </ThemedText>
-                <ThemedText className="mb-6 mt-1 opacity-50">
-                  {t('login.forgotPasswordHint')}
-                </ThemedText>
-                <Input
-                  testID="login-email"
-                  label={t('login.email')}
-                  value={email}
-                  onChangeText={setEmail}
-                  autoCapitalize="none"
-                  keyboardType="email-address"
-                />
-                <Button
-                  testID="login-reset"
-                  title={t('login.sendResetLink')}
-                  size="large"
-                  rounded="full"
-                  className="mt-4 bg-highlight"
-                  textClassName="text-white"
-                  loading={loading}
-                  onPress={() => void handleForgotPassword()}
-                />
-                {link(
-                  t('login.backToLogin'),
-                  () => {
-                    setMode('login');
-                    setEmail('');
-                  },
-                  'login-back',
-                )}
-              </View>
+            <Input
+              testID="login-email"
+              label={t('login.email')}
+              value={email}
+              onChangeText={setEmail}
+              autoCapitalize="none"
+              keyboardType="email-address"
+            />
+            <Button
+              testID="login-reset"
+              title={t('login.sendResetLink')}
+              size="large"
+              rounded="full"
+              className="mt-4 bg-highlight"
+              textClassName="text-white"
+              loading={loading}
+              onPress={() => void handleForgotPassword()}
+            />
+            {link(
+              t('login.backToLogin'),
+              () => {
+                setMode('login');
+                setEmail('');
+              },
+              'login-back',
             )}
-            <View className="flex-row items-center justify-center">
-              {LANGUAGE_CHOICES.map((choice, index) => (
-                <View key={choice.value} className="flex-row items-center">
-                  {index > 0 ? <Text className="text-text opacity-20">|</Text> : null}
-                  <Pressable
-                    testID={`language-${choice.value}`}
-                    accessibilityRole="button"
-                    onPress={() => setLanguage(choice.value).catch(() => undefined)}
-                    className="items-center justify-center"
-                    style={tapTargetStyle}
-                  >
-                    <Text
-                      className={language === choice.value ? 'font-bold text-text' : 'text-text'}
-                      style={{ opacity: language === choice.value ? 1 : 0.4 }}
-                    >
-                      {choice.label}
-                    </Text>
-                  </Pressable>
-                </View>
-              ))}
-            </View>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        )}
+        <LanguageSwitch />
+      </View>
+    </LoginBackdrop>
   );
 }

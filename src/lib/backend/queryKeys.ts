@@ -10,7 +10,7 @@
  */
 import type { AuthRole } from '@/auth/tokens';
 
-export type Site = 'site-1' | 'all-sites';
+export type Site = 'site-1' | 'all-sites' | 'mainland';
 
 /**
  * The shape of every key: who, where, what, then whatever the load asks again

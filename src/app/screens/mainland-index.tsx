@@ -1,0 +1,1 @@
+export { MainlandIndex as default } from '@/components/lazyScreens';

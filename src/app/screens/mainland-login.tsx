@@ -1,0 +1,1 @@
+export { MainlandLogin as default } from '@/components/lazyScreens';

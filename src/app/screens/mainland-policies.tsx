@@ -1,0 +1,1 @@
+export { MainlandPolicies as default } from '@/components/lazyScreens';

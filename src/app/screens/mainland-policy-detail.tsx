@@ -1,0 +1,1 @@
+export { MainlandPolicyDetailScreen as default } from '@/components/lazyScreens';

@@ -1,0 +1,1 @@
+export { MainlandProducts as default } from '@/components/lazyScreens';

@@ -1,0 +1,122 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LanguageSwitch, LoginBackdrop, useOperatorLogo } from '@/components/frame/loginPieces';
+import { Avatar } from '@/components/ui/Avatar';
+import { Button } from '@/components/ui/Button';
+import { Input } from '@/components/ui/Input';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useAuth } from '@/contexts/AuthContext';
+import { useSubmit } from '@/hooks/useSubmit';
+import { showAlert } from '@/lib/common/alert';
+import { signInToMainland, type MainlandSignIn } from '@/lib/mainland/requests';
+
+type Credentials = { username: string; password: string };
+
+/** Whether the screen is still on show, so a late sign-in does not replace another screen. */
+function useStillShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * The mainland service's own sign-in. The user id it answers is kept by the
+ * sign-in provider; once kept, the mainland home opens anew in place of
+ * this screen.
+ */
+export default function MainlandLogin() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { mainlandLogin } = useAuth();
+  const logo = useOperatorLogo();
+  const passwordRef = useRef<TextInput>(null);
+  const stillShown = useStillShown();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+
+  const signIn = useSubmit<Credentials, MainlandSignIn>(
+    async (credentials) => {
+      const outcome = await signInToMainland(credentials.username, credentials.password);
+      if (outcome.kind === 'signed-in') await mainlandLogin(outcome.id);
+      return outcome;
+    },
+    {
+      onAnswer: (outcome) => {
+        if (outcome.kind === 'refused') showAlert(t('mainlandLogin.invalidCredentials'));
+        else if (stillShown.current) router.replace('/screens/mainland-index');
+      },
+      onFailure: () => showAlert(t('common.networkError')),
+    },
+  );
+  const handleLogin = () => signIn.submit(() => ({ username, password }));
+
+  return (
+    <LoginBackdrop>
+      <View className="px-global" style={{ paddingTop: Math.max(insets.top, 16) }}>
+        <ThemedText className="text-5xl font-bold text-white">
+          {t('mainlandLogin.welcome')}
+        </ThemedText>
+        <ThemedText className="mt-2 text-2xl text-white">
+          {t('mainlandLogin.platformName')}
+        </ThemedText>
+        <ThemedText className="mt-1 text-sm text-white opacity-80">
+          {t('mainlandLogin.tagline')}
+        </ThemedText>
+      </View>
+      <View
+        testID="mainland-login-card"
+        className="mx-global mt-16 rounded-3xl bg-secondary px-6 pb-3 pt-14"
+        style={{ marginBottom: Math.max(insets.bottom, 16) }}
+      >
+        <View className="absolute -top-10 left-0 right-0 items-center">
+          {/* Until the operator's record arrives the badge stays an empty circle. */}
+          <Avatar size="xl" src={logo || undefined} />
+        </View>
+        <ThemedText className="text-2xl font-bold">{t('mainlandLogin.accountLogin')}</ThemedText>
+        <ThemedText className="mb-6 mt-1 opacity-50">{t('mainlandLogin.loginHint')}</ThemedText>
+        <Input
+          testID="mainland-login-username"
+          label={t('mainlandLogin.username')}
+          value={username}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <Input
+          ref={passwordRef}
+          testID="mainland-login-password"
+          label={t('mainlandLogin.password')}
+          value={password}
+          onChangeText={setPassword}
+          isPassword
+          autoCapitalize="none"
+          returnKeyType="done"
+          onSubmitEditing={handleLogin}
+        />
+        <Button
+          testID="mainland-login-submit"
+          title={t('mainlandLogin.confirmLogin')}
+          size="large"
+          rounded="full"
+          className="mt-4 bg-highlight"
+          textClassName="text-white"
+          loading={signIn.pending}
+          onPress={handleLogin}
+        />
+        <LanguageSwitch />
+      </View>
+    </LoginBackdrop>
+  );
+}

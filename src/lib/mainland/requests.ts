@@ -1,0 +1,120 @@
+/**
+ * The mainland service's requests. The catalogue service (`cnAPI`) takes its
+ * whole question in the address, with no body, token or headers of the
+ * app's; the customer service (`cnVIPAPI`) takes JSON bodies carrying the
+ * stored mainland user id, never the agent's token.
+ */
+import { getMainlandAccessToken, type MainlandUserId } from '@/auth/tokens';
+import config from '@/config';
+import { BadDataError, refusalOf } from '@/lib/backend/failures';
+import { HttpError, postJson, requestText } from '@/lib/backend/http';
+import { serverKey } from '@/lib/backend/queryKeys';
+import { isRecord, readText } from '@/lib/backend/readers';
+
+import {
+  CATEGORY_QUERY,
+  HOME_PRODUCT_FIELDS,
+  productListQuery,
+  type ProductListFields,
+} from './catalogueRules';
+import { readCustomers, replyRows } from './customerRecords';
+import {
+  readCatalogueProducts,
+  readCategories,
+  readHomeProducts,
+  type MainlandCategory,
+  type MainlandProduct,
+} from './productRecords';
+
+export const mainlandKeys = {
+  hotProducts: (language: string) =>
+    serverKey('referrer', 'mainland', 'findProductList', 'home', language),
+  categories: (language: string) => serverKey('referrer', 'mainland', 'findLablesByType', language),
+  products: (query: string, language: string) =>
+    serverKey('referrer', 'mainland', 'findProductList', 'catalogue', query, language),
+  customers: (policyNo: string, status: string) =>
+    serverKey('referrer', 'mainland', 'get-client', policyNo, status),
+  policies: (numbers: readonly string[]) =>
+    serverKey('referrer', 'mainland', 'get-policy', ...numbers),
+};
+
+function parseJson(text: string): unknown {
+  try {
+    return text.trim() === '' ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** POST a catalogue question that is all in the address: no body and no headers. */
+async function askCatalogue(pathAndQuery: string): Promise<unknown> {
+  const { status, data } = await requestText(`${config.cnAPI}${pathAndQuery}`, {
+    method: 'POST',
+    headers: {},
+  });
+  if (status < 200 || status > 299) {
+    throw new HttpError(`Request failed with status ${status}`, status, data, parseJson(data));
+  }
+  return parseJson(data);
+}
+
+export async function fetchHomeProducts(): Promise<MainlandProduct[]> {
+  return readHomeProducts(
+    await askCatalogue(`findProductList?${productListQuery(HOME_PRODUCT_FIELDS)}`),
+  );
+}
+
+export async function fetchCatalogueProducts(
+  fields: ProductListFields,
+): Promise<MainlandProduct[]> {
+  return readCatalogueProducts(await askCatalogue(`findProductList?${productListQuery(fields)}`));
+}
+
+export async function fetchCategories(): Promise<MainlandCategory[]> {
+  return readCategories(await askCatalogue(`findLablesByType?${CATEGORY_QUERY}`));
+}
+
+/** How a mainland sign-in ended: the user id to keep, or credentials the service refused. */
+export type MainlandSignIn = { kind: 'signed-in'; id: MainlandUserId } | { kind: 'refused' };
+
+/**
+ * POST "app-login" with the fields exactly as typed. Anything but a "success"
+ * is a refusal; a "success" without an id the app could send back is no
+ * usable answer and fails like a broken reply.
+ */
+export async function signInToMainland(
+  username: string,
+  password: string,
+): Promise<MainlandSignIn> {
+  const reply = (await postJson(`${config.cnVIPAPI}app-login`, { username, password })).data;
+  if (!isRecord(reply) || reply.result !== 'success') return { kind: 'refused' };
+  const id = readText(reply.id);
+  if (id === '') throw new BadDataError('The sign-in answered no user id');
+  return { kind: 'signed-in', id };
+}
+
+/** POST to the customer service with the stored user id first; none stored sends nothing. */
+async function askCustomerService(
+  endpoint: 'get-client' | 'get-policy',
+  fields: Record<string, string>,
+): Promise<unknown | null> {
+  const id = await getMainlandAccessToken();
+  if (!id) return null;
+  const reply = (await postJson(`${config.cnVIPAPI}${endpoint}`, { id, ...fields })).data;
+  const refusal = refusalOf(reply);
+  if (refusal !== null) throw refusal;
+  return reply;
+}
+
+/** The agent's mainland customers, filtered by policy number and status as typed. */
+export async function fetchMainlandCustomers(policyNo: string, status: string) {
+  const reply = await askCustomerService('get-client', { policyNo, status });
+  return reply === null ? [] : readCustomers(reply);
+}
+
+/** The policy rows of the given numbers; no numbers send nothing. */
+export async function fetchMainlandPolicies(numbers: readonly string[]) {
+  if (numbers.length === 0) return [];
+  const reply = await askCustomerService('get-policy', { policy: numbers.join(',') });
+  return reply === null ? [] : replyRows(reply);
+}
