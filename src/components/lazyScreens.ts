@@ -78,3 +78,4 @@ export const PaymentCalendarScreen = lazyScreen(() =>
 export const RemindScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.RemindScreen })),
 );
+export const Bot = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Bot })));
