@@ -79,3 +79,6 @@ export const RemindScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.RemindScreen })),
 );
 export const Bot = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Bot })));
+export const BotHistory = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.BotHistory })),
+);
