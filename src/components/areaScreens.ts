@@ -30,3 +30,5 @@ export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen
 export { default as RemindScreen } from './queues/RemindScreen';
 export { default as Bot } from './assistant/Bot';
 export { default as BotHistory } from './assistant/BotHistory';
+export { default as Docs } from './assistant/Docs';
+export { default as DocsDetail } from './assistant/DocsDetail';

@@ -82,3 +82,7 @@ export const Bot = lazyScreen(() => areaScreens().then((screens) => ({ default: 
 export const BotHistory = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.BotHistory })),
 );
+export const Docs = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Docs })));
+export const DocsDetail = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.DocsDetail })),
+);
