@@ -32,3 +32,4 @@ export { default as Bot } from './assistant/Bot';
 export { default as BotHistory } from './assistant/BotHistory';
 export { default as Docs } from './assistant/Docs';
 export { default as DocsDetail } from './assistant/DocsDetail';
+export { default as News } from './assistant/News';

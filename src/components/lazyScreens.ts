@@ -86,3 +86,4 @@ export const Docs = lazyScreen(() => areaScreens().then((screens) => ({ default:
 export const DocsDetail = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.DocsDetail })),
 );
+export const News = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.News })));
