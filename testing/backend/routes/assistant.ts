@@ -12,7 +12,7 @@
  * - "#status": a 500 status;
  * - "#broken": the connection breaks after the first piece;
  * - "#slow": the default answer with long pauses between pieces;
- * - "#pieces:N": N one-word pieces written at once (for timing).
+ * - "#pieces:N": N one-word pieces in paragraphs of 20, a short pause after each (for timing).
  * Every answered question is stored as an exchange, so the history lists it
  * and reopens its conversation; agents' exchanges start with a few stored ones.
  */
@@ -113,6 +113,8 @@ const ANSWER_PIECES = [
   '詳見 [續保日曆](https://example.com/calendar)。',
 ];
 
+const PARAGRAPH_PIECES = 20;
+
 type Play = { status?: number; events: (responseId: string) => AsyncGenerator<string> };
 
 function answerStream(pauseMs: number): Play['events'] {
@@ -139,7 +141,12 @@ function playFor(query: string): Play {
     return {
       async *events(responseId) {
         yield `data: ${JSON.stringify({ type: 'response.created', response: { id: responseId } })}\n\n`;
-        for (let index = 0; index < count; index += 1) yield deltaEvent(`w${index % 10} `);
+        // Short paragraphs, a pause after each, as a long answer arrives.
+        for (let index = 0; index < count; index += 1) {
+          const paragraphEnd = index % PARAGRAPH_PIECES === PARAGRAPH_PIECES - 1;
+          yield deltaEvent(paragraphEnd ? `w${index % 10}\n\n` : `w${index % 10} `);
+          if (paragraphEnd) await pause(1);
+        }
         yield 'data: [DONE]\n\n';
       },
     };
