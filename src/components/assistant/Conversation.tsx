@@ -230,7 +230,10 @@ export function Conversation({
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_EVENT_MS}
-        contentContainerStyle={[getContentWidthStyle('content'), { paddingHorizontal: 16 }]}
+        contentContainerStyle={[
+          getContentWidthStyle('content'),
+          { paddingHorizontal: 16, paddingVertical: 12 },
+        ]}
       >
         {messages.map((message) => (
           <View key={message.id} className="my-2">
