@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Keyboard, ScrollView } from 'react-native';
+import { Keyboard, Linking, ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { ChatMessage } from '@/lib/assistant/chatRecords';
@@ -136,5 +136,22 @@ describe('the conversation', () => {
       },
     });
     expect(screen.queryByTestId('scroll-to-end') !== null).toBe(shown);
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'a web address, in the browser',
+      '[日曆](https://example.com/cal)',
+      ['https://example.com/cal'],
+    ],
+    ['another scheme, nowhere', '[掃描](intent://scan#Intent;end)', []],
+  ])('opens a link of an answer: %s', async (_name, markdown, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderControl(<Conversation messages={[question, answer(markdown)]} isTyping={false} />);
+    const links = screen.queryAllByRole('link');
+    for (const link of links) fireEvent.press(link);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+    open.mockRestore();
   });
 });
