@@ -23,6 +23,7 @@ const esmPackages = [
   'jcore-react-native',
   'i18next',
   'react-i18next',
+  '@ronradtke/react-native-markdown-display',
 ];
 
 module.exports = {

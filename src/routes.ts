@@ -108,7 +108,9 @@ interface RouteQueryKeys {
   '/screens/proposal-detail': 'id';
   '/screens/remarks': 'id';
   '/screens/success': 'type' | 'code' | 'date' | 'backurl';
-  '/screens/bot': 'pagetype' | 'question';
+  '/screens/bot': 'pagetype' | 'question' | 'historyID';
+  '/screens/bot-history': 'pagetype';
+  '/screens/docs-detail': 'collection_id' | 'collection_name' | 'documents_count';
   '/screens/comm-adjust': 'action' | 'selectedIds' | 'selectedLabels';
   '/screens/backup/appointment-apply': 'appointmentId' | 'companyId' | 'productId';
   '/screens/backup/appointment-files': 'appointmentId';

@@ -46,3 +46,8 @@ export { default as MainlandIndex } from './mainland/MainlandIndex';
 export { default as MainlandProducts } from './mainland/Products';
 export { default as MainlandPolicies } from './mainland/MainlandPolicies';
 export { default as MainlandPolicyDetailScreen } from './mainland/MainlandPolicyDetailScreen';
+export { default as Bot } from './assistant/Bot';
+export { default as BotHistory } from './assistant/BotHistory';
+export { default as Docs } from './assistant/Docs';
+export { default as DocsDetail } from './assistant/DocsDetail';
+export { default as News } from './assistant/News';

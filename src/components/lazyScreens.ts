@@ -128,3 +128,12 @@ export const MainlandPolicies = lazyScreen(() =>
 export const MainlandPolicyDetailScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.MainlandPolicyDetailScreen })),
 );
+export const Bot = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Bot })));
+export const BotHistory = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.BotHistory })),
+);
+export const Docs = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Docs })));
+export const DocsDetail = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.DocsDetail })),
+);
+export const News = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.News })));

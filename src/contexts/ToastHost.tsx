@@ -13,3 +13,11 @@ export function ToastHost() {
   useEffect(() => whenIdle(() => setHost(() => require('react-native-toast-message').default)), []);
   return Host ? <Host /> : null;
 }
+
+export type ToastRequest = { type: 'success'; text: string; position: 'top'; topOffset: number };
+
+/** Shows a toast on the host; before the host has mounted it shows nowhere. */
+export function showToast({ type, text, position, topOffset }: ToastRequest): void {
+  const Toast = require('react-native-toast-message').default;
+  Toast.show({ type, text1: text, position, topOffset });
+}

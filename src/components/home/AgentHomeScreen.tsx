@@ -26,11 +26,11 @@ import {
   fetchLatestNews,
   fetchReferrerProfile,
   newsBadgeKey,
-  newsTarget,
   splitFaqRows,
   type CompanyInfo,
   type HotProduct,
 } from '@/lib/home/requests';
+import { openNewsUrl } from '@/lib/assistant/newsRules';
 import { fileOnHost } from '@/lib/backend/fileHost';
 import { agentHomeKeys } from '@/lib/home/requests';
 import {
@@ -40,8 +40,7 @@ import {
   type NewsItem,
   type PolicyRow,
 } from '@/lib/book/records';
-import { openUrl } from '@/platform/openUrl';
-import { outsideRoute, routeHref } from '@/routes';
+import { routeHref } from '@/routes';
 import { fetchAgentHomeRecentPolicies } from '@/utils/agentNotices';
 import { checkRegionAndRedirect } from '@/utils/region';
 
@@ -87,11 +86,7 @@ function QuickLink({
 function NewsCard({ item }: { item: NewsItem }) {
   const router = useRouter();
   const colors = useThemeColors();
-  const open = () => {
-    const target = newsTarget(item);
-    if (target?.kind === 'browser') openUrl(target.url).catch(() => undefined);
-    else if (target?.kind === 'route') router.push(outsideRoute(target.url));
-  };
+  const open = () => openNewsUrl(item.url, router.push);
   const picture = fileOnHost(config.cmsSrc, item.thumbnail);
   return (
     <Pressable

@@ -161,12 +161,19 @@ export function bilingualText(label: unknown, language: string): string {
   return trimmedText(label.name);
 }
 
-/** One frequently asked question. */
-export type FaqItem = { name: string; name_sc: string };
+/** One frequently asked question; `id` keys it in a list, absent when the backend sent none. */
+export type FaqItem = { id?: string | number; name: string; name_sc: string };
+
+/** An entry's identity as sent (a number or a text), or undefined. */
+function entryId(value: unknown): string | number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
 
 /** The entries of a "faq" reply: a list of them, or a record whose values they are. */
 export function readFaqItems(reply: unknown): FaqItem[] {
   return listOrRecordEntries(reply).map((entry) => ({
+    id: entryId(entry.id),
     name: trimmedText(entry.name),
     name_sc: trimmedText(entry.name_sc),
   }));
@@ -174,6 +181,8 @@ export function readFaqItems(reply: unknown): FaqItem[] {
 
 /** One news item. */
 export type NewsItem = {
+  /** The item's identity; absent when the backend sent none. */
+  id?: string | number;
   type: string;
   title: string;
   date: string;
@@ -187,6 +196,7 @@ export type NewsItem = {
 export function readNewsItem(reply: unknown): NewsItem | null {
   if (!isRecord(reply)) return null;
   const item: NewsItem = {
+    id: entryId(reply.id),
     type: trimmedText(reply.type),
     title: trimmedText(reply.title),
     date: trimmedText(reply.date),

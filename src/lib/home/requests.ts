@@ -111,7 +111,7 @@ function isPlainAppPath(url: string): boolean {
  * "intent:", a host-relative "//host", a path that a decoding or a backslash
  * would turn into one) comes from outside and is not opened at all.
  */
-export function newsTarget(item: NewsItem): NewsTarget | null {
+export function newsTarget(item: Pick<NewsItem, 'url'>): NewsTarget | null {
   if (isWebAddress(item.url)) return { kind: 'browser', url: item.url };
   return isPlainAppPath(item.url) ? { kind: 'route', url: item.url } : null;
 }

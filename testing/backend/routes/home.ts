@@ -15,5 +15,15 @@ export default function register(router: Router): void {
   );
   router.site('GET', 'hot-products', ({ fixture }) => fixture('home-hot-products').data, [1]);
   router.site('GET', 'news/latest', ({ fixture }) => fixture('home-news'), [1]);
-  router.site('GET', 'faq', ({ fixture }) => fixture('home-faq'), [1]);
+  // "faq?limit=3" (the assistant's FAQ page) gets the first entries only.
+  router.site(
+    'GET',
+    'faq',
+    ({ fixture, query }) => {
+      const limit = Number(query.get('limit'));
+      const entries: unknown[] = fixture('home-faq');
+      return limit > 0 ? entries.slice(0, limit) : entries;
+    },
+    [1],
+  );
 }

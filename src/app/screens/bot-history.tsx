@@ -1,0 +1,1 @@
+export { BotHistory as default } from '@/components/lazyScreens';

@@ -1,0 +1,1 @@
+export { Bot as default } from '@/components/lazyScreens';

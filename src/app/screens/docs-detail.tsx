@@ -1,0 +1,1 @@
+export { DocsDetail as default } from '@/components/lazyScreens';

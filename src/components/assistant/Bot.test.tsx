@@ -1,0 +1,214 @@
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+
+import BotRoute from '@/app/screens/bot';
+
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { inEnglish, settle } from '../../../testing/catalogueTestKit';
+import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
+import { renderScreens } from '../../../testing/screenTestKit';
+
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
+
+const { backend } = backendForEachTest();
+inEnglish();
+
+beforeEach(() => {
+  memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
+});
+
+const FALLBACK = 'Sorry, we couldn’t get a response right now. Please try again later.';
+
+const openBot = (query = 'pagetype=helper') =>
+  renderScreens(
+    { 'screens/bot': BotRoute, 'screens/bot-history': () => null, 'screens/docs': () => null },
+    `/screens/bot?${query}`,
+  );
+
+async function ask(question: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your question...'), question);
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle(0);
+}
+
+const queries = () => backend().log.filter((entry) => entry.endpoint === 'ai/query');
+const answers = () => screen.queryAllByTestId('assistant-message');
+const lastAnswer = () => answers()[answers().length - 1];
+
+describe('the answer stream', () => {
+  it.each<[string, string, string, string]>([
+    ['a Markdown answer ending in "[DONE]"', 'renewals', '以下保單將於30 天內到期', 'resp_1'],
+    ['plain-text data lines', 'renewals #plain', '這是純文字的回答，逐段送出。', ''],
+    ['a clean end without "[DONE]" after some text', 'x #clean-end', '回答到此為止', 'resp_1'],
+    ['a clean end before any text', 'x #empty-end', FALLBACK, ''],
+    ['an error status', 'x #status', FALLBACK, ''],
+    ['a connection that breaks after a piece', 'x #broken', FALLBACK, ''],
+  ])('%s: shows its end state once, posting the question once', async (_n, question, shown, id) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    openBot();
+    await settle();
+    await ask(question);
+    await settle(5000);
+    expect(lastAnswer()).toHaveTextContent(shown, { exact: false });
+    // Finished: the disclaimer and its actions, no "thinking" line.
+    expect(within(lastAnswer()).queryByText('Thinking...')).toBeNull();
+    expect(within(lastAnswer()).getByTestId('answer-copy')).toBeTruthy();
+    expect(queries()).toHaveLength(1);
+    // The next question carries the answer's id, or "" when none was announced.
+    await ask('next');
+    expect(queries()[1].body).toEqual(expect.objectContaining({ response_id: id }));
+    errors.mockRestore();
+  });
+
+  it('shows the answer growing while it streams, then completes it', async () => {
+    openBot();
+    await settle();
+    await ask('renewals #slow');
+    await settle(100);
+    // Waiting: only the thinking line.
+    expect(within(lastAnswer()).getAllByText('Thinking...').length).toBeGreaterThan(0);
+    expect(within(lastAnswer()).queryByTestId('answer-copy')).toBeNull();
+    await settle(3100);
+    expect(lastAnswer()).toHaveTextContent('續保提示', { exact: false });
+    expect(lastAnswer()).not.toHaveTextContent('P-1002', { exact: false });
+    expect(within(lastAnswer()).getAllByText('Thinking...').length).toBeGreaterThan(0);
+    await settle(10_000);
+    expect(lastAnswer()).toHaveTextContent('P-1002', { exact: false });
+    expect(within(lastAnswer()).queryByText('Thinking...')).toBeNull();
+  });
+
+  it('writes the stream error to the console without the token', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    openBot();
+    await settle();
+    await ask('x #status');
+    await settle(1000);
+    const line = errors.mock.calls.find((call) => call[0] === 'SSE Error:');
+    expect(line).toBeDefined();
+    expect(JSON.stringify(line)).not.toContain('agent-token-1');
+    errors.mockRestore();
+  });
+
+  it('posts the trimmed question with the page type, its fields in order and the token', async () => {
+    openBot('pagetype=faq');
+    await settle();
+    await ask('  renewals  ');
+    await settle(5000);
+    const [posted] = queries();
+    expect(posted.query).toEqual({ pagetype: 'faq' });
+    expect(Object.keys(posted.body as object)).toEqual(['query', 'response_id', 'token']);
+    expect(posted.body).toEqual({ query: 'renewals', response_id: '', token: 'agent-token-1' });
+    expect(posted.headers['content-type']).toMatch(/^application\/json/);
+    expect(screen.getByTestId('user-message')).toHaveTextContent('renewals');
+  });
+
+  it('leaves the token out when none is stored, and sends nothing for blanks', async () => {
+    memorySecureStore.reset();
+    openBot();
+    await settle();
+    await ask('   ');
+    expect(queries()).toHaveLength(0);
+    await ask('renewals');
+    await settle(5000);
+    expect(queries()[0].body).toEqual({ query: 'renewals', response_id: '' });
+  });
+});
+
+describe('a stored conversation', () => {
+  const headerIcons = () => screen.queryAllByTestId(/^header-icon-/);
+
+  it('reopens with its questions and answers, without header icons, continuing its last answer id', async () => {
+    openBot('pagetype=helper&historyID=902');
+    await settle();
+    const asked = backend().log.filter((entry) => entry.endpoint.startsWith('chat-history/'));
+    expect(asked.map((entry) => [entry.endpoint, entry.body])).toEqual([
+      ['chat-history/helper/902', { token: 'agent-token-1' }],
+    ]);
+    expect(screen.getAllByTestId('user-message').map((node) => node.props.children)).toHaveLength(
+      2,
+    );
+    expect(screen.getAllByTestId('user-message')[1]).toHaveTextContent(
+      '幫我列出 P-1001 的繳費方式',
+      { exact: false },
+    );
+    expect(headerIcons()).toHaveLength(0);
+    // The last row's blank id keeps the one of the row before it.
+    await ask('more');
+    expect(queries()[0].body).toEqual(expect.objectContaining({ response_id: 'resp_seed_1' }));
+  });
+
+  it('opens a conversation older than 30 days without the chat input', async () => {
+    openBot('pagetype=helper&historyID=903');
+    await settle();
+    expect(screen.getByTestId('user-message')).toHaveTextContent('熱門產品有哪些？', {
+      exact: false,
+    });
+    expect(screen.queryByPlaceholderText('Enter your question...')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['a dot segment', '..'],
+    ['a crafted path', '../../x'],
+  ])('sends %s of a history id as one segment or not at all', async (_name, id) => {
+    openBot(`pagetype=helper&historyID=${encodeURIComponent(id)}`);
+    await settle();
+    const asked = backend().log.filter((entry) => entry.path.includes('chat-history'));
+    expect(asked.map((entry) => entry.path)).toEqual(
+      id === '..' ? [] : ['/s1/backend/v1/chat-history/helper/..%2F..%2Fx'],
+    );
+  });
+
+  it('keeps the welcome panel and the input when the reopening fails', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend().setScenario('s1', 'chat-history/helper/902', { kind: 'status', status: 500 });
+    openBot('pagetype=helper&historyID=902');
+    await settle();
+    expect(screen.getByTestId('welcome-panel')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your question...')).toBeTruthy();
+    expect(errors.mock.calls.some((call) => call[0] === 'Failed to fetch chat history:')).toBe(
+      true,
+    );
+    errors.mockRestore();
+  });
+});
+
+describe('the welcome panel', () => {
+  it('in FAQ mode shows the questions of "faq?limit=3" and sends the one tapped as the backend wrote it', async () => {
+    openBot('pagetype=faq');
+    await settle();
+    expect(
+      backend()
+        .log.filter((entry) => entry.endpoint === 'faq')
+        .map((entry) => entry.query),
+    ).toEqual([{ limit: '3' }]);
+    expect(screen.getByTestId('header-icon-BookText')).toBeTruthy();
+    expect(screen.getByTestId('header-icon-History')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('tip-card')[0]);
+    await settle(0);
+    expect(queries()[0].body).toEqual(expect.objectContaining({ query: '如何查詢保單狀態？' }));
+  });
+
+  it('in helper mode sends a quick tip in the current language, with only the history icon', async () => {
+    openBot('pagetype=helper');
+    await settle();
+    expect(screen.queryByTestId('header-icon-BookText')).toBeNull();
+    fireEvent.press(screen.getByText('Latest news'));
+    await settle(0);
+    expect(queries()[0].body).toEqual(expect.objectContaining({ query: 'Latest news' }));
+  });
+
+  it('says so when the FAQ questions cannot be loaded', async () => {
+    backend().setScenario('s1', 'faq', { kind: 'drop' });
+    openBot('pagetype=faq');
+    await settle();
+    expect(screen.getByTestId('faq-failed')).toHaveTextContent('Network error');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a question with blanks around it, trimmed', 'question=%20%20renewals%20', ['renewals']],
+    ['a question of blanks, not at all', 'question=%20%20', []],
+  ])('sends the route question %s once', async (_name, query, sent) => {
+    openBot(`pagetype=faq&${query}`);
+    await settle(5000);
+    expect(queries().map((entry) => (entry.body as { query: string }).query)).toEqual(sent);
+  });
+});

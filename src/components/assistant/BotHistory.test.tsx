@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import BotHistoryRoute from '@/app/screens/bot-history';
+
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { inEnglish, settle } from '../../../testing/catalogueTestKit';
+import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
+import { renderScreens, waitForOpened } from '../../../testing/screenTestKit';
+
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
+
+const { backend } = backendForEachTest();
+inEnglish();
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alerts.mockRestore());
+
+const openHistory = (pagetype = 'helper') =>
+  renderScreens(
+    { 'screens/bot-history': BotHistoryRoute },
+    `/screens/bot-history?pagetype=${pagetype}`,
+  );
+
+const listRequests = () =>
+  backend()
+    .log.filter((entry) => entry.endpoint === 'chat-history/helper')
+    .map((entry) => entry.body);
+const cards = () => screen.queryAllByTestId('history-card');
+
+async function search(text: string) {
+  fireEvent.press(screen.getByTestId('header-icon-Search'));
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  fireEvent.press(screen.getByTestId('search-submit'));
+  await settle();
+}
+
+/** Presses the dialog button of the last confirmation shown. */
+function answerDialog(text: string) {
+  const buttons = alerts.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+describe('the assistant history', () => {
+  it('lists the stored conversations with their dates and previews, asking with the token', async () => {
+    openHistory();
+    await settle();
+    expect(listRequests()).toEqual([{ token: 'agent-token-1' }]);
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByTestId('page-header')).toHaveTextContent('AI assistant', { exact: false });
+  });
+
+  it.each<[string, string, unknown, boolean]>([
+    [
+      'a word, with a banner, sent as the query',
+      ' 熱門 ',
+      { token: 'agent-token-1', query: '熱門' },
+      true,
+    ],
+    ['blanks: the whole list, no banner', '   ', { token: 'agent-token-1' }, false],
+  ])('searches for %s', async (_name, text, body, banner) => {
+    openHistory();
+    await settle();
+    await search(text);
+    expect(listRequests().at(-1)).toEqual(body);
+    expect(screen.queryByTestId('search-banner') !== null).toBe(banner);
+    if (banner) {
+      expect(screen.getByTestId('search-banner-text')).toHaveTextContent('Search: 熱門', {
+        exact: false,
+      });
+      expect(cards()).toHaveLength(1);
+    }
+  });
+
+  it('clears the search from its banner: field emptied, whole list loaded', async () => {
+    openHistory();
+    await settle();
+    await search('熱門');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await settle();
+    expect(listRequests().at(-1)).toEqual({ token: 'agent-token-1' });
+    expect(screen.queryByTestId('search-banner')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-icon-Search'));
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('shows the newest search when an older one answers last', async () => {
+    openHistory();
+    await settle();
+    backend().setScenario('s1', 'chat-history/helper', { kind: 'ok', delayMs: 3000, times: 1 });
+    fireEvent.press(screen.getByTestId('header-icon-Search'));
+    fireEvent.changeText(screen.getByTestId('search-input'), '續保');
+    fireEvent.press(screen.getByTestId('search-submit'));
+    await settle(100);
+    await search('熱門');
+    await settle(5000);
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).toHaveTextContent('熱門產品有哪些？', { exact: false });
+  });
+
+  it('deletes a conversation after Confirm, without loading the list again', async () => {
+    openHistory();
+    await settle();
+    fireEvent.press(screen.getAllByTestId('history-delete')[0]);
+    answerDialog('Cancel');
+    await settle();
+    expect(backend().log.some((entry) => entry.endpoint.startsWith('delete-chat-history'))).toBe(
+      false,
+    );
+    fireEvent.press(screen.getAllByTestId('history-delete')[0]);
+    answerDialog('Confirm');
+    await settle();
+    const deleted = backend().log.filter((entry) =>
+      entry.endpoint.startsWith('delete-chat-history'),
+    );
+    expect(deleted.map((entry) => [entry.endpoint, entry.body])).toEqual([
+      ['delete-chat-history/helper/903', { token: 'agent-token-1' }],
+    ]);
+    expect(cards()).toHaveLength(1);
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['a success status whose body refuses', { kind: 'fail', msg: '记录不存在' }, '记录不存在'],
+    ['a refusal without a message', { kind: 'reply', body: { result: 'fail' } }, 'Network error'],
+  ])('keeps the row and says so when the deletion meets %s', async (_name, scenario, message) => {
+    openHistory();
+    await settle();
+    backend().setScenario('s1', 'delete-chat-history/helper/903', scenario as never);
+    fireEvent.press(screen.getAllByTestId('history-delete')[0]);
+    answerDialog('Confirm');
+    await settle();
+    expect(cards()).toHaveLength(2);
+    expect(alerts.mock.calls.at(-1)?.[1]).toBe(message);
+  });
+
+  it('alerts and shows the failure, not "no records", when the list cannot load', async () => {
+    backend().setScenario('s1', 'chat-history/helper', { kind: 'status', status: 500 });
+    openHistory();
+    await settle();
+    expect(alerts.mock.calls.some((call) => call[1] === 'Network error')).toBe(true);
+    expect(screen.getAllByText('Network error').length).toBeGreaterThan(0);
+  });
+
+  it('shows the empty state for a reply that is not a list', async () => {
+    backend().setScenario('s1', 'chat-history/helper', { kind: 'reply', body: { rows: [] } });
+    openHistory();
+    await settle();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('No records')).toBeTruthy();
+  });
+
+  it('reopens a conversation on the assistant with its page type and id', async () => {
+    const view = openHistory();
+    await settle();
+    fireEvent.press(cards()[0]);
+    await waitForOpened();
+    expect(view.getPathname()).toBe('/screens/bot');
+    expect(view.getSearchParams()).toEqual({ pagetype: 'helper', historyID: '903' });
+  });
+});

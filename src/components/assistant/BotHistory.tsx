@@ -1,0 +1,211 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { Header, HeaderIcon } from '@/components/frame/Header';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { Icon } from '@/components/ui/Icon';
+import { Input } from '@/components/ui/Input';
+import { SearchBanner } from '@/components/ui/SearchBanner';
+import { SearchSheetFrame } from '@/components/ui/SearchSheetFrame';
+import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useAskAgain } from '@/hooks/useAskAgain';
+import { useFailureAlert } from '@/hooks/useFailureAlert';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useRouteQuery } from '@/hooks/useRouteQuery';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import {
+  assistantKeys,
+  deleteChatHistory,
+  fetchHistoryList,
+} from '@/lib/assistant/assistantRequests';
+import {
+  historyPreview,
+  isFaqPage,
+  rowIdText,
+  type ChatHistoryRow,
+} from '@/lib/assistant/chatRecords';
+import { failureText } from '@/lib/backend/failures';
+import { segmentText } from '@/lib/backend/http';
+import { textOrEmpty } from '@/lib/backend/readers';
+import { showAlert, showDialog } from '@/lib/common/alert';
+import { firstQueryValue } from '@/lib/common/routeQuery';
+import { routeHref } from '@/routes';
+import { tapTargetStyle } from '@/utils/tapTarget';
+
+const SKELETON_ROWS = 10;
+const DELETE_COLOUR = '#dc3545';
+const NO_ROWS: ChatHistoryRow[] = [];
+
+function HistoryCard({
+  row,
+  deleting,
+  onOpen,
+  onDelete,
+}: {
+  row: ChatHistoryRow;
+  deleting: boolean;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <Pressable
+      testID="history-card"
+      accessibilityRole="button"
+      onPress={onOpen}
+      className="mb-3 rounded-xl bg-white p-4 pr-12"
+    >
+      <ThemedText className="text-lg font-bold" numberOfLines={1}>
+        {textOrEmpty(row.query)}
+      </ThemedText>
+      <ThemedText className="mt-1 text-xs opacity-50">{textOrEmpty(row.creation_date)}</ThemedText>
+      <ThemedText testID="history-preview" className="mt-1 text-sm opacity-50" numberOfLines={3}>
+        {historyPreview(row)}
+      </ThemedText>
+      <Pressable
+        testID="history-delete"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: deleting }}
+        disabled={deleting}
+        onPress={onDelete}
+        style={tapTargetStyle}
+        className="absolute right-1 top-1 items-center justify-center"
+      >
+        <Icon name="Trash" size={18} color={DELETE_COLOUR} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The stored exchanges of one page type: searched on the server, reopened, deleted. */
+export default function BotHistory() {
+  const { t, i18n } = useTranslation();
+  const router = useRouter();
+  const params = useRouteQuery<'/screens/bot-history'>();
+  const pageType = segmentText(firstQueryValue(params.pagetype));
+  const sheet = useRef<ThemedActionSheetHandle>(null);
+  const [fieldText, setFieldText] = useState('');
+  const [appliedTerm, setAppliedTerm] = useState('');
+  // What the list was last loaded with: a new language loads it again without a term.
+  const [loadTerm, setLoadTerm] = useState('');
+  const [deletingId, setDeletingId] = useState<string | null>(null);
+  const [deletedIds, setDeletedIds] = useState<ReadonlySet<string>>(new Set());
+
+  const language = i18n.language;
+  const shownLanguage = useRef(language);
+  useEffect(() => {
+    if (shownLanguage.current === language) return;
+    shownLanguage.current = language;
+    setLoadTerm('');
+  }, [language]);
+
+  // Each search is a key of its own, so only the newest search's answer is ever shown.
+  const listKey = assistantKeys.historyList(pageType, loadTerm, language);
+  const listQuery = useScreenQuery(listKey, () => fetchHistoryList(pageType, loadTerm));
+  useFailureAlert(listQuery);
+  const reply = useKeptAnswer(listQuery);
+  const rows = (Array.isArray(reply) ? (reply as ChatHistoryRow[]) : NO_ROWS).filter(
+    (row) => !deletedIds.has(rowIdText(row)),
+  );
+  const askAgain = useAskAgain(listKey);
+  const load = (term: string) => {
+    if (term === loadTerm) void askAgain();
+    else setLoadTerm(term);
+  };
+
+  const applySearch = () => {
+    const term = fieldText.trim();
+    setAppliedTerm(term);
+    sheet.current?.hide();
+    load(term);
+  };
+  const clearSearch = () => {
+    setFieldText('');
+    setAppliedTerm('');
+    load('');
+  };
+
+  const deleteHistory = async (id: string) => {
+    setDeletingId(id);
+    try {
+      await deleteChatHistory(pageType, id);
+      setDeletedIds((ids) => new Set(ids).add(id));
+    } catch (error) {
+      const message = failureText(error);
+      showAlert(message === 'common.networkError' ? t('common.networkError') : message);
+    } finally {
+      setDeletingId(null);
+    }
+  };
+  const confirmDelete = (id: string) =>
+    showDialog(t('bot.deleteConfirmTitle'), t('bot.deleteConfirmMessage'), [
+      { text: t('bot.deleteCancelAction'), style: 'cancel' },
+      {
+        text: t('bot.deleteConfirmAction'),
+        style: 'destructive',
+        onPress: () => void deleteHistory(id),
+      },
+    ]);
+
+  const reopen = (row: ChatHistoryRow) =>
+    router.push(routeHref('/screens/bot', { pagetype: pageType, historyID: rowIdText(row) }));
+
+  return (
+    <View testID="bot-history-screen" className="flex-1 bg-secondary">
+      <Header
+        title={isFaqPage(pageType) ? 'bot.faqTitle' : 'bot.assistantTitle'}
+        showBackButton
+        rightComponents={[
+          <HeaderIcon key="search" icon="Search" onPress={() => sheet.current?.show()} />,
+        ]}
+      />
+      <ScrollView contentContainerClassName="px-global pb-8 pt-3">
+        {appliedTerm !== '' ? (
+          <SearchBanner
+            look="accent"
+            text={`${t('commTeam.search')}: ${appliedTerm}`}
+            onClear={clearSearch}
+          />
+        ) : null}
+        <View className="mt-3">
+          {listQuery.isFetching ? (
+            <GeneralPlaceholder rows={SKELETON_ROWS} />
+          ) : rows.length > 0 ? (
+            rows.map((row, index) => (
+              <HistoryCard
+                key={`${rowIdText(row)}:${index}`}
+                row={row}
+                deleting={deletingId !== null && deletingId === rowIdText(row)}
+                onOpen={() => reopen(row)}
+                onDelete={() => confirmDelete(rowIdText(row))}
+              />
+            ))
+          ) : (
+            // A failed load with nothing kept says so, not "no records".
+            <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
+          )}
+        </View>
+      </ScrollView>
+      <SearchSheetFrame
+        ref={sheet}
+        testID="search-sheet"
+        background="bg"
+        submitTestID="search-submit"
+        submitTitle="commTeam.search"
+        onSearch={applySearch}
+      >
+        <Input
+          testID="search-input"
+          value={fieldText}
+          placeholder="bot.queryPlaceholder"
+          returnKeyType="search"
+          onChangeText={setFieldText}
+          onSubmitEditing={applySearch}
+        />
+      </SearchSheetFrame>
+    </View>
+  );
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, Linking } from 'react-native';
+
+import DocsRoute from '@/app/screens/docs';
+import DocsDetailRoute from '@/app/screens/docs-detail';
+
+import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import { inEnglish, settle } from '../../../testing/catalogueTestKit';
+import { renderScreens, waitForOpened } from '../../../testing/screenTestKit';
+
+jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
+
+const { backend } = backendForEachTest();
+inEnglish();
+
+let alerts: jest.SpyInstance;
+let opened: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  alerts.mockRestore();
+  opened.mockRestore();
+});
+
+const openDocs = () =>
+  renderScreens({ 'screens/docs': DocsRoute, 'screens/docs-detail': () => null }, '/screens/docs');
+
+const layOutPager = () =>
+  act(() =>
+    fireEvent(screen.getByTestId('collection-pager').parent!, 'layout', {
+      nativeEvent: { layout: { width: 342.4, height: 300, x: 0, y: 0 } },
+    }),
+  );
+
+describe('the knowledge base', () => {
+  it('shows seven collections on two pages with two dots, and only the first eight recent files', async () => {
+    openDocs();
+    await settle();
+    layOutPager();
+    expect(screen.getAllByTestId('doc-collection')).toHaveLength(7);
+    expect(screen.getAllByTestId(/^page-dot/)).toHaveLength(2);
+    expect(screen.getAllByTestId('doc-file')).toHaveLength(8);
+  });
+
+  it('moves the current dot by the page a swipe rests on', async () => {
+    openDocs();
+    await settle();
+    layOutPager();
+    fireEvent(screen.getByTestId('collection-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 200, y: 0 } },
+    });
+    expect(screen.getAllByTestId(/^page-dot/).map((dot) => dot.props.testID)).toEqual([
+      'page-dot',
+      'page-dot-current',
+    ]);
+  });
+
+  it('opens a collection with its id, its whole name and its count', async () => {
+    const view = openDocs();
+    await settle();
+    fireEvent.press(screen.getAllByTestId('doc-collection')[6]);
+    await waitForOpened().catch(() => undefined);
+    expect(view.getPathname()).toBe('/screens/docs-detail');
+    expect(view.getSearchParams()).toEqual({
+      collection_id: '17',
+      collection_name: 'R&D 50% #1',
+      documents_count: '1',
+    });
+  });
+
+  it('opens a file at its view address in the browser', async () => {
+    openDocs();
+    await settle();
+    fireEvent.press(screen.getAllByTestId('doc-file')[0]);
+    await settle(0);
+    const [address] = opened.mock.calls.at(-1) as [string];
+    expect(address).toBe(
+      'http://127.0.0.1:4010/s1/backend/v1/view-file?fileid=f-1101&filename=%E6%A0%B8%E4%BF%9D%E6%8C%87%E5%BC%95%202026.pdf&type=application%2Fpdf',
+    );
+  });
+
+  it('says so where the recent files failed, and alerts when the collections fail', async () => {
+    backend().setScenario('s1', 'latest-collection-files', { kind: 'drop' });
+    backend().setScenario('s1', 'collections', { kind: 'status', status: 500 });
+    openDocs();
+    await settle();
+    expect(screen.queryAllByTestId('doc-file')).toHaveLength(0);
+    expect(screen.getAllByText('Network error').length).toBe(2);
+    expect(alerts.mock.calls.map((call) => call[1])).toEqual(['Network error']);
+  });
+});
+
+describe('a collection', () => {
+  const openCollection = (query: string) =>
+    renderScreens({ 'screens/docs-detail': DocsDetailRoute }, `/screens/docs-detail?${query}`);
+
+  it('shows the name from the route decoded once, the route count, and its files', async () => {
+    openCollection('collection_id=12&collection_name=R%26D%2050%25%20%231&documents_count=9');
+    await settle();
+    expect(screen.getByTestId('collection-name')).toHaveTextContent('R&D 50% #1');
+    expect(screen.getByText('9 items')).toBeTruthy();
+    expect(screen.getAllByTestId('doc-file')).toHaveLength(3);
+  });
+
+  it('searches the file names in any letter case, and clears the search from its banner', async () => {
+    openCollection('collection_id=12&collection_name=x&documents_count=3');
+    await settle();
+    fireEvent.press(screen.getByTestId('header-icon-Search'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'CLAIM');
+    fireEvent.press(screen.getByTestId('search-submit'));
+    await settle();
+    expect(screen.getAllByTestId('doc-file')).toHaveLength(1);
+    expect(screen.getByTestId('search-banner-text')).toHaveTextContent('Search: CLAIM');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await settle();
+    expect(screen.getAllByTestId('doc-file')).toHaveLength(3);
+    expect(screen.queryByTestId('search-banner')).toBeNull();
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a dot segment, asking nothing', '..', []],
+    ['a crafted id, as one segment', '../x', ['/s1/backend/v1/collection-files/..%2Fx']],
+  ])('sends %s', async (_name, id, paths) => {
+    openCollection(`collection_id=${encodeURIComponent(id)}&collection_name=x`);
+    await settle();
+    const asked = backend().log.filter((entry) => entry.path.includes('collection-files'));
+    expect(asked.map((entry) => entry.path)).toEqual(paths);
+  });
+
+  it('shows the failure, not "no records", when its files cannot load', async () => {
+    backend().setScenario('s1', 'collection-files/12', { kind: 'drop' });
+    openCollection('collection_id=12&collection_name=x');
+    await settle();
+    expect(screen.getByText('Network error')).toBeTruthy();
+  });
+});

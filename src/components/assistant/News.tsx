@@ -1,0 +1,184 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { memo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
+import { CardScroller } from '@/components/ui/CardScroller';
+import { Chip } from '@/components/ui/Chip';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { fetchNewsLatest, fetchNewsList, newsKeys } from '@/lib/assistant/newsRequests';
+import {
+  filterNews,
+  newsCounts,
+  openNewsUrl,
+  type ListedNewsItem,
+  type NewsFilter,
+} from '@/lib/assistant/newsRules';
+import config from '@/config';
+import { fileOnHost } from '@/lib/backend/fileHost';
+import { failureText } from '@/lib/backend/failures';
+import type { NewsItem } from '@/lib/book/records';
+import { newsBadgeKey } from '@/lib/home/requests';
+
+const NO_PICTURE = '#E8E8E8';
+const NO_ITEMS: ListedNewsItem[] = [];
+
+function Picture({
+  path,
+  style,
+}: {
+  path: string;
+  style: { width: number | '100%'; height: number };
+}) {
+  const uri = fileOnHost(config.cmsSrc, path);
+  if (!uri) return <View style={[style, { backgroundColor: NO_PICTURE }]} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={0}
+      recyclingKey={uri}
+    />
+  );
+}
+
+function LatestCard({ item }: { item: NewsItem }) {
+  const router = useRouter();
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      testID="news-latest"
+      accessibilityRole="link"
+      onPress={() => openNewsUrl(item.url, router.push)}
+      className="mb-4 overflow-hidden rounded-2xl bg-white"
+    >
+      <View>
+        <Picture path={item.thumbnail} style={{ width: '100%', height: 160 }} />
+        <View
+          className="absolute right-2 top-2 rounded-full px-2 py-0.5"
+          style={{ backgroundColor: colors.success }}
+        >
+          <ThemedText className="text-xs font-semibold text-white">{newsBadgeKey(item)}</ThemedText>
+        </View>
+      </View>
+      <View className="p-3">
+        <ThemedText className="text-xl font-bold">{item.title}</ThemedText>
+        <ThemedText className="mt-1 text-xs opacity-50" numberOfLines={1}>
+          {item.date}
+        </ThemedText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One news item of the list; drawn again only when its item changes. */
+export const NewsCard = memo(function NewsCard({ item }: { item: ListedNewsItem }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      testID="news-card"
+      accessibilityRole="link"
+      onPress={() => openNewsUrl(item.url, router.push)}
+      className="mb-4 flex-row overflow-hidden rounded-xl bg-white"
+    >
+      <Picture path={item.thumbnail} style={{ width: 128, height: 160 }} />
+      <View className="flex-1 p-3">
+        <ThemedText className="text-lg font-bold" numberOfLines={3}>
+          {item.title}
+        </ThemedText>
+        <ThemedText className="mt-1 text-xs opacity-50" numberOfLines={1}>
+          {item.date}
+        </ThemedText>
+      </View>
+    </Pressable>
+  );
+});
+
+const FILTERS = [
+  { filter: 'all', label: 'news.all' },
+  { filter: 'news', label: 'news.newsInfoCount' },
+  { filter: 'info', label: 'news.hotSalesCount' },
+] as const satisfies readonly { filter: NewsFilter; label: string }[];
+
+/** The platform's news: the latest item on top, type chips, then every item newest first. */
+export default function News() {
+  const { t } = useTranslation();
+  const list = useRef<FlatList<ListedNewsItem>>(null);
+  const [filter, setFilter] = useState<NewsFilter>('all');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const listQuery = useScreenQuery(newsKeys.list(), fetchNewsList);
+  const items = useKeptAnswer(listQuery) ?? NO_ITEMS;
+  const latestQuery = useScreenQuery(newsKeys.latest(), fetchNewsLatest);
+  const latest = useKeptAnswer(latestQuery) ?? null;
+  const counts = newsCounts(items);
+  const shown = filterNews(items, filter);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void Promise.allSettled([listQuery.refetch(), latestQuery.refetch()]).then(() =>
+      setRefreshing(false),
+    );
+  };
+  const choose = (next: NewsFilter) => {
+    setFilter(next);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const head = (
+    <View>
+      {latest ? <LatestCard item={latest} /> : null}
+      <CardScroller space={5} className="mb-4">
+        {FILTERS.map((entry) => (
+          <Chip
+            key={entry.filter}
+            size="lg"
+            label={t(entry.label, { count: counts[entry.filter] })}
+            isSelected={filter === entry.filter}
+            onPress={() => choose(entry.filter)}
+          />
+        ))}
+      </CardScroller>
+      {items.length === 0 && listQuery.isError ? (
+        // A failed load with nothing to show says so.
+        <EmptyState message={failureText(listQuery.error)} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View testID="news-screen" className="flex-1 bg-secondary">
+      <Header title="news.title" showBackButton />
+      {listQuery.isPending && listQuery.data === undefined ? (
+        <View className="px-6 pt-3">
+          <CardPlaceholder rows={1} />
+          <GeneralPlaceholder rows={3} />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          testID="news-list"
+          data={shown}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <NewsCard item={item} />}
+          ListHeaderComponent={head}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 }}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          maintainVisibleContentPosition={undefined}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,156 @@
+/**
+ * The assistant's requests on site 1: the FAQ questions, the answer stream of
+ * a question, and the stored exchanges (listed, reopened, deleted). Every page
+ * type and id put into a path is one encoded segment; "." and ".." count as
+ * no value.
+ */
+import { getAccessToken } from '@/auth/tokens';
+import { encodeSegment, segmentText } from '@/lib/backend/http';
+import { serverKey } from '@/lib/backend/queryKeys';
+import { isRecord } from '@/lib/backend/readers';
+import { RefusalError, refusalMessage } from '@/lib/backend/failures';
+import { getSiteOne, postSiteOne, siteOneUrl } from '@/lib/backend/siteOneRequests';
+import { readFaqItems, type FaqItem } from '@/lib/book/records';
+import { openEventStream, type EventStreamFailure } from '@/platform/eventStream';
+
+import { readStreamData } from './answerStreamRules';
+import {
+  assistantQuery,
+  readHistoryRows,
+  type AssistantQuery,
+  type BotPageType,
+  type ChatHistoryRow,
+} from './chatRecords';
+
+export const assistantKeys = {
+  faq: (pageType: BotPageType) => serverKey('referrer', 'site-1', 'faq?limit=3', pageType),
+  history: (pageType: BotPageType, historyId: string) =>
+    serverKey('referrer', 'site-1', 'chat-history/', pageType, historyId),
+  historyList: (pageType: BotPageType, term: string, language: string) =>
+    serverKey('referrer', 'site-1', 'chat-history', pageType, term, language),
+};
+
+/** A value as one path segment, "" for none (missing, ".", ".."). */
+const segment = (value: string | number | undefined): string => {
+  const text = segmentText(value);
+  return text === '' ? '' : encodeSegment(text);
+};
+
+export async function fetchFaq(): Promise<FaqItem[]> {
+  return readFaqItems((await getSiteOne('faq?limit=3')).data);
+}
+
+/**
+ * A stored conversation. Only called with a page type and an id that are both
+ * a value, so the request can never become the list's.
+ */
+export async function fetchChatHistory(
+  pageType: BotPageType,
+  historyId: string,
+): Promise<ChatHistoryRow[]> {
+  const reply = await postSiteOne(
+    `chat-history/${segment(pageType)}/${segment(historyId)}`,
+    {},
+    { token: 'agent' },
+  );
+  return readHistoryRows(reply.data);
+}
+
+/** The stored exchanges of a page type, searched on the server when a term is given. */
+export async function fetchHistoryList(pageType: BotPageType, term: string): Promise<unknown> {
+  const query = term.trim();
+  const reply = await postSiteOne(
+    `chat-history/${segment(pageType)}`,
+    query === '' ? {} : { query },
+    { token: 'agent' },
+  );
+  return reply.data;
+}
+
+/**
+ * Deletes a stored exchange. A reply that says "fail" with a success status
+ * has not deleted anything: it fails with its message.
+ */
+export async function deleteChatHistory(pageType: BotPageType, id: string): Promise<void> {
+  const reply = await postSiteOne(
+    `delete-chat-history/${segment(pageType)}/${segment(id)}`,
+    {},
+    { token: 'agent' },
+  );
+  if (isRecord(reply.data) && reply.data.result === 'fail') {
+    throw new RefusalError(refusalMessage(reply.data.msg));
+  }
+}
+
+export type AnswerListener = {
+  /** The whole answer received so far, each time it grows. */
+  onText: (whole: string) => void;
+  /** The answer's id, when the stream announces it. */
+  onResponseId: (id: string) => void;
+};
+
+/** The stream failed: an error status, a broken connection, or an end before any text. */
+export class AnswerStreamError extends Error {
+  readonly report: EventStreamFailure | null;
+  constructor(report: EventStreamFailure | null) {
+    super(report?.message ?? 'the answer ended before any text');
+    this.name = 'AnswerStreamError';
+    this.report = report;
+  }
+}
+
+/**
+ * Posts a question and follows its answer stream to the end. Resolves with the
+ * answer on "[DONE]", or on a clean end after some text; rejects on an error
+ * status, a broken connection, or a clean end before any text. The question is
+ * posted once: nothing connects again.
+ */
+export function streamAnswer(
+  pageType: BotPageType,
+  query: AssistantQuery,
+  listener: AnswerListener,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    const stream = openEventStream(
+      {
+        url: siteOneUrl(`ai/query?pagetype=${encodeURIComponent(segmentText(pageType))}`),
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(query),
+      },
+      {
+        onMessage: (data) => {
+          const step = readStreamData(data);
+          if (step.responseId !== null) listener.onResponseId(step.responseId);
+          if (step.text !== '') {
+            answer += step.text;
+            listener.onText(answer);
+          }
+          if (step.done) {
+            stream.close();
+            resolve(answer);
+          }
+        },
+        onError: (report) => {
+          console.error('SSE Error:', report);
+          stream.close();
+          reject(new AnswerStreamError(report));
+        },
+        onEnd: () => {
+          stream.close();
+          if (answer === '') reject(new AnswerStreamError(null));
+          else resolve(answer);
+        },
+      },
+    );
+  });
+}
+
+/** A question's body, with the agent token read afresh (left out when none is stored). */
+export async function questionBody(
+  query: string,
+  responseId: string,
+  images?: readonly string[],
+): Promise<AssistantQuery> {
+  return assistantQuery(query, responseId, await getAccessToken(), images);
+}

@@ -1,0 +1,80 @@
+import { createParser } from 'eventsource-parser';
+
+import type {
+  EventStreamFailure,
+  EventStreamHandlers,
+  EventStreamRequest,
+  OpenEventStream,
+} from './eventStream.types';
+
+type StreamFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal },
+) => Promise<{
+  ok: boolean;
+  status: number;
+  body: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> } } | null;
+}>;
+
+const failure = (status: number, message: string): EventStreamFailure => ({
+  type: 'error',
+  status,
+  message,
+});
+
+async function readStream(
+  fetchStream: StreamFetch,
+  request: EventStreamRequest,
+  handlers: EventStreamHandlers,
+  signal: AbortSignal,
+): Promise<void> {
+  const response = await fetchStream(request.url, {
+    method: 'POST',
+    headers: { Accept: 'text/event-stream', ...request.headers },
+    body: request.body,
+    signal,
+  });
+  if (!response.ok) {
+    handlers.onError(failure(response.status, `HTTP ${response.status}`));
+    return;
+  }
+  if (response.body === null) {
+    handlers.onEnd();
+    return;
+  }
+  const parser = createParser({ onEvent: (event) => handlers.onMessage(event.data) });
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (signal.aborted) return;
+    if (done) break;
+    parser.feed(decoder.decode(value, { stream: true }));
+  }
+  parser.feed(decoder.decode());
+  // An event the server did not close with a blank line still counts.
+  parser.reset({ consume: true });
+  handlers.onEnd();
+}
+
+/** The stream reader over one platform's `fetch`; both adapters share it. */
+export function eventStreamOver(fetchStream: StreamFetch): OpenEventStream {
+  return (request, handlers) => {
+    const controller = new AbortController();
+    let open = true;
+    const guarded: EventStreamHandlers = {
+      onMessage: (data) => open && handlers.onMessage(data),
+      onError: (report) => open && handlers.onError(report),
+      onEnd: () => open && handlers.onEnd(),
+    };
+    readStream(fetchStream, request, guarded, controller.signal).catch((error: unknown) => {
+      guarded.onError(failure(0, error instanceof Error ? error.message : 'connection lost'));
+    });
+    return {
+      close: () => {
+        open = false;
+        controller.abort();
+      },
+    };
+  };
+}
