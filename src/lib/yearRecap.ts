@@ -127,7 +127,8 @@ export const RECAP_BAD_DATA = '年度回顾数据格式异常，请稍后重试'
 export async function loadYearRecapModel(year?: number): Promise<YearRecapModel> {
   const token = await getAccessToken();
   if (token === null || token === '') throw new RecapLoadError(RECAP_SIGN_IN_FIRST);
-  const requestedYear = year ?? (await fetchYearRecapConfig()).year;
+  const config = await fetchYearRecapConfig();
+  const requestedYear = year ?? config.year;
   let body: unknown;
   try {
     const reply = await postSiteOne(

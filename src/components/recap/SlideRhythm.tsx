@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import type { YearRecapModel } from '@/lib/yearRecap';
@@ -101,7 +101,7 @@ function MonthChart({
   );
 }
 
-function Box({ title, children }: { title: string; children: React.ReactNode }) {
+function Box({ title, children }: { title: string; children: ReactNode }) {
   return (
     <RecapCard style={{ width: '48%', marginBottom: 0 }}>
       <RecapText style={RECAP_TEXT.label}>{title}</RecapText>
