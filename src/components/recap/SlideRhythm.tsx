@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import type { YearRecapModel } from '@/lib/yearRecap';
@@ -51,9 +51,21 @@ function MonthChart({
   const scale = Math.max(1, ...model.monthly.flatMap((m) => [m.teamCount, m.personalCount]));
   // A column stays wide enough to tap; a narrow phone scrolls the chart sideways.
   const columnWidth = Math.max(MIN_TAP_SIZE, width / 12);
+  const scroller = useRef<ScrollView>(null);
+  // On a narrow phone the focused month opens in view, whichever it is.
+  const showFocused = () =>
+    scroller.current?.scrollTo({
+      x: Math.max(0, (focused + 0.5) * columnWidth - width / 2),
+      animated: false,
+    });
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onContentSizeChange={showFocused}
+      >
         <View style={{ flexDirection: 'row', height: CHART_HEIGHT }}>
           {model.monthly.map((month, index) => {
             const isFocused = index === focused;
