@@ -168,3 +168,19 @@ test('every control of the work-queue, catalogue, calculator and mainland screen
     assert.deepEqual(faults, []);
   });
 });
+
+test('every control of each year recap chapter can be hit over 44 x 44', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    await app.open('/screens/year-recap');
+    const pills = app.page.locator(`${byTestId('chapter-pill')}:visible`);
+    await pills.first().waitFor();
+    const faults: string[] = [];
+    for (let chapter = 0; chapter < (await pills.count()); chapter += 1) {
+      await pills.nth(chapter).click();
+      for (const fault of await faultsWhileScrolling(app))
+        faults.push(`chapter ${chapter}: ${fault}`);
+    }
+    assert.deepEqual(faults, []);
+  });
+});

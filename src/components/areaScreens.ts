@@ -51,3 +51,4 @@ export { default as BotHistory } from './assistant/BotHistory';
 export { default as Docs } from './assistant/Docs';
 export { default as DocsDetail } from './assistant/DocsDetail';
 export { default as News } from './assistant/News';
+export { default as YearRecapScreen } from './recap/YearRecapScreen';

@@ -137,3 +137,6 @@ export const DocsDetail = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.DocsDetail })),
 );
 export const News = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.News })));
+export const YearRecapScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.YearRecapScreen })),
+);

@@ -8,6 +8,7 @@ import {
   type YearRecapConfig,
 } from '@/lib/yearRecap';
 
+import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 import { type ScenarioSetting } from '../../testing/backend/core';
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 
@@ -168,5 +169,75 @@ describe('fetchYearRecapConfig', () => {
     expect((await fetchYearRecapConfig()).visible).toBe(false);
     expect((await fetchYearRecapConfig()).visible).toBe(false);
     expect(configRequests()).toHaveLength(1);
+  });
+});
+
+describe('loadYearRecapModel', () => {
+  const { backend } = backendForEachTest();
+  let load: typeof import('@/lib/yearRecap').loadYearRecapModel;
+
+  beforeEach(() => {
+    jest.isolateModules(() => {
+      ({ loadYearRecapModel: load } =
+        jest.requireActual<typeof import('@/lib/yearRecap')>('@/lib/yearRecap'));
+    });
+    memorySecureStore.seed({ auth_access_token: 'agent-token-1', auth_role: 'referrer' });
+  });
+
+  const recapRequests = () => backend().log.filter((entry) => entry.endpoint === 'year-recap');
+
+  it("posts the agent's token and the configuration's year, or the year asked for", async () => {
+    const model = await load();
+    expect(model.year).toBe(2025);
+    expect(model.displayName).toBe('陈嘉欣');
+    await load(2024);
+    expect(recapRequests().map((entry) => [entry.method, entry.site, entry.body])).toEqual([
+      ['POST', 1, { token: 'agent-token-1', year: 2025 }],
+      ['POST', 1, { token: 'agent-token-1', year: 2024 }],
+    ]);
+  });
+
+  it('asks for the current year when the configuration could not be had', async () => {
+    backend().setScenario('s1', 'year-recap/config', { kind: 'drop' });
+    await load();
+    expect(recapRequests()[0].body).toMatchObject({ year: new Date().getFullYear() });
+  });
+
+  it.each<[string, Record<string, string> | undefined]>([
+    ['no agent token', undefined],
+    ['an empty agent token', { auth_access_token: '' }],
+  ])('fails with the sign-in text before any request with %s', async (_name, stored) => {
+    memorySecureStore.reset();
+    if (stored) memorySecureStore.seed(stored);
+    await expect(load()).rejects.toThrow('请先登录顾问账户');
+    expect(recapRequests()).toEqual([]);
+  });
+
+  it.each<[string, ScenarioSetting, string]>([
+    ['a refusal with its message', { kind: 'fail', msg: '账户已停用' }, '账户已停用'],
+    [
+      'a refusal in capitals without one',
+      { kind: 'reply', body: { result: ' FAIL ', msg: '' } },
+      '年度回顾载入失败，请稍后重试',
+    ],
+    ['a list', { kind: 'reply', body: [{ advisor: {} }] }, '年度回顾数据格式异常，请稍后重试'],
+    [
+      'no figures',
+      { kind: 'reply', body: { result: 'success', data: { year: 2025 } } },
+      '年度回顾数据格式异常，请稍后重试',
+    ],
+    ['a dropped connection', { kind: 'drop' }, '年度回顾载入失败，请稍后重试'],
+    ['an error status', { kind: 'status', status: 502 }, '年度回顾载入失败，请稍后重试'],
+  ])('fails on %s with the text to show', async (_name, setting, message) => {
+    backend().setScenario('s1', 'year-recap', setting);
+    await expect(load()).rejects.toThrow(message);
+  });
+
+  it('takes figures without a result', async () => {
+    backend().setScenario('s1', 'year-recap', {
+      kind: 'reply',
+      body: { advisor: { display_name: 'A' } },
+    });
+    await expect(load()).resolves.toMatchObject({ displayName: 'A' });
   });
 });

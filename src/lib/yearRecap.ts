@@ -1,16 +1,33 @@
 /**
- * The year recap's configuration: whether the recap is on offer, for which
- * year, in which window and under which title. The backend is asked once per
- * run; every banner (and the recap model) shares that one answer.
+ * The year recap's configuration and model: whether the recap is on offer,
+ * for which year, in which window and under which title, and the agent's
+ * figures of that year. The configuration is asked once per run; every banner
+ * and every load of the model shares that one answer.
  */
-import { getSiteOne } from '@/lib/backend/siteOneRequests';
-import {
-  firstPresentField,
-  isAbsent,
-  isRecord,
-  readText,
-  type JsonRecord,
-} from '@/lib/backend/readers';
+import { getAccessToken } from '@/auth/tokens';
+import { HttpError } from '@/lib/backend/http';
+import { serverKey } from '@/lib/backend/queryKeys';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
+import { firstPresentField, isRecord, type JsonRecord } from '@/lib/backend/readers';
+import { optionalNonNegInt, parseBoolFlag, str, ymd } from '@/lib/recap/valueReaders';
+
+import { mapSingleApiRecap, type YearRecapModel } from '@/lib/recap/modelRecords';
+
+export { optionalNonNegInt, parseBoolFlag, str, ymd };
+export {
+  buildNewsRecap,
+  mapRankedFromApi,
+  mapSingleApiRecap,
+  normalizeInsurerName,
+  normalizeNewsItems,
+} from '@/lib/recap/modelRecords';
+export type {
+  RankedEntry,
+  RecapMonth,
+  RecapNewsItem,
+  RecapStats,
+  YearRecapModel,
+} from '@/lib/recap/modelRecords';
 
 export type YearRecapConfig = {
   /** The recap is switched on and today (UTC) lies within its window. */
@@ -23,46 +40,6 @@ export type YearRecapConfig = {
 const DEFAULT_SUBTITLE = '重温个人与团队成果、热门榜单与热点';
 const MIN_YEAR = 2020;
 const MAX_YEAR = 2100;
-
-const NAME_KEYS = ['name_sc', 'name', 'name_en', 'chi_name', 'label'];
-
-/** A backend value as trimmed text; a record gives its first present name field. */
-export function str(value: unknown): string {
-  return readText(value, { accepts: 'text-or-number', recordKeys: NAME_KEYS, nested: true });
-}
-
-/** A whole number of zero or more, read from digits in any text ("FY2025" gives 2025). */
-export function optionalNonNegInt(value: unknown): number | undefined {
-  if (isAbsent(value) || value === '') return undefined;
-  const digits = String(value).replace(/[^0-9.-]/g, '');
-  const number = digits === '' ? 0 : Number(digits);
-  if (!Number.isFinite(number) || number < 0) return undefined;
-  return Math.floor(number + 0.5);
-}
-
-const DATE_IN_TEXT = /(\d{4})[-/](\d{1,2})[-/](\d{1,2})/;
-
-/** The first year-month-day found in a text, as YYYY-MM-DD; "" when there is none. */
-export function ymd(value: unknown): string {
-  const match = DATE_IN_TEXT.exec(str(value));
-  if (!match) return '';
-  return `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
-}
-
-const TRUE_WORDS = new Set(['true', '1', 'yes', 'on']);
-const FALSE_WORDS = new Set(['false', '0', 'no', 'off']);
-
-/** A switch as the backend may write it; undefined when it cannot be read. */
-export function parseBoolFlag(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') {
-    const word = value.trim().toLowerCase();
-    if (TRUE_WORDS.has(word)) return true;
-    if (FALSE_WORDS.has(word)) return false;
-  }
-  return undefined;
-}
 
 function defaultTitle(year: number): string {
   return `${year} 年度回顾`;
@@ -123,4 +100,52 @@ async function requestRecapConfig(): Promise<YearRecapConfig> {
 export function fetchYearRecapConfig(): Promise<YearRecapConfig> {
   pending ??= requestRecapConfig();
   return pending;
+}
+
+/** The recap story's load, asked again on the same key by "重新载入". */
+export const recapKeys = {
+  model: () => serverKey('referrer', 'site-1', 'year-recap'),
+};
+
+/** Why the recap could not be shown; its message is the text the error view shows. */
+export class RecapLoadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'RecapLoadError';
+  }
+}
+
+export const RECAP_SIGN_IN_FIRST = '请先登录顾问账户';
+export const RECAP_LOAD_FAILED = '年度回顾载入失败，请稍后重试';
+export const RECAP_BAD_DATA = '年度回顾数据格式异常，请稍后重试';
+
+/**
+ * The signed-in agent's recap of `year`, or of the configuration's year when
+ * none is given. Fails with the text to show: no agent signed in, the
+ * backend's refusal, an answer without figures, or no answer at all.
+ */
+export async function loadYearRecapModel(year?: number): Promise<YearRecapModel> {
+  const token = await getAccessToken();
+  if (token === null || token === '') throw new RecapLoadError(RECAP_SIGN_IN_FIRST);
+  const config = await fetchYearRecapConfig();
+  const requestedYear = year ?? config.year;
+  let body: unknown;
+  try {
+    const reply = await postSiteOne(
+      'year-recap',
+      { year: requestedYear },
+      { token: { given: token } },
+    );
+    body = reply.data;
+  } catch (error) {
+    // The recap's texts are its own: the client's English wording is not shown.
+    if (error instanceof HttpError) throw new RecapLoadError(RECAP_LOAD_FAILED, { cause: error });
+    throw error;
+  }
+  if (isRecord(body) && str(body.result).toLowerCase() === 'fail') {
+    throw new RecapLoadError(str(body.msg) || RECAP_LOAD_FAILED);
+  }
+  const model = mapSingleApiRecap(body, requestedYear);
+  if (!model) throw new RecapLoadError(RECAP_BAD_DATA);
+  return model;
 }

@@ -1,0 +1,1 @@
+export { YearRecapScreen as default } from '@/components/lazyScreens';
