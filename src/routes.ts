@@ -110,7 +110,12 @@ interface RouteQueryKeys {
   '/screens/success': 'type' | 'code' | 'date' | 'backurl';
   '/screens/bot': 'pagetype' | 'question';
   '/screens/comm-adjust': 'action' | 'selectedIds' | 'selectedLabels';
+  '/screens/comm': AdvisorQueryKey;
+  '/screens/comm-history': AdvisorQueryKey;
 }
+
+/** The keys the rate table and the rate history are opened with for one advisor. */
+type AdvisorQueryKey = 'id' | 'name' | 'ext_code' | 'year1Pct' | 'renewalPct' | 'yearRangeYears';
 
 /** The query keys of a route path (of any of them, for a union of paths). */
 export type RouteQueryKey<Path extends RoutePath> = Path extends keyof RouteQueryKeys

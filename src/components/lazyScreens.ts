@@ -81,3 +81,4 @@ export const RemindScreen = lazyScreen(() =>
 export const Earnings = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.Earnings })),
 );
+export const Comm = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Comm })));
