@@ -5,6 +5,7 @@ import { i18n } from '@/i18n';
 import { showAlert } from '@/lib/common/alert';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import type { Scenario } from '../../../testing/backend/core';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from '../../../testing/screenTestKit';
 
@@ -160,20 +161,20 @@ describe('the rate table', () => {
     expect(screen.queryByText('SAV-2026Q2')).toBeNull();
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, Scenario, string]>([
     ['a dropped connection', { kind: 'drop' }, 'Network error'],
     ['an error status', { kind: 'status', status: 502 }, 'Network error'],
     ['a refusal', { kind: 'fail', msg: '无权查看' }, '无权查看'],
   ])(
     'after %s on the first load says so, and keeps the table on a later one',
     async (_n, scenario, text) => {
-      backend().setScenario('s1', 'rate-report', { ...(scenario as never), times: 1 });
+      backend().setScenario('s1', 'rate-report', { ...scenario, times: 1 });
       await openComm();
       expect(alert).toHaveBeenCalledWith(text);
       expect(screen.getByText(text)).toBeTruthy();
       await choosePeriod(null, 'Q1');
       expect(screen.getByText('SAV-2026Q1')).toBeTruthy();
-      backend().setScenario('s1', 'rate-report', { ...(scenario as never), times: 1 });
+      backend().setScenario('s1', 'rate-report', { ...scenario, times: 1 });
       await choosePeriod(null, 'Q4');
       expect(alert).toHaveBeenCalledTimes(2);
       expect(screen.getByText('SAV-2026Q1')).toBeTruthy();

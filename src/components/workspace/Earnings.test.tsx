@@ -4,6 +4,7 @@ import Earnings from '@/app/screens/earnings';
 import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import type { Scenario } from '../../../testing/backend/core';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from '../../../testing/screenTestKit';
 
@@ -138,13 +139,13 @@ describe('the earnings statements', () => {
     expect(screen.getByText('沒有紀錄')).toBeTruthy();
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, Scenario, string]>([
     ['a dropped connection', { kind: 'drop' }, 'Network error'],
     ['an error status', { kind: 'status', status: 500 }, 'Network error'],
     ['a refusal', { kind: 'fail', msg: '登录已过期' }, '登录已过期'],
     ['a reply of the wrong kind', { kind: 'reply', body: 'oops' }, 'Network error'],
   ])('says that the load failed after %s', async (_name, scenario, text) => {
-    backend().setScenario('s1', 'expense-report', scenario as never);
+    backend().setScenario('s1', 'expense-report', scenario);
     await openEarnings();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('earnings-counter')).toBeNull();
