@@ -30,3 +30,4 @@ export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen
 export { default as RemindScreen } from './queues/RemindScreen';
 export { default as Earnings } from './workspace/Earnings';
 export { default as Comm } from './workspace/Comm';
+export { default as CommTeam } from './workspace/CommTeam';

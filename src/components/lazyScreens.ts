@@ -82,3 +82,6 @@ export const Earnings = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.Earnings })),
 );
 export const Comm = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Comm })));
+export const CommTeam = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.CommTeam })),
+);
