@@ -31,3 +31,4 @@ export { default as RemindScreen } from './queues/RemindScreen';
 export { default as Earnings } from './workspace/Earnings';
 export { default as Comm } from './workspace/Comm';
 export { default as CommTeam } from './workspace/CommTeam';
+export { default as CommAdjustScreen } from './workspace/CommAdjustScreen';

@@ -85,3 +85,6 @@ export const Comm = lazyScreen(() => areaScreens().then((screens) => ({ default:
 export const CommTeam = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.CommTeam })),
 );
+export const CommAdjustScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.CommAdjustScreen })),
+);
