@@ -32,3 +32,4 @@ export { default as Earnings } from './workspace/Earnings';
 export { default as Comm } from './workspace/Comm';
 export { default as CommTeam } from './workspace/CommTeam';
 export { default as CommAdjustScreen } from './workspace/CommAdjustScreen';
+export { default as CommHistory } from './workspace/CommHistory';

@@ -88,3 +88,6 @@ export const CommTeam = lazyScreen(() =>
 export const CommAdjustScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.CommAdjustScreen })),
 );
+export const CommHistory = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.CommHistory })),
+);
