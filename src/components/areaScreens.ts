@@ -33,3 +33,4 @@ export { default as Comm } from './workspace/Comm';
 export { default as CommTeam } from './workspace/CommTeam';
 export { default as CommAdjustScreen } from './workspace/CommAdjustScreen';
 export { default as CommHistory } from './workspace/CommHistory';
+export { default as Team } from './workspace/Team';

@@ -91,3 +91,4 @@ export const CommAdjustScreen = lazyScreen(() =>
 export const CommHistory = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.CommHistory })),
 );
+export const Team = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Team })));
