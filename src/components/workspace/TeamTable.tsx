@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
@@ -18,8 +19,6 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 import { TableCheckbox } from './TableCheckbox';
 
 const COLUMN = '15%';
-// Below this the three columns would crowd the names; the table scrolls sideways instead.
-const LEAST_TABLE_WIDTH = 420;
 
 function MemberRow({
   row,
@@ -103,11 +102,18 @@ export function TeamTable({
   bottomRoom: number;
 }) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // As wide as the panel holding it (the window until it is measured); wider content scrolls sideways.
+  const [width, setWidth] = useState(window.width);
   const all = selectAllState(rows, selected);
   return (
-    <ScrollView horizontal bounces={false} contentContainerStyle={{ minWidth: width }}>
-      <View style={{ width: Math.max(width, LEAST_TABLE_WIDTH), flex: 1 }}>
+    <ScrollView
+      horizontal
+      bounces={false}
+      contentContainerStyle={{ minWidth: width }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <View style={{ width, flex: 1 }}>
         <View className="flex-row items-center border-b border-border bg-secondary px-2">
           <TableCheckbox
             testID="team-select-all"
