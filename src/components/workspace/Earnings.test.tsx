@@ -64,6 +64,25 @@ describe('the earnings statements', () => {
     });
   });
 
+  const disabledOf = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
+
+  it.each<[string, string[], number, boolean, boolean]>([
+    ['the newest of three', ['2025-03', '2025-02', '2025-01'], 0, false, true],
+    ['the middle of three', ['2025-03', '2025-02', '2025-01'], 1, false, false],
+    ['the oldest of three', ['2025-03', '2025-02', '2025-01'], 2, true, false],
+    ['a single statement', ['2025-03'], 0, true, true],
+  ])('disables the chevrons on %s', async (_name, dates, steps, older, newer) => {
+    const reply = dates.map((report_date, id) => ({ id, report_date, total_amount: '1' }));
+    backend().setScenario('s1', 'expense-report', { kind: 'reply', body: reply });
+    await openEarnings();
+    for (let step = 0; step < steps; step += 1) {
+      fireEvent.press(screen.getByTestId('earnings-older'));
+      await settle(200);
+    }
+    expect(shownDate()).toBe(dates[steps]);
+    expect([disabledOf('earnings-older'), disabledOf('earnings-newer')]).toEqual([older, newer]);
+  });
+
   it('steps to the older statement once the date has faded out, one step for two quick taps', async () => {
     await openEarnings();
     fireEvent.press(screen.getByTestId('earnings-older'));
