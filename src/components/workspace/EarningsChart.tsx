@@ -5,7 +5,7 @@ import { BarChart } from 'react-native-chart-kit';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import {
   chartAxisLabel,
-  chartMonthKey,
+  getChartMonthLabel,
   getReportChartAmount,
   reportDateOf,
   type ExpenseReport,
@@ -20,10 +20,7 @@ export function EarningsChart({ oldest }: { oldest: readonly ExpenseReport[] }) 
   const colors = useThemeColors();
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.max(windowWidth, SLOT_WIDTH * oldest.length);
-  const labels = oldest.map((report) => {
-    const key = chartMonthKey(reportDateOf(report)?.month);
-    return key === null ? '--' : t(key);
-  });
+  const labels = oldest.map((report) => getChartMonthLabel(reportDateOf(report)?.month, t));
   const opaque = (color: string) => () => color;
   return (
     <ScrollView testID="earnings-chart" horizontal showsHorizontalScrollIndicator={false}>

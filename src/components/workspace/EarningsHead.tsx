@@ -7,7 +7,7 @@ import {
   EXPENSE_TYPES,
   getItemsByType,
   oldestFirst,
-  sumAmounts,
+  sumOwnExpense,
   type ExpenseReport,
   type ExpenseType,
 } from '@/lib/workspace/earningsRules';
@@ -44,7 +44,7 @@ export function EarningsHead({
   searching: boolean;
 }) {
   const { t } = useTranslation();
-  const total = sumAmounts(getItemsByType(newest[index], type));
+  const total = sumOwnExpense(getItemsByType(newest[index], type));
   return (
     <View>
       {!searching ? (

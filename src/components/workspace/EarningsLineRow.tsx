@@ -4,7 +4,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { textOrEmpty } from '@/lib/backend/readers';
 import {
   isSgItem,
-  parseAmount,
+  getOwnExpenseAmount,
   policyCodeOf,
   ratioPercentText,
   type ExpenseItem,
@@ -37,7 +37,7 @@ export function EarningsLineRow({ item, type }: { item: ExpenseItem; type: Expen
         <ThemedText
           testID="earnings-line-amount"
           className="text-base font-bold"
-          style={{ color: amountColor(parseAmount(item.amount)) }}
+          style={{ color: amountColor(getOwnExpenseAmount(item)) }}
         >
           {`$${formatAmount(item.amount)}`}
         </ThemedText>

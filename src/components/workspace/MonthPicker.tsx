@@ -6,7 +6,7 @@ import { Button } from '@/components/ui/Button';
 import { Chip } from '@/components/ui/Chip';
 import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { chartMonthKey, type MonthChoice } from '@/lib/workspace/earningsRules';
+import { getChartMonthLabel, type MonthChoice } from '@/lib/workspace/earningsRules';
 
 /** The statements' years and the chosen year's months; confirming needs both. */
 export function MonthPicker({
@@ -48,18 +48,15 @@ export function MonthPicker({
         </ScrollView>
         <ThemedText className="mb-2 mt-4 text-base font-bold">月份</ThemedText>
         <View className="flex-row flex-wrap gap-2">
-          {months.map((month) => {
-            const key = chartMonthKey(month);
-            return (
-              <Chip
-                key={month}
-                label={key === null ? '--' : t(key)}
-                size="lg"
-                isSelected={choice.month === month}
-                onPress={() => onMonth(month)}
-              />
-            );
-          })}
+          {months.map((month) => (
+            <Chip
+              key={month}
+              label={getChartMonthLabel(month, t)}
+              size="lg"
+              isSelected={choice.month === month}
+              onPress={() => onMonth(month)}
+            />
+          ))}
         </View>
         <Button
           testID="picker-confirm"

@@ -1,5 +1,6 @@
 import {
   chartAxisLabel,
+  getChartMonthLabel,
   getItemsByType,
   getReportChartAmount,
   indexOfMonth,
@@ -120,6 +121,19 @@ describe('amounts', () => {
     ).toEqual([]);
     expect(getItemsByType(undefined, 'new')).toEqual([]);
     expect(getItemsByType({ ownExpenseNew: 'x' }, 'new')).toEqual([]);
+  });
+});
+
+describe('chart month names', () => {
+  it.each<[number | undefined, string]>([
+    [1, 'earnings.chartMonths.jan'],
+    [12, 'earnings.chartMonths.dec'],
+    [0, '--'],
+    [13, '--'],
+    [2.5, '--'],
+    [undefined, '--'],
+  ])('names month %p by %p', (month, expected) => {
+    expect(getChartMonthLabel(month, (key) => key)).toBe(expected);
   });
 });
 

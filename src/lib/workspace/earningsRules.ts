@@ -84,8 +84,14 @@ export function parseAmount(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-export function sumAmounts(items: readonly ExpenseItem[]): number {
-  return items.reduce((sum, item) => sum + parseAmount(item.amount), 0);
+/** A line's amount as a number, for its colour and the sums. */
+export function getOwnExpenseAmount(item: ExpenseItem): number {
+  return parseAmount(item.amount);
+}
+
+/** The sum of the lines' amounts, thousands separators read as such. */
+export function sumOwnExpense(items: readonly ExpenseItem[]): number {
+  return items.reduce((sum, item) => sum + getOwnExpenseAmount(item), 0);
 }
 
 /**
@@ -96,7 +102,7 @@ export function sumAmounts(items: readonly ExpenseItem[]): number {
 export function getReportChartAmount(report: ExpenseReport): number {
   const total = parseAmount(report.total_amount);
   if (total > 0) return total;
-  return sumAmounts([
+  return sumOwnExpense([
     ...itemList(report.ownExpenseNew),
     ...itemList(report.ownExpenseRenew),
     ...itemList(report.ownExpenseDeduct),
@@ -130,6 +136,15 @@ export function chartMonthKey(month: number | undefined): ChartMonthKey | null {
   return month !== undefined && isValidMonth(month)
     ? `earnings.chartMonths.${MONTH_KEYS[month - 1]}`
     : null;
+}
+
+/** A month's short name in the current language, or "--" for one that cannot be read. */
+export function getChartMonthLabel(
+  month: number | undefined,
+  translate: (key: ChartMonthKey) => string,
+): string {
+  const key = chartMonthKey(month);
+  return key === null ? '--' : translate(key);
 }
 
 /** A value of the chart's axis: millions as "M", thousands as "K", halves rounded upward. */
