@@ -118,7 +118,12 @@ interface RouteQueryKeys {
   '/screens/backup/appointment-confirm-msg': 'appointmentId';
   '/screens/mainland-products': 'openSearchSheet';
   '/screens/mainland-policy-detail': 'id' | 'name' | 'policy';
+  '/screens/comm': AdvisorQueryKey;
+  '/screens/comm-history': AdvisorQueryKey;
 }
+
+/** The keys the rate table and the rate history are opened with for one advisor. */
+type AdvisorQueryKey = 'id' | 'name' | 'ext_code' | 'year1Pct' | 'renewalPct' | 'yearRangeYears';
 
 /** The query keys of a route path (of any of them, for a union of paths). */
 export type RouteQueryKey<Path extends RoutePath> = Path extends keyof RouteQueryKeys

@@ -140,3 +140,17 @@ export const News = lazyScreen(() => areaScreens().then((screens) => ({ default:
 export const YearRecapScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.YearRecapScreen })),
 );
+export const Earnings = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.Earnings })),
+);
+export const Comm = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Comm })));
+export const CommTeam = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.CommTeam })),
+);
+export const CommAdjustScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.CommAdjustScreen })),
+);
+export const CommHistory = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.CommHistory })),
+);
+export const Team = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Team })));

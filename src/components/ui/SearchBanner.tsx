@@ -31,11 +31,14 @@ export function SearchBanner({
   onClear,
   look = 'card',
   ids = BANNER_IDS,
+  clearTitle = 'paymentNotice.clear',
 }: {
   text: string;
   onClear: () => void;
   look?: SearchBannerLook;
   ids?: SearchBannerIds;
+  /** The Clear button's text, for a screen whose own table names it. */
+  clearTitle?: 'paymentNotice.clear' | 'commTeam.clear' | 'comm.clear';
 }) {
   const colors = useThemeColors();
   const accent = look === 'accent';
@@ -61,7 +64,7 @@ export function SearchBanner({
       </ThemedText>
       <Button
         testID={ids.clear}
-        title="paymentNotice.clear"
+        title={clearTitle}
         size="xsmall"
         variant={accent ? 'ghost' : 'outline'}
         textClassName={accent ? 'text-highlight' : undefined}

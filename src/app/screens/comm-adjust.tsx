@@ -1,0 +1,1 @@
+export { CommAdjustScreen as default } from '@/components/lazyScreens';

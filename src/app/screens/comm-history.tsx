@@ -1,0 +1,1 @@
+export { CommHistory as default } from '@/components/lazyScreens';

@@ -1,0 +1,1 @@
+export { CommTeam as default } from '@/components/lazyScreens';

@@ -1,0 +1,1 @@
+export { Comm as default } from '@/components/lazyScreens';

@@ -1,0 +1,61 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { BarChart } from 'react-native-chart-kit';
+
+import { useThemeColors } from '@/contexts/ThemeColors';
+import {
+  chartAxisLabel,
+  getChartMonthLabel,
+  getReportChartAmount,
+  reportDateOf,
+  type ExpenseReport,
+} from '@/lib/workspace/earningsRules';
+
+const SLOT_WIDTH = 72;
+const CHART_HEIGHT = 300;
+
+/** One bar per statement, oldest first, labelled by its month; wider than the window it scrolls sideways. */
+export function EarningsChart({ oldest }: { oldest: readonly ExpenseReport[] }) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.max(windowWidth, SLOT_WIDTH * oldest.length);
+  const labels = oldest.map((report) => getChartMonthLabel(reportDateOf(report)?.month, t));
+  const opaque = (color: string) => () => color;
+  return (
+    <ScrollView testID="earnings-chart" horizontal showsHorizontalScrollIndicator={false}>
+      <View testID="earnings-chart-labels" accessibilityLabel={labels.join(' ')}>
+        <BarChart
+          data={{ labels, datasets: [{ data: oldest.map(getReportChartAmount) }] }}
+          width={width}
+          height={CHART_HEIGHT}
+          fromZero
+          segments={4}
+          withInnerLines
+          showBarTops={false}
+          showValuesOnTopOfBars={false}
+          yAxisLabel=""
+          yAxisSuffix=""
+          chartConfig={{
+            backgroundColor: colors.bg,
+            backgroundGradientFrom: colors.bg,
+            backgroundGradientTo: colors.bg,
+            backgroundGradientFromOpacity: 1,
+            backgroundGradientToOpacity: 1,
+            fillShadowGradientFrom: colors.highlight,
+            fillShadowGradientFromOpacity: 1,
+            fillShadowGradientTo: colors.bg,
+            fillShadowGradientToOpacity: 1,
+            color: opaque(colors.highlight),
+            labelColor: opaque(colors.placeholder),
+            barPercentage: 0.8,
+            decimalPlaces: 0,
+            formatYLabel: chartAxisLabel,
+            propsForBackgroundLines: { strokeDasharray: '', stroke: colors.border, strokeWidth: 1 },
+            propsForLabels: { fontSize: 12, fontWeight: '500' },
+          }}
+        />
+      </View>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,125 @@
+/**
+ * The agent workspace's requests on site 1, each with the agent token, and
+ * the keys their answers are kept under: a load is asked again when what its
+ * key holds changes (the searched code, the period, the language).
+ */
+import { serverKey } from '@/lib/backend/queryKeys';
+import {
+  expectReply,
+  isListOrRecord,
+  recordBody,
+  RefusalError,
+  refusalMessage,
+  refusalOf,
+} from '@/lib/backend/failures';
+import { isRecord, listOrRecordEntries, readText, type JsonRecord } from '@/lib/backend/readers';
+import { postSiteOne } from '@/lib/backend/siteOneRequests';
+import { policyPath } from '@/lib/policySession';
+
+import type { ExpenseReport } from './earningsRules';
+import { readHistory } from './historyRules';
+import { readRateReport, type RateReport } from './rateRules';
+import { buildRows, readMembers, toItems, type TeamAnswer } from './teamRules';
+
+export type Period = { year: number; quarter: number };
+
+export const workspaceKeys = {
+  /** The statements, for a searched code ("" for all); asked again on the same key by a clear. */
+  statements: (code: string) => serverKey('referrer', 'site-1', 'expense-report', code),
+  rateReport: (advisorId: string, period: Period, language: string) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'rate-report',
+      advisorId,
+      String(period.year),
+      String(period.quarter),
+      language,
+    ),
+  team: (period: Period, language: string) =>
+    serverKey('referrer', 'site-1', 'team', String(period.year), String(period.quarter), language),
+  rateHistory: (advisorId: string, language: string) =>
+    serverKey('referrer', 'site-1', 'rate-history/', advisorId, language),
+  teamStat: () => serverKey('referrer', 'site-1', 'team-stat'),
+};
+
+/** The statements of a reply: a list's entries or a record's values; a refusal fails. */
+export async function fetchEarnings(policyCode = ''): Promise<ExpenseReport[]> {
+  const reply = (await postSiteOne('expense-report', { policyCode }, { token: 'agent' })).data;
+  return listOrRecordEntries(expectReply(reply, isListOrRecord, 'statements'));
+}
+
+/**
+ * One period's rate table; an advisor's id goes first as `cid`. The search
+ * text goes as typed: the backend may narrow by it, the screen filters again.
+ */
+export async function fetchRateReport(
+  advisorId: string,
+  query: string,
+  period: Period,
+): Promise<RateReport> {
+  const fields = { query, year: period.year, quarter: period.quarter };
+  const body = (token: string | null) =>
+    advisorId === '' ? { token, ...fields } : { cid: advisorId, token, ...fields };
+  const reply = (await postSiteOne('rate-report', body, { token: 'agent' })).data;
+  return readRateReport(recordBody(reply));
+}
+
+async function fetchTeamRates(period: Period): Promise<JsonRecord | null> {
+  try {
+    const reply = (await postSiteOne('team-rates', { ...period }, { token: 'agent' })).data;
+    return isRecord(reply) && refusalOf(reply) === null ? reply : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The team and its settings for one period, asked together: the members
+ * decide whether the load succeeded; without the settings each member shows
+ * its own values, and the answer says the settings are missing.
+ */
+export async function fetchTeam(period: Period): Promise<TeamAnswer> {
+  const [teamReply, rates] = await Promise.all([
+    postSiteOne('team', { ...period }, { token: 'agent' }).then((response) => response.data),
+    fetchTeamRates(period),
+  ]);
+  const refusal = refusalOf(teamReply);
+  if (refusal !== null) throw refusal;
+  const periodText = (key: 'start' | 'end') =>
+    rates === null ? null : readText(rates[key], { accepts: 'any' });
+  return {
+    rows: buildRows(readMembers(teamReply), rates === null ? [] : toItems(rates.teamrates)),
+    start: periodText('start'),
+    end: periodText('end'),
+    ratesFailed: rates === null,
+  };
+}
+
+export type TeamRateRequest = {
+  advisors: string[];
+  year: string;
+  quarter: string;
+  firstYearRate: string;
+  renewalRate: string;
+  serviceFeeYear: string;
+};
+
+/** A rate setting (or clearing) for the advisors; a refusal fails with its message. */
+export async function createTeamRate(request: TeamRateRequest): Promise<void> {
+  const reply = (await postSiteOne('create-team-rate', { ...request }, { token: 'agent' })).data;
+  const body = isRecord(reply) ? reply : {};
+  if (body.result === 'success') return;
+  throw new RefusalError(refusalMessage(body.msg), reply);
+}
+
+/** Every setting made for one advisor; the id goes into the path encoded. */
+export async function fetchRateHistory(advisorId: string): Promise<JsonRecord[]> {
+  const reply = (await postSiteOne(policyPath('rate-history/', advisorId), {}, { token: 'agent' }))
+    .data;
+  return readHistory(recordBody(reply));
+}
+
+export async function fetchTeamStat(): Promise<JsonRecord> {
+  return recordBody((await postSiteOne('team-stat', {}, { token: 'agent' })).data);
+}
