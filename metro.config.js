@@ -1,3 +1,6 @@
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -15,5 +18,17 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The app's settings are written into the bundle when it is built, but the
+// transform cache does not see them change: a build after a new setting or an
+// APP_ variable would hand out the old values. Key the cache on them.
+const settings = [
+  fs.readFileSync(path.join(__dirname, 'app.config.ts'), 'utf8'),
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('APP_') || name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+].join('\n');
+config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex');
 
 module.exports = withNativeWind(config, { input: './src/global.css' });
