@@ -23,10 +23,21 @@ jest.mock(
   () => jest.requireActual('./testing/fakes/fakePermissions').fakePermissions,
 );
 
+jest.mock(
+  '@/platform/haptics',
+  () => jest.requireActual('./testing/fakes/fakeHaptics').fakeHaptics,
+);
+jest.mock(
+  '@/platform/screenOrientation',
+  () => jest.requireActual('./testing/fakes/fakeOrientation').fakeOrientation,
+);
+
 beforeEach(() => {
   jest.requireActual('./testing/fakes/memorySecureStore').memorySecureStore.reset();
   jest.requireActual('./testing/fakes/fakePush').fakePush.reset();
   jest.requireActual('./testing/fakes/fakePermissions').fakePermissions.reset();
+  jest.requireActual('./testing/fakes/fakeHaptics').fakeHaptics.reset();
+  jest.requireActual('./testing/fakes/fakeOrientation').fakeOrientation.reset();
 });
 
 // The phone's FormData (React Native's, with Expo's additions) in place of Node's,
