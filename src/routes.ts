@@ -110,6 +110,7 @@ interface RouteQueryKeys {
   '/screens/success': 'type' | 'code' | 'date' | 'backurl';
   '/screens/bot': 'pagetype' | 'question';
   '/screens/comm-adjust': 'action' | 'selectedIds' | 'selectedLabels';
+  '/screens/video-player': 'videoId';
 }
 
 /** The query keys of a route path (of any of them, for a union of paths). */

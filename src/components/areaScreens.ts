@@ -28,3 +28,4 @@ export { default as PolicyDetailScreen } from './policies/PolicyDetailScreen';
 export { default as FollowupScreen } from './queues/FollowupScreen';
 export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen';
 export { default as RemindScreen } from './queues/RemindScreen';
+export { default as VideoPlayerScreen } from './video/VideoPlayerScreen';

@@ -78,3 +78,6 @@ export const PaymentCalendarScreen = lazyScreen(() =>
 export const RemindScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.RemindScreen })),
 );
+export const VideoPlayerScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.VideoPlayerScreen })),
+);
