@@ -29,3 +29,4 @@ export { default as FollowupScreen } from './queues/FollowupScreen';
 export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen';
 export { default as RemindScreen } from './queues/RemindScreen';
 export { default as VideoPlayerScreen } from './video/VideoPlayerScreen';
+export { default as AIVideo } from './video/AIVideo';

@@ -81,3 +81,6 @@ export const RemindScreen = lazyScreen(() =>
 export const VideoPlayerScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.VideoPlayerScreen })),
 );
+export const AIVideo = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AIVideo })),
+);
