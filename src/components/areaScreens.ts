@@ -30,3 +30,4 @@ export { default as PaymentCalendarScreen } from './queues/PaymentCalendarScreen
 export { default as RemindScreen } from './queues/RemindScreen';
 export { default as VideoPlayerScreen } from './video/VideoPlayerScreen';
 export { default as AIVideo } from './video/AIVideo';
+export { default as AiVideoRecorderScreen } from './video/AiVideoRecorderScreen';

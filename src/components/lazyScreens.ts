@@ -84,3 +84,6 @@ export const VideoPlayerScreen = lazyScreen(() =>
 export const AIVideo = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.AIVideo })),
 );
+export const AiVideoRecorderScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AiVideoRecorderScreen })),
+);
