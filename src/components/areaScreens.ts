@@ -31,3 +31,4 @@ export { default as RemindScreen } from './queues/RemindScreen';
 export { default as VideoPlayerScreen } from './video/VideoPlayerScreen';
 export { default as AIVideo } from './video/AIVideo';
 export { default as AiVideoRecorderScreen } from './video/AiVideoRecorderScreen';
+export { default as AIVideoAvatar } from './video/AIVideoAvatar';

@@ -87,3 +87,6 @@ export const AIVideo = lazyScreen(() =>
 export const AiVideoRecorderScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.AiVideoRecorderScreen })),
 );
+export const AIVideoAvatar = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AIVideoAvatar })),
+);

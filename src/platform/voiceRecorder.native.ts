@@ -6,7 +6,7 @@ import {
   type RecordingOptions,
 } from 'expo-audio';
 
-import type { RecorderStatus, UploadFilePart, VoiceRecording } from './voiceRecorder.types';
+import type { RecorderStatus, VoiceRecording } from './voiceRecorder.types';
 
 export type * from './voiceRecorder.types';
 
@@ -54,13 +54,4 @@ export async function startVoiceRecording(): Promise<VoiceRecording> {
       return uri;
     },
   };
-}
-
-/** A local file goes into a form as its address, name and type. */
-export async function localFilePart(
-  uri: string,
-  name: string,
-  type: string,
-): Promise<UploadFilePart> {
-  return { uri, name, type };
 }

@@ -11,6 +11,3 @@ export interface VoiceRecording {
   /** Stops and releases the recorder; gives the take's file address, or null when there is none. */
   stop(): Promise<string | null>;
 }
-
-/** A file part of an upload: what the platform's FormData takes for a local file. */
-export type UploadFilePart = { uri: string; name: string; type: string } | Blob;

@@ -1,4 +1,4 @@
-import type { RecorderStatus, UploadFilePart, VoiceRecording } from './voiceRecorder.types';
+import type { RecorderStatus, VoiceRecording } from './voiceRecorder.types';
 
 export type * from './voiceRecorder.types';
 
@@ -48,14 +48,4 @@ export async function startVoiceRecording(): Promise<VoiceRecording> {
       return URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType }));
     },
   };
-}
-
-/** A recording of this page goes into a form as a real file, named and typed as given. */
-export async function localFilePart(
-  uri: string,
-  name: string,
-  type: string,
-): Promise<UploadFilePart> {
-  const blob = await (await fetch(uri)).blob();
-  return new File([blob], name, { type });
 }

@@ -1,4 +1,4 @@
-import type { RecorderStatus, UploadFilePart, VoiceRecording } from '@/platform/voiceRecorder';
+import type { RecorderStatus, VoiceRecording } from '@/platform/voiceRecorder';
 
 /**
  * A scriptable stand-in for `@/platform/voiceRecorder`, mapped in jest.setup.ts
@@ -47,9 +47,6 @@ function createFakeVoiceRecorder() {
       };
       fake.takes.push(take);
       return take;
-    },
-    async localFilePart(uri: string, name: string, type: string): Promise<UploadFilePart> {
-      return { uri, name, type };
     },
     /** The newest take. */
     get lastTake(): FakeTake | undefined {

@@ -13,14 +13,15 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showDialog } from '@/lib/common/alert';
-import { getRecordingFileName } from '@/lib/video/avatarRules';
+import {
+  getRecordingFileName,
+  RECORDING_NAME_KEY,
+  RECORDING_URI_KEY,
+} from '@/lib/video/avatarRules';
 import { fetchRecordingScript, videoKeys } from '@/lib/video/requests';
 import { setItem } from '@/platform/secureStore';
 
 import { useVoiceTake } from './useVoiceTake';
-
-export const RECORDING_URI_KEY = 'lastAudioRecordingUri';
-export const RECORDING_NAME_KEY = 'lastAudioRecordingName';
 
 const TIPS = [
   'aiVideoRecorder.tipLength',

@@ -1,4 +1,8 @@
-/** The names and media types of the avatar's photo and voice files. */
+/** The names and media types of the avatar's photo and voice files, and the take's hand-over. */
+
+/** Where the recorder leaves its take for the avatar screen (the secure store's keys). */
+export const RECORDING_URI_KEY = 'lastAudioRecordingUri';
+export const RECORDING_NAME_KEY = 'lastAudioRecordingName';
 
 /** The part of an address after its last "/". */
 export function lastPathPart(address: string): string {

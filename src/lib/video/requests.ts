@@ -3,11 +3,13 @@
  * token), the video-request history and the avatar's stored files, with the
  * keys their answers are kept under.
  */
+import { getAccessToken } from '@/auth/tokens';
 import { expectReply, isListOrRecord } from '@/lib/backend/failures';
 import { postForm } from '@/lib/backend/http';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { isRecord, readText, recordOrEmpty, trimmedText } from '@/lib/backend/readers';
 import { getSiteOne, postSiteOne, siteOneUrl } from '@/lib/backend/siteOneRequests';
+import type { UploadFilePart } from '@/platform/uploadPart';
 
 /** Who loads the demo videos: the feed, or the player opened without a hand-over. */
 export type DemoVideoCaller = 'feed' | 'player';
@@ -44,12 +46,20 @@ export async function fetchAvatarFiles(): Promise<AvatarFiles> {
   return { photo_file: trimmedText(reply.photo_file), audio_file: trimmedText(reply.audio_file) };
 }
 
+export type AvatarParts = { photo?: UploadFilePart; audio?: UploadFilePart };
+
 /**
- * Uploads the avatar's new parts in one form: the photo, the recording, then
- * the token. Gives whether the backend took them; a transport failure or an
- * error status fails.
+ * Uploads the avatar's new parts in one form, in this order: the photo, the
+ * recording, then the agent token when one is stored. Gives whether the
+ * backend took them; a transport failure or an error status fails.
  */
-export async function createAvatar(form: FormData): Promise<boolean> {
+export async function createAvatar(parts: AvatarParts): Promise<boolean> {
+  const token = await getAccessToken();
+  const form = new FormData();
+  // The phone's FormData takes a local file as its address, name and type.
+  if (parts.photo !== undefined) form.append('photo', parts.photo as Blob);
+  if (parts.audio !== undefined) form.append('audio', parts.audio as Blob);
+  if (token !== null) form.append('token', token);
   const reply = (await postForm(siteOneUrl('create-avatar'), form)).data;
   return isRecord(reply) && reply.result === 'success';
 }
