@@ -88,6 +88,7 @@ export default function AiVideoRecorderScreen() {
           <Pressable
             testID="recorder-record-button"
             accessibilityRole="button"
+            aria-selected={voice.recording}
             onPress={() => void voice.toggleRecording()}
             className="h-24 w-24 items-center justify-center rounded-full"
             style={{ backgroundColor: voice.recording ? '#DC2626' : colors.highlight }}
