@@ -1,5 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type {
   ReelVideoPlayer,
@@ -8,6 +9,10 @@ import type {
 } from './reelPlayer.types';
 
 export type * from './reelPlayer.types';
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%', pointerEvents: 'none' },
+});
 
 // The browser's player is a `<video>` element; it has no buffer or surface settings.
 export const useReelVideoPlayer: UseReelVideoPlayer = (uri, setup) =>
@@ -18,7 +23,8 @@ export const useReelVideoPlayer: UseReelVideoPlayer = (uri, setup) =>
 export const ReelVideoView: ReelVideoViewComponent = ({ player, style, onFirstFrame }) => (
   <VideoView
     player={player as unknown as ComponentProps<typeof VideoView>['player']}
-    style={[style, { pointerEvents: 'none' }]}
+    // A `<video>` placed absolutely keeps its own size unless told to fill its box.
+    style={[style, styles.fill]}
     contentFit="contain"
     nativeControls={false}
     allowsPictureInPicture={false}
