@@ -371,10 +371,12 @@ function ReelCaption({ item, isActive, insets, onShare, children }: ReelCaptionP
           {overflows ? (
             <Pressable
               testID="reel-description-toggle"
+              accessibilityRole="button"
               hitSlop={TOGGLE_SLOP}
+              className="min-h-11 min-w-11 justify-center self-start"
               onPress={() => setExpanded((value) => !value)}
             >
-              <ThemedText className="mt-1 font-bold text-white">
+              <ThemedText className="font-bold text-white">
                 {expanded ? 'aiVideo.showLess' : 'aiVideo.showMore'}
               </ThemedText>
             </Pressable>
