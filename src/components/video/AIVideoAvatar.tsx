@@ -43,6 +43,25 @@ function storedFile(path: string | undefined): AvatarFile | null {
   return uri === '' ? null : { uri, name: lastPathPart(path) };
 }
 
+/** Asks for the camera and the photo library once, and says so when either is refused. */
+function useMediaPermissionsNotice() {
+  const { t } = useTranslation();
+  useEffect(() => {
+    void (async () => {
+      const camera = await requestCameraPermission();
+      const library = await requestPhotoLibraryPermission();
+      if (!camera || !library) {
+        showDialog(
+          t('aiVideoAvatar.permissionRequiredTitle'),
+          t('aiVideoAvatar.permissionRequiredMessage'),
+        );
+      }
+    })();
+    // The permissions are asked once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 type Upload = { photo: AvatarFile | null; recording: AvatarFile | null };
 
 /**
@@ -62,20 +81,7 @@ export default function AIVideoAvatar() {
   const storedVoice = useMemo(() => storedFile(avatar.data?.audio_file), [avatar.data]);
   const voice = useAvatarVoice(storedVoice);
 
-  useEffect(() => {
-    void (async () => {
-      const camera = await requestCameraPermission();
-      const library = await requestPhotoLibraryPermission();
-      if (!camera || !library) {
-        showDialog(
-          t('aiVideoAvatar.permissionRequiredTitle'),
-          t('aiVideoAvatar.permissionRequiredMessage'),
-        );
-      }
-    })();
-    // The permissions are asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useMediaPermissionsNotice();
 
   const pick = async (take: () => Promise<ImagePick>, failure: string) => {
     try {
@@ -154,90 +160,22 @@ export default function AIVideoAvatar() {
             <ThemedText key={tip} className="mt-1 text-sm">{`• ${t(tip)}`}</ThemedText>
           ))}
         </View>
-        <View className="mt-4 items-center">
-          {photo !== null ? (
-            <Image
-              testID="avatar-photo"
-              source={{ uri: photo.uri }}
-              style={{ width: 128, height: 128, borderRadius: 12 }}
-              contentFit="cover"
-            />
-          ) : (
-            <View
-              testID="avatar-no-photo"
-              className="h-32 w-32 items-center justify-center rounded-xl bg-secondary"
-            >
-              <Icon name="Camera" size={48} color={colors.placeholder} />
-            </View>
-          )}
-        </View>
-        <View className="mt-4 flex-row gap-3">
-          <Button
-            testID="avatar-pick-library"
-            className="flex-1"
-            variant="outline"
-            title="aiVideoAvatar.selectFromGallery"
-            iconStart="Image"
-            disabled={busy}
-            onPress={() => void pickFromGallery()}
-          />
-          <Button
-            testID="avatar-take-photo"
-            className="flex-1"
-            variant="outline"
-            title="aiVideoAvatar.takePhoto"
-            iconStart="Camera"
-            disabled={busy}
-            onPress={() => void takeSelfie()}
-          />
-        </View>
+        <PhotoPicker
+          photo={photo}
+          busy={busy}
+          onLibrary={() => void pickFromGallery()}
+          onCamera={() => void takeSelfie()}
+        />
 
-        <ThemedText className="mt-8 text-lg font-bold">aiVideoAvatar.uploadVoice</ThemedText>
-        {loading && voice.localRecording === null ? (
-          <ThemedText testID="avatar-voice-loading" className="mt-2 opacity-60">
-            aiVideoAvatar.loading
-          </ThemedText>
-        ) : null}
-        <View className="mt-3 flex-row items-center">
-          <Icon name="Speech" size={40} color={colors.highlight} />
-          <View className="ml-3 flex-1">
-            <Pressable
-              testID="avatar-voice-name"
-              accessibilityRole="button"
-              disabled={loading}
-              onPress={voice.handleVoicePress}
-              className="min-h-11 justify-center"
-            >
-              {voiceName !== null ? (
-                <ThemedText style={{ color: colors.highlight }}>{voiceName}</ThemedText>
-              ) : (
-                <ThemedText>aiVideoAvatar.noVoiceRecorded</ThemedText>
-              )}
-            </Pressable>
-            <ThemedText className="text-xs opacity-50">aiVideoAvatar.voiceHint</ThemedText>
-          </View>
-        </View>
-        <View className="mt-3 flex-row gap-3">
-          {voice.localRecording !== null ? (
-            <Button
-              testID="avatar-clear-recording"
-              className="flex-1 bg-red-600"
-              title="aiVideoAvatar.cancel"
-              iconStart="Trash"
-              disabled={busy}
-              onPress={() => void voice.clearLocalRecording()}
-            />
-          ) : null}
-          <Button
-            testID="avatar-record-voice"
-            className="flex-1"
-            variant="outline"
-            title="aiVideoAvatar.recordVoice"
-            iconStart="Mic"
-            disabled={busy}
-            onPress={() => router.push('/screens/aivideo-recorder')}
-          />
-        </View>
+        <VoiceSection
+          loading={loading}
+          busy={busy}
+          voiceName={voiceName}
+          hasLocalRecording={voice.localRecording !== null}
+          onVoicePress={voice.handleVoicePress}
+          onClear={() => void voice.clearLocalRecording()}
+          onRecord={() => router.push('/screens/aivideo-recorder')}
+        />
       </ThemedScroller>
       <ThemedFooter>
         <Button
@@ -250,5 +188,131 @@ export default function AIVideoAvatar() {
         />
       </ThemedFooter>
     </View>
+  );
+}
+
+type VoiceSectionProps = {
+  loading: boolean;
+  busy: boolean;
+  voiceName: string | null;
+  hasLocalRecording: boolean;
+  onVoicePress: () => void;
+  onClear: () => void;
+  onRecord: () => void;
+};
+
+/** The voice row: the take's or the stored voice's name (a tap plays or opens it), cancel and record. */
+function VoiceSection({
+  loading,
+  busy,
+  voiceName,
+  hasLocalRecording,
+  onVoicePress,
+  onClear,
+  onRecord,
+}: VoiceSectionProps) {
+  const colors = useThemeColors();
+  return (
+    <>
+      <ThemedText className="mt-8 text-lg font-bold">aiVideoAvatar.uploadVoice</ThemedText>
+      {loading && !hasLocalRecording ? (
+        <ThemedText testID="avatar-voice-loading" className="mt-2 opacity-60">
+          aiVideoAvatar.loading
+        </ThemedText>
+      ) : null}
+      <View className="mt-3 flex-row items-center">
+        <Icon name="Speech" size={40} color={colors.highlight} />
+        <View className="ml-3 flex-1">
+          <Pressable
+            testID="avatar-voice-name"
+            accessibilityRole="button"
+            disabled={loading}
+            onPress={onVoicePress}
+            className="min-h-11 justify-center"
+          >
+            {voiceName !== null ? (
+              <ThemedText style={{ color: colors.highlight }}>{voiceName}</ThemedText>
+            ) : (
+              <ThemedText>aiVideoAvatar.noVoiceRecorded</ThemedText>
+            )}
+          </Pressable>
+          <ThemedText className="text-xs opacity-50">aiVideoAvatar.voiceHint</ThemedText>
+        </View>
+      </View>
+      <View className="mt-3 flex-row gap-3">
+        {hasLocalRecording ? (
+          <Button
+            testID="avatar-clear-recording"
+            className="flex-1 bg-red-600"
+            title="aiVideoAvatar.cancel"
+            iconStart="Trash"
+            disabled={busy}
+            onPress={onClear}
+          />
+        ) : null}
+        <Button
+          testID="avatar-record-voice"
+          className="flex-1"
+          variant="outline"
+          title="aiVideoAvatar.recordVoice"
+          iconStart="Mic"
+          disabled={busy}
+          onPress={onRecord}
+        />
+      </View>
+    </>
+  );
+}
+
+type PhotoPickerProps = {
+  photo: AvatarFile | null;
+  busy: boolean;
+  onLibrary: () => void;
+  onCamera: () => void;
+};
+
+/** The portrait (the new one, else the stored one, else a camera sign) and its two pickers. */
+function PhotoPicker({ photo, busy, onLibrary, onCamera }: PhotoPickerProps) {
+  const colors = useThemeColors();
+  return (
+    <>
+      <View className="mt-4 items-center">
+        {photo !== null ? (
+          <Image
+            testID="avatar-photo"
+            source={{ uri: photo.uri }}
+            style={{ width: 128, height: 128, borderRadius: 12 }}
+            contentFit="cover"
+          />
+        ) : (
+          <View
+            testID="avatar-no-photo"
+            className="h-32 w-32 items-center justify-center rounded-xl bg-secondary"
+          >
+            <Icon name="Camera" size={48} color={colors.placeholder} />
+          </View>
+        )}
+      </View>
+      <View className="mt-4 flex-row gap-3">
+        <Button
+          testID="avatar-pick-library"
+          className="flex-1"
+          variant="outline"
+          title="aiVideoAvatar.selectFromGallery"
+          iconStart="Image"
+          disabled={busy}
+          onPress={onLibrary}
+        />
+        <Button
+          testID="avatar-take-photo"
+          className="flex-1"
+          variant="outline"
+          title="aiVideoAvatar.takePhoto"
+          iconStart="Camera"
+          disabled={busy}
+          onPress={onCamera}
+        />
+      </View>
+    </>
   );
 }
