@@ -76,7 +76,8 @@ export default function AIVideoAvatar() {
   const [newPhoto, setNewPhoto] = useState<AvatarFile | null>(null);
   // Asked once: not on focus, not after an upload; a failure shows nothing stored.
   const avatar = useScreenQuery(videoKeys.avatar(), fetchAvatarFiles);
-  const loading = avatar.isPending;
+  // Each opening asks again; the controls wait for the answer even when an older one is kept.
+  const loading = avatar.isFetching;
   const storedPhoto = useMemo(() => storedFile(avatar.data?.photo_file), [avatar.data]);
   const storedVoice = useMemo(() => storedFile(avatar.data?.audio_file), [avatar.data]);
   const voice = useAvatarVoice(storedVoice);
