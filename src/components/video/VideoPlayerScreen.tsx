@@ -89,36 +89,17 @@ function usePlayerPlaylist() {
 }
 
 /**
- * The full-screen player of the demo videos: one video per page, paged
- * vertically; only the page shown plays, with sound. While it shows, the
- * screen stays upright, the status bar is hidden and the thumbnail queue
- * waits, so frame grabs do not compete with playback.
+ * What the player does as it shows and pages: the last-watched id follows
+ * the page shown, focus pauses the thumbnail queue and holds the screen
+ * upright, and each page change after the first report clears the pause and
+ * gives a light tap.
  */
-export default function VideoPlayerScreen() {
-  const { t } = useTranslation();
-  const router = useRouter();
-  const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
-  const params = useRouteQuery<'/screens/video-player'>();
-  const videoId = firstQueryValue(params.videoId);
-  const { items, referrerName, loading, failure } = usePlayerPlaylist();
-
-  const [page, setPage] = useState({ width: 0, height: 0 });
-  const [activeIndex, setActiveIndex] = useState(0);
-  const [startApplied, setStartApplied] = useState(false);
-  const [isPaused, setIsPaused] = useState(false);
-  // The rotated view belongs to one page of one list: any page change ends it.
-  const [rotatedAt, setRotatedAt] = useState<{ index: number; items: unknown } | null>(null);
-  if (!startApplied && items.length > 0) {
-    setStartApplied(true);
-    setActiveIndex(startIndexFor(items, videoId));
-  }
-  const activeItem = items[activeIndex];
-  const isRotated = rotatedAt?.index === activeIndex && rotatedAt.items === items;
-  const landscape = activeItem !== undefined && !activeItem.isVertical;
-  const rotatedView = isRotated && landscape && page.width > 0 && page.height > 0;
-  const hint = useSwipeHint(page.height, items.length, loading);
-
+function usePlayerPaging(
+  activeIndex: number,
+  activeItem: PlaylistItem | undefined,
+  setActiveIndex: (index: number) => void,
+  setIsPaused: (paused: boolean) => void,
+) {
   const activeRef = useRef(activeIndex);
   const firstReport = useRef(true);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -166,6 +147,47 @@ export default function VideoPlayerScreen() {
       list.current?.scrollToIndex({ index, animated: false });
     }, SCROLL_RETRY_MS);
   };
+
+  return { list, onViewableItemsChanged, onScrollToIndexFailed };
+}
+
+/**
+ * The full-screen player of the demo videos: one video per page, paged
+ * vertically; only the page shown plays, with sound. While it shows, the
+ * screen stays upright, the status bar is hidden and the thumbnail queue
+ * waits, so frame grabs do not compete with playback.
+ */
+export default function VideoPlayerScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const params = useRouteQuery<'/screens/video-player'>();
+  const videoId = firstQueryValue(params.videoId);
+  const { items, referrerName, loading, failure } = usePlayerPlaylist();
+
+  const [page, setPage] = useState({ width: 0, height: 0 });
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [startApplied, setStartApplied] = useState(false);
+  const [isPaused, setIsPaused] = useState(false);
+  // The rotated view belongs to one page of one list: any page change ends it.
+  const [rotatedAt, setRotatedAt] = useState<{ index: number; items: unknown } | null>(null);
+  if (!startApplied && items.length > 0) {
+    setStartApplied(true);
+    setActiveIndex(startIndexFor(items, videoId));
+  }
+  const activeItem = items[activeIndex];
+  const isRotated = rotatedAt?.index === activeIndex && rotatedAt.items === items;
+  const landscape = activeItem !== undefined && !activeItem.isVertical;
+  const rotatedView = isRotated && landscape && page.width > 0 && page.height > 0;
+  const hint = useSwipeHint(page.height, items.length, loading);
+
+  const { list, onViewableItemsChanged, onScrollToIndexFailed } = usePlayerPaging(
+    activeIndex,
+    activeItem,
+    setActiveIndex,
+    setIsPaused,
+  );
 
   const share = (item: PlaylistItem) => {
     const message = t('productDetail.shareMessage', {
