@@ -90,6 +90,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-video',
     'expo-image-picker',
+    'expo-audio',
     ['./plugins/withJPushKeys', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
   ],
   experiments: { typedRoutes: false },

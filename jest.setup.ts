@@ -23,10 +23,31 @@ jest.mock(
   () => jest.requireActual('./testing/fakes/fakePermissions').fakePermissions,
 );
 
+jest.mock(
+  '@/platform/haptics',
+  () => jest.requireActual('./testing/fakes/fakeHaptics').fakeHaptics,
+);
+jest.mock(
+  '@/platform/screenOrientation',
+  () => jest.requireActual('./testing/fakes/fakeOrientation').fakeOrientation,
+);
+jest.mock(
+  '@/platform/voiceRecorder',
+  () => jest.requireActual('./testing/fakes/fakeVoiceRecorder').fakeVoiceRecorder,
+);
+jest.mock(
+  '@/platform/audioPlayer',
+  () => jest.requireActual('./testing/fakes/fakeAudioPlayer').fakeAudioPlayers,
+);
+
 beforeEach(() => {
   jest.requireActual('./testing/fakes/memorySecureStore').memorySecureStore.reset();
   jest.requireActual('./testing/fakes/fakePush').fakePush.reset();
   jest.requireActual('./testing/fakes/fakePermissions').fakePermissions.reset();
+  jest.requireActual('./testing/fakes/fakeHaptics').fakeHaptics.reset();
+  jest.requireActual('./testing/fakes/fakeOrientation').fakeOrientation.reset();
+  jest.requireActual('./testing/fakes/fakeVoiceRecorder').fakeVoiceRecorder.reset();
+  jest.requireActual('./testing/fakes/fakeAudioPlayer').fakeAudioPlayers.reset();
 });
 
 // The phone's FormData (React Native's, with Expo's additions) in place of Node's,

@@ -14,6 +14,8 @@ function createVideoPlayer(source) {
     muted: false,
     loop: false,
     currentTime: 0,
+    // Set by a test to stand for a loaded video's length in seconds.
+    duration: 0,
     audioMixingMode: 'auto',
     timeUpdateEventInterval: 0,
     bufferOptions: {},

@@ -18,7 +18,7 @@ import {
   type ScenarioSetting,
 } from '../testing/backend/core';
 import { startBackendServer, type RunningBackend } from '../testing/backend/server';
-import { CHROMIUM_ARGS, findChromium } from '../testing/chromium';
+import { CHROMIUM_ARGS, MEDIA_CHROMIUM_ARGS, findChromium } from '../testing/chromium';
 import { serveStatic, type StaticServer } from './staticServer';
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
@@ -53,6 +53,8 @@ export type LaunchOptions = {
   viewport?: { width: number; height: number };
   /** Endpoints the test adds to its backend, ahead of the shared ones. */
   routes?: (router: Router) => void;
+  /** Start chromium with autoplay allowed and a fake, granted microphone. */
+  media?: boolean;
 };
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -129,7 +131,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     server = await startBackendServer(0, backend);
     site = await serveStatic(DIST_DIR);
     browser = await withTimeout(
-      chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS }),
+      chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: options.media ? [...CHROMIUM_ARGS, ...MEDIA_CHROMIUM_ARGS] : CHROMIUM_ARGS,
+      }),
       WAIT_MS,
       'chromium start',
     );

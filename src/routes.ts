@@ -120,6 +120,7 @@ interface RouteQueryKeys {
   '/screens/mainland-policy-detail': 'id' | 'name' | 'policy';
   '/screens/comm': AdvisorQueryKey;
   '/screens/comm-history': AdvisorQueryKey;
+  '/screens/video-player': 'videoId';
 }
 
 /** The keys the rate table and the rate history are opened with for one advisor. */

@@ -26,3 +26,15 @@ export const CHROMIUM_ARGS = [
   // the harness's stand-in backend never sees; kept in the page's process, they reach it.
   '--disable-features=IsolateSandboxedIframes',
 ];
+
+/**
+ * For the tests of media: videos start with sound without a tap, and the
+ * microphone is chromium's fake device, granted without asking. Passed only
+ * to the tests that ask for them (`mediaArgs` of the harness), since autoplay
+ * with sound would change what other pages do.
+ */
+export const MEDIA_CHROMIUM_ARGS = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];

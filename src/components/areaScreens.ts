@@ -58,3 +58,7 @@ export { default as CommTeam } from './workspace/CommTeam';
 export { default as CommAdjustScreen } from './workspace/CommAdjustScreen';
 export { default as CommHistory } from './workspace/CommHistory';
 export { default as Team } from './workspace/Team';
+export { default as VideoPlayerScreen } from './video/VideoPlayerScreen';
+export { default as AIVideo } from './video/AIVideo';
+export { default as AiVideoRecorderScreen } from './video/AiVideoRecorderScreen';
+export { default as AIVideoAvatar } from './video/AIVideoAvatar';

@@ -154,3 +154,15 @@ export const CommHistory = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.CommHistory })),
 );
 export const Team = lazyScreen(() => areaScreens().then((screens) => ({ default: screens.Team })));
+export const VideoPlayerScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.VideoPlayerScreen })),
+);
+export const AIVideo = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AIVideo })),
+);
+export const AiVideoRecorderScreen = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AiVideoRecorderScreen })),
+);
+export const AIVideoAvatar = lazyScreen(() =>
+  areaScreens().then((screens) => ({ default: screens.AIVideoAvatar })),
+);

@@ -1,4 +1,5 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
@@ -55,6 +56,11 @@ export function requestCameraPermission(): Promise<boolean> {
 /** Asks to read the photo library (the system shows its dialog until the user has answered it). */
 export function requestPhotoLibraryPermission(): Promise<boolean> {
   return granted(ImagePicker.requestMediaLibraryPermissionsAsync);
+}
+
+/** Asks to record from the microphone (the system shows its dialog until the user has answered it). */
+export function requestMicrophonePermission(): Promise<boolean> {
+  return granted(requestRecordingPermissionsAsync);
 }
 
 /** Whether the app runs inside the toolkit's generic development host rather than its own build. */

@@ -1,9 +1,11 @@
+import * as ExpoAudio from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
 }));
+jest.mock('expo-audio', () => ({ requestRecordingPermissionsAsync: jest.fn() }));
 
 // Every test gets the fake in place of this adapter; this file tests the adapters themselves.
 const phone: typeof import('./permissions.native') = jest.requireActual('./permissions.native');
@@ -16,6 +18,7 @@ describe.each([
     phone.requestPhotoLibraryPermission,
     ImagePicker.requestMediaLibraryPermissionsAsync,
   ],
+  ['microphone', phone.requestMicrophonePermission, ExpoAudio.requestRecordingPermissionsAsync],
 ])('asking for the %s on the phone', (_name, request, system) => {
   it.each<[string, boolean, () => Promise<unknown>]>([
     ['granted', true, async () => ({ granted: true, status: 'granted' })],
@@ -27,7 +30,8 @@ describe.each([
   });
 });
 
-it('the browser lets its own chooser and camera ask', async () => {
+it('the browser lets its own chooser, camera and microphone ask', async () => {
   await expect(browser.requestCameraPermission()).resolves.toBe(true);
   await expect(browser.requestPhotoLibraryPermission()).resolves.toBe(true);
+  await expect(browser.requestMicrophonePermission()).resolves.toBe(true);
 });

@@ -29,6 +29,11 @@ export async function requestPhotoLibraryPermission(): Promise<boolean> {
   return true;
 }
 
+// The browser asks for the microphone itself when a recording starts.
+export async function requestMicrophonePermission(): Promise<boolean> {
+  return true;
+}
+
 export function isDevelopmentHost(): boolean {
   return false;
 }

@@ -15,6 +15,9 @@ function createFakePermissions() {
     /** Whether the camera and the photo-library permissions are granted when asked. */
     cameraHeld: false,
     photoLibraryHeld: false,
+    /** Whether the microphone permission is granted when asked. */
+    microphoneHeld: false,
+    microphoneRequests: 0,
     /** The camera and photo-library requests, in the order they were made. */
     mediaRequests: [] as ('camera' | 'photoLibrary')[],
     developmentHost: false,
@@ -45,6 +48,10 @@ function createFakePermissions() {
       fake.mediaRequests.push('photoLibrary');
       return fake.photoLibraryHeld;
     },
+    async requestMicrophonePermission(): Promise<boolean> {
+      fake.microphoneRequests += 1;
+      return fake.microphoneHeld;
+    },
     isDevelopmentHost(): boolean {
       return fake.developmentHost;
     },
@@ -58,6 +65,8 @@ function createFakePermissions() {
       fake.status = null;
       fake.cameraHeld = false;
       fake.photoLibraryHeld = false;
+      fake.microphoneHeld = false;
+      fake.microphoneRequests = 0;
       fake.mediaRequests = [];
       fake.developmentHost = false;
       fake.requests = 0;

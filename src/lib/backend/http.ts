@@ -154,6 +154,25 @@ export async function postJson<T = unknown>(
   return { status: response.status, headers: response.headers, data: parseJson(text) as T };
 }
 
+/**
+ * POST a multipart form and decode the JSON reply. No content type is named:
+ * the platform writes "multipart/form-data" with the form's boundary.
+ */
+export async function postForm<T = unknown>(
+  url: string,
+  form: FormData,
+  options: RequestOptions = {},
+): Promise<HttpResponse<T>> {
+  const { response, text } = await send(url, {
+    method: 'POST',
+    headers: { Accept: 'application/json', ...options.headers },
+    body: form,
+    signal: options.signal,
+    timeoutMs: options.timeoutMs,
+  });
+  return { status: response.status, headers: response.headers, data: parseJson(text) as T };
+}
+
 /** GET a body as plain text. */
 export async function getText(
   url: string,

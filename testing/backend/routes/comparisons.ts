@@ -73,7 +73,12 @@ export default function register(router: Router): void {
       if (!isAgent(ctx)) return REFUSED;
       const { compare_type, query } = body(ctx);
       const lists = ctx.fixture('comparisons-comparisons');
-      const groups: DateKeyed = compare_type === 'proposal' ? lists.proposal : lists.product;
+      const groups: DateKeyed =
+        compare_type === 'proposal'
+          ? lists.proposal
+          : compare_type === 'video'
+            ? lists.video
+            : lists.product;
       return searched(withFiled(groups ?? {}, filedComparisons(ctx, String(compare_type))), query);
     },
     [1],

@@ -4,6 +4,9 @@ import path from 'node:path';
 import type { Router } from '../core';
 
 const PICTURE_DIR = path.join(__dirname, '..', 'pictures');
+const CLIP_DIR = path.join(__dirname, '..', 'clips');
+// The demo videos: tiny real WebM clips (three seconds each), so a browser can play them.
+const CLIP = /^uploads\/demo\/([\w-]+\.webm)$/;
 const PICTURE = /\.(png|jpe?g|webp|gif)$/i;
 
 /**
@@ -56,6 +59,13 @@ export default function register(router: Router): void {
       const picture = pictureFor(params.rest);
       // Every picture is drawn as PNG, whatever its name ends in.
       if (picture) return { headers: { 'Content-Type': 'image/png' }, raw: pictureFile(picture) };
+      const clip = CLIP.exec(params.rest)?.[1];
+      if (clip && fs.existsSync(path.join(CLIP_DIR, clip))) {
+        return {
+          headers: { 'Content-Type': 'video/webm' },
+          raw: fs.readFileSync(path.join(CLIP_DIR, clip)),
+        };
+      }
       const extension = params.rest.split('.').pop()?.toLowerCase() ?? '';
       return {
         headers: { 'Content-Type': OTHER_TYPES[extension] ?? 'application/octet-stream' },

@@ -1,0 +1,1 @@
+export { AIVideoAvatar as default } from '@/components/lazyScreens';

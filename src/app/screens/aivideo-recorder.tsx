@@ -1,0 +1,1 @@
+export { AiVideoRecorderScreen as default } from '@/components/lazyScreens';

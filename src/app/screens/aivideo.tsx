@@ -1,0 +1,1 @@
+export { AIVideo as default } from '@/components/lazyScreens';

@@ -1,0 +1,124 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+
+import { Header } from '@/components/frame/Header';
+import { Button } from '@/components/ui/Button';
+import { Icon } from '@/components/ui/Icon';
+import { ShimmerText } from '@/components/ui/ShimmerText';
+import { ThemedFooter } from '@/components/ui/ThemedFooter';
+import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
+import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { showDialog } from '@/lib/common/alert';
+import {
+  getRecordingFileName,
+  RECORDING_NAME_KEY,
+  RECORDING_URI_KEY,
+} from '@/lib/video/avatarRules';
+import { fetchRecordingScript, videoKeys } from '@/lib/video/requests';
+import { setItem } from '@/platform/secureStore';
+
+import { useVoiceTake } from './useVoiceTake';
+
+const TIPS = [
+  'aiVideoRecorder.tipLength',
+  'aiVideoRecorder.tipQuiet',
+  'aiVideoRecorder.tipClear',
+] as const;
+
+/**
+ * Records one voice sample of at most a minute, plays it back, and hands its
+ * file to the avatar screen through the secure store; it sends nothing but
+ * the request for the sample script.
+ */
+export default function AiVideoRecorderScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const colors = useThemeColors();
+  // Asked once: not again on focus or in another language; a failure leaves it empty.
+  const script = useScreenQuery(videoKeys.script(), fetchRecordingScript);
+  const voice = useVoiceTake(t);
+  const [saving, setSaving] = useState(false);
+
+  const handleConfirm = async () => {
+    if (voice.take === null || saving) return;
+    setSaving(true);
+    try {
+      await setItem(RECORDING_URI_KEY, voice.take);
+      await setItem(RECORDING_NAME_KEY, getRecordingFileName(voice.take));
+      router.back();
+    } catch {
+      showDialog(t('aiVideoRecorder.error'), t('aiVideoRecorder.saveFailed'));
+    } finally {
+      setSaving(false);
+    }
+  };
+  const handleBack = () => {
+    voice.releaseAll();
+    router.back();
+  };
+
+  return (
+    <View testID="ai-video-recorder-screen" className="flex-1 bg-background">
+      <Header title="aiVideoRecorder.title" showBackButton onBackPress={handleBack} />
+      <ThemedScroller>
+        <ThemedText className="mt-4 font-bold">aiVideoRecorder.referenceScript</ThemedText>
+        {script.isPending ? (
+          <ShimmerText text="aiVideoRecorder.generatingScript" duration={2800} className="mt-2" />
+        ) : (
+          <ThemedText testID="recorder-script" className="mt-2 leading-6">
+            {script.data ?? ''}
+          </ThemedText>
+        )}
+        <View className="mt-5 rounded-xl bg-secondary p-4">
+          <View className="flex-row items-center">
+            <Icon name="Mic" size={18} color={colors.highlight} />
+            <ThemedText className="ml-2 font-bold">aiVideoRecorder.recordingTips</ThemedText>
+          </View>
+          {TIPS.map((tip) => (
+            <ThemedText key={tip} className="mt-1 text-sm">
+              {`• ${t(tip)}`}
+            </ThemedText>
+          ))}
+        </View>
+        <View className="mt-8 items-center">
+          <Pressable
+            testID="recorder-record-button"
+            accessibilityRole="button"
+            aria-selected={voice.recording}
+            onPress={() => void voice.toggleRecording()}
+            className="h-24 w-24 items-center justify-center rounded-full"
+            style={{ backgroundColor: voice.recording ? '#DC2626' : colors.highlight }}
+          >
+            <Icon name={voice.recording ? 'Square' : 'Mic'} size={40} color="white" />
+          </Pressable>
+          <ThemedText className="mt-3 text-sm opacity-50">aiVideoRecorder.tapToStart</ThemedText>
+          {voice.take !== null && !voice.recording ? (
+            <Button
+              testID="recorder-preview-button"
+              className="mt-6"
+              variant="outline"
+              title={
+                voice.playing ? 'aiVideoRecorder.stopPreview' : 'aiVideoRecorder.previewRecording'
+              }
+              iconStart={voice.playing ? 'Square' : 'Play'}
+              onPress={voice.handleTogglePlayback}
+            />
+          ) : null}
+        </View>
+      </ThemedScroller>
+      <ThemedFooter>
+        <Button
+          testID="recorder-save-button"
+          size="large"
+          title={saving ? 'aiVideoRecorder.saving' : 'aiVideoRecorder.confirmAndSave'}
+          disabled={voice.take === null || saving}
+          onPress={() => void handleConfirm()}
+        />
+      </ThemedFooter>
+    </View>
+  );
+}
