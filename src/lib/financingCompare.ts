@@ -9,18 +9,24 @@
  * here accepts all of them and drops what it cannot read instead of failing.
  * Nothing here keeps state.
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
 import { zhText } from '@/i18n/index';
 import { RefusalError } from '@/lib/backend/failures';
-import { HttpError, postJson as postHttpJson } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/http';
+import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';
+import { companyName, featureText } from '@/lib/calculators/calculatorRecords';
 import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
 import {
+  firstNumber,
   firstPresent,
   firstText,
   isAbsent,
+  isFlagSet,
   isRecord,
+  payloadOf,
+  readList,
+  readYesNo,
   type JsonRecord,
+  type NumberRule,
 } from '@/lib/backend/readers';
 
 // ---------------------------------------------------------------------------
@@ -161,73 +167,27 @@ export function emptySlotParams(): Pick<
 
 const pickString = (...values: unknown[]): string => firstText(...values);
 
-function pickNumber(...values: unknown[]): number | null {
-  for (const value of values) {
-    if (isAbsent(value) || value === '' || value === '-' || typeof value === 'boolean') continue;
-    const number = typeof value === 'number' ? value : Number(String(value).replace(/[,%]/g, ''));
-    if (Number.isFinite(number)) return number;
-  }
-  return null;
-}
+/** Thousands separators and percent signs dropped, no scaling; any other text read as it stands. */
+const FIGURE: NumberRule = { accepts: 'any', drops: /[,%]/g, blankIsZero: true };
+
+const pickNumber = (...values: unknown[]): number | null => firstNumber(values, FIGURE);
 
 function pickBool(...values: unknown[]): boolean | null {
   for (const value of values) {
-    if (value === true || value === 1 || value === '1' || value === 'true' || value === 'yes') {
-      return true;
-    }
-    if (value === false || value === 0 || value === '0' || value === 'false' || value === 'no') {
-      return false;
-    }
+    const decided = readYesNo(value);
+    if (decided !== null) return decided;
   }
   return null;
 }
 
 const LIST_FIELDS = ['products', 'banks', 'liens', 'features', 'data', 'list', 'result'];
 
-function asList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (!isRecord(value)) return [];
-  for (const field of LIST_FIELDS) {
-    if (Array.isArray(value[field])) return value[field];
-  }
-  return Object.values(value).filter(
-    (entry) => isRecord(entry) || typeof entry === 'number' || typeof entry === 'string',
-  );
-}
+const asList = (value: unknown): unknown[] =>
+  readList(value, { wrappers: LIST_FIELDS, keyedEntries: true });
 
-function unwrapPayload(reply: unknown): unknown {
-  if (!isRecord(reply)) return reply;
-  if (isRecord(reply.data) || Array.isArray(reply.data)) return reply.data;
-  if (isRecord(reply.result) || Array.isArray(reply.result)) return reply.result;
-  return reply;
-}
+const unwrapPayload = payloadOf;
 
-function cleanFeatureText(text: string): string {
-  return text
-    .replace(/<\s*br\s*\/?\s*>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
-
-function companyName(product: JsonRecord, simplified: boolean): string {
-  const company = isRecord(product.company) ? product.company : undefined;
-  const traditional = pickString(
-    product.company_name,
-    product.companyName,
-    company?.name,
-    typeof product.company === 'string' ? product.company : undefined,
-  );
-  const simplifiedName = pickString(
-    product.company_name_sc,
-    product.companyNameSc,
-    company?.name_sc,
-    company?.name,
-    traditional,
-  );
-  return simplified ? simplifiedName || traditional : traditional || simplifiedName;
-}
+const cleanFeatureText = (text: string): string => featureText(text, { looseBreaks: true });
 
 /**
  * Rounds away the binary noise of scaling by 100 (0.07 × 100 is 7, not 7.000000000000001;
@@ -564,10 +524,6 @@ function entryText(entry: unknown): string {
   return text.trim() === '' ? '' : text;
 }
 
-function entryTexts(list: unknown[]): string[] {
-  return list.map(entryText).filter((text) => text !== '');
-}
-
 const FINANCING_FAILURE_TEXT: FailureTextRule = {
   body: (error) =>
     error instanceof HttpError && error.data !== undefined
@@ -586,18 +542,15 @@ export function parseFinancingCompareError(error: unknown, fallback: string): st
 // ---------------------------------------------------------------------------
 // Requests
 
+const FINANCING_ERRORS: ErrorsRule = { entry: entryText };
+
+/** Posts the body's fields that hold a value (the token after them) and gives the reply's payload. */
 async function postJson(path: string, body: JsonRecord): Promise<unknown> {
-  const token = await getAccessToken();
   const sent: JsonRecord = {};
   for (const [field, value] of Object.entries(body)) {
     if (!isAbsent(value) && value !== '') sent[field] = value;
   }
-  if (token) sent.token = token;
-  const reply = (await postHttpJson(`${config.api}${path}`, sent)).data;
-  if (isRecord(reply) && Array.isArray(reply.errors) && reply.errors.length > 0) {
-    throw new RefusalError(entryTexts(reply.errors).join('\n'), reply);
-  }
-  return unwrapPayload(reply);
+  return unwrapPayload(await postCalculation(path, sent, FINANCING_ERRORS));
 }
 
 const nonZero = (value: number | null | undefined) => (value ? value : undefined);
@@ -681,9 +634,7 @@ function resultItems(reply: unknown): unknown[] {
   for (const field of ['items', 'results', 'columns']) {
     if (Array.isArray(reply[field])) return reply[field];
   }
-  const isSet = (value: unknown) =>
-    !isAbsent(value) && value !== false && value !== 0 && value !== '';
-  if (isSet(reply.finance) || isSet(reply.product)) return [reply];
+  if (isFlagSet(reply.finance) || isFlagSet(reply.product)) return [reply];
   return asList(reply);
 }
 

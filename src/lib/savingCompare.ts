@@ -6,10 +6,10 @@
  * Replies are read leniently: every field has several accepted names and an
  * unreadable reply gives empty lists, never a failure.
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
-import { RefusalError } from '@/lib/backend/failures';
-import { HttpError, encodeSegment, getJson, postJson } from '@/lib/backend/http';
+import { HttpError, encodeSegment } from '@/lib/backend/http';
+import { getSiteOne } from '@/lib/backend/siteOneRequests';
+import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';
+import { companyName, featureText } from '@/lib/calculators/calculatorRecords';
 import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
 import {
   asList,
@@ -24,9 +24,12 @@ import {
 } from '@/lib/calculators/illustrationYears';
 import {
   firstPresent,
+  firstPresentField as field,
   firstText,
   isAbsent,
   isRecord,
+  payloadOf,
+  recordOrEmpty,
   trimmedText,
   type JsonRecord,
 } from '@/lib/backend/readers';
@@ -220,20 +223,7 @@ export function isSkippedAttrKey(key: string): boolean {
 
 /** A backend text with its HTML taken out: line breaks kept as line feeds, other tags dropped. */
 export function cleanFeatureText(text: string): string {
-  return String(text ?? '')
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
-
-function field(record: JsonRecord, keys: readonly string[]): unknown {
-  return firstPresent(...keys.map((key) => record[key]));
-}
-
-function recordOrEmpty(value: unknown): JsonRecord {
-  return isRecord(value) ? value : {};
+  return featureText(text);
 }
 
 // ---- requests ------------------------------------------------------------
@@ -241,32 +231,15 @@ function recordOrEmpty(value: unknown): JsonRecord {
 /** One entry of a reply's `errors` list as text. */
 const errorEntry = trimmedText;
 
-function errorTexts(list: unknown[]): string {
-  return list
-    .map(errorEntry)
-    .filter((text) => text !== '')
-    .join('\n');
-}
+const SAVING_ERRORS: ErrorsRule = { entry: errorEntry };
 
 /** The payload of a reply: its `data`, else its `result`, when that holds a record or a list. */
 export function unwrapPayload(body: unknown): unknown {
-  if (!isRecord(body)) return body;
-  if (isRecord(body.data) || Array.isArray(body.data)) return body.data;
-  if (isRecord(body.result) || Array.isArray(body.result)) return body.result;
-  return body;
+  return payloadOf(body);
 }
 
 async function postSaving(endpoint: string, fields: JsonRecord): Promise<unknown> {
-  const token = await getAccessToken();
-  const body = token ? { ...fields, token } : fields;
-  const { data } = await postJson(`${config.api}${endpoint}`, body);
-  // The backend reports a refused calculation in an `errors` list, sometimes
-  // with a success status; reading it as data would show an empty table and
-  // no reason.
-  if (isRecord(data) && Array.isArray(data.errors) && data.errors.length > 0) {
-    throw new RefusalError(errorTexts(data.errors), data);
-  }
-  return unwrapPayload(data);
+  return unwrapPayload(await postCalculation(endpoint, fields, SAVING_ERRORS));
 }
 
 export async function fetchSavingCompareProducts(
@@ -280,7 +253,7 @@ export async function fetchSavingCompareProducts(
 }
 
 export async function fetchSavingCompareProduct(id: number): Promise<SavingProductDetail> {
-  const { data } = await getJson(`${config.api}saving-compare/product/${encodeSegment(id)}`);
+  const { data } = await getSiteOne(`saving-compare/product/${encodeSegment(id)}`);
   const payload = unwrapPayload(data);
   const record = isRecord(payload) ? payload : { id };
   const read = normalizeSavingProduct(record);
@@ -355,25 +328,6 @@ function readTerms(value: unknown): number[] {
     .map(readTerm)
     .filter((term): term is number => term !== null && Number.isFinite(term) && term > 0);
   return [...new Set(terms)].sort((a, b) => a - b);
-}
-
-/** The insurer's name of a record in one script, the other script standing in. */
-function companyName(record: JsonRecord, simplified: boolean): string {
-  const nested = recordOrEmpty(record.company);
-  const traditional = pickString(
-    record.company_name,
-    record.companyName,
-    nested.name,
-    typeof record.company === 'string' ? record.company : undefined,
-  );
-  const simplifiedName = pickString(
-    record.company_name_sc,
-    record.companyNameSc,
-    nested.name_sc,
-    nested.name,
-    traditional,
-  );
-  return simplified ? simplifiedName : traditional || simplifiedName;
 }
 
 export function normalizeSavingProduct(raw: unknown): SavingProduct | null {

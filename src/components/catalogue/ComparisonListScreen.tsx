@@ -20,7 +20,7 @@ import { fetchComparisonList } from '@/lib/catalogue/requestListRequests';
 import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
 import { comparisonKeys } from '@/lib/backend/queryKeys';
 import type { AppHref } from '@/routes';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
@@ -102,7 +102,7 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
         <View className="px-global" style={column}>
           {banner}
           {/* A failed load with nothing kept says so, not "no records". */}
-          <EmptyState message={listQuery.isError ? loadFailureText(listQuery.error) : undefined} />
+          <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
         </View>
       ) : (
         <ComparisonGroupedList

@@ -13,7 +13,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchProposalList } from '@/lib/catalogue/requestListRequests';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { proposalKeys } from '@/lib/backend/queryKeys';
 
 import { ProposalList } from './ProposalList';
@@ -103,9 +103,7 @@ export function Proposal() {
         // A failed load with nothing kept says so, not "no records".
         ListEmptyComponent={
           fetching && skeleton ? null : (
-            <EmptyState
-              message={listQuery.isError ? loadFailureText(listQuery.error) : undefined}
-            />
+            <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
           )
         }
         refreshControl={

@@ -16,7 +16,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
 import { fetchProposalRemarks, sendProposalRemark } from '@/lib/catalogue/requestListRequests';
-import { loadFailureText, RefusalError } from '@/lib/backend/failures';
+import { failureText, RefusalError } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/http';
 import { isUserRemark, type ProposalRemark } from '@/lib/catalogue/proposalRecords';
 import { proposalKeys } from '@/lib/backend/queryKeys';
@@ -131,7 +131,7 @@ export function Remarks() {
         // Until a thread has come, a failed load says so; a pull asks again.
         ListEmptyComponent={
           threadQuery.isError && thread === undefined ? (
-            <EmptyState message={loadFailureText(threadQuery.error)} />
+            <EmptyState message={failureText(threadQuery.error)} />
           ) : null
         }
       />

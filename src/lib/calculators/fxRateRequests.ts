@@ -2,9 +2,9 @@
  * The insurers' FX reference rates: where they are asked, how the reply is
  * read as one table per insurer, and the page each table is shown in.
  */
-import config from '@/config';
 import type { AppLanguage } from '@/i18n/languages';
 import { getJson } from '@/lib/backend/http';
+import { siteOneUrl } from '@/lib/backend/siteOneRequests';
 import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { expectReply, isListOrRecord } from '@/lib/backend/failures';
 
@@ -18,7 +18,7 @@ export function rateUrlFor(base: string): string {
 
 /** The rates' address on site 1. */
 export function catalogRateUrl(): string {
-  return rateUrlFor(String(config.api));
+  return rateUrlFor(siteOneUrl(''));
 }
 
 const ENVELOPE_KEYS = new Set(['result', 'msg', 'message', 'error', 'code', 'token', 'success']);
