@@ -7,6 +7,7 @@
  * throws on an odd reply.
  */
 import { HttpError } from '@/lib/backend/http';
+import { serverKey } from '@/lib/backend/queryKeys';
 import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';
 import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
 import {
@@ -352,3 +353,41 @@ const DIVIDEND_FAILURE_TEXT: FailureTextRule = {
 export function parseDividendIrrError(error: unknown, fallback: string): string {
   return readFailureText(error, fallback, DIVIDEND_FAILURE_TEXT);
 }
+
+/** The conditions as the parts of a key, in their fixed order. */
+const conditionsKey = (conditions: DividendIrrConditions) =>
+  [
+    conditions.age,
+    conditions.annualPremium,
+    conditions.paymentPeriod,
+    conditions.applyDiscount,
+    conditions.prepaid,
+  ].join(',');
+
+/**
+ * The keys of this calculator's answers: its catalogue, asked again in each
+ * language, and a calculation, keyed by the product and the conditions it
+ * asks with; one asked again with the same ones is asked again under its key.
+ */
+export const dividendIrrKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'saving-compare/products', 'dividend-irr', language),
+  calculation: (productId: number, conditions: DividendIrrConditions) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/dividend-irr',
+      String(productId),
+      conditionsKey(conditions),
+    ),
+  /** The same calculation asked only for its prepaid interest, kept apart from the table's. */
+  prepaidProbe: (productId: number, conditions: DividendIrrConditions) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/dividend-irr',
+      'prepaid-interest',
+      String(productId),
+      conditionsKey(conditions),
+    ),
+};

@@ -319,6 +319,27 @@ describe('the dividend IRR screen', () => {
     expect(shownYears()).toEqual(shown);
   });
 
+  it('shows the newest calculation when one asked before it with the same product and conditions answers late', async () => {
+    await openScreen();
+    backend().setScenario('s1', 'saving-compare/dividend-irr', {
+      kind: 'reply',
+      delayMs: 5000,
+      times: 1,
+      body: { errors: ['舊的試算'] },
+    });
+    for (let pick = 0; pick < 2; pick += 1) {
+      await press(screen.getByTestId('irr-product-card'));
+      await press(screen.getByTestId('irr-pick-102'));
+    }
+    await settle(400);
+    const shown = shownYears();
+    await settle(6000);
+    expect(calculations().map((body) => body.product_id)).toEqual([101, 102, 102]);
+    expect(screen.queryByTestId('irr-error')).toBeNull();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shownYears()).toEqual(shown);
+  });
+
   it('drops a calculation still on its way when a new catalogue comes back empty', async () => {
     await openScreen();
     backend().setScenario('s1', 'saving-compare/dividend-irr', {

@@ -17,11 +17,12 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/common/alert';
 import {
   calcDividendIrr,
+  dividendIrrKeys,
+  DEFAULT_DIVIDEND_IRR_CONDITIONS,
   fetchDividendIrrProducts,
   validateDividendIrrConditions,
   type DividendIrrConditions,
 } from '@/lib/dividendIrr';
-import { dividendIrrKeys } from '@/lib/backend/queryKeys';
 import type { SavingProduct } from '@/lib/savingCompare';
 import { formatAmount } from '@/utils/format';
 import { tapTargetStyle } from '@/utils/tapTarget';
@@ -45,6 +46,7 @@ import {
   type ConditionsForm,
 } from '@/lib/calculators/sharedRules';
 import { ShareReportButton } from './ShareReportButton';
+import { useCalculationQuery } from './useCalculationQuery';
 
 /** The IRR of one savings product at each dividend realisation rate, year by year. */
 export default function DividendIrrScreen() {
@@ -71,10 +73,13 @@ export default function DividendIrrScreen() {
   );
 
   const { calculation } = state;
-  const calcQuery = useScreenQuery(
-    dividendIrrKeys.calculation(calculation?.productId ?? 0, calculation?.run ?? 0),
-    () => calcDividendIrr(calculation!.productId, calculation!.conditions),
-    { enabled: calculation !== null },
+  const calcQuery = useCalculationQuery(
+    calculation,
+    dividendIrrKeys.calculation(
+      calculation?.productId ?? 0,
+      calculation?.conditions ?? DEFAULT_DIVIDEND_IRR_CONDITIONS,
+    ),
+    (asked) => calcDividendIrr(asked.productId, asked.conditions),
   );
   const run = calculation?.run ?? 0;
   useOutcome(
@@ -85,10 +90,13 @@ export default function DividendIrrScreen() {
 
   // The prepaid probe looks up the interest alone: its table and its failures are not shown.
   const [probe, setProbe] = useState<CalculationRun | null>(null);
-  const probeQuery = useScreenQuery(
-    dividendIrrKeys.prepaidProbe(probe?.productId ?? 0, probe?.run ?? 0),
-    () => calcDividendIrr(probe!.productId, probe!.conditions),
-    { enabled: probe !== null },
+  const probeQuery = useCalculationQuery(
+    probe,
+    dividendIrrKeys.prepaidProbe(
+      probe?.productId ?? 0,
+      probe?.conditions ?? DEFAULT_DIVIDEND_IRR_CONDITIONS,
+    ),
+    (asked) => calcDividendIrr(asked.productId, asked.conditions),
   );
   useOutcome(
     probeQuery,

@@ -17,8 +17,8 @@ import {
   buildRatePage,
   fetchRateCompanies,
   type RateCompany,
+  rateKeys,
 } from '@/lib/calculators/fxRateRequests';
-import { rateKeys } from '@/lib/backend/queryKeys';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { WebView } from '@/platform/webView';

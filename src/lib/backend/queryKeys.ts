@@ -157,26 +157,6 @@ export const proposalKeys = {
 };
 
 /**
- * The savings comparison: the catalogue, asked again in a new language, and
- * each calculation the screen runs. `run` counts the calculations, so a
- * confirmation that changes no value still asks anew and only the newest
- * calculation's answer is shown.
- */
-export const savingsCompareKeys = {
-  catalogue: (language: string) =>
-    serverKey('referrer', 'site-1', 'saving-compare/products', language),
-  calculation: (ids: readonly number[], conditions: readonly (number | boolean)[], run: number) =>
-    serverKey(
-      'referrer',
-      'site-1',
-      'saving-compare/calc',
-      ids.join(','),
-      conditions.join(','),
-      String(run),
-    ),
-};
-
-/**
  * The financing comparison's loads. Each carries the count of the screen's
  * runs of that load, so every run is asked anew (setting an equal H
  * calculates again) and only the newest run's answer is taken.
@@ -193,29 +173,6 @@ export const financingCompareKeys = {
   calc: (run: number) => serverKey('referrer', 'site-1', 'irr-finance/calc', String(run)),
 };
 
-/**
- * The dividend IRR calculator: its catalogue, asked again in each language,
- * and one key per calculation the screen runs (`run` counts them), so a
- * calculation asked again with the same values is asked anew and only the
- * newest one's answer is shown.
- */
-export const dividendIrrKeys = {
-  catalogue: (language: string) =>
-    serverKey('referrer', 'site-1', 'saving-compare/products', 'dividend-irr', language),
-  calculation: (productId: number, run: number) =>
-    serverKey('referrer', 'site-1', 'saving-compare/dividend-irr', String(productId), String(run)),
-  /** The same calculation asked only for its prepaid interest, counted apart from the table's. */
-  prepaidProbe: (productId: number, run: number) =>
-    serverKey(
-      'referrer',
-      'site-1',
-      'saving-compare/dividend-irr',
-      'prepaid-interest',
-      String(productId),
-      String(run),
-    ),
-};
-
 /** The work queues' loads, keyed by what they ask; asking again refetches the same key. */
 export const queueKeys = {
   followups: (endpoint: 'pending-list' | 'pos-list', fields: readonly string[]) =>
@@ -228,9 +185,4 @@ export const queueKeys = {
     serverKey('referrer', 'all-sites', 'payment-notice-list', ...fields),
   notices: (fields: readonly string[]) =>
     serverKey('referrer', 'all-sites', 'notice-followup-list', 'remind', ...fields),
-};
-
-/** The insurers' FX reference rates, asked once per opening (not again in a new language). */
-export const rateKeys = {
-  companies: () => serverKey('referrer', 'site-1', 'get-rate'),
 };
