@@ -2,38 +2,34 @@ import { useMemo, useReducer, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
-import { useOutcome } from '@/hooks/useOutcome';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/common/alert';
 import { calculatorFailureText } from '@/lib/calculators/failures';
 import {
-  applyOptionsToSlot,
-  calcFinancingCompare,
   DEFAULT_FINANCING_COMPARE_CONDITIONS,
-  defaultFinancingSlots,
   fetchFinancingBanks,
-  fetchFinancingOptions,
-  fetchFinancingProducts,
   FALLBACK_FINANCING_CURRENCIES,
   mergeFinancingIrrRows,
   mergeFinancingTermRows,
   parseFinancingCompareError,
   slotKey,
   validateFinancingCompareConditions,
-  type CalcColumn,
   type FinancingBank,
-  type FinancingConditions,
   type FinancingLien,
   type FinancingProduct,
   type FinancingSlot,
   type PairOptions,
 } from '@/lib/financingCompare';
-import { financingCompareKeys } from '@/lib/backend/queryKeys';
 
+import { financingReducer, INITIAL_FINANCING_STATE } from './FinancingCompareReducer';
 import { entryNumber, productLabel } from './FinancingFormats';
-import { useBankList, useSheetPairOptions } from './FinancingLoads';
+import {
+  useBankList,
+  useFinancingCalculation,
+  useFinancingCatalogue,
+  usePairOptions,
+  useSheetPairOptions,
+} from './FinancingLoads';
 import { INITIAL_PARAMS_ENTRY, paramsEntryReducer } from './FinancingParamsEntry';
-import { replaceSlotPair } from './FinancingSlotOps';
 
 export type PickerKind = 'product' | 'bank';
 export type SheetState = { kind: 'h' } | { kind: PickerKind | 'params'; slot: number } | null;
@@ -45,60 +41,53 @@ export type HeaderEntry =
 const NO_ANCHOR: ListAnchor = { x: 0, y: 0, width: 0, height: 0 };
 const DEFAULT_CURRENCY = FALLBACK_FINANCING_CURRENCIES[0];
 
-type CalcRequest = Parameters<typeof calcFinancingCompare>[0];
-
-/** The slot values a calculation depends on; a change of this text calculates again. */
-const calcSlotsText = (slots: readonly FinancingSlot[]) =>
-  slots
-    .map((slot) =>
-      [
-        slotKey(slot),
-        slot.lienId ?? '',
-        slot.totalPremium,
-        slot.specialDiscount,
-        slot.loanCurrency,
-      ].join(':'),
-    )
-    .join(',');
-
-/** The slot values the pair options depend on. */
-const optionsSlotsText = (slots: readonly FinancingSlot[]) =>
-  slots.map((slot) => `${slotKey(slot)}:${slot.totalPremium}`).join(',');
-
 const hText = (h: number) => String(Number((h * 100).toFixed(4)));
 
-type OptionsAnswer = {
-  answers: [string, PairOptions][];
-  known: Set<string>;
-  hAtStart: number;
-};
-
-/**
- * The state of the financing comparison and its sheet: the catalogue, the two
- * slots, H, the pair options and the results, with the order of loads between
- * them. Every load runs under a key of its own run, so an answer that a newer
- * run has overtaken is never taken.
- */
 export type SheetHandle = { show: () => void; hide: () => void };
 
-export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
+/**
+ * The comparison's data: the reducer, fed by the catalogue, pair-options and
+ * calculation loads, and the message its notice reads as.
+ */
+function useFinancingData() {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const simplified = language === 'zh-Hans';
   const networkError = t('common.networkError');
-  const failureText = (error: unknown) =>
-    calculatorFailureText(error, parseFinancingCompareError, networkError, networkError);
+  const [state, dispatch] = useReducer(financingReducer, INITIAL_FINANCING_STATE);
+  const [shownLanguage, setShownLanguage] = useState(language);
+  if (shownLanguage !== language) {
+    setShownLanguage(language);
+    dispatch({ type: 'languageChanged' });
+  }
+  const catalogueLoading = useFinancingCatalogue(language, dispatch);
+  usePairOptions(state, dispatch);
+  const calculating = useFinancingCalculation(state.calculation, dispatch);
+  const { notice } = state;
+  const message =
+    notice === null
+      ? ''
+      : 'codes' in notice
+        ? notice.codes.map((code) => t(`financingCompare.${code}`)).join('\n')
+        : calculatorFailureText(
+            notice.error,
+            parseFinancingCompareError,
+            networkError,
+            networkError,
+          );
+  return { state, dispatch, message, catalogueLoading, calculating };
+}
 
-  const [catalogue, setCatalogue] = useState<FinancingProduct[]>([]);
-  const [slots, setSlots] = useState<FinancingSlot[]>([]);
-  const [conditions, setConditionsValue] = useState<FinancingConditions>(
-    DEFAULT_FINANCING_COMPARE_CONDITIONS,
-  );
-  // Each setting of the conditions counts, an equal value included.
-  const [conditionsSet, setConditionsSet] = useState(0);
-  const [pairOptions, setPairOptions] = useState<Record<string, PairOptions>>({});
-  const [results, setResults] = useState<CalcColumn[]>([]);
-  const [message, setMessage] = useState('');
+/**
+ * The state of the financing comparison and its sheet: the data of
+ * `useFinancingData`, what the sheet shows and holds, and what the user does.
+ */
+export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
+  const { t, i18n } = useTranslation();
+  const simplified = i18n.language === 'zh-Hans';
+  const { state, dispatch, message, catalogueLoading, calculating } = useFinancingData();
+  const { catalogue, slots, conditions, pairOptions, results } = state;
+  const fail = (error: unknown) => dispatch({ type: 'failed', error });
+
   const [paramsEntry, editParams] = useReducer(paramsEntryReducer, INITIAL_PARAMS_ENTRY);
   const { premium: premiumEntry, discount: discountEntry, currency: currencyEntry } = paramsEntry;
   const lienEntry = paramsEntry.lien;
@@ -115,135 +104,6 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const [listAnchor, setListAnchor] = useState<ListAnchor>(NO_ANCHOR);
   const [keyYearsOnly, setKeyYearsOnly] = useState(false);
 
-  const setConditions = (next: FinancingConditions) => {
-    setConditionsValue(next);
-    setConditionsSet((count) => count + 1);
-  };
-
-  // Catalogue: loaded when the screen shows and again in each new language.
-  const [catalogueLoad, setCatalogueLoad] = useState({ language, run: 1 });
-  if (catalogueLoad.language !== language) {
-    setCatalogueLoad({ language, run: catalogueLoad.run + 1 });
-    setMessage('');
-  }
-  const catalogueQuery = useScreenQuery(
-    financingCompareKeys.catalogue(catalogueLoad.language, catalogueLoad.run),
-    () => fetchFinancingProducts(),
-  );
-  // `loaded` counts the loads that brought a catalogue, `ended` every load that ended.
-  const [catalogueTaken, setCatalogueTaken] = useState({ run: 0, loaded: 0, ended: 0 });
-  if (
-    catalogueTaken.run !== catalogueLoad.run &&
-    (catalogueQuery.isSuccess || catalogueQuery.isError)
-  ) {
-    const ended = { run: catalogueLoad.run, ended: catalogueTaken.ended + 1 };
-    if (catalogueQuery.isSuccess) {
-      setCatalogue(catalogueQuery.data);
-      setSlots(defaultFinancingSlots(catalogueQuery.data));
-      setCatalogueTaken({ ...ended, loaded: catalogueTaken.loaded + 1 });
-    } else {
-      setMessage(failureText(catalogueQuery.error));
-      setCatalogueTaken({ ...catalogueTaken, ...ended });
-    }
-  }
-  const catalogueLoading = catalogueTaken.run !== catalogueLoad.run;
-
-  // Pair options: asked for every slot whenever a slot's pair or premium changes.
-  const optionsText = optionsSlotsText(slots);
-  const [optionsLoad, setOptionsLoad] = useState({ text: optionsText, run: 1 });
-  if (optionsLoad.text !== optionsText)
-    setOptionsLoad({ text: optionsText, run: optionsLoad.run + 1 });
-  const optionsQuery = useScreenQuery(
-    financingCompareKeys.pairOptions(optionsLoad.text, optionsLoad.run),
-    async (): Promise<OptionsAnswer> => {
-      const known = new Set(Object.keys(pairOptions));
-      const hAtStart = conditions.currentH;
-      const asked = slots.filter((slot) => slot.productId && slot.bankId);
-      const answers = await Promise.all(
-        asked.map((slot) =>
-          fetchFinancingOptions(slot.productId, slot.bankId, slot.totalPremium).then(
-            (options): [string, PairOptions] => [slotKey(slot), options],
-            // A pair whose options fail is worked on with what the screen has.
-            () => null,
-          ),
-        ),
-      );
-      return { answers: answers.filter((entry) => entry !== null), known, hAtStart };
-    },
-  );
-  const takeOptions = ({ answers, known, hAtStart }: OptionsAnswer) => {
-    if (answers.length > 0) {
-      setPairOptions({ ...pairOptions, ...Object.fromEntries(answers) });
-      const fresh = new Map(answers.filter(([key]) => !known.has(key)));
-      if (fresh.size > 0) {
-        setSlots(
-          slots.map((slot) => {
-            const options = fresh.get(slotKey(slot));
-            return options ? applyOptionsToSlot(slot, options) : slot;
-          }),
-        );
-      }
-      const pairH = answers
-        .map(([, options]) => options.defaults.currentH)
-        .find((h) => h !== null && h !== 0);
-      if (
-        pairH !== undefined &&
-        pairH !== null &&
-        hAtStart === DEFAULT_FINANCING_COMPARE_CONDITIONS.currentH
-      ) {
-        setConditions({ currentH: pairH });
-      }
-    }
-  };
-  // A pair whose options fail is already left out of the answer.
-  useOutcome(optionsQuery, takeOptions, () => undefined);
-
-  // Calculation: after each catalogue load, each setting of the conditions and each change
-  // of the slots' values, once the catalogue is there.
-  const slotsText = calcSlotsText(slots);
-  const [calc, setCalc] = useState<{
-    run: number;
-    ended: number;
-    conditionsSet: number;
-    slotsText: string;
-    request: CalcRequest | null;
-  }>({ run: 0, ended: 0, conditionsSet: 0, slotsText: '', request: null });
-  const catalogueLoaded = catalogueTaken.loaded > 0;
-  // A failed reload keeps the catalogue and slots it had, and calculates them again too.
-  const calcDue =
-    catalogueLoaded &&
-    (calc.ended !== catalogueTaken.ended ||
-      (slots.length > 0 && (calc.conditionsSet !== conditionsSet || calc.slotsText !== slotsText)));
-  if (calcDue) {
-    const marks = { ended: catalogueTaken.ended, conditionsSet, slotsText };
-    const codes = slots.length > 0 ? validateFinancingCompareConditions(conditions, slots) : [];
-    if (slots.length === 0) {
-      setResults([]);
-      setCalc({ ...calc, ...marks, request: null });
-    } else if (codes.length > 0) {
-      setMessage(codes.map((code) => t(`financingCompare.${code}`)).join('\n'));
-      setCalc({ ...calc, ...marks, request: null });
-    } else {
-      setMessage('');
-      setCalc({
-        run: calc.run + 1,
-        ...marks,
-        request: { slots, conditions, products: catalogue, optionsMap: pairOptions },
-      });
-    }
-  }
-  const calcRequest = calc.request;
-  const calcQuery = useScreenQuery(
-    financingCompareKeys.calc(calc.run),
-    () => calcFinancingCompare(calcRequest!),
-    { enabled: calcRequest !== null },
-  );
-  useOutcome(calcQuery, setResults, (error) => {
-    setResults([]);
-    setMessage(failureText(error));
-  });
-  const calculating = calcRequest !== null && calcQuery.isFetching;
-
   // The sheet.
   const activeSlot = sheet && sheet.kind !== 'h' ? sheet.slot : null;
   const sheetSlot = activeSlot === null ? undefined : slots[activeSlot];
@@ -254,20 +114,11 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
   const sheetOptionsInUse = sheetOptions ?? slotOptions(sheetSlot) ?? null;
 
   // The bank picker's bank list.
-  const bankList = useBankList(
-    (productId, banks) => {
-      setPickerBanks(banks);
-      if (banks.length > 0) replaceProductBanks(productId, banks);
-    },
-    (error) => setMessage(failureText(error)),
-  );
+  const bankList = useBankList((productId, banks) => {
+    setPickerBanks(banks);
+    if (banks.length > 0) dispatch({ type: 'banksArrived', productId, banks });
+  }, fail);
   const banksLoading = bankList.loading;
-
-  function replaceProductBanks(productId: number, banks: FinancingBank[]) {
-    setCatalogue((current) =>
-      current.map((product) => (product.id === productId ? { ...product, banks } : product)),
-    );
-  }
 
   // The parameters sheet's own options, asked once the edits pause.
   const sheetPremium = entryNumber(premiumEntry);
@@ -304,27 +155,6 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
     sheetRef.current?.hide();
   };
 
-  /** `banks`, when given, are the product's banks that a bank request has just brought. */
-  const replacePair = (
-    position: number,
-    productId: number,
-    bank: FinancingBank,
-    banks?: FinancingBank[],
-  ) => {
-    const withBanks = banks
-      ? catalogue.map((entry) => (entry.id === productId ? { ...entry, banks } : entry))
-      : catalogue;
-    const pair = { productId, bankId: bank.id, lienId: bank.liens[0]?.id ?? null };
-    // Taken on the newest slots: a bank request may have been answered after other changes.
-    setSlots((current) => replaceSlotPair(current, position, pair, withBanks));
-    // Forgotten, so that the options loader asks again and the new pair gets its defaults.
-    setPairOptions((current) => {
-      const forgotten = { ...current };
-      delete forgotten[slotKey(pair)];
-      return forgotten;
-    });
-  };
-
   const actions = {
     openSharedH() {
       setHEntryText(hText(conditions.currentH));
@@ -351,20 +181,26 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
         try {
           banks = await fetchFinancingBanks(product.id);
         } catch (error) {
-          setMessage(failureText(error));
+          fail(error);
           return;
         }
-        replaceProductBanks(product.id, banks);
+        dispatch({ type: 'banksArrived', productId: product.id, banks });
       }
       const held = slots[position];
       const bank = banks.find((entry) => entry.id === held?.bankId) ?? banks[0];
       if (!bank) return;
-      replacePair(position, product.id, bank, banks);
+      // Taken on the newest slots: a bank request may have been answered after other changes.
+      dispatch({ type: 'pairReplaced', position, productId: product.id, bank, banks });
       closeSheet();
     },
     pickBank(bank: FinancingBank) {
       if (activeSlot === null || !sheetSlot) return;
-      replacePair(activeSlot, sheetSlot.productId, bank);
+      dispatch({
+        type: 'pairReplaced',
+        position: activeSlot,
+        productId: sheetSlot.productId,
+        bank,
+      });
       closeSheet();
     },
     openSlotParams(position: number) {
@@ -392,7 +228,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
         showAlert(codes.map((code) => t(`financingCompare.${code}`)).join('\n'));
         return;
       }
-      setSlots(next);
+      dispatch({ type: 'slotsSet', slots: next });
       closeSheet();
     },
     applySharedH() {
@@ -407,7 +243,7 @@ export function useFinancingCompare(sheetRef: RefObject<SheetHandle | null>) {
         showAlert(t('financingCompare.invalidH'));
         return;
       }
-      setConditions({ currentH });
+      dispatch({ type: 'conditionsSet', conditions: { currentH } });
       closeSheet();
     },
     toggleDropdown(list: OpenList, field: View | null) {

@@ -156,23 +156,6 @@ export const proposalKeys = {
   remarks: (id: string) => serverKey('referrer', 'site-1', 'proposal-remarks/', id),
 };
 
-/**
- * The financing comparison's loads. Each carries the count of the screen's
- * runs of that load, so every run is asked anew (setting an equal H
- * calculates again) and only the newest run's answer is taken.
- */
-export const financingCompareKeys = {
-  catalogue: (language: string, run: number) =>
-    serverKey('referrer', 'site-1', 'irr-finance/products', language, String(run)),
-  pairOptions: (pairs: string, run: number) =>
-    serverKey('referrer', 'site-1', 'irr-finance/options', pairs, String(run)),
-  sheetOptions: (pair: string, run: number) =>
-    serverKey('referrer', 'site-1', 'irr-finance/options', 'sheet', pair, String(run)),
-  banks: (productId: number, run: number) =>
-    serverKey('referrer', 'site-1', 'irr-finance/banks', String(productId), String(run)),
-  calc: (run: number) => serverKey('referrer', 'site-1', 'irr-finance/calc', String(run)),
-};
-
 /** The work queues' loads, keyed by what they ask; asking again refetches the same key. */
 export const queueKeys = {
   followups: (endpoint: 'pending-list' | 'pos-list', fields: readonly string[]) =>

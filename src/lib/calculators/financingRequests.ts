@@ -29,6 +29,7 @@ import {
   type PairOptions,
   type SlotFallback,
 } from '@/lib/calculators/financingRecords';
+import { serverKey } from '@/lib/backend/queryKeys';
 
 // ---------------------------------------------------------------------------
 // Failures
@@ -198,15 +199,23 @@ export function normalizeCalcResults(
 const MISSING_FIELD_REFUSAL =
   /product_id required|bank_id required|total_premium required|loan_currency required/i;
 
-export async function calcFinancingCompare(request: {
+/** What a calculation asks for: the slots under the conditions, with what the screen knows of them. */
+export type FinancingCalcRequest = {
   slots: readonly FinancingSlot[];
   conditions: FinancingConditions;
   products?: readonly FinancingProduct[];
   optionsMap?: Readonly<Record<string, PairOptions>>;
-}): Promise<CalcColumn[]> {
-  const { slots, conditions, products = [], optionsMap = {} } = request;
+};
+
+function calcPlan({ slots, products = [], optionsMap = {} }: FinancingCalcRequest) {
   const fallbacks = slots.map((slot) => calcFallbackForSlot(slot, products, optionsMap));
   const items = slots.map((slot, index) => buildCalcItem(slot, fallbacks[index].lien));
+  return { fallbacks, items };
+}
+
+export async function calcFinancingCompare(request: FinancingCalcRequest): Promise<CalcColumn[]> {
+  const { slots, conditions } = request;
+  const { fallbacks, items } = calcPlan(request);
   try {
     const reply = await postJson('irr-finance/calc', {
       current_h: conditions.currentH,
@@ -224,3 +233,32 @@ export async function calcFinancingCompare(request: {
     .map((reply, index) => normalizeCalcColumn(reply, fallbacks[index]))
     .filter((column): column is CalcColumn => column !== null);
 }
+
+/**
+ * The keys of the financing comparison's answers, each keyed by what its
+ * load asks: the catalogue by the language, the pair options by the pairs
+ * and premiums, the banks by the product, a calculation by the H and the
+ * items it sends. A load asked again with the same values is asked again
+ * under its key.
+ */
+export const financingCompareKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'irr-finance/products', language),
+  pairOptions: (pairs: string) => serverKey('referrer', 'site-1', 'irr-finance/options', pairs),
+  sheetOptions: (pair: string) =>
+    serverKey('referrer', 'site-1', 'irr-finance/options', 'sheet', pair),
+  banks: (productId: number) =>
+    serverKey('referrer', 'site-1', 'irr-finance/banks', String(productId)),
+  calc: (request: FinancingCalcRequest | null) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'irr-finance/calc',
+      request === null
+        ? ''
+        : JSON.stringify({
+            current_h: request.conditions.currentH,
+            items: calcPlan(request).items,
+          }),
+    ),
+};
