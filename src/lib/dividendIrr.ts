@@ -6,13 +6,23 @@
  * under several names), so everything is read leniently and nothing here
  * throws on an odd reply.
  */
-import { getAccessToken } from '@/auth/tokens';
-import config from '@/config';
-import { RefusalError } from '@/lib/backend/failures';
-import { HttpError, postJson } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/http';
+import { serverKey } from '@/lib/backend/queryKeys';
+import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';
 import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
-import { clipIllustrationYears, pickNumber } from '@/lib/calculators/illustrationYears';
-import { firstPresent, isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
+import {
+  clipIllustrationYears,
+  numberOfFirst,
+  pickNumber,
+} from '@/lib/calculators/illustrationYears';
+import {
+  firstPresent,
+  isRecord,
+  readList,
+  recordOrEmpty,
+  textOrEmpty,
+  type JsonRecord,
+} from '@/lib/backend/readers';
 import { fetchSavingCompareProducts, pickString, type SavingProduct } from '@/lib/savingCompare';
 
 export type DividendIrrConditions = {
@@ -73,23 +83,7 @@ export type DividendIrrResult = {
 const LIST_FIELDS = ['products', 'data', 'list', 'years'] as const;
 
 /** A list as it is; a record's first list among its wrapper fields; anything else empty. */
-function asList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (!isRecord(value)) return [];
-  for (const field of LIST_FIELDS) {
-    if (Array.isArray(value[field])) return value[field] as unknown[];
-  }
-  return [];
-}
-
-function recordOrEmpty(value: unknown): JsonRecord {
-  return isRecord(value) ? value : {};
-}
-
-/** The number under the first of the keys that is neither missing nor null. */
-function numberOfFirst(record: JsonRecord, keys: readonly string[]): number | null {
-  return pickNumber(firstPresent(...keys.map((key) => record[key])));
-}
+const asList = (value: unknown): unknown[] => readList(value, { wrappers: LIST_FIELDS });
 
 /** The savings comparison's catalogue, which this calculator shares. */
 export function fetchDividendIrrProducts(query = ''): Promise<SavingProduct[]> {
@@ -265,27 +259,23 @@ export function lastIllustrationYear(rows: readonly DividendYearRow[]): number |
   return undefined;
 }
 
-async function requestDividendIrr(
-  productId: number,
-  conditions: DividendIrrConditions,
-): Promise<unknown> {
-  const token = await getAccessToken();
-  const fields = {
-    product_id: productId,
-    age: conditions.age,
-    annual_premium: conditions.annualPremium,
-    term: conditions.paymentPeriod,
-    apply_discount: conditions.applyDiscount ? 1 : 0,
-    prepaid: conditions.prepaid ? 1 : 0,
-  };
-  const { data } = await postJson(
-    `${config.api}saving-compare/dividend-irr`,
-    token ? { ...fields, token } : fields,
+/** Every entry of a refusing `errors` list takes its line, an empty one too. */
+const DIVIDEND_ERRORS: ErrorsRule = { entry: textOrEmpty, keepsEmpty: true };
+
+/** Posts the conditions, the switches as 1 or 0 and the token last, and gives the reply's body. */
+function postJson(productId: number, conditions: DividendIrrConditions): Promise<unknown> {
+  return postCalculation(
+    'saving-compare/dividend-irr',
+    {
+      product_id: productId,
+      age: conditions.age,
+      annual_premium: conditions.annualPremium,
+      term: conditions.paymentPeriod,
+      apply_discount: conditions.applyDiscount ? 1 : 0,
+      prepaid: conditions.prepaid ? 1 : 0,
+    },
+    DIVIDEND_ERRORS,
   );
-  if (isRecord(data) && Array.isArray(data.errors) && data.errors.length > 0) {
-    throw new RefusalError(data.errors.map(textOrEmpty).join('\n'), data);
-  }
-  return data;
 }
 
 function productOfEntry(entry: JsonRecord): SavingProduct | null {
@@ -316,7 +306,7 @@ export async function calcDividendIrr(
   productId: number,
   conditions: DividendIrrConditions,
 ): Promise<DividendIrrResult> {
-  const reply = recordOrEmpty(await requestDividendIrr(productId, conditions));
+  const reply = recordOrEmpty(await postJson(productId, conditions));
   const input = recordOrEmpty(reply.input);
   const rates = normalizeRates(firstPresent(input.rates, reply.rates));
 
@@ -363,3 +353,41 @@ const DIVIDEND_FAILURE_TEXT: FailureTextRule = {
 export function parseDividendIrrError(error: unknown, fallback: string): string {
   return readFailureText(error, fallback, DIVIDEND_FAILURE_TEXT);
 }
+
+/** The conditions as the parts of a key, in their fixed order. */
+const conditionsKey = (conditions: DividendIrrConditions) =>
+  [
+    conditions.age,
+    conditions.annualPremium,
+    conditions.paymentPeriod,
+    conditions.applyDiscount,
+    conditions.prepaid,
+  ].join(',');
+
+/**
+ * The keys of this calculator's answers: its catalogue, asked again in each
+ * language, and a calculation, keyed by the product and the conditions it
+ * asks with; one asked again with the same ones is asked again under its key.
+ */
+export const dividendIrrKeys = {
+  catalogue: (language: string) =>
+    serverKey('referrer', 'site-1', 'saving-compare/products', 'dividend-irr', language),
+  calculation: (productId: number, conditions: DividendIrrConditions) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/dividend-irr',
+      String(productId),
+      conditionsKey(conditions),
+    ),
+  /** The same calculation asked only for its prepaid interest, kept apart from the table's. */
+  prepaidProbe: (productId: number, conditions: DividendIrrConditions) =>
+    serverKey(
+      'referrer',
+      'site-1',
+      'saving-compare/dividend-irr',
+      'prepaid-interest',
+      String(productId),
+      conditionsKey(conditions),
+    ),
+};

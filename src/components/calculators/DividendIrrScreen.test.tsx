@@ -298,7 +298,10 @@ describe('the dividend IRR screen', () => {
     expect(tooSmall).toEqual([]);
   });
 
-  it('shows the newest calculation when an older one answers late', async () => {
+  it.each<[string, number, string]>([
+    ['an older one for another product', 105, '富饒萬家儲蓄計劃'],
+    ['one asked before it with the same product and conditions', 102, '盛利II儲蓄保險計劃 - 至尊'],
+  ])('shows the newest calculation when %s answers late', async (_name, newest, newestName) => {
     await openScreen();
     backend().setScenario('s1', 'saving-compare/dividend-irr', {
       kind: 'reply',
@@ -306,17 +309,18 @@ describe('the dividend IRR screen', () => {
       times: 1,
       body: { errors: ['舊的試算'] },
     });
-    await press(screen.getByTestId('irr-product-card'));
-    await press(screen.getByTestId('irr-pick-102'));
-    await press(screen.getByTestId('irr-product-card'));
-    await press(screen.getByTestId('irr-pick-105'));
+    for (const pick of [102, newest]) {
+      await press(screen.getByTestId('irr-product-card'));
+      await press(screen.getByTestId(`irr-pick-${pick}`));
+    }
     await settle(400);
     const shown = shownYears();
     await settle(6000);
-    expect(calculations().map((body) => body.product_id)).toEqual([101, 102, 105]);
+    expect(calculations().map((body) => body.product_id)).toEqual([101, 102, newest]);
     expect(screen.queryByTestId('irr-error')).toBeNull();
-    expect(screen.getByTestId('irr-product-name').props.children).toBe('富饒萬家儲蓄計劃');
+    expect(shown.length).toBeGreaterThan(0);
     expect(shownYears()).toEqual(shown);
+    expect(screen.getByTestId('irr-product-name').props.children).toBe(newestName);
   });
 
   it('drops a calculation still on its way when a new catalogue comes back empty', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 
@@ -12,16 +12,12 @@ import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useOutcome } from '@/hooks/useOutcome';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { showAlert } from '@/lib/common/alert';
 import {
-  calcDividendIrr,
-  fetchDividendIrrProducts,
   validateDividendIrrConditions,
   type DividendIrrConditions,
+  type DividendYearRow,
 } from '@/lib/dividendIrr';
-import { dividendIrrKeys } from '@/lib/backend/queryKeys';
 import type { SavingProduct } from '@/lib/savingCompare';
 import { formatAmount } from '@/utils/format';
 import { tapTargetStyle } from '@/utils/tapTarget';
@@ -29,11 +25,11 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 import { ConditionsBar } from './ConditionsBar';
 import { DividendConditionsForm } from './DividendConditionsForm';
 import { scriptLabel, shownRows, termOptions } from './DividendIrrFormats';
+import { useDividendIrrLoads } from './DividendIrrLoads';
 import {
   dividendIrrReducer,
   INITIAL_DIVIDEND_IRR_STATE,
   selectedProduct,
-  type CalculationRun,
 } from './DividendIrrState';
 import { DividendIrrTable } from './DividendIrrTable';
 import { DividendProductPicker } from './DividendProductPicker';
@@ -46,12 +42,173 @@ import {
 } from '@/lib/calculators/sharedRules';
 import { ShareReportButton } from './ShareReportButton';
 
+/** The product shown, opening the picker: its insurer, name and cover. */
+function ProductCard({
+  productLabel,
+  companyLabel,
+  cover,
+  onPress,
+}: {
+  productLabel: string;
+  companyLabel: string;
+  cover: string | undefined;
+  onPress: () => void;
+}) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      testID="irr-product-card"
+      accessibilityRole="button"
+      onPress={onPress}
+      className="mt-3 flex-row items-center rounded-lg border border-border p-3"
+      style={tapTargetStyle}
+    >
+      <View className="flex-1">
+        <View className="mb-1 flex-row">
+          <Chip size="xs" isSelected label="dividendIrr.product" />
+        </View>
+        {companyLabel !== '' ? (
+          <ThemedText className="text-xs" style={{ color: colors.placeholder }}>
+            {companyLabel}
+          </ThemedText>
+        ) : null}
+        <ThemedText testID="irr-product-name" numberOfLines={2} className="text-base font-bold">
+          {productLabel}
+        </ThemedText>
+      </View>
+      {cover ? (
+        <Image
+          testID="irr-product-cover"
+          source={{ uri: cover }}
+          resizeMode="cover"
+          className="ml-3 rounded"
+          style={{ width: 48, height: 68 }}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The calculation's failure text, the IRR table (with the key-years switch when long) and the disclaimer. */
+function IrrResults({
+  errorText,
+  longTable,
+  keyYears,
+  onKeyYearsChange,
+  rows,
+  rates,
+}: {
+  errorText: string;
+  longTable: boolean;
+  keyYears: boolean;
+  onKeyYearsChange: (on: boolean) => void;
+  rows: readonly DividendYearRow[];
+  rates: readonly number[];
+}) {
+  return (
+    <>
+      {errorText !== '' ? (
+        <View className="mt-3 rounded-lg border border-red-200 bg-red-50 p-3">
+          <ThemedText testID="irr-error" className="text-sm text-red-600">
+            {errorText}
+          </ThemedText>
+        </View>
+      ) : null}
+
+      <View className="mb-2 mt-5 flex-row items-center justify-between">
+        <ThemedText className="text-lg font-bold">dividendIrr.irrDemoTitle</ThemedText>
+        {longTable ? (
+          <KeyYearsToggle testID="irr-key-years" on={keyYears} onChange={onKeyYearsChange} />
+        ) : null}
+      </View>
+      {rows.length > 0 ? (
+        <DividendIrrTable rows={rows} rates={rates} />
+      ) : (
+        <EmptyState message="productCompare.noRecord" className="mt-6" />
+      )}
+
+      <View testID="irr-disclaimer" className="mt-4 rounded-lg bg-secondary p-3">
+        <ThemedText className="text-xs opacity-60">dividendIrr.disclaimer</ThemedText>
+      </View>
+    </>
+  );
+}
+
+/** The applied conditions in a bar that opens the conditions form. */
+function AppliedConditions({
+  applied,
+  onPress,
+}: {
+  applied: DividendIrrConditions;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  const yesNo = (on: boolean) => t(on ? 'dividendIrr.yes' : 'dividendIrr.no');
+  return (
+    <ConditionsBar
+      testID="irr-conditions"
+      onPress={onPress}
+      changeLabel={t('dividendIrr.change')}
+      cells={[
+        {
+          label: 'dividendIrr.insuredAge',
+          value: t('productCompare.ageWithSuffix', { age: applied.age }),
+        },
+        {
+          label: 'dividendIrr.annualPremium',
+          value: formatAmount(applied.annualPremium, { fallback: '-' }),
+        },
+        {
+          label: 'dividendIrr.paymentPeriod',
+          value: t('dividendIrr.paymentPeriodYear', { years: applied.paymentPeriod }),
+        },
+        { label: 'dividendIrr.applyDiscount', value: yesNo(applied.applyDiscount) },
+        { label: 'dividendIrr.prepaid', value: yesNo(applied.prepaid) },
+      ]}
+    />
+  );
+}
+
+/** The sheet: the product picker, filling most of the window, or the conditions form. */
+function DividendIrrSheet({
+  sheetRef,
+  pickerMode,
+  onClose,
+  picker,
+  form,
+}: {
+  sheetRef: Ref<ThemedActionSheetHandle>;
+  pickerMode: boolean;
+  onClose: () => void;
+  picker: ReactNode;
+  form: ReactNode;
+}) {
+  const colors = useThemeColors();
+  const window = useWindowDimensions();
+  const pickerHeight = Math.round(Math.min(window.height * 0.78, window.height - 72));
+  return (
+    <ThemedActionSheet
+      ref={sheetRef}
+      testID="irr-sheet"
+      gestureEnabled={!pickerMode}
+      onClose={onClose}
+      containerStyle={{
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        backgroundColor: colors.bg,
+        ...(pickerMode ? { height: pickerHeight } : {}),
+      }}
+    >
+      {pickerMode ? picker : form}
+    </ThemedActionSheet>
+  );
+}
+
 /** The IRR of one savings product at each dividend realisation rate, year by year. */
 export default function DividendIrrScreen() {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const colors = useThemeColors();
-  const window = useWindowDimensions();
   const sheet = useRef<ThemedActionSheetHandle>(null);
   const [state, dispatch] = useReducer(dividendIrrReducer, INITIAL_DIVIDEND_IRR_STATE);
   const [pending, setPending] = useState<ConditionsForm>(() =>
@@ -61,44 +218,7 @@ export default function DividendIrrScreen() {
   const [search, setSearch] = useState('');
   const [keyYears, setKeyYears] = useState(false);
 
-  const catalogueQuery = useScreenQuery(dividendIrrKeys.catalogue(language), () =>
-    fetchDividendIrrProducts(),
-  );
-  useOutcome(
-    catalogueQuery,
-    (products) => dispatch({ type: 'catalogueLoaded', products }),
-    (error) => dispatch({ type: 'catalogueFailed', error }),
-  );
-
-  const { calculation } = state;
-  const calcQuery = useScreenQuery(
-    dividendIrrKeys.calculation(calculation?.productId ?? 0, calculation?.run ?? 0),
-    () => calcDividendIrr(calculation!.productId, calculation!.conditions),
-    { enabled: calculation !== null },
-  );
-  const run = calculation?.run ?? 0;
-  useOutcome(
-    calcQuery,
-    (result) => dispatch({ type: 'calculated', run, result }),
-    (error) => dispatch({ type: 'calculationFailed', run, error }),
-  );
-
-  // The prepaid probe looks up the interest alone: its table and its failures are not shown.
-  const [probe, setProbe] = useState<CalculationRun | null>(null);
-  const probeQuery = useScreenQuery(
-    dividendIrrKeys.prepaidProbe(probe?.productId ?? 0, probe?.run ?? 0),
-    () => calcDividendIrr(probe!.productId, probe!.conditions),
-    { enabled: probe !== null },
-  );
-  useOutcome(
-    probeQuery,
-    (result) => dispatch({ type: 'prepaidInterestFound', interest: result.prepaidInterest }),
-    () => undefined,
-  );
-
-  const calculating = calculation !== null && calcQuery.isFetching;
-  const catalogueLoading =
-    catalogueQuery.isFetching || (calculating && calculation?.run === state.firstRun);
+  const { calculating, catalogueLoading, probe } = useDividendIrrLoads(language, state, dispatch);
   const product = selectedProduct(state);
   const productLabel = product
     ? scriptLabel(product.name, product.name_sc, language)
@@ -107,7 +227,6 @@ export default function DividendIrrScreen() {
   const cover = coverUri(product?.thumbnail);
   const rows = useMemo(() => shownRows(state.rows, keyYears), [state.rows, keyYears]);
   const terms = useMemo(() => termOptions(product, state.catalogue), [product, state.catalogue]);
-  const pickerHeight = Math.round(Math.min(window.height * 0.78, window.height - 72));
 
   const openConditions = () => {
     setPickerMode(false);
@@ -146,20 +265,15 @@ export default function DividendIrrScreen() {
   const probePrepaidInterest = () => {
     if (state.prepaidInterest > 0 || !product) return;
     const { applied } = state;
-    setProbe((last) => ({
-      productId: product.id,
-      conditions: {
-        age: Number(pending.age || 0) || applied.age,
-        annualPremium: Number(pending.premium || 0) || applied.annualPremium,
-        paymentPeriod: pending.term,
-        applyDiscount: pending.applyDiscount,
-        prepaid: true,
-      },
-      run: (last?.run ?? 0) + 1,
-    }));
+    probe(product.id, {
+      age: Number(pending.age || 0) || applied.age,
+      annualPremium: Number(pending.premium || 0) || applied.annualPremium,
+      paymentPeriod: pending.term,
+      applyDiscount: pending.applyDiscount,
+      prepaid: true,
+    });
   };
 
-  const yesNo = (on: boolean) => t(on ? 'dividendIrr.yes' : 'dividendIrr.no');
   const { applied } = state;
 
   return (
@@ -195,103 +309,32 @@ export default function DividendIrrScreen() {
           <EmptyState message={state.errorText || 'dividendIrr.noProducts'} />
         ) : (
           <View className="mx-4 mt-4">
-            <ConditionsBar
-              testID="irr-conditions"
-              onPress={openConditions}
-              changeLabel={t('dividendIrr.change')}
-              cells={[
-                {
-                  label: 'dividendIrr.insuredAge',
-                  value: t('productCompare.ageWithSuffix', { age: applied.age }),
-                },
-                {
-                  label: 'dividendIrr.annualPremium',
-                  value: formatAmount(applied.annualPremium, { fallback: '-' }),
-                },
-                {
-                  label: 'dividendIrr.paymentPeriod',
-                  value: t('dividendIrr.paymentPeriodYear', { years: applied.paymentPeriod }),
-                },
-                { label: 'dividendIrr.applyDiscount', value: yesNo(applied.applyDiscount) },
-                { label: 'dividendIrr.prepaid', value: yesNo(applied.prepaid) },
-              ]}
+            <AppliedConditions applied={applied} onPress={openConditions} />
+
+            <ProductCard
+              productLabel={productLabel}
+              companyLabel={companyLabel}
+              cover={cover}
+              onPress={openProductPicker}
             />
 
-            <Pressable
-              testID="irr-product-card"
-              accessibilityRole="button"
-              onPress={openProductPicker}
-              className="mt-3 flex-row items-center rounded-lg border border-border p-3"
-              style={tapTargetStyle}
-            >
-              <View className="flex-1">
-                <View className="mb-1 flex-row">
-                  <Chip size="xs" isSelected label="dividendIrr.product" />
-                </View>
-                {companyLabel !== '' ? (
-                  <ThemedText className="text-xs" style={{ color: colors.placeholder }}>
-                    {companyLabel}
-                  </ThemedText>
-                ) : null}
-                <ThemedText
-                  testID="irr-product-name"
-                  numberOfLines={2}
-                  className="text-base font-bold"
-                >
-                  {productLabel}
-                </ThemedText>
-              </View>
-              {cover ? (
-                <Image
-                  testID="irr-product-cover"
-                  source={{ uri: cover }}
-                  resizeMode="cover"
-                  className="ml-3 rounded"
-                  style={{ width: 48, height: 68 }}
-                />
-              ) : null}
-            </Pressable>
-
-            {state.errorText !== '' ? (
-              <View className="mt-3 rounded-lg border border-red-200 bg-red-50 p-3">
-                <ThemedText testID="irr-error" className="text-sm text-red-600">
-                  {state.errorText}
-                </ThemedText>
-              </View>
-            ) : null}
-
-            <View className="mb-2 mt-5 flex-row items-center justify-between">
-              <ThemedText className="text-lg font-bold">dividendIrr.irrDemoTitle</ThemedText>
-              {state.rows.length > KEY_YEARS_THRESHOLD ? (
-                <KeyYearsToggle testID="irr-key-years" on={keyYears} onChange={setKeyYears} />
-              ) : null}
-            </View>
-            {rows.length > 0 ? (
-              <DividendIrrTable rows={rows} rates={state.rates} />
-            ) : (
-              <EmptyState message="productCompare.noRecord" className="mt-6" />
-            )}
-
-            <View testID="irr-disclaimer" className="mt-4 rounded-lg bg-secondary p-3">
-              <ThemedText className="text-xs opacity-60">dividendIrr.disclaimer</ThemedText>
-            </View>
+            <IrrResults
+              errorText={state.errorText}
+              longTable={state.rows.length > KEY_YEARS_THRESHOLD}
+              keyYears={keyYears}
+              onKeyYearsChange={setKeyYears}
+              rows={rows}
+              rates={state.rates}
+            />
           </View>
         )}
       </ThemedScroller>
 
-      <ThemedActionSheet
-        ref={sheet}
-        testID="irr-sheet"
-        gestureEnabled={!pickerMode}
+      <DividendIrrSheet
+        sheetRef={sheet}
+        pickerMode={pickerMode}
         onClose={() => setPickerMode(false)}
-        containerStyle={{
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          backgroundColor: colors.bg,
-          ...(pickerMode ? { height: pickerHeight } : {}),
-        }}
-      >
-        {pickerMode ? (
+        picker={
           <DividendProductPicker
             products={state.catalogue}
             search={search}
@@ -299,7 +342,8 @@ export default function DividendIrrScreen() {
             onPick={pickProduct}
             onBack={closeSheet}
           />
-        ) : (
+        }
+        form={
           <DividendConditionsForm
             pending={pending}
             onChange={setPending}
@@ -309,8 +353,8 @@ export default function DividendIrrScreen() {
             calculating={calculating}
             onConfirm={applyConditions}
           />
-        )}
-      </ThemedActionSheet>
+        }
+      />
     </View>
   );
 }

@@ -297,6 +297,29 @@ describe('slots and results', () => {
     expect(estimate.getByText(/大新/)).toBeTruthy();
     expect(estimate.queryByText(/星展/)).toBeNull();
   });
+
+  it('a calculation asked again with the same values shows only the newest answer', async () => {
+    await openScreen();
+    const held = calcBodies().at(-1);
+    backend().setScenario('s1', 'irr-finance/calc', {
+      kind: 'reply',
+      delayMs: 1000,
+      times: 1,
+      body: { errors: ['舊的試算'] },
+    });
+    // H confirmed unchanged, then a failed catalogue reload: the same calculation twice.
+    await press('financing-benchmark');
+    await press('financing-confirm');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    backend().setScenario('s1', 'irr-finance/products', { kind: 'drop' });
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hans');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(calcBodies().slice(-2)).toEqual([held, held]);
+    expect(screen.queryByTestId('financing-message')).toBeNull();
+    expect(text('financing-down-payment-0')).toBe('180,000 USD');
+  });
 });
 
 describe('the H editor', () => {

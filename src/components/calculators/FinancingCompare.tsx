@@ -3,7 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FinancingConditions, FinancingSlot } from '@/lib/financingCompare';
+import {
+  banksForProduct,
+  type FinancingConditions,
+  type FinancingSlot,
+} from '@/lib/financingCompare';
 
 import { Header } from '@/components/frame/Header';
 import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
@@ -12,13 +16,20 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useFinancingCompare } from './FinancingCompareState';
+import { useFinancingCompare, type FinancingCompareModel } from './FinancingCompareState';
 import { FinancingDropdown } from './FinancingDropdown';
 import { FinancingEstimates } from './FinancingEstimates';
 import { productLabel } from './FinancingFormats';
 import { FinancingInputs } from './FinancingInputs';
 import { FinancingIrrSection, FinancingTermsSection } from './FinancingResultSections';
-import { FinancingSheet } from './FinancingSheet';
+import {
+  BankPicker,
+  FinancingSheet,
+  HEditor,
+  ParamsEditor,
+  ProductPicker,
+  type ShownSheet,
+} from './FinancingSheet';
 import { ShareReportButton } from './ShareReportButton';
 
 /** What a share stores: the slots as held (the discount in percent) and H as a fraction. */
@@ -35,6 +46,69 @@ function sharePayload(slots: readonly FinancingSlot[], conditions: FinancingCond
     })),
     conditions: { currentH: conditions.currentH },
   };
+}
+
+/** The sheet's body of the kind shown, each given only what it draws. */
+function sheetBody(model: FinancingCompareModel, sheet: ShownSheet | null) {
+  const { simplified, actions } = model;
+  switch (sheet?.kind) {
+    case 'product':
+      return (
+        <ProductPicker
+          slot={sheet.slot}
+          catalogue={model.catalogue}
+          searchText={model.searchText}
+          simplified={simplified}
+          onSearchTextChange={actions.setSearchText}
+          onPick={(product) => void actions.pickProduct(product)}
+          onBack={actions.closeSheet}
+        />
+      );
+    case 'bank': {
+      const fallbackSlot = model.slots[sheet.slot] ?? model.slots[0];
+      const banks =
+        model.pickerBanks.length > 0
+          ? model.pickerBanks
+          : banksForProduct(model.productOf(fallbackSlot), []);
+      return (
+        <BankPicker
+          banks={banks}
+          loading={model.banksLoading}
+          simplified={simplified}
+          onPick={actions.pickBank}
+          onBack={actions.closeSheet}
+        />
+      );
+    }
+    case 'params':
+      return (
+        <ParamsEditor
+          slot={sheet.slot}
+          entry={{
+            premium: model.premiumEntry,
+            discount: model.discountEntry,
+            currency: model.currencyEntry,
+            lien: model.lienEntry,
+          }}
+          liens={model.sheetOptionsInUse?.liens ?? []}
+          simplified={simplified}
+          openList={model.openList}
+          calculating={model.calculating}
+          onPremiumChange={actions.setPremiumEntry}
+          onToggleList={actions.toggleDropdown}
+          onConfirm={actions.applySlotParams}
+        />
+      );
+    default:
+      return (
+        <HEditor
+          entry={model.hEntry}
+          calculating={model.calculating}
+          onChange={actions.setHEntry}
+          onConfirm={actions.applySharedH}
+        />
+      );
+  }
 }
 
 /** Two financed product-and-bank pairs side by side under one benchmark rate H. */
@@ -112,7 +186,13 @@ export function FinancingCompare() {
         {body()}
         <View style={{ height: insets.bottom + 24 }} />
       </ThemedScroller>
-      <FinancingSheet model={model} sheetRef={sheetRef} />
+      <FinancingSheet
+        sheet={model.sheet}
+        sheetRef={sheetRef}
+        onClosed={model.actions.sheetClosed}
+        onHiding={model.actions.sheetHiding}
+        body={(sheet) => sheetBody(model, sheet)}
+      />
       <FinancingDropdown model={model} />
     </View>
   );

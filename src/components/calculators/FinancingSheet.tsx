@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type Ref } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -11,7 +11,6 @@ import {
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import {
-  banksForProduct,
   lienLabel,
   type FinancingBank,
   type FinancingLien,
@@ -24,7 +23,7 @@ import { Icon } from '@/components/ui/Icon';
 import { Input } from '@/components/ui/Input';
 import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import type { FinancingCompareModel, OpenList } from './FinancingCompareState';
+import type { OpenList, SheetState } from './FinancingCompareState';
 import {
   NA,
   bankLabel,
@@ -187,7 +186,7 @@ function DropdownField({
 }
 
 /** The product picker of a slot: the catalogue narrowed by the search text. */
-function ProductPicker({
+export function ProductPicker({
   slot,
   catalogue,
   searchText,
@@ -240,7 +239,7 @@ function ProductPicker({
 }
 
 /** The bank picker of a slot: its banks, or a line while they load or when there are none. */
-function BankPicker({
+export function BankPicker({
   banks,
   loading,
   simplified,
@@ -284,7 +283,7 @@ function BankPicker({
 type ParamsEntry = { premium: string; discount: string; currency: string; lien: number | null };
 
 /** A slot's parameters: the premium, and the lists that open below their fields. */
-function ParamsEditor({
+export function ParamsEditor({
   slot,
   entry,
   liens,
@@ -349,7 +348,7 @@ function ParamsEditor({
 }
 
 /** The shared current H of every slot. */
-function HEditor({
+export function HEditor({
   entry,
   calculating,
   onChange,
@@ -377,90 +376,46 @@ function HEditor({
 }
 
 /** The product picker, the bank picker, a slot's parameters or the H editor, by the sheet state. */
+/** The kind of body the sheet shows, for the slot it was opened for. */
+export type ShownSheet = NonNullable<SheetState>;
+
+/**
+ * The financing comparison's sheet: the frame, which draws the body of the
+ * kind it shows (one body per kind: `ProductPicker`, `BankPicker`,
+ * `ParamsEditor`, `HEditor`). The pickers fill most of the window and are
+ * closed by their back row, the editors by a drag as well.
+ */
 export function FinancingSheet({
-  model,
+  sheet: current,
   sheetRef,
+  onClosed,
+  onHiding,
+  body,
 }: {
-  model: FinancingCompareModel;
+  sheet: SheetState;
   sheetRef: Ref<ThemedActionSheetHandle>;
+  /** The sheet has closed, by itself (a drag, the backdrop, the back action) or by an action. */
+  onClosed: () => void;
+  /** The sheet starts to slide away. */
+  onHiding: () => void;
+  /** The body of the kind shown; none before the sheet is first opened. */
+  body: (sheet: ShownSheet | null) => ReactNode;
 }) {
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
-  const { simplified, actions } = model;
   // The state is cleared as the sheet starts to slide away; the slide keeps what it showed.
-  const [lastShown, setLastShown] = useState(model.sheet);
-  if (model.sheet !== null && model.sheet !== lastShown) setLastShown(model.sheet);
-  const sheet = model.sheet ?? lastShown;
+  const [lastShown, setLastShown] = useState(current);
+  if (current !== null && current !== lastShown) setLastShown(current);
+  const sheet = current ?? lastShown;
   const isPicker = sheet?.kind === 'product' || sheet?.kind === 'bank';
-
-  const body = () => {
-    switch (sheet?.kind) {
-      case 'product':
-        return (
-          <ProductPicker
-            slot={sheet.slot}
-            catalogue={model.catalogue}
-            searchText={model.searchText}
-            simplified={simplified}
-            onSearchTextChange={actions.setSearchText}
-            onPick={(product) => void actions.pickProduct(product)}
-            onBack={actions.closeSheet}
-          />
-        );
-      case 'bank': {
-        const fallbackSlot = model.slots[sheet.slot] ?? model.slots[0];
-        const banks =
-          model.pickerBanks.length > 0
-            ? model.pickerBanks
-            : banksForProduct(model.productOf(fallbackSlot), []);
-        return (
-          <BankPicker
-            banks={banks}
-            loading={model.banksLoading}
-            simplified={simplified}
-            onPick={actions.pickBank}
-            onBack={actions.closeSheet}
-          />
-        );
-      }
-      case 'params':
-        return (
-          <ParamsEditor
-            slot={sheet.slot}
-            entry={{
-              premium: model.premiumEntry,
-              discount: model.discountEntry,
-              currency: model.currencyEntry,
-              lien: model.lienEntry,
-            }}
-            liens={model.sheetOptionsInUse?.liens ?? []}
-            simplified={simplified}
-            openList={model.openList}
-            calculating={model.calculating}
-            onPremiumChange={actions.setPremiumEntry}
-            onToggleList={actions.toggleDropdown}
-            onConfirm={actions.applySlotParams}
-          />
-        );
-      default:
-        return (
-          <HEditor
-            entry={model.hEntry}
-            calculating={model.calculating}
-            onChange={actions.setHEntry}
-            onConfirm={actions.applySharedH}
-          />
-        );
-    }
-  };
 
   return (
     <ThemedActionSheet
       ref={sheetRef}
       testID="financing-sheet"
       gestureEnabled={!isPicker}
-      onClose={actions.sheetClosed}
-      onHide={actions.sheetHiding}
+      onClose={onClosed}
+      onHide={onHiding}
       containerStyle={{
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
@@ -468,7 +423,7 @@ export function FinancingSheet({
         ...(isPicker ? { height: pickerSheetHeight(height) } : null),
       }}
     >
-      {body()}
+      {body(sheet)}
     </ThemedActionSheet>
   );
 }

@@ -12,13 +12,13 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { normalizeLanguage } from '@/i18n/languages';
 import { useTranslatedHtml, WIDGET_ELEMENT_ID } from '@/i18n/translatedHtml';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import {
   buildRatePage,
   fetchRateCompanies,
   type RateCompany,
+  rateKeys,
 } from '@/lib/calculators/fxRateRequests';
-import { rateKeys } from '@/lib/backend/queryKeys';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { WebView } from '@/platform/webView';
@@ -94,7 +94,7 @@ export default function RateScreen() {
         <View className="flex-1">
           {ratesQuery.isError ? (
             // A failed load says so instead of leaving the page blank.
-            <EmptyState message={loadFailureText(ratesQuery.error)} />
+            <EmptyState message={failureText(ratesQuery.error)} />
           ) : (
             <WorkoutTable company={companies[chosen]} />
           )}

@@ -183,6 +183,39 @@ describe('SavingsCompareScreen', () => {
     expect(bar.getByText('120,000')).toBeTruthy();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a new language asks for the same one', () => switchLanguage('zh-Hant')],
+    ['a pick asks for another', () => pick(2, 105)],
+  ])(
+    'shows only the newest calculation when one asked before it answers late: %s',
+    async (_name, askAgain) => {
+      await renderSavings();
+      backend().setScenario('s1', 'saving-compare/calc', {
+        kind: 'reply',
+        delayMs: 5000,
+        times: 1,
+        body: { errors: ['舊的試算'] },
+      });
+      fireEvent.press(screen.getByTestId('open-conditions'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('conditions-confirm'));
+        await jest.advanceTimersByTimeAsync(400);
+      });
+      await askAgain();
+      await settle();
+      await waitFor(() => expect(calculations()).toHaveLength(3));
+      await settle();
+      const shown = shownYears();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(6000);
+      });
+      await settle();
+      expect(errorBox()).toBeNull();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shownYears()).toEqual(shown);
+    },
+  );
+
   it('offers the terms the products share in the term menu, the chosen one marked', async () => {
     await renderSavings();
     await pick(2, 105);

@@ -13,7 +13,11 @@ import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet'
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { showAlert } from '@/lib/common/alert';
-import { validateSavingCompareConditions } from '@/lib/savingCompare';
+import {
+  validateSavingCompareConditions,
+  type FeatureRow,
+  type PremiumRow,
+} from '@/lib/savingCompare';
 
 import { KeyYearsToggle } from './KeyYearsToggle';
 import { ShareReportButton } from './ShareReportButton';
@@ -36,6 +40,107 @@ import { SavingsSheet } from './SavingsSheet';
 // Room under the content for the floating button and a notice above it.
 const FLOATING_ROOM = 120;
 
+/**
+ * The calculation's failure text, the premium table (the key years alone
+ * when asked, with the switch when the table is long), the features and the
+ * disclaimer.
+ */
+function SavingsResults({
+  errorText,
+  keyYearsOnly,
+  onKeyYearsOnlyChange,
+  premiumRows,
+  featureRows,
+  labels,
+  simplified,
+}: {
+  errorText: string;
+  keyYearsOnly: boolean;
+  onKeyYearsOnlyChange: (on: boolean) => void;
+  premiumRows: readonly PremiumRow[];
+  featureRows: readonly FeatureRow[];
+  labels: readonly string[];
+  simplified: boolean;
+}) {
+  const visibleRows = useMemo(
+    () => visiblePremiumRows(premiumRows, keyYearsOnly),
+    [premiumRows, keyYearsOnly],
+  );
+  return (
+    <>
+      {errorText !== '' ? (
+        <View
+          testID="savings-error"
+          className="mt-3 rounded-xl border border-red-200 bg-red-50 p-3"
+        >
+          <ThemedText className="text-sm" style={{ color: '#b91c1c' }}>
+            {errorText}
+          </ThemedText>
+        </View>
+      ) : null}
+      <Section
+        className="mt-5"
+        titleSize="lg"
+        header={
+          <View className="mb-2 flex-1 flex-row items-center justify-between">
+            <ThemedText className="text-lg font-bold">savingsCompare.annualProjection</ThemedText>
+            {premiumRows.length > KEY_YEARS_THRESHOLD ? (
+              <KeyYearsToggle on={keyYearsOnly} onChange={onKeyYearsOnlyChange} />
+            ) : null}
+          </View>
+        }
+      >
+        {visibleRows.length > 0 ? (
+          <SavingPremiumTable labels={labels} rows={visibleRows} />
+        ) : (
+          <EmptyState className="mt-6" message="productCompare.noRecord" />
+        )}
+      </Section>
+      {featureRows.length > 0 ? (
+        <Section className="mt-5" titleSize="lg" title="savingsCompare.featuresTitle">
+          <SavingFeatureTable rows={featureRows} simplified={simplified} labels={labels} />
+        </Section>
+      ) : null}
+      <ThemedText testID="savings-disclaimer" className="mt-5 text-xs opacity-60">
+        savingsCompare.disclaimer
+      </ThemedText>
+    </>
+  );
+}
+
+/** The notice of an adjusted term and the button that opens the conditions, floating at the bottom. */
+function FloatingConditions({
+  notice,
+  bottom,
+  onPress,
+}: {
+  notice: string;
+  bottom: number;
+  onPress: () => void;
+}) {
+  return (
+    <View pointerEvents="box-none" className="absolute left-0 right-0 px-global" style={{ bottom }}>
+      {notice !== '' ? (
+        <View
+          testID="savings-notice"
+          className="mb-2 self-center rounded-lg px-4 py-2"
+          style={{ backgroundColor: 'rgba(17,24,39,0.88)' }}
+        >
+          <ThemedText className="text-sm" style={{ color: 'white' }}>
+            {notice}
+          </ThemedText>
+        </View>
+      ) : null}
+      <Button
+        testID="open-conditions"
+        title="savingsCompare.conditions"
+        rounded="full"
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
 /** Two savings plans side by side under one set of conditions. */
 export default function SavingsCompareScreen() {
   const { t } = useTranslation();
@@ -51,15 +156,10 @@ export default function SavingsCompareScreen() {
     () => pickerProducts(state.products, pickerSlot, productIds, search),
     [state.products, pickerSlot, productIds, search],
   );
-  const visibleRows = useMemo(
-    () => visiblePremiumRows(state.premiumRows, state.keyYearsOnly),
-    [state.premiumRows, state.keyYearsOnly],
-  );
   const resultLabels = useMemo(
     () => results.map((product) => productLabel(product, simplified)),
     [results, simplified],
   );
-  const shownLabels = state.shownProducts.map((product) => productLabel(product, simplified));
 
   const openConditions = () => {
     state.resetForm();
@@ -110,7 +210,7 @@ export default function SavingsCompareScreen() {
             page="saving"
             payload={productIds.length > 0 ? { productIds, conditions } : null}
             titleKey="savingsCompare.title"
-            productLabels={shownLabels}
+            productLabels={state.shownProducts.map((product) => productLabel(product, simplified))}
           />,
         ]}
       />
@@ -131,74 +231,23 @@ export default function SavingsCompareScreen() {
               onPick={openProductPicker}
             />
             {showNotes ? <SavingDiscountNotes results={results} simplified={simplified} /> : null}
-            {state.errorText !== '' ? (
-              <View
-                testID="savings-error"
-                className="mt-3 rounded-xl border border-red-200 bg-red-50 p-3"
-              >
-                <ThemedText className="text-sm" style={{ color: '#b91c1c' }}>
-                  {state.errorText}
-                </ThemedText>
-              </View>
-            ) : null}
-            <Section
-              className="mt-5"
-              titleSize="lg"
-              header={
-                <View className="mb-2 flex-1 flex-row items-center justify-between">
-                  <ThemedText className="text-lg font-bold">
-                    savingsCompare.annualProjection
-                  </ThemedText>
-                  {state.premiumRows.length > KEY_YEARS_THRESHOLD ? (
-                    <KeyYearsToggle on={state.keyYearsOnly} onChange={state.setKeyYearsOnly} />
-                  ) : null}
-                </View>
-              }
-            >
-              {visibleRows.length > 0 ? (
-                <SavingPremiumTable labels={resultLabels} rows={visibleRows} />
-              ) : (
-                <EmptyState className="mt-6" message="productCompare.noRecord" />
-              )}
-            </Section>
-            {state.featureRows.length > 0 ? (
-              <Section className="mt-5" titleSize="lg" title="savingsCompare.featuresTitle">
-                <SavingFeatureTable
-                  rows={state.featureRows}
-                  simplified={simplified}
-                  labels={resultLabels}
-                />
-              </Section>
-            ) : null}
-            <ThemedText testID="savings-disclaimer" className="mt-5 text-xs opacity-60">
-              savingsCompare.disclaimer
-            </ThemedText>
+            <SavingsResults
+              errorText={state.errorText}
+              keyYearsOnly={state.keyYearsOnly}
+              onKeyYearsOnlyChange={state.setKeyYearsOnly}
+              premiumRows={state.premiumRows}
+              featureRows={state.featureRows}
+              labels={resultLabels}
+              simplified={simplified}
+            />
           </>
         )}
       </ThemedScroller>
-      <View
-        pointerEvents="box-none"
-        className="absolute left-0 right-0 px-global"
-        style={{ bottom: insets.bottom + 12 }}
-      >
-        {state.notice !== '' ? (
-          <View
-            testID="savings-notice"
-            className="mb-2 self-center rounded-lg px-4 py-2"
-            style={{ backgroundColor: 'rgba(17,24,39,0.88)' }}
-          >
-            <ThemedText className="text-sm" style={{ color: 'white' }}>
-              {state.notice}
-            </ThemedText>
-          </View>
-        ) : null}
-        <Button
-          testID="open-conditions"
-          title="savingsCompare.conditions"
-          rounded="full"
-          onPress={openConditions}
-        />
-      </View>
+      <FloatingConditions
+        notice={state.notice}
+        bottom={insets.bottom + 12}
+        onPress={openConditions}
+      />
       <SavingsSheet
         ref={sheet}
         pickerSlot={pickerSlot}

@@ -3,8 +3,8 @@
  * catalogue (again in each language), the selection, the applied conditions
  * and one calculation per change of them, changed only by what happens to
  * it. A confirmation of the conditions counts as a change even when no value
- * moved, so each calculation is a run of its own and only the newest run's
- * outcome is shown.
+ * moved: a calculation with the same inputs is asked again under the same
+ * key, and only the newest asking's outcome is shown.
  */
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,9 +12,9 @@ import { useTranslation } from 'react-i18next';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useOutcome } from '@/hooks/useOutcome';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { savingsCompareKeys } from '@/lib/backend/queryKeys';
 import { calculatorFailureText } from '@/lib/calculators/failures';
 import { calculateSavingsCompare } from '@/lib/calculators/savingsCalculation';
+import { savingsCompareKeys } from '@/lib/calculators/savingsRequests';
 import {
   idsAfterLoad,
   idsAfterPick,
@@ -37,6 +37,8 @@ import {
   type SavingsConditions,
   type ValidationCode,
 } from '@/lib/savingCompare';
+
+import { useCalculationQuery } from './useCalculationQuery';
 
 /** How long the notice of an adjusted term stays. */
 export const NOTICE_MS = 3200;
@@ -221,14 +223,13 @@ export function useSavingsCompareState() {
     (error) => dispatch({ type: 'catalogueFailed', error, products }),
   );
 
-  const calcQuery = useScreenQuery(
+  const calcQuery = useCalculationQuery(
+    calculation,
     savingsCompareKeys.calculation(
       calculation?.ids ?? [],
       calculation ? Object.values(calculation.conditions) : [],
-      calculation?.run ?? 0,
     ),
-    () => calculateSavingsCompare(calculation as CalcRun),
-    { enabled: calculation !== null },
+    calculateSavingsCompare,
   );
   const run = calculation?.run ?? 0;
   useOutcome(

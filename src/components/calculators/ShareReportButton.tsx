@@ -1,10 +1,13 @@
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { HeaderIcon } from '@/components/frame/Header';
+import { useSubmit } from '@/hooks/useSubmit';
 import type { SharePage } from '@/lib/shareReport';
 
 import { shareCalculatorReport, type CalculatorShare } from './shareCalculatorReport';
+
+/** The share tells its own outcome (the share sheet, or a dialog); nothing is left to do after it. */
+const TOLD_BY_THE_SHARE = { onAnswer: () => undefined, onFailure: () => undefined };
 
 /**
  * The share icon of a calculator's header. Taps while a share is under way
@@ -13,15 +16,6 @@ import { shareCalculatorReport, type CalculatorShare } from './shareCalculatorRe
  */
 export function ShareReportButton<P extends SharePage>(props: CalculatorShare<P>) {
   const { t } = useTranslation();
-  const sharing = useRef(false);
-  const share = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      await shareCalculatorReport(props, t);
-    } finally {
-      sharing.current = false;
-    }
-  };
-  return <HeaderIcon icon="Share2" onPress={() => void share()} />;
+  const share = useSubmit(() => shareCalculatorReport(props, t), TOLD_BY_THE_SHARE);
+  return <HeaderIcon icon="Share2" onPress={() => void share.submit()} />;
 }

@@ -19,7 +19,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchComparisonList, comparisonKeys } from '@/lib/catalogue/requestListRequests';
 import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
 import type { AppHref } from '@/routes';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
@@ -101,7 +101,7 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
         <View className="px-global" style={column}>
           {banner}
           {/* A failed load with nothing kept says so, not "no records". */}
-          <EmptyState message={listQuery.isError ? loadFailureText(listQuery.error) : undefined} />
+          <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
         </View>
       ) : (
         <ComparisonGroupedList

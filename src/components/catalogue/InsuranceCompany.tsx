@@ -11,7 +11,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { companyTitle, idText, logoUrl, type CompanyRecord } from '@/lib/catalogue/records';
 import { fetchCompanies, catalogueKeys } from '@/lib/catalogue/requests';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { numberOf } from '@/lib/backend/readers';
 import { routeHref } from '@/routes';
 
@@ -88,7 +88,7 @@ export default function InsuranceCompany() {
         ) : shown.length === 0 ? (
           // A failed load with no insurer to show says so, not "no records".
           <EmptyState
-            message={companiesQuery.isError ? loadFailureText(companiesQuery.error) : undefined}
+            message={companiesQuery.isError ? failureText(companiesQuery.error) : undefined}
           />
         ) : (
           <Grid columns={2} spacing={GRID_SPACING}>

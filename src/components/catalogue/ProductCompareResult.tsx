@@ -26,7 +26,7 @@ import {
   tableCellText,
   type BaseRow,
 } from '@/lib/book/comparisonRecords';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/http';
 import { textOrEmpty } from '@/lib/backend/readers';
@@ -129,9 +129,7 @@ function ComparisonResult({ id }: { id: string }) {
     if (record === null) {
       // A failed load with no record kept says so, not "no records".
       return (
-        <EmptyState
-          message={recordQuery.isError ? loadFailureText(recordQuery.error) : undefined}
-        />
+        <EmptyState message={recordQuery.isError ? failureText(recordQuery.error) : undefined} />
       );
     }
     return (

@@ -27,7 +27,7 @@ import {
   type ProductRecord,
 } from '@/lib/catalogue/records';
 import { fetchAIDesc, fetchThumbnail, loadProduct, catalogueKeys } from '@/lib/catalogue/requests';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/http';
 import { isFlagSet } from '@/lib/backend/readers';
@@ -142,7 +142,7 @@ export default function ProductDetail() {
     return (
       <View testID="product-detail-screen" className="flex-1 bg-background">
         {header}
-        <EmptyState message={loadFailureText(loads.product.error)} />
+        <EmptyState message={failureText(loads.product.error)} />
       </View>
     );
   }

@@ -22,7 +22,7 @@ import {
 } from '@/lib/catalogue/records';
 import { fetchCategory, fetchProducts, type ProductQuery } from '@/lib/catalogue/requests';
 import { setPendingCompareSelection } from '@/lib/compareSelection';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import {
   compareSelectionOf,
   HOT_TAB,
@@ -218,7 +218,7 @@ export default function Products() {
         </View>
       ) : listed.length === 0 ? (
         // A failed load with nothing to list says so, not "no records".
-        <EmptyState message={listQuery.isError ? loadFailureText(listQuery.error) : undefined} />
+        <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
       ) : (
         <FlatList
           testID="product-list"

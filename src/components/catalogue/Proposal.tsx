@@ -13,7 +13,7 @@ import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchProposalList, proposalKeys } from '@/lib/catalogue/requestListRequests';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 
 import { ProposalList } from './ProposalList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
@@ -102,9 +102,7 @@ export function Proposal() {
         // A failed load with nothing kept says so, not "no records".
         ListEmptyComponent={
           fetching && skeleton ? null : (
-            <EmptyState
-              message={listQuery.isError ? loadFailureText(listQuery.error) : undefined}
-            />
+            <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
           )
         }
         refreshControl={

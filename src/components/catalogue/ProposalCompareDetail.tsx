@@ -27,7 +27,7 @@ import {
   type ComparisonProduct,
   type ComparisonRecord,
 } from '@/lib/book/comparisonRecords';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/http';
 import { isRecord, textOrEmpty } from '@/lib/backend/readers';
@@ -141,7 +141,7 @@ export function ProposalCompareDetail() {
       {loading ? (
         <DetailLoading />
       ) : recordQuery.isError ? (
-        <EmptyState message={loadFailureText(recordQuery.error)} />
+        <EmptyState message={failureText(recordQuery.error)} />
       ) : (
         <ThemedScroller testID="detail-page">
           <RequestStatusCard

@@ -16,7 +16,7 @@ import { useShareSheet } from '@/hooks/useShareSheet';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadProposal, comparisonKeys, proposalKeys } from '@/lib/catalogue/requestListRequests';
 import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/book/comparisonRecords';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/http';
 import {
@@ -109,7 +109,7 @@ export function ProposalDetail() {
       {loading ? (
         <DetailLoading />
       ) : recordQuery.isError ? (
-        <EmptyState message={loadFailureText(recordQuery.error)} />
+        <EmptyState message={failureText(recordQuery.error)} />
       ) : (
         <ThemedScroller testID="detail-page">
           <RequestStatusCard

@@ -20,7 +20,7 @@ import {
   sendProposalRemark,
   proposalKeys,
 } from '@/lib/catalogue/requestListRequests';
-import { loadFailureText, RefusalError } from '@/lib/backend/failures';
+import { failureText, RefusalError } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/http';
 import { isUserRemark, type ProposalRemark } from '@/lib/catalogue/proposalRecords';
 import { firstQueryValue } from '@/lib/common/routeQuery';
@@ -134,7 +134,7 @@ export function Remarks() {
         // Until a thread has come, a failed load says so; a pull asks again.
         ListEmptyComponent={
           threadQuery.isError && thread === undefined ? (
-            <EmptyState message={loadFailureText(threadQuery.error)} />
+            <EmptyState message={failureText(threadQuery.error)} />
           ) : null
         }
       />

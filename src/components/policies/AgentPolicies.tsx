@@ -12,7 +12,7 @@ import { useExcelExport } from '@/hooks/useExcelExport';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useAskedQuery, useScopedSearch } from '@/hooks/useScopedSearch';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import {
   fetchAgentPolicyList,
   fetchPolicyStatusOptions,
@@ -79,7 +79,7 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
   const groups = useKeptAnswer(listQuery);
   const loading = listQuery.isFetching;
   // With nothing to show, a failed newest load says so instead of "no records".
-  const emptyText = listQuery.isError ? loadFailureText(listQuery.error) : undefined;
+  const emptyText = listQuery.isError ? failureText(listQuery.error) : undefined;
 
   const statusOptions =
     useKeptAnswer(

@@ -7,7 +7,7 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Input } from '@/components/ui/Input';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { loadClientPolicies } from '@/lib/clientApi';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { clientSearchIndex, searchClientPolicies } from '@/lib/policies/listRules';
 import { policyListKeys } from '@/lib/policies/listRequests';
 import type { PolicyRow } from '@/lib/book/records';
@@ -22,7 +22,7 @@ export function ClientPolicies({ bottomRoom }: { bottomRoom: number }) {
   const rows = rowsQuery.data ?? NO_ROWS;
   const loading = rowsQuery.isFetching;
   // A failed load says so instead of "no records"; an empty book keeps the empty state.
-  const emptyText = rowsQuery.isError ? loadFailureText(rowsQuery.error) : undefined;
+  const emptyText = rowsQuery.isError ? failureText(rowsQuery.error) : undefined;
   const [query, setQuery] = useState('');
 
   // Each row's search text is lower-cased once per load, not on every keystroke.

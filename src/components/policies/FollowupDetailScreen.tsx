@@ -7,7 +7,7 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { followupKind, loadFollowupSteps } from '@/lib/policies/followupTimelineRequests';
 import { segmentText } from '@/lib/backend/http';
 import { fetchPolicyRecord, siteNumberOf, policyServiceKeys } from '@/lib/policies/serviceRequests';
@@ -48,7 +48,7 @@ export default function FollowupDetailScreen() {
           <GeneralPlaceholder rows={6} />
         ) : steps.isError ? (
           // The timeline itself only draws steps: an empty one means no steps, not a failure.
-          <EmptyState message={loadFailureText(steps.error)} />
+          <EmptyState message={failureText(steps.error)} />
         ) : (
           <FollowupTimeline items={steps.data ?? []} db={siteNumberOf(isClient, db)} />
         )}

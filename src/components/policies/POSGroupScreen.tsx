@@ -7,7 +7,7 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/http';
 import {
   fetchPolicyRecord,
@@ -51,7 +51,7 @@ export default function POSGroupScreen() {
         {groups.isFetching ? (
           <GeneralPlaceholder rows={6} />
         ) : groups.isError ? (
-          <EmptyState message={loadFailureText(groups.error)} />
+          <EmptyState message={failureText(groups.error)} />
         ) : cases.length > 0 ? (
           <PosGroupList items={cases} policyId={id} db={siteNumberOf(isClient, db)} />
         ) : (

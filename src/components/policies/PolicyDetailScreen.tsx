@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/http';
 import {
   policyPictureUrl,
@@ -86,9 +86,7 @@ type Query = { isPending: boolean; isFetching: boolean };
 const isLoading = (query: Query) => query.isPending || query.isFetching;
 
 /** A load's failure in place of what it would have shown. */
-const LoadFailure = ({ error }: { error: unknown }) => (
-  <EmptyState message={loadFailureText(error)} />
-);
+const LoadFailure = ({ error }: { error: unknown }) => <EmptyState message={failureText(error)} />;
 
 /** One policy in four tabs: overview, people, underwriting steps and service cases. */
 export function PolicyDetailScreen() {

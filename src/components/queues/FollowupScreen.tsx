@@ -16,7 +16,7 @@ import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useAskedQuery, useScopedSearch, type AskedLoad } from '@/hooks/useScopedSearch';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import {
   EMPTY_FOLLOWUP_SEARCH,
   posTypeLabel,
@@ -70,7 +70,7 @@ function useFollowupTab(endpoint: 'pending-list' | 'pos-list', asked: AskedLoad<
       })),
     [groups],
   );
-  const emptyText = result.isError ? loadFailureText(result.error) : undefined;
+  const emptyText = result.isError ? failureText(result.error) : undefined;
   return { sections, loading: result.isFetching, emptyText };
 }
 

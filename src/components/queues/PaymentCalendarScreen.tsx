@@ -23,7 +23,7 @@ import { useAskedQuery, useScopedSearch } from '@/hooks/useScopedSearch';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { applyCalendarLocale, CALENDAR_MONTH_TITLES } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { numberAndNameBannerText } from '@/lib/queues/followupListRules';
 import {
   formatDateKey,
@@ -102,7 +102,7 @@ export default function PaymentCalendarScreen() {
   );
   const raw = useKeptAnswer(listResult) ?? NO_GROUPS;
   // Where the list would say "no records", a failed newest load says so instead.
-  const emptyText = listResult.isError ? loadFailureText(listResult.error) : undefined;
+  const emptyText = listResult.isError ? failureText(listResult.error) : undefined;
   const windows = useKeptAnswer(
     useScreenQuery(queueKeys.dataTime('payment-calendar'), fetchDataTime),
   );

@@ -26,7 +26,7 @@ import {
   type PolicyScope,
   type RemindRoute,
 } from '@/lib/queues/noticeListRules';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { numberAndNameBannerText } from '@/lib/queues/followupListRules';
 import { queueKeys } from '@/lib/queues/requests';
 import { fetchDataTime, loadNotices, type NoticeQuery } from '@/lib/queues/requests';
@@ -152,7 +152,7 @@ export default function RemindScreen() {
   const rows: readonly Row[] = lists[selectedTab];
   // An empty tab says why when its load failed: the token could not be read, or no site answered.
   const failure = result.isError ? result.error : answer.failures[selectedTab];
-  const emptyText = failure !== null ? loadFailureText(failure) : undefined;
+  const emptyText = failure !== null ? failureText(failure) : undefined;
   const keyOf = useCallback(
     (row: Row, index: number) => getNoticeItemKey(selectedTab, row, index),
     [selectedTab],

@@ -8,7 +8,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { TabBar } from '@/components/ui/TabBar';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
 import { fetchComparisonList } from '@/lib/catalogue/requestListRequests';
 import { fetchReferrerProfile } from '@/lib/home/requests';
@@ -85,7 +85,7 @@ export default function AIVideo() {
   ) : demo.data === undefined ? (
     // A failed first load says so; a failed refresh keeps the cards shown.
     <ThemedScroller refreshControl={refreshControl}>
-      <EmptyState message={loadFailureText(demo.error)} />
+      <EmptyState message={failureText(demo.error)} />
     </ThemedScroller>
   ) : (
     <DemoVideo
@@ -105,7 +105,7 @@ export default function AIVideo() {
       </ThemedScroller>
     ) : groups.length === 0 ? (
       <ThemedScroller refreshControl={refreshControl}>
-        <EmptyState message={history.isError ? loadFailureText(history.error) : undefined} />
+        <EmptyState message={history.isError ? failureText(history.error) : undefined} />
       </ThemedScroller>
     ) : (
       <VideoInfo videos={groups} refreshControl={refreshControl} />

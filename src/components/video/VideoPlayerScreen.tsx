@@ -20,7 +20,7 @@ import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadFailureText } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { fetchReferrerProfile } from '@/lib/home/requests';
 import {
@@ -84,7 +84,7 @@ function usePlayerPlaylist() {
     items: loaded?.items ?? NO_ITEMS,
     referrerName: referrer.data?.display_name ?? '',
     loading: videos.isPending || referrer.isPending,
-    failure: videos.isError ? loadFailureText(videos.error) : null,
+    failure: videos.isError ? failureText(videos.error) : null,
   };
 }
 

@@ -4,7 +4,6 @@ import {
   failureText,
   NoAnswerError,
   listBody,
-  loadFailureText,
   recordBody,
   refusalOf,
   RefusalError,
@@ -51,7 +50,7 @@ describe('a refusal with several messages', () => {
   });
 });
 
-describe('loadFailureText', () => {
+describe('failureText', () => {
   it.each<[string, unknown, string]>([
     ['a refusal with its message', refusalOf({ result: 'fail', msg: '无权查看' }), '无权查看'],
     ['a refusal without a message', refusalOf({ result: 'fail' }), 'common.networkError'],
@@ -65,7 +64,7 @@ describe('loadFailureText', () => {
     ['no response in time', new TimeoutError(), 'common.networkError'],
     ['a list that answered nothing', new NoAnswerError(), 'common.networkError'],
   ])('%s', (_name, error, text) => {
-    expect(loadFailureText(error)).toBe(text);
+    expect(failureText(error)).toBe(text);
   });
 });
 

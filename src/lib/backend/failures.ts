@@ -98,9 +98,6 @@ export function failureText(error: unknown): string {
   return 'common.networkError';
 }
 
-/** `failureText` under the name the screens showing a failed load use. */
-export const loadFailureText = failureText;
-
 /**
  * The reply, when it is an answer of the kind `accepts` reads, for a screen
  * that tells a failed load from an empty one: a refusal fails with its

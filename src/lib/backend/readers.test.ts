@@ -5,8 +5,13 @@ import {
   isOne,
   listOrRecordEntries,
   numberOf,
+  payloadOf,
+  readList,
+  readNumber,
   readText,
+  readYesNo,
   trimmedText,
+  type NumberRule,
   type TextRule,
 } from '@/lib/backend/readers';
 
@@ -95,6 +100,71 @@ describe('numberOf', () => {
     [undefined, false],
   ])('isOne(%p) is %p', (value, expected) => {
     expect(isOne(value)).toBe(expected);
+  });
+});
+
+describe('readNumber by its rule', () => {
+  const figures: NumberRule = { accepts: 'any', drops: /[,%]/g, blankIsZero: true };
+  const decimals: NumberRule = { ...figures, decimalOnly: true };
+  it.each<[string, unknown, NumberRule, number | null]>([
+    ['a separated amount', '1,000,000', figures, 1000000],
+    ['a percent text, not scaled', '5%', figures, 5],
+    ['a text of blanks as 0', '   ', figures, 0],
+    ['a text of marks alone as 0', '%', figures, 0],
+    ['the empty text as none', '', figures, null],
+    ['a dash as none', '-', figures, null],
+    ['a flag as none', false, figures, null],
+    ['a record as none', { value: 3 }, figures, null],
+    ['a hexadecimal text read as it stands', '0x10', figures, 16],
+    ['a hexadecimal text refused where only decimals count', '0x10', decimals, null],
+    ['a decimal with an exponent', ' 1.5e2 ', decimals, 150],
+    ['an endless text as none', 'Infinity', figures, null],
+    ['a separated amount left unread without drops', '1,000', {}, null],
+    ['blanks as none by default', '  ', {}, null],
+  ])('%s', (_name, value, rule, expected) => {
+    expect(readNumber(value, rule)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean | null]>([
+    ['yes', true],
+    ['1', true],
+    [1, true],
+    ['no', false],
+    [0, false],
+    ['', null],
+    [null, null],
+    [2, null],
+    ['Y', null],
+  ])('readYesNo(%p) is %p', (value, expected) => {
+    expect(readYesNo(value)).toBe(expected);
+  });
+});
+
+describe('list and payload readers', () => {
+  const wrappers = ['list', 'data'];
+  it.each<[string, unknown, boolean, unknown[]]>([
+    ['a list as it is', [1, 'a'], false, [1, 'a']],
+    ['the first wrapper that holds a list', { data: [2], list: [1] }, false, [1]],
+    ['a wrapper that holds no list is passed over', { list: 'x', data: [2] }, false, [2]],
+    [
+      'a record keyed by id as its entries',
+      { 7: { id: 7 }, 8: 'b', flag: true },
+      true,
+      [{ id: 7 }, 'b'],
+    ],
+    ['a record keyed by id as nothing without keyed entries', { 7: { id: 7 } }, false, []],
+    ['a text as nothing', 'list', true, []],
+  ])('%s', (_name, value, keyedEntries, expected) => {
+    expect(readList(value, { wrappers, keyedEntries })).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['data before result', { data: { a: 1 }, result: [2] }, { a: 1 }],
+    ['result when data holds no record', { data: 'x', result: [2] }, [2]],
+    ['the reply when neither holds one', { result: 'success', a: 1 }, { result: 'success', a: 1 }],
+    ['a list as it came', [1], [1]],
+  ])('payloadOf: %s', (_name, reply, expected) => {
+    expect(payloadOf(reply)).toEqual(expected);
   });
 });
 

@@ -104,13 +104,89 @@ export function firstText(...values: unknown[]): string {
   return '';
 }
 
-/** A finite number, or a numeric text (surrounding spaces ignored); anything else is null. */
-export function numberOf(value: unknown): number | null {
+/** How `readNumber` turns one backend value into a number. */
+export type NumberRule = {
+  /** The values whose text is read, as in `TextRule` (a text or a finite number by default). */
+  accepts?: TextRule['accepts'];
+  /** Marks dropped from a text before it is read (thousands separators, a percent sign). */
+  drops?: RegExp;
+  /** A text left blank (after the drops) reads as 0 instead of as no number. */
+  blankIsZero?: boolean;
+  /** Only a plain decimal text counts (not "0x10" nor "Infinity"). */
+  decimalOnly?: boolean;
+};
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * One backend value as a finite number by the rule: a number as it is, a
+ * text read as a number; missing, null, the empty text, flags and anything
+ * unreadable are null.
+ */
+export function readNumber(value: unknown, rule: NumberRule = {}): number | null {
+  const { accepts, drops, blankIsZero = false, decimalOnly = false } = rule;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = trimmedText(value);
-  if (text === '') return null;
+  if (isAbsent(value) || typeof value === 'boolean' || value === '') return null;
+  const read = readText(value, { accepts });
+  const text = drops === undefined ? read : read.replace(drops, '').trim();
+  if (text === '')
+    return blankIsZero && (accepts === 'any' || typeof value === 'string') ? 0 : null;
+  if (decimalOnly && !DECIMAL.test(text)) return null;
   const number = Number(text);
   return Number.isFinite(number) ? number : null;
+}
+
+/** The first of the values that reads as a number by the rule; null when none does. */
+export function firstNumber(values: readonly unknown[], rule: NumberRule = {}): number | null {
+  for (const value of values) {
+    const number = readNumber(value, rule);
+    if (number !== null) return number;
+  }
+  return null;
+}
+
+/** A finite number, or a numeric text (surrounding spaces ignored); anything else is null. */
+export function numberOf(value: unknown): number | null {
+  return readNumber(value);
+}
+
+const YES = new Set<unknown>([true, 1, '1', 'true', 'yes']);
+const NO = new Set<unknown>([false, 0, '0', 'false', 'no']);
+
+/** A yes-or-no value: true, 1, "1", "true", "yes" or their opposites; anything else decides nothing (null). */
+export function readYesNo(value: unknown): boolean | null {
+  return YES.has(value) ? true : NO.has(value) ? false : null;
+}
+
+/** How `readList` finds the list in a reply. */
+export type ListRule = {
+  /** The fields of a record that may hold the list, in the order they are tried. */
+  wrappers?: readonly string[];
+  /** Without such a field, a record gives the values of its fields that are records, numbers or texts. */
+  keyedEntries?: boolean;
+};
+
+/** A reply read as a list: a list itself, a record's list by the rule, anything else empty. */
+export function readList(value: unknown, rule: ListRule = {}): unknown[] {
+  const { wrappers = [], keyedEntries = false } = rule;
+  if (Array.isArray(value)) return value;
+  if (!isRecord(value)) return [];
+  for (const field of wrappers) {
+    const inner = value[field];
+    if (Array.isArray(inner)) return inner as unknown[];
+  }
+  if (!keyedEntries) return [];
+  return Object.values(value).filter(
+    (entry) => isRecord(entry) || typeof entry === 'number' || typeof entry === 'string',
+  );
+}
+
+/** The payload of a reply: its `data`, else its `result`, when that holds a record or a list; else the reply. */
+export function payloadOf(reply: unknown): unknown {
+  if (!isRecord(reply)) return reply;
+  if (isRecord(reply.data) || Array.isArray(reply.data)) return reply.data;
+  if (isRecord(reply.result) || Array.isArray(reply.result)) return reply.result;
+  return reply;
 }
 
 /** Whether a flag-like value "is 1" when read as a number (1, "1" and true count). */

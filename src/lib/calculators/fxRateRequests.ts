@@ -2,9 +2,10 @@
  * The insurers' FX reference rates: where they are asked, how the reply is
  * read as one table per insurer, and the page each table is shown in.
  */
-import config from '@/config';
 import type { AppLanguage } from '@/i18n/languages';
 import { getJson } from '@/lib/backend/http';
+import { serverKey } from '@/lib/backend/queryKeys';
+import { siteOneUrl } from '@/lib/backend/siteOneRequests';
 import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { expectReply, isListOrRecord } from '@/lib/backend/failures';
 
@@ -18,7 +19,7 @@ export function rateUrlFor(base: string): string {
 
 /** The rates' address on site 1. */
 export function catalogRateUrl(): string {
-  return rateUrlFor(String(config.api));
+  return rateUrlFor(siteOneUrl(''));
 }
 
 const ENVELOPE_KEYS = new Set(['result', 'msg', 'message', 'error', 'code', 'token', 'success']);
@@ -58,6 +59,11 @@ export function rateCompanies(reply: unknown): RateCompany[] {
 
 /** An empty reply (no insurer), a list or a record; a text, say, is not a rates answer. */
 const isRatesAnswer = (reply: unknown) => !reply || isListOrRecord(reply);
+
+/** The key of the rates' answer, asked once per opening (not again in a new language). */
+export const rateKeys = {
+  companies: () => serverKey('referrer', 'site-1', 'get-rate'),
+};
 
 /** The rates of every insurer (asked without a token); a refusal or a body of another kind fails. */
 export async function fetchRateCompanies(): Promise<RateCompany[]> {

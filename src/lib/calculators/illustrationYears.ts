@@ -5,7 +5,15 @@
  * backend sent none or one that cannot be right. Pure computation, shared by
  * the savings comparison and the dividend IRR calculator.
  */
-import { firstPresent, isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
+import {
+  firstPresentField,
+  isAbsent,
+  isRecord,
+  readList,
+  readNumber,
+  type JsonRecord,
+  type NumberRule,
+} from '@/lib/backend/readers';
 
 /** One policy year of one product; every figure may be missing. */
 export type SavingYearRow = {
@@ -38,7 +46,13 @@ export const ILLUSTRATION_LIMIT_RULES: readonly IllustrationLimitRule[] = [
 const AGE_155_PRODUCT_ID = 9417;
 const DEFAULT_LIMIT: IllustrationLimit = { maxAge: 160 };
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+/** How the calculators read a figure: thousands separators and percent signs dropped, no scaling. */
+export const FIGURE_RULE: NumberRule = {
+  accepts: 'any',
+  drops: /[,%]/g,
+  blankIsZero: true,
+  decimalOnly: true,
+};
 
 /**
  * A backend figure as a number: numbers as they are, texts with their
@@ -46,16 +60,8 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
  * blank, "-", flags and anything unreadable give null.
  */
 export function pickNumber(value: unknown): number | null {
-  if (isAbsent(value) || value === '' || value === '-' || typeof value === 'boolean') return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = String(value).replace(/[,%]/g, '').trim();
-  if (text === '') return 0;
-  if (!DECIMAL.test(text)) return null;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : null;
+  return readNumber(value, FIGURE_RULE);
 }
-
-const LIST_FIELDS = ['products', 'data', 'list', 'result'] as const;
 
 /**
  * A reply read as a list: a list itself; a record's first list among its
@@ -63,14 +69,7 @@ const LIST_FIELDS = ['products', 'data', 'list', 'result'] as const;
  * texts), so a record keyed by id reads as its entries; anything else empty.
  */
 export function asList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (!isRecord(value)) return [];
-  for (const field of LIST_FIELDS) {
-    if (Array.isArray(value[field])) return value[field] as unknown[];
-  }
-  return Object.values(value).filter(
-    (entry) => isRecord(entry) || typeof entry === 'number' || typeof entry === 'string',
-  );
+  return readList(value, { wrappers: ['products', 'data', 'list', 'result'], keyedEntries: true });
 }
 
 /** A rate in either form as a fraction: up to 1 in size it already is one, above that it is a percent. */
@@ -101,8 +100,9 @@ export function withRateUnitsResolved(rows: readonly SavingYearRow[]): SavingYea
   });
 }
 
-function numberOfFirst(row: JsonRecord, keys: readonly string[]): number | null {
-  return pickNumber(firstPresent(...keys.map((key) => row[key])));
+/** The figure under the first of the keys that is neither missing nor null. */
+export function numberOfFirst(row: JsonRecord, keys: readonly string[]): number | null {
+  return pickNumber(firstPresentField(row, keys));
 }
 
 /** The year rows of a reply, sorted by policy year; rows without a year are dropped. */

@@ -3,8 +3,7 @@
  * calculator offers ("calculate/products"), asked without a token. Nothing
  * the form holds is sent anywhere: there is no calculation to ask for.
  */
-import config from '@/config';
-import { postJson } from '@/lib/backend/http';
+import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { readProposalProducts, type ProposalProduct } from '@/lib/catalogue/proposalFormRequests';
 import type { OptionItem, ProposalCompany } from '@/lib/catalogue/lookupRequests';
 
@@ -16,7 +15,7 @@ export async function fetchPremiumProducts(
   companyId: string,
 ): Promise<Map<string, PremiumProduct>> {
   return readProposalProducts(
-    (await postJson(`${config.api}calculate/products`, { company: companyId })).data,
+    (await postSiteOne('calculate/products', { company: companyId })).data,
   );
 }
 

@@ -1,9 +1,15 @@
 /**
- * The savings comparison screen's own rules, apart from its drawing: how its
- * figures and names are written, which rows and cells stand out, what a
- * pick does to the selection, and what a calculation has to do first.
+ * The savings comparison's rules, apart from its drawing: how its figures
+ * and names are written, which rows and cells stand out, what a pick does to
+ * the selection, the default pair, the check of the conditions, what a
+ * calculation has to do first, the merge of the results into table rows and
+ * the choice of a shared term.
  */
-import { asDecimalRate } from '@/lib/calculators/illustrationYears';
+import {
+  asDecimalRate,
+  isPremiumDisplayRow,
+  lastIllustrationYear,
+} from '@/lib/calculators/illustrationYears';
 import {
   amountText,
   asPercent,
@@ -12,16 +18,19 @@ import {
   rateText,
 } from '@/lib/calculators/sharedRules';
 import {
-  pickSuitableTerm,
-  sharedTerms,
-  validateSavingCompareConditions,
+  cleanFeatureText,
+  hasCjk,
+  isSkippedAttrKey,
+  resolveAttrTitle,
+  type AttrItem,
   type CalcProduct,
+  type FeatureRow,
   type PremiumCell,
   type PremiumRow,
   type SavingProduct,
   type SavingsConditions,
   type ValidationCode,
-} from '@/lib/savingCompare';
+} from '@/lib/calculators/savingsRecords';
 
 export type Slot = 0 | 1;
 
@@ -194,4 +203,140 @@ export function validationText(
   t: (key: `savingsCompare.${ValidationCode}`) => string,
 ): string {
   return codes.map((code) => t(`savingsCompare.${code}`)).join('\n');
+}
+
+// ---- choices and checks --------------------------------------------------
+
+function searchText(product: SavingProduct): string {
+  return `${product.name} ${product.name_sc}`.replace(/\s/g, '');
+}
+
+function isRmbProduct(product: SavingProduct): boolean {
+  return /人民幣|人民币|RMB|CNY/i.test(searchText(product));
+}
+
+/** The two flagship plans when the catalogue has them, else the first products listed. */
+export function defaultSavingCompareProductIds(catalog: readonly SavingProduct[]): number[] {
+  const candidates = catalog.filter((product) => !isRmbProduct(product));
+  const first = candidates.find((product) => searchText(product).includes('盈御多元'));
+  const second = candidates.find((product) => /盛利(II|2)[\s\S]*至尊/.test(searchText(product)));
+  const picks = [first, second]
+    .filter((product): product is SavingProduct => product !== undefined)
+    .map((product) => product.id)
+    .filter((id, index, ids) => ids.indexOf(id) === index);
+  if (picks.length === 2) return picks;
+  const rest = catalog.map((product) => product.id).filter((id) => !picks.includes(id));
+  return [...picks, ...rest].slice(0, 2);
+}
+
+export function validateSavingCompareConditions(
+  conditions: SavingsConditions,
+  selected: readonly SavingProduct[],
+): ValidationCode[] {
+  const codes: ValidationCode[] = [];
+  if (conditions.age < 0 || conditions.age > 120) codes.push('invalidAge');
+  if (conditions.annualPremium <= 0) codes.push('invalidPremium');
+  if (conditions.paymentPeriod <= 0) codes.push('invalidTerm');
+  if (selected.length === 0) codes.push('selectProduct');
+  const unsupported = selected.some(
+    (product) => product.terms.length > 0 && !product.terms.includes(conditions.paymentPeriod),
+  );
+  if (unsupported) codes.push('termNotSupported');
+  return codes;
+}
+
+// ---- table rows ----------------------------------------------------------
+
+function emptyCell(): PremiumCell {
+  return { premium: null, guaranteed: null, surrender: null, simpleRate: null, compoundRate: null };
+}
+
+/** The premium table: one row per displayed year, one cell per product. */
+export function mergePremiumRows(products: readonly CalcProduct[]): PremiumRow[] {
+  const rows = new Map<number, PremiumRow>();
+  products.forEach((product, index) => {
+    for (const year of product.years) {
+      let row = rows.get(year.year);
+      if (row === undefined) {
+        row = { year: year.year, age: year.age, cells: products.map(emptyCell) };
+        rows.set(year.year, row);
+      }
+      if (year.age !== 0) row.age = year.age;
+      row.cells[index] = {
+        premium: year.premium,
+        guaranteed: year.guaranteed,
+        surrender: year.surrender,
+        simpleRate: year.simpleRate,
+        compoundRate: year.irr,
+      };
+    }
+  });
+  const lastYears = products
+    .map((product) => lastIllustrationYear(product.years))
+    .filter((year): year is number => year !== undefined);
+  return [...rows.values()]
+    .filter((row) => isPremiumDisplayRow(row.year, row.age) || lastYears.includes(row.year))
+    .sort((a, b) => a.year - b.year);
+}
+
+const EMPTY_FEATURE = /^(—|-|n\/a|na|nil|null|none|不適用|不适用)$/i;
+
+function isRealFeatureValue(value: string): boolean {
+  const text = cleanFeatureText(value);
+  return text !== '' && !EMPTY_FEATURE.test(text);
+}
+
+/** The feature table: the attributes every product states, one value per product. */
+export function mergeFeatureRows(
+  products: readonly CalcProduct[],
+  simplified = false,
+): FeatureRow[] {
+  const names: string[] = [];
+  for (const product of products) {
+    for (const attr of product.attr) {
+      const name = attr.name || attr.name_sc;
+      if (!names.includes(name)) names.push(name);
+    }
+  }
+  const matches = (attr: AttrItem, name: string) => attr.name === name || attr.name_sc === name;
+  const rows: FeatureRow[] = [];
+  for (const name of names) {
+    const sample = products.flatMap((product) => product.attr).find((attr) => matches(attr, name));
+    if (sample === undefined) continue;
+    const pair = resolveAttrTitle(sample.name || name) ?? resolveAttrTitle(sample.name_sc || name);
+    const rowName = pair?.name || sample.name || name;
+    if (isSkippedAttrKey(name) || isSkippedAttrKey(rowName)) continue;
+    if (pair === null && !hasCjk(rowName)) continue;
+    const values = products.map((product) => {
+      const attr = product.attr.find((candidate) => matches(candidate, name));
+      if (attr === undefined) return '—';
+      return (simplified ? attr.value_sc || attr.value : attr.value || attr.value_sc) || '—';
+    });
+    if (!values.every(isRealFeatureValue)) continue;
+    rows.push({
+      name: rowName,
+      name_sc: pair?.name_sc || sample.name_sc || sample.name || name,
+      values,
+    });
+  }
+  return rows;
+}
+
+// ---- terms ---------------------------------------------------------------
+
+/** The terms every product that states terms offers, in ascending order. */
+export function sharedTerms(products: readonly SavingProduct[]): number[] {
+  const lists = products.map((product) => product.terms).filter((terms) => terms.length > 0);
+  if (lists.length === 0) return [];
+  return lists[0].filter((term) => lists.every((terms) => terms.includes(term)));
+}
+
+/** The term to use: the given one when shared, else 5, else the nearest shared term (the smaller on a tie). */
+export function pickSuitableTerm(products: readonly SavingProduct[], term: number): number {
+  const shared = sharedTerms(products);
+  if (shared.length === 0 || shared.includes(term)) return term;
+  if (shared.includes(5)) return 5;
+  return shared.reduce((best, candidate) =>
+    Math.abs(candidate - term) < Math.abs(best - term) ? candidate : best,
+  );
 }
