@@ -1,8 +1,10 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactElement, ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createServerStateClient } from '@/contexts/ServerStateProvider';
 import { i18n, type AppLanguage } from '@/i18n/index';
 
 export const TEST_BOTTOM_INSET = 34;
@@ -12,8 +14,14 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: TEST_BOTTOM_INSET },
 };
 
+/** The safe area, and a cache of its own for each render (pieces that share or submit use it). */
 function AppProviders({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  const [client] = useState(createServerStateClient);
+  return (
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+    </QueryClientProvider>
+  );
 }
 
 /** Renders a control inside the providers the app puts around every screen; a rerender keeps them. */

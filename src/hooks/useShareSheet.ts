@@ -1,20 +1,37 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
 import { shareContent, type ShareContent } from '@/platform/share';
 
-import { useSubmit } from './useSubmit';
+/** A sheet that failed, written to the developer console. */
+function logShareFailure(error: unknown): void {
+  console.error('Error sharing:', error);
+}
 
 /**
  * A share icon: opens the system share sheet with what it is given. Taps while
  * a sheet is opening are ignored, so one tap gives one sheet. A sheet that
- * fails is written to the developer console and shows nothing.
+ * fails shows nothing; `onFailure` says what else it does (by default it is
+ * written to the developer console). The function stays the same from draw to
+ * draw, so a list that memoises its rows can hand it to them.
  */
-export function useShareSheet(): (content: ShareContent) => void {
-  const sharing = useSubmit(shareContent, {
-    onAnswer: () => undefined,
-    onFailure: (error) => {
-      console.error('Error sharing:', error);
-    },
+export function useShareSheet(
+  onFailure: (error: unknown) => void = logShareFailure,
+): (content: ShareContent) => void {
+  const { mutateAsync } = useMutation({
+    mutationFn: (content: ShareContent) => shareContent(content),
   });
-  return (content) => {
-    sharing.submit(() => content);
-  };
+  const running = useRef(false);
+  return useCallback(
+    (content: ShareContent) => {
+      if (running.current) return;
+      running.current = true;
+      mutateAsync(content)
+        .catch(onFailure)
+        .finally(() => {
+          running.current = false;
+        });
+    },
+    [mutateAsync, onFailure],
+  );
 }

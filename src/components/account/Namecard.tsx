@@ -13,11 +13,10 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useAuth } from '@/contexts/AuthContext';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { useSubmit } from '@/hooks/useSubmit';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import { loadFailureMessage, nameCardMessage } from '@/lib/account/profileRules';
 import { accountKeys, loadNameCardProfile, loadNameCardQr } from '@/lib/account/requests';
 import type { LocaleKey } from '@/locales/types';
-import { shareContent, type ShareContent } from '@/platform/share';
 
 const TAGS: readonly LocaleKey[] = [
   'namecard.tagExpand',
@@ -32,20 +31,16 @@ function NameCardScreen() {
   const profile = useScreenQuery(accountKeys.referrer('namecard'), loadNameCardProfile);
   const qr = useScreenQuery(accountKeys.nameCardQr(), loadNameCardQr);
   const [greeting, setGreeting] = useState('');
-  const share = useSubmit((content: ShareContent) => shareContent(content), {
-    onAnswer: () => undefined,
-    // The sheet's outcome changes nothing here.
-    onFailure: (error) => console.error('Error sharing:', error),
-  });
+  const shareSheet = useShareSheet();
 
   const displayName = profile.data?.display_name ?? '';
   const code = profile.data?.ext_code ?? '';
   const link = qr.data?.url ?? '';
   const handleShare = () =>
-    share.submit(() => ({
+    shareSheet({
       message: nameCardMessage({ displayName, greeting, url: link }, t),
       url: link === '' ? undefined : link,
-    }));
+    });
 
   return (
     <View testID="namecard" className="flex-1 bg-background">

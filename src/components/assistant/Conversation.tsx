@@ -18,9 +18,9 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { showToast } from '@/contexts/ToastHost';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import type { ChatMessage } from '@/lib/assistant/chatRecords';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
-import { shareContent } from '@/platform/share';
 import { shadowPresets } from '@/utils/shadow';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
@@ -69,12 +69,16 @@ async function copyAnswer(content: string, copied: string) {
   }
 }
 
+/** A share sheet that fails changes nothing under the answer. */
+const ignoreShareFailure = () => undefined;
+
 function AnswerActions({ content }: { content: string }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
+  const shareSheet = useShareSheet(ignoreShareFailure);
   const share = () => {
     if (content === '') return;
-    shareContent({ message: content }).catch(() => undefined);
+    shareSheet({ message: content });
   };
   return (
     <View>

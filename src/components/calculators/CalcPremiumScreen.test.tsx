@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import CalcPremiumRoute from '@/app/screens/calc-premium';
 import { i18n } from '@/i18n';
@@ -115,7 +115,7 @@ describe('Premium calculator form', () => {
     await i18n.changeLanguage(language);
     await openForm('?companyId=1&productId=102');
     fireEvent.press(screen.getByTestId('header-icon-Share2'));
-    expect(shareContent).toHaveBeenCalledWith({ message });
+    await waitFor(() => expect(shareContent).toHaveBeenCalledWith({ message }));
   });
 
   it('a failing share sheet is written to the console and shows nothing', async () => {

@@ -16,20 +16,14 @@ import { useAskAgainWhen } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import { literal } from '@/i18n/uiText';
 import { segmentText } from '@/lib/backend/http';
 import { fetchPremiumProducts, namedOptions } from '@/lib/calculators/premiumRequests';
 import { requestFormKeys, fetchCompanies, getProductOptions } from '@/lib/catalogue/lookupRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
-import { shareContent } from '@/platform/share';
 
 const NOTHING: never[] = [];
-
-function share(message: string) {
-  shareContent({ message }).catch((error: unknown) => {
-    console.error('Error sharing:', error);
-  });
-}
 
 /**
  * A premium calculator form: the insured's details and an insurer's product
@@ -42,6 +36,7 @@ function CalcPremiumScreen() {
   const routeProductId = segmentText(firstQueryValue(params.productId));
   const { t, i18n } = useTranslation();
   const language = i18n.language;
+  const shareSheet = useShareSheet();
 
   const [age, setAge] = useState('30');
   const [gender, setGender] = useState('');
@@ -110,7 +105,7 @@ function CalcPremiumScreen() {
           <HeaderIcon
             key="share"
             icon="Share2"
-            onPress={() => share(t('calcPremium.shareMessage'))}
+            onPress={() => shareSheet({ message: t('calcPremium.shareMessage') })}
           />,
         ]}
       />

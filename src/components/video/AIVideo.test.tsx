@@ -92,10 +92,12 @@ describe('the demo feed', () => {
   it('shares a video under the agent name, with its address on the file host', async () => {
     await openFeed();
     fireEvent.press(within(card(12)).getByTestId('demo-video-share'));
-    expect(jest.mocked(shareContent)).toHaveBeenCalledWith({
-      message:
-        '黃志明 Kelvin与您分享危疾保障重点:\n\n危疾保险的三个重点。\n\n*仅供参考，请以保险公司提供的资料为准\nhttp://127.0.0.1:4010/files1/uploads/demo/portrait-2.webm',
-    });
+    await waitFor(() =>
+      expect(jest.mocked(shareContent)).toHaveBeenCalledWith({
+        message:
+          '黃志明 Kelvin与您分享危疾保障重点:\n\n危疾保险的三个重点。\n\n*仅供参考，请以保险公司提供的资料为准\nhttp://127.0.0.1:4010/files1/uploads/demo/portrait-2.webm',
+      }),
+    );
   });
 
   it('returns to the video last shown in the player, playing it and the next', async () => {

@@ -11,6 +11,7 @@ import {
 
 import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import { readText } from '@/lib/backend/readers';
 import {
   INITIAL_RANGE,
@@ -25,7 +26,6 @@ import {
   type ScrollDirection,
   type VisibleRange,
 } from '@/lib/video/feedRules';
-import { shareContent } from '@/platform/share';
 import { routeHref } from '@/routes';
 import {
   getLastWatchedVideoId,
@@ -172,6 +172,7 @@ export function DemoVideo({
     },
     [videos, referrerName, router],
   );
+  const shareSheet = useShareSheet(ignore);
   const onShare = useCallback(
     (item: DemoVideoItem) => {
       const address = joinCmsUrl(config.cmsSrc, item.video);
@@ -180,9 +181,9 @@ export function DemoVideo({
         name: readText(item.name_sc, { trim: false }),
         description: readText(item.description_sc, { trim: false }),
       });
-      shareContent({ message: `${referrerName}${message}\n${address}` }).catch(ignore);
+      shareSheet({ message: `${referrerName}${message}\n${address}` });
     },
-    [referrerName, t],
+    [referrerName, t, shareSheet],
   );
   const onRequestVideo = useCallback(
     () => router.push(routeHref('/screens/product-compare-apply', { compareType: 'video' })),

@@ -105,10 +105,12 @@ describe('the pages', () => {
   it('shares a page with the name first, then the text and the address', async () => {
     await openPlayer('2', FIVE);
     fireEvent.press(within(screen.getByTestId('reel-page-2')).getByTestId('reel-share'));
-    expect(jest.mocked(shareContent)).toHaveBeenCalledWith({
-      message:
-        '陈大文与您分享标题2:\n\n说明2\n\n*仅供参考，请以保险公司提供的资料为准\nhttp://127.0.0.1:4010/files1/v/2.webm',
-    });
+    await waitFor(() =>
+      expect(jest.mocked(shareContent)).toHaveBeenCalledWith({
+        message:
+          '陈大文与您分享标题2:\n\n说明2\n\n*仅供参考，请以保险公司提供的资料为准\nhttp://127.0.0.1:4010/files1/v/2.webm',
+      }),
+    );
   });
 });
 

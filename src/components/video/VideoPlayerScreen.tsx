@@ -20,6 +20,7 @@ import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useShareSheet } from '@/hooks/useShareSheet';
 import { failureText } from '@/lib/backend/failures';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { fetchReferrerProfile } from '@/lib/home/requests';
@@ -33,7 +34,6 @@ import {
 import { fetchDemoVideos, videoKeys } from '@/lib/video/requests';
 import { lightImpact } from '@/platform/haptics';
 import { lockPortraitUp, releaseOrientation } from '@/platform/screenOrientation';
-import { shareContent } from '@/platform/share';
 import {
   getDemoVideoPlaylist,
   parseDemoVideoResponse,
@@ -189,12 +189,13 @@ export default function VideoPlayerScreen() {
     setIsPaused,
   );
 
+  const shareSheet = useShareSheet(ignore);
   const share = (item: PlaylistItem) => {
     const message = t('productDetail.shareMessage', {
       name: item.title,
       description: item.description,
     });
-    shareContent({ message: `${referrerName}${message}\n${item.videoUrl}` }).catch(ignore);
+    shareSheet({ message: `${referrerName}${message}\n${item.videoUrl}` });
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
