@@ -39,13 +39,16 @@ function loadQueues(app: App): void {
  * so it waits for a document that names the one expected.
  */
 async function frameLanguage(app: App, frameId: string, expected: string): Promise<string> {
-  await app.page
-    .frameLocator(byTestId(frameId))
+  const frame = app.page.frameLocator(byTestId(frameId));
+  const named = await frame
     .locator(`html[lang="${expected}"]`)
     .waitFor({ state: 'attached' })
-    .catch(() => undefined);
-  const frame = await (await app.page.$(byTestId(frameId)))?.contentFrame();
-  return (await frame?.evaluate(() => document.documentElement.lang)) ?? '';
+    .then(
+      () => true,
+      () => false,
+    );
+  // Read through the locator, which follows the frame to whichever document it holds now.
+  return named ? expected : ((await frame.locator('html').getAttribute('lang')) ?? '');
 }
 
 for (const language of LANGUAGES) {
