@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, type TextInput } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/components/ui/Avatar';
@@ -14,14 +14,13 @@ import { showAlert } from '@/lib/common/alert';
 import { requestPasswordReset, signIn } from '@/lib/frame/signInRequests';
 import { checkRegionAndRedirect } from '@/utils/region';
 
-import { LanguageSwitch, LoginBackdrop, useOperatorLogo } from './loginPieces';
+import { CredentialFields, LanguageSwitch, LoginBackdrop, useOperatorLogo } from './loginPieces';
 
 export default function LoginScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const { login, loginClient } = useAuth();
   const insets = useSafeAreaInsets();
-  const passwordRef = useRef<TextInput>(null);
 
   const [mode, setMode] = useState<'login' | 'forgot'>('login');
   const [username, setUsername] = useState('');
@@ -105,28 +104,19 @@ export default function LoginScreen() {
         </View>
         {mode === 'login' ? (
           <View testID="login-form">
-            <ThemedText className="text-2xl font-bold">{t('login.accountLogin')}</ThemedText>
-            <ThemedText className="mb-6 mt-1 opacity-50">{t('login.loginHint')}</ThemedText>
-            <Input
-              testID="login-username"
-              label={t('login.username')}
-              value={username}
-              onChangeText={setUsername}
-              autoCapitalize="none"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-            <Input
-              ref={passwordRef}
-              testID="login-password"
-              label={t('login.password')}
-              value={password}
-              onChangeText={setPassword}
-              isPassword
-              autoCapitalize="none"
-              returnKeyType="done"
-              onSubmitEditing={() => void handleLogin()}
+            <CredentialFields
+              testIdPrefix="login"
+              texts={{
+                heading: t('login.accountLogin'),
+                hint: t('login.loginHint'),
+                username: t('login.username'),
+                password: t('login.password'),
+              }}
+              username={username}
+              password={password}
+              onUsername={setUsername}
+              onPassword={setPassword}
+              onSubmit={() => void handleLogin()}
             />
             <Button
               testID="login-submit"

@@ -1,10 +1,10 @@
 /**
  * What the app's login and the mainland login draw alike: the photo behind
  * them, darkened from the left, the operator's logo (asked again in each
- * language) and the 繁 | 簡 | EN switch.
+ * language), the 繁 | 簡 | EN switch and the heading with the two fields.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -13,9 +13,12 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
   useWindowDimensions,
 } from 'react-native';
 
+import { Input } from '@/components/ui/Input';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { tapTargetStyle } from '@/utils/tapTarget';
 import config from '@/config';
 import { useLanguage } from '@/contexts/LanguageContext';
@@ -113,5 +116,59 @@ export function LanguageSwitch() {
         </View>
       ))}
     </View>
+  );
+}
+
+export type CredentialTexts = { heading: string; hint: string; username: string; password: string };
+
+/**
+ * A sign-in's heading, hint and its two fields: "next" on the user name moves
+ * to the password, "done" on the password submits.
+ */
+export function CredentialFields({
+  testIdPrefix,
+  texts,
+  username,
+  password,
+  onUsername,
+  onPassword,
+  onSubmit,
+}: {
+  /** "login" gives "login-username" and "login-password". */
+  testIdPrefix: string;
+  texts: CredentialTexts;
+  username: string;
+  password: string;
+  onUsername: (text: string) => void;
+  onPassword: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const passwordRef = useRef<TextInput>(null);
+  return (
+    <>
+      <ThemedText className="text-2xl font-bold">{texts.heading}</ThemedText>
+      <ThemedText className="mb-6 mt-1 opacity-50">{texts.hint}</ThemedText>
+      <Input
+        testID={`${testIdPrefix}-username`}
+        label={texts.username}
+        value={username}
+        onChangeText={onUsername}
+        autoCapitalize="none"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <Input
+        ref={passwordRef}
+        testID={`${testIdPrefix}-password`}
+        label={texts.password}
+        value={password}
+        onChangeText={onPassword}
+        isPassword
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+      />
+    </>
   );
 }

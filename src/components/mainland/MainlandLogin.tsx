@@ -1,10 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type TextInput } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LanguageSwitch, LoginBackdrop, useOperatorLogo } from '@/components/frame/loginPieces';
+import {
+  CredentialFields,
+  LanguageSwitch,
+  LoginBackdrop,
+  useOperatorLogo,
+} from '@/components/frame/loginPieces';
 import { Avatar } from '@/components/ui/Avatar';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
@@ -39,7 +44,6 @@ export default function MainlandLogin() {
   const insets = useSafeAreaInsets();
   const { mainlandLogin } = useAuth();
   const logo = useOperatorLogo();
-  const passwordRef = useRef<TextInput>(null);
   const stillShown = useStillShown();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -82,28 +86,19 @@ export default function MainlandLogin() {
           {/* Until the operator's record arrives the badge stays an empty circle. */}
           <Avatar size="xl" src={logo || undefined} />
         </View>
-        <ThemedText className="text-2xl font-bold">{t('mainlandLogin.accountLogin')}</ThemedText>
-        <ThemedText className="mb-6 mt-1 opacity-50">{t('mainlandLogin.loginHint')}</ThemedText>
-        <Input
-          testID="mainland-login-username"
-          label={t('mainlandLogin.username')}
-          value={username}
-          onChangeText={setUsername}
-          autoCapitalize="none"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-        />
-        <Input
-          ref={passwordRef}
-          testID="mainland-login-password"
-          label={t('mainlandLogin.password')}
-          value={password}
-          onChangeText={setPassword}
-          isPassword
-          autoCapitalize="none"
-          returnKeyType="done"
-          onSubmitEditing={handleLogin}
+        <CredentialFields
+          testIdPrefix="mainland-login"
+          texts={{
+            heading: t('mainlandLogin.accountLogin'),
+            hint: t('mainlandLogin.loginHint'),
+            username: t('mainlandLogin.username'),
+            password: t('mainlandLogin.password'),
+          }}
+          username={username}
+          password={password}
+          onUsername={setUsername}
+          onPassword={setPassword}
+          onSubmit={handleLogin}
         />
         <Button
           testID="mainland-login-submit"
