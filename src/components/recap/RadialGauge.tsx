@@ -1,7 +1,9 @@
 import { Text, View } from 'react-native';
-import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
+import { Circle } from 'react-native-svg';
 
 import { gaugeArc } from '@/lib/recap/drawingRules';
+
+import { GradientRing } from './GradientRing';
 
 /** One cell under a gauge; `k` is also its identity. */
 export type GaugeMetric = { k: string; v: string; suffix?: string };
@@ -36,13 +38,16 @@ export function RadialGauge({
   const arc = gaugeArc(percent);
   return (
     <View testID="radial-gauge" style={{ width: size, alignItems: 'center' }}>
-      <View style={{ width: size, height: size }}>
-        <Svg width={size} height={size} viewBox="0 0 260 260">
-          {/* The gradient stands in the drawing itself: the browser build's types give `Defs` no children. */}
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colorA} />
-            <Stop offset="1" stopColor={colorB} />
-          </LinearGradient>
+      <GradientRing
+        size={size}
+        box={260}
+        radius={100}
+        strokeWidth={18}
+        colors={[colorA, colorB]}
+        gradientId={id}
+        arc={arc}
+        arcTestID="gauge-arc"
+        behind={
           <Circle
             cx={130}
             cy={130}
@@ -52,52 +57,19 @@ export function RadialGauge({
             strokeDasharray="3 10"
             fill="none"
           />
-          <Circle
-            cx={130}
-            cy={130}
-            r={100}
-            stroke="rgba(255,255,255,0.12)"
-            strokeWidth={18}
-            fill="none"
-          />
-          <Circle
-            testID="gauge-arc"
-            cx={130}
-            cy={130}
-            r={100}
-            stroke={`url(#${id})`}
-            strokeWidth={18}
-            strokeLinecap="round"
-            strokeDasharray={arc.dashArray}
-            strokeDashoffset={arc.dashOffset}
-            fill="none"
-            transform="rotate(-90 130 130)"
-          />
-        </Svg>
-        <View
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Text style={{ color: 'rgba(255,255,255,0.75)', fontSize: 13 }}>{label}</Text>
-          <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
-            <Text style={{ color: '#FFFFFF', fontSize: size > 220 ? 44 : 38, fontWeight: '800' }}>
-              {value}
-            </Text>
-            <Text style={{ color: 'rgba(255,255,255,0.85)', fontSize: 15, marginLeft: 4 }}>
-              {unit}
-            </Text>
-          </View>
-          <Text style={{ color: '#FDE68A', fontSize: 13, fontWeight: '600' }}>{percentLabel}</Text>
+        }
+      >
+        <Text style={{ color: 'rgba(255,255,255,0.75)', fontSize: 13 }}>{label}</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+          <Text style={{ color: '#FFFFFF', fontSize: size > 220 ? 44 : 38, fontWeight: '800' }}>
+            {value}
+          </Text>
+          <Text style={{ color: 'rgba(255,255,255,0.85)', fontSize: 15, marginLeft: 4 }}>
+            {unit}
+          </Text>
         </View>
-      </View>
+        <Text style={{ color: '#FDE68A', fontSize: 13, fontWeight: '600' }}>{percentLabel}</Text>
+      </GradientRing>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', width: '100%', marginTop: 8 }}>
         {metrics.map((metric) => (
           <View

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 
 import type { RankedEntry, YearRecapModel } from '@/lib/yearRecap';
 import {
@@ -16,6 +16,7 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { Icon } from '@/components/ui/Icon';
 
+import { GradientRing } from './GradientRing';
 import { InsurerAvatar } from './InsurerAvatar';
 import { Dot, FillBar, RECAP_TEXT, RecapCard, RecapText, SlideHead } from './SlidePieces';
 
@@ -242,50 +243,21 @@ function TeamSummaryCard({ model }: { model: YearRecapModel }) {
   const gold = { color: '#FDE047', fontSize: 20, fontWeight: '800' } as const;
   return (
     <RecapCard style={{ flexDirection: 'row', gap: 12, alignItems: 'center' }}>
-      <View testID="team-summary" style={{ width: 74, height: 74 }}>
-        <Svg width={74} height={74} viewBox="0 0 84 84">
-          <LinearGradient id="recap-inforce-ring" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#38BDF8" />
-            <Stop offset="1" stopColor="#34D399" />
-          </LinearGradient>
-          <Circle
-            cx={42}
-            cy={42}
-            r={33}
-            stroke="rgba(255,255,255,0.12)"
-            strokeWidth={8}
-            fill="none"
-          />
-          <Circle
-            cx={42}
-            cy={42}
-            r={33}
-            stroke="url(#recap-inforce-ring)"
-            strokeWidth={8}
-            strokeLinecap="round"
-            strokeDasharray={arc.dashArray}
-            strokeDashoffset={arc.dashOffset}
-            fill="none"
-            transform="rotate(-90 42 42)"
-          />
-        </Svg>
-        <View
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <RecapText style={{ color: '#FFFFFF', fontWeight: '800', fontSize: 14 }}>
-            {`${team.inforceRate}%`}
-          </RecapText>
-          <RecapText style={{ color: 'rgba(255,255,255,0.7)', fontSize: 10 }}>在保率</RecapText>
-        </View>
-      </View>
+      <GradientRing
+        testID="team-summary"
+        size={74}
+        box={84}
+        radius={33}
+        strokeWidth={8}
+        colors={['#38BDF8', '#34D399']}
+        gradientId="recap-inforce-ring"
+        arc={arc}
+      >
+        <RecapText style={{ color: '#FFFFFF', fontWeight: '800', fontSize: 14 }}>
+          {`${team.inforceRate}%`}
+        </RecapText>
+        <RecapText style={{ color: 'rgba(255,255,255,0.7)', fontSize: 10 }}>在保率</RecapText>
+      </GradientRing>
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
           <Icon name="ShieldCheck" size={14} color="#34D399" />
