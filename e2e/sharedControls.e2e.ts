@@ -11,12 +11,10 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, shown, signIn, withApp, PHONE } from './steps';
+import { LAUNCH_SEEN, shown, signIn, withApp, PHONE, pageAtRest } from './steps';
 
 const OUT_DIR = path.resolve(__dirname, '..', '.tmp', 'screenshots');
 const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'];
-/** Translations arrive and texts settle within this. */
-const SETTLE_MS = 1500;
 
 /**
  * Each text that shrinks to fit and is still cut: a one-line text longer than
@@ -44,7 +42,7 @@ const twiceMarked = (app: App) =>
 
 /** Checks the shown screen once translations have settled, and keeps a picture of it. */
 async function look(app: App, name: string, language: string): Promise<void> {
-  await app.page.waitForTimeout(SETTLE_MS);
+  await pageAtRest(app);
   assert.deepEqual(await app.page.evaluate(cutShrinkingTexts), [], `${name}: cut texts`);
   assert.deepEqual(await twiceMarked(app), [], `${name}: texts translated twice`);
   await app.page.screenshot({ path: path.join(OUT_DIR, `controls-${name}-${language}.png`) });

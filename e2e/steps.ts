@@ -162,6 +162,37 @@ export async function layoutSettled(app: App): Promise<void> {
   );
 }
 
+/**
+ * Waits until the page has been at rest for half a second: no text changed
+ * (translations have arrived), no inline style changed (fades and slides are
+ * done, which the animation driver writes there in the browser) and nothing
+ * with a test id moved. Screens are pictured after it.
+ */
+export async function pageAtRest(app: App): Promise<void> {
+  await app.page.evaluate(() => {
+    delete (window as unknown as { restLook?: string }).restLook;
+  });
+  await app.page.waitForFunction(
+    () => {
+      const rest = window as unknown as { restLook?: string; restSince?: number };
+      const look = [
+        document.body.innerText,
+        ...[...document.querySelectorAll('[style]')].map((node) => node.getAttribute('style')),
+        ...[...document.querySelectorAll('[data-testid]')].map((node) =>
+          Math.round(node.getBoundingClientRect().top),
+        ),
+      ].join('|');
+      if (look !== rest.restLook) {
+        rest.restLook = look;
+        rest.restSince = performance.now();
+      }
+      return performance.now() - (rest.restSince ?? 0) >= 500;
+    },
+    null,
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+}
+
 /** Wheels the screen under the pointer back to its top and waits for it to rest there. */
 export async function scrollToTop(app: App, x: number, y: number): Promise<void> {
   await app.page.mouse.move(x, y);
