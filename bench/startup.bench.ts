@@ -1,9 +1,16 @@
 /**
  * Start-up figures: the time from navigation start to an interactive login
  * screen in chromium, against a bare expo-router app built by the same
- * toolchain in a temporary folder (median of 5 interleaved loads each, in one
- * run, both served by the same compressing static server), and the sizes of
- * the web and Android bundles of both apps, exported with the same flags.
+ * toolchain in a temporary folder (interleaved rounds, each load in a fresh
+ * context with the same request handling, both apps served by the same
+ * compressing static server; the login ratio is the median of the rounds'
+ * ratios); a signed-in agent's first and second opening of an area screen
+ * from the tool grid, and how long a tap on the home waits while those
+ * screens load in the background; and the sizes of the web and Android
+ * exports against the bare app and against a frame reference (the bare app
+ * with only what the app's frame needs: the drawer layout, the animation
+ * library, the gesture handler, react-native-svg and NativeWind), all
+ * exported with the same flags.
  *
  *   npx tsx bench/startup.bench.ts
  */
@@ -13,15 +20,17 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../testing/chromium';
 import { BACKEND_ORIGIN } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
+import zhHans from '../src/locales/zh-Hans';
 import { createBackend } from '../testing/backend/core';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 5;
+/** Interleaved rounds: each loads the app's login, the bare app and the Traditional login, then opens an area. */
+const ROUNDS = 9;
 const READY_TIMEOUT_MS = 30000;
 const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -86,6 +95,68 @@ function bareApp(): string {
   return dir;
 }
 
+/**
+ * The bare app with what the app's frame is built on and nothing else: a
+ * drawer layout inside the gesture root, the animation library, an SVG
+ * drawing and NativeWind classes, with NativeWind's own build set-up.
+ */
+function frameApp(): string {
+  const dir = bareApp();
+  fs.writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    "module.exports = function (api) {\n  api.cache(true);\n  return { presets: [['babel-preset-expo', { jsxImportSource: 'nativewind' }], 'nativewind/babel'] };\n};\n",
+  );
+  fs.appendFileSync(
+    path.join(dir, 'metro.config.js'),
+    "const { withNativeWind } = require('nativewind/metro');\nmodule.exports = withNativeWind(config, { input: './global.css' });\n",
+  );
+  fs.writeFileSync(
+    path.join(dir, 'tailwind.config.js'),
+    "module.exports = { content: ['./app/**/*.tsx'], presets: [require('nativewind/preset')], plugins: [] };\n",
+  );
+  fs.writeFileSync(
+    path.join(dir, 'global.css'),
+    '@tailwind base;\n@tailwind components;\n@tailwind utilities;\n',
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app', '_layout.tsx'),
+    [
+      "import '../global.css';",
+      "import 'react-native-reanimated';",
+      "import { GestureHandlerRootView } from 'react-native-gesture-handler';",
+      "import { Drawer } from 'expo-router/drawer';",
+      'export default function Layout() {',
+      '  return (',
+      '    <GestureHandlerRootView style={{ flex: 1 }}>',
+      '      <Drawer screenOptions={{ headerShown: false }} />',
+      '    </GestureHandlerRootView>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app', 'index.tsx'),
+    [
+      "import { Pressable, Text } from 'react-native';",
+      "import Animated, { FadeIn } from 'react-native-reanimated';",
+      "import Svg, { Path } from 'react-native-svg';",
+      'export default function Index() {',
+      '  return (',
+      '    <Animated.View entering={FadeIn}>',
+      '      <Pressable testID="ready" className="flex-row items-center p-4" onPress={() => {}}>',
+      '        <Svg width={24} height={24} viewBox="0 0 24 24"><Path d="M5 12l5 5L20 7" stroke="black" /></Svg>',
+      '        <Text className="text-base font-bold">ready</Text>',
+      '      </Pressable>',
+      '    </Animated.View>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  return dir;
+}
+
 function dirBytes(dir: string): number {
   return fs.readdirSync(dir, { withFileTypes: true }).reduce((total, entry) => {
     const full = path.join(dir, entry.name);
@@ -116,54 +187,71 @@ function webScripts(dist: string): { start: string[]; later: string[] } {
   return { start: named, later: all.filter((file) => !named.includes(file)) };
 }
 
-function median(values: number[]): number {
+/** The value at fraction `q` of the sorted values, between neighbours where it falls between them. */
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
+}
+const median = (values: number[]) => quantile(values, 0.5);
+/** Median with quartiles and range, as "1.45 (quartiles 1.40–1.52, range 1.31–1.60)". */
+function spread(values: number[], digits: number, unit = ''): string {
+  const f = (value: number) => `${value.toFixed(digits)}${unit}`;
+  return (
+    `${f(median(values))} (quartiles ${f(quantile(values, 0.25))}–${f(quantile(values, 0.75))}, ` +
+    `range ${f(Math.min(...values))}–${f(Math.max(...values))})`
+  );
 }
 
 /**
- * Milliseconds from navigation start until the element is on the page and
- * takes input, measured in the page's own clock. Each load gets a fresh
- * context, so no cache or stored value carries over.
+ * A fresh context (no cache, no stored value carries over) whose requests to
+ * the test backend are answered in process. Every load of either app goes
+ * through one of these, so the request handling weighs on both alike (a
+ * routed context delays the page's own files too); the bare app simply asks
+ * the backend nothing.
  */
+async function newContext(
+  browser: Browser,
+  stored: Record<string, string>,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const backend = createBackend();
+  await context.route(`${BACKEND_ORIGIN}/**`, async (route) => {
+    const request = route.request();
+    const target = new URL(request.url());
+    const outcome = await backend.handle({
+      method: request.method(),
+      url: target.pathname + target.search,
+      headers: await request.allHeaders(),
+      body: request.postDataBuffer() ?? Buffer.alloc(0),
+    });
+    if (outcome.kind === 'reply') {
+      await route.fulfill({ status: outcome.status, headers: outcome.headers, body: outcome.body });
+    } else {
+      await route.abort();
+    }
+  });
+  // The first-launch overlay is not part of the start-up being measured.
+  await context.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
+    },
+    { launch_splash_seen_v1: '1', ...stored },
+  );
+  return context;
+}
+
+/** Milliseconds from navigation start until the element is on the page and takes input, in the page's own clock. */
 async function timeToInteractive(
   browser: Browser,
   url: string,
   selector: string,
-  withBackend: boolean,
   stored: Record<string, string> = {},
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const context = await newContext(browser, stored);
   try {
-    if (withBackend) {
-      const backend = createBackend();
-      await context.route(`${BACKEND_ORIGIN}/**`, async (route) => {
-        const request = route.request();
-        const target = new URL(request.url());
-        const outcome = await backend.handle({
-          method: request.method(),
-          url: target.pathname + target.search,
-          headers: await request.allHeaders(),
-          body: request.postDataBuffer() ?? Buffer.alloc(0),
-        });
-        if (outcome.kind === 'reply') {
-          await route.fulfill({
-            status: outcome.status,
-            headers: outcome.headers,
-            body: outcome.body,
-          });
-        } else {
-          await route.abort();
-        }
-      });
-      // The first-launch overlay is not part of the start-up being measured.
-      await context.addInitScript(
-        (values) => {
-          for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
-        },
-        { launch_splash_seen_v1: '1', ...stored },
-      );
-    }
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
@@ -182,18 +270,109 @@ async function timeToInteractive(
   }
 }
 
+type AreaOpening = { first: number; second: number; longestTask: number; tapDelay: number };
+type PageMarks = { tapAt: number; longest: number; tapDelay: number };
+
+/** The area screen the tool-grid tile opens, known by its header's title. */
+const AREA_TILE = zhHans.dashboard.exchangeRateReference;
+const AREA_TITLE = zhHans.rate.title;
+/** How long the home is watched (and tapped) after it has drawn, while the page is idle. */
+const IDLE_WATCH_MS = 2500;
+
+/**
+ * A signed-in agent on the home: taps on the home while the page loads the
+ * areas' screens in the background (the longest task in that time, and the
+ * longest wait of a tap before its handler ran), then the tool grid's tile
+ * opened twice, each from the tap to the area screen's header on the page.
+ */
+async function areaOpening(browser: Browser, url: string): Promise<AreaOpening> {
+  const context = await newContext(browser, {});
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const marks = window as unknown as PageMarks;
+      marks.longest = 0;
+      marks.tapDelay = 0;
+      addEventListener('pointerdown', () => (marks.tapAt = performance.now()), true);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          marks.longest = Math.max(marks.longest, entry.duration);
+        }
+      }).observe({ type: 'longtask' });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+          marks.tapDelay = Math.max(marks.tapDelay, entry.processingStart - entry.startTime);
+        }
+      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    });
+    await page.goto(`${url}/`);
+    await page.waitForURL('**/screens/login');
+    await page.fill('[data-testid="login-username"]', 'agent01');
+    await page.fill('[data-testid="login-password"]', 'Agent#2026');
+    await page.click('[data-testid="login-submit"]');
+    const greeting = page.locator('[data-testid="agent-greeting"]');
+    await greeting.waitFor();
+    // Only what happens once the home is up counts.
+    await page.evaluate(() => {
+      const marks = window as unknown as PageMarks;
+      marks.longest = 0;
+      marks.tapDelay = 0;
+    });
+    const box = await greeting.boundingBox();
+    if (!box) throw new Error('the greeting is not on the page');
+    const watchEnd = Date.now() + IDLE_WATCH_MS;
+    while (Date.now() < watchEnd) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(25);
+    }
+    const idle = await page.evaluate(() => {
+      const marks = window as unknown as PageMarks;
+      return { longestTask: marks.longest, tapDelay: marks.tapDelay };
+    });
+
+    const openArea = async (): Promise<number> => {
+      await page.locator('[data-testid="tool-tile"]:visible', { hasText: AREA_TILE }).click();
+      const handle = await page.waitForFunction(
+        (title) => {
+          const shown = [...document.querySelectorAll('[data-testid="page-header"]')].some(
+            (header) =>
+              (header as HTMLElement).offsetParent !== null && header.textContent?.includes(title),
+          );
+          return shown ? performance.now() - (window as unknown as PageMarks).tapAt : null;
+        },
+        AREA_TITLE,
+        { timeout: READY_TIMEOUT_MS, polling: 'raf' },
+      );
+      return (await handle.jsonValue()) as number;
+    };
+    await page.click('[data-testid="tab-centre"]');
+    await page.waitForURL('**/screens/dashboard');
+    const first = await openArea();
+    await page.locator('[data-testid="header-back"]:visible').click();
+    await page.waitForURL('**/screens/dashboard');
+    const second = await openArea();
+    return { first, second, ...idle };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   console.log('building the app for the web (dist/) ...');
   // The project's own build script, which takes the lock that keeps parallel builds of dist/ apart.
   execFileSync('npm', ['run', '-s', 'build:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'inherit' });
   const bare = bareApp();
+  const frame = frameApp();
   const bareDist = path.join(bare, 'dist');
   const androidOut = fs.mkdtempSync(path.join(os.tmpdir(), 'android-export-'));
   const bareAndroidOut = path.join(bare, 'android-export');
+  const frameAndroidOut = path.join(frame, 'android-export');
   try {
     console.log('building the bare expo-router app for the web and for Android ...');
     exportApp(bare, 'web', bareDist);
     exportApp(bare, 'android', bareAndroidOut);
+    console.log('building the frame reference for Android ...');
+    exportApp(frame, 'android', frameAndroidOut);
     console.log('building the Android bundle ...');
     exportApp(ROOT, 'android', androidOut);
 
@@ -206,21 +385,24 @@ async function main(): Promise<void> {
     });
     const login = '[data-testid="login-submit"]';
     const loads = {
-      app: () => timeToInteractive(browser, `${appSite.url}/`, login, true),
-      bare: () => timeToInteractive(browser, `${bareSite.url}/`, '[data-testid="ready"]', false),
+      app: () => timeToInteractive(browser, `${appSite.url}/`, login),
+      bare: () => timeToInteractive(browser, `${bareSite.url}/`, '[data-testid="ready"]'),
       // Traditional script waits for its table; shown for information, not part of the goal.
       traditional: () =>
-        timeToInteractive(browser, `${appSite.url}/`, login, true, { app_language: 'zh-Hant' }),
+        timeToInteractive(browser, `${appSite.url}/`, login, { app_language: 'zh-Hant' }),
     };
     const times = { app: [] as number[], bare: [] as number[], traditional: [] as number[] };
+    const openings: AreaOpening[] = [];
     try {
       // One load each first, untimed: the server compresses each file on its first request.
       for (const load of Object.values(loads)) await load();
+      await areaOpening(browser, appSite.url);
       // Alternate them so that a slow moment of the machine hits all alike.
-      for (let run = 0; run < RUNS; run += 1) {
+      for (let round = 0; round < ROUNDS; round += 1) {
         for (const [name, load] of Object.entries(loads)) {
           times[name as keyof typeof times].push(await load());
         }
+        openings.push(await areaOpening(browser, appSite.url));
       }
     } finally {
       await browser.close();
@@ -230,39 +412,61 @@ async function main(): Promise<void> {
 
     const appJs = webScripts(path.join(ROOT, 'dist'));
     const bareJs = webScripts(bareDist);
-    const hbc = sizeOf(filesMatching(androidOut, /\.hbc$/));
-    const bareHbc = sizeOf(filesMatching(bareAndroidOut, /\.hbc$/));
-    const appMedian = median(times.app);
-    const bareMedian = median(times.bare);
+    const hbc = (dir: string) => sizeOf(filesMatching(dir, /\.hbc$/));
+    const exported = (dir: string) => dirBytes(dir) - sizeOf(filesMatching(dir, /\.map$/));
+    const android = {
+      app: { bundle: hbc(androidOut), whole: exported(androidOut) },
+      bare: { bundle: hbc(bareAndroidOut), whole: exported(bareAndroidOut) },
+      frame: { bundle: hbc(frameAndroidOut), whole: exported(frameAndroidOut) },
+    };
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const runs = (values: number[]) => values.map((time) => time.toFixed(0)).join(', ');
-    const exportedBytes = (dir: string) => dirBytes(dir) - sizeOf(filesMatching(dir, /\.map$/));
+    const loginRatios = times.app.map((time, round) => time / times.bare[round]);
+    const openRatios = openings.map((opening) => opening.first / opening.second);
+    const ms = (values: number[]) => spread(values, 0, ' ms');
     const rows: [string, string][] = [
-      ['login screen interactive, median of 5', `${appMedian.toFixed(0)} ms`],
-      ['bare expo-router app, median of 5', `${bareMedian.toFixed(0)} ms`],
-      ['ratio app / bare', `${(appMedian / bareMedian).toFixed(2)}`],
+      [`login screen interactive, ${ROUNDS} rounds`, ms(times.app)],
+      ['bare expo-router app', ms(times.bare)],
+      ['login ratio app / bare, per round', spread(loginRatios, 2)],
       ['app runs (ms)', runs(times.app)],
       ['bare runs (ms)', runs(times.bare)],
-      ['login under stored zh-Hant, median of 5', `${median(times.traditional).toFixed(0)} ms`],
-      ['zh-Hant runs (ms)', runs(times.traditional)],
+      ['login under stored zh-Hant', ms(times.traditional)],
+      ['first area open, tap to header', ms(openings.map((opening) => opening.first))],
+      ['second area open', ms(openings.map((opening) => opening.second))],
+      ['ratio first / second, per round', spread(openRatios, 2)],
+      [
+        'home after drawing: longest task (0: none of 50 ms)',
+        ms(openings.map((opening) => opening.longestTask)),
+      ],
+      ['home after drawing: longest tap wait', ms(openings.map((opening) => opening.tapDelay))],
       ['web JS the page loads (dist/)', mib(sizeOf(appJs.start))],
       ['bare web JS the page loads', mib(sizeOf(bareJs.start))],
-      ['ratio app / bare', `${(sizeOf(appJs.start) / sizeOf(bareJs.start)).toFixed(2)}`],
+      ['ratio app / bare', ratio(sizeOf(appJs.start), sizeOf(bareJs.start))],
       [
         '  the same, brotli',
         `${mib(brotliSizeOf(appJs.start))} / ${mib(brotliSizeOf(bareJs.start))}`,
       ],
-      ['web JS fetched later (Traditional table)', mib(sizeOf(appJs.later))],
+      ['web JS fetched later', mib(sizeOf(appJs.later))],
       ['web export total (dist/)', mib(dirBytes(path.join(ROOT, 'dist')))],
-      ['Android Hermes bundle', mib(hbc)],
-      ['bare Android Hermes bundle', mib(bareHbc)],
-      ['ratio app / bare', `${(hbc / bareHbc).toFixed(2)}`],
-      ['Android export total, without source maps', mib(exportedBytes(androidOut))],
+      ['Android Hermes bundle', mib(android.app.bundle)],
+      ['  bare / frame reference', `${mib(android.bare.bundle)} / ${mib(android.frame.bundle)}`],
+      [
+        '  ratio to bare / to frame',
+        `${ratio(android.app.bundle, android.bare.bundle)} / ${ratio(android.app.bundle, android.frame.bundle)}`,
+      ],
+      ['Android export total, without source maps', mib(android.app.whole)],
+      ['  bare / frame reference', `${mib(android.bare.whole)} / ${mib(android.frame.whole)}`],
+      [
+        '  ratio to bare / to frame',
+        `${ratio(android.app.whole, android.bare.whole)} / ${ratio(android.app.whole, android.frame.whole)}`,
+      ],
     ];
     const width = Math.max(...rows.map(([label]) => label.length));
     console.log('');
     for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
   } finally {
     fs.rmSync(bare, { recursive: true, force: true });
+    fs.rmSync(frame, { recursive: true, force: true });
     fs.rmSync(androidOut, { recursive: true, force: true });
   }
 }
