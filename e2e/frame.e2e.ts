@@ -51,11 +51,48 @@ test('the overlay closes by itself after 5000 ms', async () => {
   });
 });
 
-test('a visitor lands on the login screen', async () => {
+test('a visitor lands on the login screen at once, with no redirect drawn on the way', async () => {
   await withApp({ storage: LAUNCH_SEEN }, async (app) => {
-    await app.open('/policies');
-    await app.page.waitForURL('**/screens/login');
-    await app.page.locator(byTestId('login-form')).waitFor();
+    // Watches every draw from the page's start for the gate's redirect placeholder.
+    await app.page.addInitScript(() => {
+      const seen = window as unknown as { redirectDrawn?: boolean };
+      // The records keep what was drawn even when a later step of the same task changed it
+      // (no named helpers here: the test runner's compiler would name them with its own).
+      const redirect = '[data-testid="route-gate-redirect"]';
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const nodes = [...record.addedNodes, record.target];
+          if (
+            record.oldValue === 'route-gate-redirect' ||
+            nodes.some(
+              (node) =>
+                node instanceof Element && (node.matches(redirect) || node.querySelector(redirect)),
+            )
+          ) {
+            seen.redirectDrawn = true;
+          }
+        }
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributeFilter: ['data-testid'],
+        attributeOldValue: true,
+      });
+    });
+    for (const path of ['/', '/policies']) {
+      await app.open(path);
+      await app.page.locator(byTestId('login-form')).waitFor();
+      assert.equal(new URL(app.page.url()).pathname, '/screens/login', path);
+      assert.equal(
+        await app.page.evaluate(() => (window as { redirectDrawn?: boolean }).redirectDrawn),
+        undefined,
+        `${path}: the redirect was drawn`,
+      );
+    }
+    // A public path keeps its own screen: the not-found screen, drawn at once.
+    await app.open('/screens/signup');
+    await app.page.getByText('Page Not Found').waitFor();
+    assert.equal(new URL(app.page.url()).pathname, '/screens/signup');
   });
 });
 

@@ -14,6 +14,17 @@ const MAINLAND_KEY = 'auth_mainland_access_token';
 // Every read goes to the store: nothing is cached, so a value saved by one
 // screen is what the next request of any other screen sends.
 
+/**
+ * True only where the store can be read at once and holds neither an agent's nor a client's
+ * token: the start-up then has nothing to restore. False wherever that is not known.
+ */
+export function hasNoStoredSignIn(): boolean {
+  return (
+    secureStore.readItemNow(ACCESS_TOKEN_KEY) === null &&
+    secureStore.readItemNow(CLIENT_TOKEN_KEY) === null
+  );
+}
+
 export function saveAccessToken(token: string): Promise<void> {
   return secureStore.setItem(ACCESS_TOKEN_KEY, token);
 }

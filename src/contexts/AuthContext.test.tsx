@@ -161,6 +161,31 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up where the store reads at once (the browser)', () => {
+  it.each<[string, Record<string, string>, 'client' | 'referrer' | null]>([
+    ['nothing stored', {}, null],
+    ['only a role left behind', { auth_role: 'referrer' }, null],
+    ['an agent token', { auth_access_token: AGENT }, 'referrer'],
+    ['a client token', { auth_client_token: CLIENT }, 'client'],
+  ])('with %s', async (_name, stored, role) => {
+    store.readAtOnce();
+    store.seed(stored);
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    // Nothing to restore: loading has ended at the first render.
+    expect(result.current.isLoading).toBe(role !== null);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.role).toBe(role);
+  });
+
+  it('still restores the mainland sign-in when nothing else is stored', async () => {
+    store.readAtOnce();
+    store.seed({ [MAINLAND]: 'cn-1' });
+    const { result } = await renderAuth();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(result.current.isMainlandAuthenticated).toBe(true);
+  });
+});
+
 describe('signing in and out', () => {
   it('login stores the agent, drops the client and registers the device once', async () => {
     store.seed({ auth_role: 'client', auth_client_token: CLIENT });

@@ -23,6 +23,7 @@ import {
   getAuthRole,
   getClientToken,
   getMainlandAccessToken,
+  hasNoStoredSignIn,
   saveAccessToken,
   saveAuthRole,
   saveClientToken,
@@ -66,7 +67,10 @@ async function readClient(): Promise<ClientProfile | null> {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [isLoading, setIsLoading] = useState(true);
+  // Where the store shows at once that no token is stored (the browser's), there is nothing
+  // to restore: the start-up check ends at the first render and a visitor's screen draws then.
+  const [nothingToRestore] = useState(hasNoStoredSignIn);
+  const [isLoading, setIsLoading] = useState(!nothingToRestore);
   const [role, setRole] = useState<AuthRole | null>(null);
   const [client, setClient] = useState<ClientProfile | null>(null);
   const [isMainlandAuthenticated, setIsMainlandAuthenticated] = useState(false);
@@ -148,11 +152,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setIsMainlandLoading(false);
     }
 
-    void restoreSignIn();
+    if (!nothingToRestore) void restoreSignIn();
     void restoreMainland();
     return () => {
       active = false;
     };
+    // Read once, at the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => startJPush(), []);

@@ -12,3 +12,6 @@ export function setItem(key: string, value: string): Promise<void> {
 export function deleteItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+/** The device's store answers only asynchronously: there is no value to read at once. */
+export const readItemNow: (key: string) => string | null | undefined = () => undefined;

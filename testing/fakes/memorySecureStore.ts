@@ -15,6 +15,8 @@ function createMemorySecureStore() {
   const values = new Map<string, string>();
   const failing = new Set<string>();
   const calls: StoreCall[] = [];
+  // Like the phone's store unless a test stands in for the browser's, which reads at once.
+  let readsAtOnce = false;
 
   function enter(op: StoreOperation, key: string): void {
     calls.push({ op, key });
@@ -38,6 +40,15 @@ function createMemorySecureStore() {
       enter('deleteItem', key);
       values.delete(key);
     },
+    /** The value at once where the store reads synchronously (the browser's), else undefined. */
+    readItemNow(key: string): string | null | undefined {
+      if (!readsAtOnce) return undefined;
+      return values.get(key) ?? null;
+    },
+    /** Stand in for the browser's store, which can be read synchronously. */
+    readAtOnce(): void {
+      readsAtOnce = true;
+    },
     /** Make one operation fail, for one key or (without a key) for every key. */
     failOn(op: StoreOperation, key = '*'): void {
       failing.add(`${op}:${key}`);
@@ -54,6 +65,7 @@ function createMemorySecureStore() {
       values.clear();
       failing.clear();
       calls.length = 0;
+      readsAtOnce = false;
     },
   };
 }
