@@ -35,7 +35,20 @@ function measureFit(
   ownFontSize: number | undefined,
   smallest: number,
   linesAtSmallest: number,
+  drawnNatural: boolean,
 ): Fit {
+  if (drawnNatural) {
+    // Already drawn on one line at its own size: when it fits as it is, only reading it
+    // tells so, and the page is laid out once for every text that fits (a write before
+    // each reading would lay it out again for the next).
+    const computed = getComputedStyle(element);
+    if (computed.whiteSpace === 'nowrap' && textWidth(element) <= contentWidth(element, computed)) {
+      const lineHeight = computed.lineHeight.endsWith('px')
+        ? parseFloat(computed.lineHeight)
+        : null;
+      return { scale: 1, lines: 1, fontSize: parseFloat(computed.fontSize), lineHeight };
+    }
+  }
   const { fontSize: drawnSize, whiteSpace: drawnWrap } = element.style;
   try {
     element.style.fontSize = ownFontSize === undefined ? '' : `${ownFontSize}px`;
@@ -92,7 +105,8 @@ export function FitText({
     const element = ref.current;
     // A hidden screen stays mounted with nothing laid out: keep what it had.
     if (!adjustsFontSizeToFit || !element || element.getClientRects().length === 0) return;
-    const next = measureFit(element, ownFontSize, minimumFontScale, linesAtSmallest);
+    const drawnNatural = fit.scale === 1 && fit.lines === 1;
+    const next = measureFit(element, ownFontSize, minimumFontScale, linesAtSmallest, drawnNatural);
     setFit((current) => (sameFit(current, next) ? current : next));
   };
 
