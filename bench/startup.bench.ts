@@ -4,9 +4,10 @@
  * toolchain in a temporary folder (interleaved rounds, each load in a fresh
  * context with the same request handling, both apps served by the same
  * compressing static server; the login ratio is the median of the rounds'
- * ratios); a signed-in agent's first and second opening of an area screen
- * from the tool grid, and how long a tap on the home waits while those
- * screens load in the background; and the sizes of the web and Android
+ * ratios); a signed-in agent's home, drawn first when the app opens signed
+ * in; the agent's first and second opening of an area screen from the tool
+ * grid, and how long a tap on the home waits while those screens load in the
+ * background; and the sizes of the web and Android
  * exports against the bare app and against a frame reference (the bare app
  * with only what the app's frame needs: the drawer layout, the animation
  * library, the gesture handler, react-native-svg and NativeWind), all
@@ -276,6 +277,9 @@ type PageMarks = { tapAt: number; longest: number; tapDelay: number };
 /** The area screen the tool-grid tile opens, known by its header's title. */
 const AREA_TILE = zhHans.dashboard.exchangeRateReference;
 const AREA_TITLE = zhHans.rate.title;
+/** Something the agent's home draws at once, before any answer has arrived. */
+const HOME_DRAWN = '[data-testid="quick-proposal"]';
+const SIGNED_IN_AGENT = { auth_access_token: 'agent-token-1', auth_role: 'referrer' };
 /** How long the home is watched (and tapped) after it has drawn, while the page is idle. */
 const IDLE_WATCH_MS = 2500;
 
@@ -390,8 +394,16 @@ async function main(): Promise<void> {
       // Traditional script waits for its table; shown for information, not part of the goal.
       traditional: () =>
         timeToInteractive(browser, `${appSite.url}/`, login, { app_language: 'zh-Hant' }),
+      // A signed-in agent opening the app: the home's first draw (its quick actions, drawn
+      // before any of its answers), after the start-up check and every piece the home needs.
+      home: () => timeToInteractive(browser, `${appSite.url}/`, HOME_DRAWN, SIGNED_IN_AGENT),
     };
-    const times = { app: [] as number[], bare: [] as number[], traditional: [] as number[] };
+    const times = {
+      app: [] as number[],
+      bare: [] as number[],
+      traditional: [] as number[],
+      home: [] as number[],
+    };
     const openings: AreaOpening[] = [];
     try {
       // One load each first, untimed: the server compresses each file on its first request.
@@ -431,6 +443,7 @@ async function main(): Promise<void> {
       ['app runs (ms)', runs(times.app)],
       ['bare runs (ms)', runs(times.bare)],
       ['login under stored zh-Hant', ms(times.traditional)],
+      ["a signed-in agent's home, first draw", ms(times.home)],
       ['first area open, tap to header', ms(openings.map((opening) => opening.first))],
       ['second area open', ms(openings.map((opening) => opening.second))],
       ['ratio first / second, per round', spread(openRatios, 2)],
