@@ -138,8 +138,9 @@ const layerZones = [
   ),
   mayImportOnly(
     './src/components/areaScreens.*',
-    areaFolders,
-    "the areas' screens in one module import only the areas",
+    // The icons only the areas draw come in with their screens.
+    [...areaFolders, './src/components/ui/areaIconRegistry.*'],
+    "the areas' screens in one module import only the areas and the areas' icons",
   ),
   mayImportOnly(
     './src/components/lazyScreens.*',

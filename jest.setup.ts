@@ -61,3 +61,8 @@ globalThis.FormData = jest
 jest.mock('expo/fetch', () => ({
   fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
 }));
+
+// The areas' icons come in with the areas' screens, which tests render directly as
+// well as through their routes; registered here, an area screen draws its own glyphs
+// in every test as it does in the app.
+jest.requireActual('@/components/ui/areaIconRegistry');

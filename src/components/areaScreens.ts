@@ -3,6 +3,7 @@
  * browser build fetches them as one file: split further, the pieces they share
  * would go into a file of their own that the page loads at start.
  */
+import './ui/areaIconRegistry'; // the icons only these screens draw, in before any of them draws
 export { default as CalcPremiumScreen } from './calculators/CalcPremiumScreen';
 export { default as DividendIrrScreen } from './calculators/DividendIrrScreen';
 export { default as FinancingCompare } from './calculators/FinancingCompare';

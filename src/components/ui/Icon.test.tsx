@@ -4,14 +4,18 @@ import { Pressable } from 'react-native';
 
 import { renderOnRoute } from '../../../testing/controlTestKit';
 import { Icon, iconLayout } from './Icon';
+import { areaIconRegistry } from './areaIconRegistry';
 import { FallbackIcon, iconRegistry, resolveIcon } from './iconRegistry';
 
 describe('iconRegistry', () => {
-  it.each(Object.keys(iconRegistry))('%s is the icon set glyph of that name', (name) => {
-    const fromSet = (lucide as unknown as Record<string, unknown>)[name];
-    expect(fromSet).toBeDefined();
-    expect(resolveIcon(name)).toBe(fromSet);
-  });
+  it.each(Object.keys({ ...iconRegistry, ...areaIconRegistry }))(
+    '%s is the icon set glyph of that name',
+    (name) => {
+      const fromSet = (lucide as unknown as Record<string, unknown>)[name];
+      expect(fromSet).toBeDefined();
+      expect(resolveIcon(name)).toBe(fromSet);
+    },
+  );
 
   it.each(['NoSuchIcon', '', 'constructor', 'toString', 'search'])(
     'an unknown name (%j) gives the neutral glyph',

@@ -5,6 +5,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/common/cn';
 
+import type { AreaIconName } from './areaIconRegistry';
 import { resolveIcon, type IconName } from './iconRegistry';
 
 export type IconSizePreset = 'xs' | 's' | 'm' | 'l' | 'xl' | 'xxl';
@@ -63,7 +64,7 @@ interface GlyphProps {
 }
 
 export interface IconProps {
-  name: IconName | (string & {});
+  name: IconName | AreaIconName | (string & {});
   size?: number;
   iconSize?: IconSizePreset | (string & {});
   color?: string;

@@ -1,139 +1,86 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each icon module loads when first drawn */
 import type { LucideIcon } from 'lucide-react-native';
 
+/** Icons by the name screens pass to <Icon name="..." />, each behind a getter of its module. */
+export type IconTable = Record<string, () => LucideIcon>;
+
 /**
- * Every icon the app draws, by the name screens pass to <Icon name="..." />, each behind
- * a getter that requires its module: an icon's module is loaded the first time that icon
- * is drawn, not at start-up (the bundler keeps a require inside a function where it is).
- * The icon set has no lookup by name, so a name missing here draws the fallback glyph.
+ * The icons the first screens draw: the login, the homes, the frame (header, tab bar,
+ * drawer, tool grid, region block, not found), the shared cards and the shared controls.
+ * Each sits behind a getter, so an icon's module is evaluated the first time that icon is
+ * drawn, not at start-up (the bundler keeps a require inside a function where it is).
+ * The icons only the areas' screens draw are in `areaIconRegistry`, which comes in with
+ * those screens: in the browser build their modules are fetched then, not at start.
+ * The icon set has no lookup by name, so a name that no registry holds draws the fallback glyph.
  */
 export const iconRegistry = {
-  Activity: () => require('lucide-react-native/icons/activity').default,
   AlertCircle: () => require('lucide-react-native/icons/circle-exclamation-point').default,
-  Ambulance: () => require('lucide-react-native/icons/ambulance').default,
-  ArrowDown: () => require('lucide-react-native/icons/arrow-down').default,
-  ArrowDownToLine: () => require('lucide-react-native/icons/arrow-down-to-line').default,
   ArrowLeft: () => require('lucide-react-native/icons/arrow-left').default,
-  ArrowRight: () => require('lucide-react-native/icons/arrow-right').default,
   Bell: () => require('lucide-react-native/icons/bell').default,
-  BetweenHorizontalStart: () =>
-    require('lucide-react-native/icons/between-horizontal-start').default,
   BookCopy: () => require('lucide-react-native/icons/book-copy').default,
   BookPlus: () => require('lucide-react-native/icons/book-plus').default,
   BookText: () => require('lucide-react-native/icons/book-text').default,
-  BookUser: () => require('lucide-react-native/icons/book-user').default,
   Bot: () => require('lucide-react-native/icons/bot').default,
   Boxes: () => require('lucide-react-native/icons/boxes').default,
-  BriefcaseBusiness: () => require('lucide-react-native/icons/briefcase-business').default,
   Building2: () => require('lucide-react-native/icons/building-complex').default,
   Calendar: () => require('lucide-react-native/icons/calendar').default,
-  CalendarPlus: () => require('lucide-react-native/icons/calendar-plus').default,
-  Camera: () => require('lucide-react-native/icons/camera').default,
   ChartColumnBig: () => require('lucide-react-native/icons/chart-column-big').default,
   ChartSpline: () => require('lucide-react-native/icons/chart-spline').default,
-  Check: () => require('lucide-react-native/icons/check').default,
   CheckCircle2: () => require('lucide-react-native/icons/circle-check').default,
   ChevronDown: () => require('lucide-react-native/icons/chevron-down').default,
-  ChevronLeft: () => require('lucide-react-native/icons/chevron-left').default,
   ChevronRight: () => require('lucide-react-native/icons/chevron-right').default,
   ChevronUp: () => require('lucide-react-native/icons/chevron-up').default,
-  CircleArrowOutUpLeft: () =>
-    require('lucide-react-native/icons/circle-arrow-up-left-exit').default,
-  CircleCheckBig: () => require('lucide-react-native/icons/circle-check-big').default,
   CircleDollarSign: () => require('lucide-react-native/icons/circle-dollar-sign').default,
-  CirclePlus: () => require('lucide-react-native/icons/circle-plus').default,
   Clapperboard: () => require('lucide-react-native/icons/clapperboard').default,
   Clock: () => require('lucide-react-native/icons/clock').default,
   ClockPlus: () => require('lucide-react-native/icons/clock-plus').default,
-  Coins: () => require('lucide-react-native/icons/coins').default,
-  Copy: () => require('lucide-react-native/icons/copy').default,
-  CreditCard: () => require('lucide-react-native/icons/credit-card').default,
-  Crown: () => require('lucide-react-native/icons/crown').default,
-  Download: () => require('lucide-react-native/icons/download').default,
-  EllipsisVertical: () => require('lucide-react-native/icons/ellipsis-vertical').default,
   Eye: () => require('lucide-react-native/icons/eye').default,
   EyeOff: () => require('lucide-react-native/icons/eye-off').default,
   File: () => require('lucide-react-native/icons/file').default,
-  FilePen: () => require('lucide-react-native/icons/file-pen').default,
-  FileStack: () => require('lucide-react-native/icons/file-stack').default,
-  FileUp: () => require('lucide-react-native/icons/file-up').default,
-  Files: () => require('lucide-react-native/icons/files').default,
   Film: () => require('lucide-react-native/icons/film').default,
-  Flame: () => require('lucide-react-native/icons/flame').default,
-  Folder: () => require('lucide-react-native/icons/folder').default,
   Globe: () => require('lucide-react-native/icons/globe').default,
   Grip: () => require('lucide-react-native/icons/grip').default,
-  Heart: () => require('lucide-react-native/icons/heart').default,
-  HeartPlus: () => require('lucide-react-native/icons/heart-plus').default,
-  HeartPulse: () => require('lucide-react-native/icons/heart-pulse').default,
-  History: () => require('lucide-react-native/icons/rotate-ccw-clock').default,
   Home: () => require('lucide-react-native/icons/house').default,
   House: () => require('lucide-react-native/icons/house').default,
   IdCard: () => require('lucide-react-native/icons/id-card').default,
   Image: () => require('lucide-react-native/icons/image').default,
-  Info: () => require('lucide-react-native/icons/info').default,
-  Key: () => require('lucide-react-native/icons/key').default,
   Landmark: () => require('lucide-react-native/icons/landmark').default,
   LibraryBig: () => require('lucide-react-native/icons/library-big').default,
   ListChecks: () => require('lucide-react-native/icons/list-checks').default,
-  LogOut: () => require('lucide-react-native/icons/log-out').default,
-  Mail: () => require('lucide-react-native/icons/mail').default,
   Mars: () => require('lucide-react-native/icons/mars').default,
   Megaphone: () => require('lucide-react-native/icons/megaphone').default,
-  MessageCircle: () => require('lucide-react-native/icons/message-circle').default,
-  MessageCircleMore: () => require('lucide-react-native/icons/message-circle-more').default,
-  MessageCircleWarning: () =>
-    require('lucide-react-native/icons/message-circle-exclamation-point').default,
-  Mic: () => require('lucide-react-native/icons/mic').default,
-  Minus: () => require('lucide-react-native/icons/minus').default,
   Network: () => require('lucide-react-native/icons/network').default,
   Package: () => require('lucide-react-native/icons/package').default,
-  Pause: () => require('lucide-react-native/icons/pause').default,
-  Pencil: () => require('lucide-react-native/icons/pencil').default,
   Percent: () => require('lucide-react-native/icons/percent').default,
-  Phone: () => require('lucide-react-native/icons/phone').default,
-  Play: () => require('lucide-react-native/icons/play').default,
-  PlayCircle: () => require('lucide-react-native/icons/circle-play').default,
-  Plus: () => require('lucide-react-native/icons/plus').default,
-  ReceiptText: () => require('lucide-react-native/icons/receipt-text').default,
-  Rss: () => require('lucide-react-native/icons/rss').default,
   Scale: () => require('lucide-react-native/icons/scale').default,
   Search: () => require('lucide-react-native/icons/search').default,
   Send: () => require('lucide-react-native/icons/send').default,
-  Share2: () => require('lucide-react-native/icons/share-2').default,
-  ShieldCheck: () => require('lucide-react-native/icons/shield-check').default,
-  ShieldHalf: () => require('lucide-react-native/icons/shield-half').default,
-  Siren: () => require('lucide-react-native/icons/siren').default,
   Sparkles: () => require('lucide-react-native/icons/sparkles').default,
-  Speech: () => require('lucide-react-native/icons/speech').default,
-  Square: () => require('lucide-react-native/icons/square').default,
-  SquareUserRound: () => require('lucide-react-native/icons/square-user-round').default,
-  Star: () => require('lucide-react-native/icons/star').default,
   TableOfContents: () => require('lucide-react-native/icons/table-of-contents').default,
   TableProperties: () => require('lucide-react-native/icons/table-properties').default,
-  Trash: () => require('lucide-react-native/icons/trash').default,
-  Trash2: () => require('lucide-react-native/icons/trash').default,
-  TriangleAlert: () => require('lucide-react-native/icons/triangle-exclamation-point').default,
-  Type: () => require('lucide-react-native/icons/type').default,
-  Umbrella: () => require('lucide-react-native/icons/umbrella').default,
-  UndoDot: () => require('lucide-react-native/icons/undo-dot').default,
-  User: () => require('lucide-react-native/icons/user').default,
   UserCircle: () => require('lucide-react-native/icons/circle-user').default,
-  UserRoundPen: () => require('lucide-react-native/icons/user-round-pen').default,
-  UserRoundPlus: () => require('lucide-react-native/icons/user-round-plus').default,
   Venus: () => require('lucide-react-native/icons/venus').default,
-  WalletCards: () => require('lucide-react-native/icons/wallet-cards').default,
-  WandSparkles: () => require('lucide-react-native/icons/wand-sparkles').default,
   X: () => require('lucide-react-native/icons/x').default,
-} satisfies Record<string, () => LucideIcon>;
+} satisfies IconTable;
 
 export type IconName = keyof typeof iconRegistry;
 
-/** Drawn for a name the registry does not hold, so a typo never breaks a screen. */
+/** The icons added by screens that load later; empty until their module is in. */
+const registered: IconTable = {};
+
+/** Adds the icons of screens that load later; their module calls it as it is evaluated. */
+export function registerIcons(table: IconTable): void {
+  Object.assign(registered, table);
+}
+
+/** Drawn for a name no registry holds, so a typo never breaks a screen. */
 export const FallbackIcon: LucideIcon = require('lucide-react-native/icons/circle').default;
 
+function getterIn(table: IconTable, name: string): (() => LucideIcon) | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+}
+
 export function resolveIcon(name: string): LucideIcon {
-  return Object.prototype.hasOwnProperty.call(iconRegistry, name)
-    ? iconRegistry[name as IconName]()
-    : FallbackIcon;
+  const getter = getterIn(iconRegistry, name) ?? getterIn(registered, name);
+  return getter ? getter() : FallbackIcon;
 }
