@@ -16,7 +16,10 @@ let preloadAsked = false;
  * not fetch and parse them; on the phone the module is in the bundle already
  * and shows at once.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): () => ReactElement {
+/** A lazily loaded screen, with a way to start its load before it first shows. */
+export type LazyScreen = (() => ReactElement) & { preload: () => void };
+
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ScreenModule> | undefined;
   const loadOnce = () => {
@@ -49,7 +52,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): () => ReactElemen
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => startPreload(loadOnce) });
 }
 
 function startPreload(load: () => Promise<ScreenModule>): void {
