@@ -5,11 +5,11 @@
  *
  * In the browser the query library is a file of its own, loaded once the first
  * screen is up or as soon as a signed-in screen is due (the route gate asks for
- * it with `loadServerState`); the gate draws no
- * signed-in screen until it is here (`useServerStateReady`). The cache is handed
- * down through a context of the app's own that is there from the first render,
- * so the tree around the login keeps its shape when the library arrives; the
- * hooks hand the cache to the library's hooks themselves.
+ * it with `loadServerState`); the gate draws no signed-in screen until it is
+ * here (`useServerStateReady`). The cache is handed down through a context of
+ * the app's own that is there from the first render, so the tree around the
+ * login keeps its shape when the library arrives; the hooks hand the cache to
+ * the library's hooks themselves.
  */
 import type { QueryClient } from '@tanstack/react-query';
 import {
