@@ -27,7 +27,7 @@ const areas = fs
 const areaFolders = areas.map((area) => inside(`components/${area}`));
 
 // Imports run downward only:
-//   app → components/lazyScreens → components/areaScreens → components/<area>
+//   app → components/lazyScreens → components/areaScreens, homeScreens → components/<area>
 //   → components/book, components/frame → components/ui → hooks, contexts
 //   → lib, utils, i18n → platform, locales, auth, config, routes.
 // Each zone says what its folder may import; anything else in src/ is refused.
@@ -143,9 +143,14 @@ const layerZones = [
     "the areas' screens in one module import only the areas and the areas' icons",
   ),
   mayImportOnly(
+    './src/components/homeScreens.*',
+    [inside('components/home'), './src/components/frame/Dashboard.*'],
+    'the homes in one module import only the homes and the tool grid',
+  ),
+  mayImportOnly(
     './src/components/lazyScreens.*',
-    ['./src/components/areaScreens.*', ...sharedControls],
-    'the lazily loaded screens may import only areaScreens and the shared controls',
+    ['./src/components/areaScreens.*', './src/components/homeScreens.*', ...sharedControls],
+    'the lazily loaded screens may import only areaScreens, homeScreens and the shared controls',
   ),
   mayImportOnly(
     inside('app'),

@@ -37,8 +37,8 @@ module.exports = {
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     // jest runs modules as CommonJS and cannot load one by a dynamic import: the routes
-    // take the areas' screens at once, as the phone's bundle does.
-    '^@/components/lazyScreens$': '<rootDir>/src/components/areaScreens',
+    // take the areas' screens and the homes at once, as the phone's bundle does.
+    '^@/components/lazyScreens$': '<rootDir>/testing/lazyScreensAtOnce',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testTimeout: 15000,

@@ -1,10 +1,9 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createServerStateClient } from '@/contexts/ServerStateProvider';
+import { createServerStateClient, ServerStateClientProvider } from '@/contexts/ServerStateProvider';
 import { i18n, type AppLanguage } from '@/i18n/index';
 
 export const TEST_BOTTOM_INSET = 34;
@@ -18,9 +17,9 @@ const metrics = {
 function AppProviders({ children }: { children: ReactNode }) {
   const [client] = useState(createServerStateClient);
   return (
-    <QueryClientProvider client={client}>
+    <ServerStateClientProvider client={client}>
       <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-    </QueryClientProvider>
+    </ServerStateClientProvider>
   );
 }
 

@@ -69,6 +69,8 @@ const refused: [string, string][] = [
   ['src/components/frame/New.tsx', '@/components/lazyScreens'],
   ['src/hooks/useNew.ts', '@/components/areaScreens'],
   ['src/components/areaScreens.ts', '@/components/ui/Button'],
+  ['src/app/screens/new.tsx', '@/components/homeScreens'],
+  ['src/components/homeScreens.ts', '@/components/policies/AgentPolicies'],
   // Below the components, nothing draws.
   ['src/hooks/useNew.ts', '@/components/ui/Button'],
   ['src/lib/common/new.ts', '@/hooks/useRouteQuery'],
@@ -87,6 +89,8 @@ const allowed: [string, string][] = [
   ['src/components/lazyScreens.ts', '@/components/areaScreens'],
   ['src/components/areaScreens.ts', '@/components/policies/AgentPolicies'],
   ['src/components/areaScreens.ts', '@/components/ui/areaIconRegistry'],
+  ['src/components/lazyScreens.ts', '@/components/homeScreens'],
+  ['src/components/homeScreens.ts', '@/components/home/HomeScreen'],
   ['src/components/policies/New.tsx', '@/components/policies/DetailBox'],
   ['src/components/policies/New.tsx', '@/components/frame/Header'],
   ['src/components/policies/New.tsx', '@/components/book/PolicyCard'],

@@ -1,4 +1,5 @@
 import { lazyScreen } from '@/components/ui/lazyScreen';
+import { addSignedInScreensLoad } from '@/lib/frame/signedInScreens';
 
 /** The areas' screens as the routes show them, loaded together when the first one opens. */
 const areaScreens = () => import('./areaScreens');
@@ -166,3 +167,25 @@ export const AiVideoRecorderScreen = lazyScreen(() =>
 export const AIVideoAvatar = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.AIVideoAvatar })),
 );
+// The homes and the tool grid: a file of their own, asked for together with the
+// query library as soon as a signed-in screen is due, and on the login once the
+// page is idle, so a sign-in goes on to the home without waiting for it.
+const homeScreens = () => import('./homeScreens');
+
+export const HomeScreen = lazyScreen(() =>
+  homeScreens().then((screens) => ({ default: screens.HomeScreen })),
+);
+export const ClientHomeScreen = lazyScreen(() =>
+  homeScreens().then((screens) => ({ default: screens.ClientHomeScreen })),
+);
+export const ClientNoticesScreen = lazyScreen(() =>
+  homeScreens().then((screens) => ({ default: screens.ClientNoticesScreen })),
+);
+export const Dashboard = lazyScreen(() =>
+  homeScreens().then((screens) => ({ default: screens.Dashboard })),
+);
+addSignedInScreensLoad(() => {
+  for (const screen of [HomeScreen, ClientHomeScreen, ClientNoticesScreen, Dashboard]) {
+    screen.preload();
+  }
+});

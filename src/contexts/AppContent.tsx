@@ -12,6 +12,7 @@ import { ToastHost } from '@/contexts/ToastHost';
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';
+import { loadServerState, useServerStateReady } from '@/contexts/ServerStateProvider';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { loadTraditionalScript, useTraditionalScriptReady } from '@/i18n/scriptConvert';
 import {
@@ -20,6 +21,8 @@ import {
   subscribeJPushNotificationOpen,
   warnIfNotificationPermissionDisabledOnce,
 } from '@/lib/jpush';
+import { whenIdle } from '@/lib/common/whenIdle';
+import { loadSignedInScreens } from '@/lib/frame/signedInScreens';
 import {
   canRouteNotification,
   gateRedirect,
@@ -83,13 +86,26 @@ export function AppContent() {
   useEffect(() => {
     if (askForScript) void loadTraditionalScript();
   }, [askForScript]);
+  // The signed-in screens keep their answers in the query library, which comes in a
+  // file of its own: none draws before it is here and their cache with it.
+  const serverStateReady = useServerStateReady();
+  const waitForServerState = !serverStateReady && !isPublic;
+  // A signed-in screen due: the library and the homes load at once, beside the table,
+  // not one after another; anywhere else (the login) once the first screen is up, so
+  // that a sign-in goes on to the home without waiting for them.
+  const signedInDue = !isPublic && !redirect;
+  useEffect(() => {
+    if (signedInDue) loadSignedInPieces();
+  }, [signedInDue]);
+  useEffect(() => whenIdle(loadSignedInPieces), []);
   useEffect(() => {
     if (redirect && navigatorReady) router.replace(redirect);
   }, [redirect, navigatorReady, router]);
 
   // The stack itself stays mounted, so a redirect keeps the app's providers and the
   // navigation alive; while one is due the stack draws nothing, not even the update
-  // provider and the toast host; the same while the Traditional table is awaited.
+  // provider and the toast host; the same while the Traditional table or the query
+  // library is awaited.
   return (
     <Stack
       screenOptions={({ route }) => ({
@@ -101,8 +117,16 @@ export function AppContent() {
           : null),
       })}
       layout={({ children }) =>
-        redirect || waitForScript ? (
-          <View testID={redirect ? 'route-gate-redirect' : 'route-gate-script'} />
+        redirect || waitForScript || waitForServerState ? (
+          <View
+            testID={
+              redirect
+                ? 'route-gate-redirect'
+                : waitForScript
+                  ? 'route-gate-script'
+                  : 'route-gate-server-state'
+            }
+          />
         ) : (
           <AppUpdateProvider>
             <View style={{ flex: 1 }}>{children}</View>
@@ -112,6 +136,11 @@ export function AppContent() {
       }
     />
   );
+}
+
+function loadSignedInPieces(): void {
+  void loadServerState();
+  loadSignedInScreens();
 }
 
 export default AppContent;

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ServerStateProvider } from '@/contexts/ServerStateProvider';
+import { ServerStateProvider, useServerState } from '@/contexts/ServerStateProvider';
 
 import { AGENT, CLIENT, currentSignIn, SIGNED_OUT, signInAs } from '../../testing/signIn';
 
@@ -13,12 +13,16 @@ const load = jest.fn(async () => `rows of ${currentSignIn().role ?? 'nobody'}`);
 
 /** A screen whose answer is meant to outlive it, so that only a new sign-in can drop it. */
 function KeptScreen() {
-  const { data } = useQuery({
-    queryKey: ['kept'],
-    queryFn: load,
-    gcTime: Infinity,
-    staleTime: Infinity,
-  });
+  const { client } = useServerState();
+  const { data } = useQuery(
+    {
+      queryKey: ['kept'],
+      queryFn: load,
+      gcTime: Infinity,
+      staleTime: Infinity,
+    },
+    client,
+  );
   return <Text testID="rows">{data ?? 'loading'}</Text>;
 }
 

@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createServerStateClient } from '@/contexts/ServerStateProvider';
+import { createServerStateClient, ServerStateClientProvider } from '@/contexts/ServerStateProvider';
 import { useAskAgain, useAskAgainWhen } from '@/hooks/useAskAgain';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 
@@ -12,7 +11,7 @@ function setup() {
   const calls: { resolve: (answer: string) => void }[] = [];
   const load = () => new Promise<string>((resolve) => calls.push({ resolve }));
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <ServerStateClientProvider client={client}>{children}</ServerStateClientProvider>
   );
   const view = renderHook(
     () => ({ query: useScreenQuery(['list'], load), askAgain: useAskAgain(['list']) }),
@@ -64,7 +63,7 @@ describe('asking a load again at each new moment', () => {
       {
         initialProps: { moment: null as number | null },
         wrapper: ({ children }: { children: ReactNode }) => (
-          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+          <ServerStateClientProvider client={client}>{children}</ServerStateClientProvider>
         ),
       },
     );

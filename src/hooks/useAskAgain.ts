@@ -1,5 +1,7 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
+
+import { useServerState } from '@/contexts/ServerStateProvider';
 
 /**
  * Asks a screen's load under `queryKey` again, keeping the key: a pull, a
@@ -12,7 +14,7 @@ import { useEffect, useRef } from 'react';
  * new load has ended, however it ended.
  */
 export function useAskAgain(queryKey: QueryKey): () => Promise<void> {
-  const client = useQueryClient();
+  const { client } = useServerState();
   return () => {
     const filters = { queryKey, exact: true } as const;
     const refetch = () => client.refetchQueries({ ...filters, type: 'active' });

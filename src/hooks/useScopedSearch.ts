@@ -1,6 +1,7 @@
-import { hashKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { useServerState } from '@/contexts/ServerStateProvider';
 import { useAskAgain } from '@/hooks/useAskAgain';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import type { DataScope } from '@/lib/book/records';
@@ -85,7 +86,7 @@ export function useAskedQuery<Request, Answer>(
   load: (request: Request) => Promise<Answer>,
 ): UseQueryResult<Answer> {
   const queryKey = keyOf(asked.request);
-  const hash = hashKey(queryKey);
+  const hash = useServerState().library.hashKey(queryKey);
   // An answer to a new ask is a new answer, as it was on a key of its own: what it resets
   // (the open groups of a list) is reset even when it equals the last.
   const result = useScreenQuery(queryKey, () => load(asked.request), {

@@ -1,8 +1,8 @@
-import { focusManager, onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createServerStateClient } from '@/contexts/ServerStateProvider';
+import { createServerStateClient, ServerStateClientProvider } from '@/contexts/ServerStateProvider';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 
@@ -32,7 +32,7 @@ function setup(accept?: (answer: string | null) => boolean) {
     return call.promise;
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <ServerStateClientProvider client={client}>{children}</ServerStateClientProvider>
   );
   const mount = () =>
     renderHook(
@@ -133,7 +133,7 @@ describe('useScreenQuery', () => {
         }),
       {
         wrapper: ({ children }) => (
-          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+          <ServerStateClientProvider client={client}>{children}</ServerStateClientProvider>
         ),
       },
     );

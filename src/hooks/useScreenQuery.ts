@@ -1,4 +1,6 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+
+import { useServerState } from '@/contexts/ServerStateProvider';
 
 /**
  * Ties a load to the abort signal of its query without cancelling the request
@@ -29,10 +31,14 @@ export function useScreenQuery<T>(
   load: () => Promise<T>,
   options: ScreenQueryOptions = {},
 ): UseQueryResult<T> {
-  return useQuery({
-    queryKey,
-    queryFn: ({ signal }) => droppedWhenAbandoned(load(), signal),
-    enabled: options.enabled,
-    structuralSharing: options.structuralSharing,
-  });
+  const { library, client } = useServerState();
+  return library.useQuery(
+    {
+      queryKey,
+      queryFn: ({ signal }) => droppedWhenAbandoned(load(), signal),
+      enabled: options.enabled,
+      structuralSharing: options.structuralSharing,
+    },
+    client,
+  );
 }

@@ -1,6 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
+import { useServerState } from '@/contexts/ServerStateProvider';
 import { shareContent, type ShareContent } from '@/platform/share';
 
 /** A sheet that failed, written to the developer console. */
@@ -18,9 +18,11 @@ function logShareFailure(error: unknown): void {
 export function useShareSheet(
   onFailure: (error: unknown) => void = logShareFailure,
 ): (content: ShareContent) => void {
-  const { mutateAsync } = useMutation({
-    mutationFn: (content: ShareContent) => shareContent(content),
-  });
+  const { library, client } = useServerState();
+  const { mutateAsync } = library.useMutation(
+    { mutationFn: (content: ShareContent) => shareContent(content) },
+    client,
+  );
   const running = useRef(false);
   return useCallback(
     (content: ShareContent) => {

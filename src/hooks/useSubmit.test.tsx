@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createServerStateClient } from '@/contexts/ServerStateProvider';
+import { createServerStateClient, ServerStateClientProvider } from '@/contexts/ServerStateProvider';
 import { useSubmit } from '@/hooks/useSubmit';
 
 /** A submit whose requests the test settles one by one; what each tap led to is kept in order. */
@@ -14,7 +13,7 @@ function setup() {
   const send = (input: string) =>
     new Promise<string>((resolve, reject) => requests.push({ input, resolve, reject }));
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <ServerStateClientProvider client={client}>{children}</ServerStateClientProvider>
   );
   const view = renderHook(
     () =>

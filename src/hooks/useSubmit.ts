@@ -1,5 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
+
+import { useServerState } from '@/contexts/ServerStateProvider';
 
 export type SubmitHandlers<Input, Answer> = {
   /** What a tap leads to once the backend has answered. */
@@ -30,7 +31,8 @@ export function useSubmit<Input = void, Answer = unknown>(
   send: (input: Input) => Promise<Answer>,
   handlers: SubmitHandlers<Input, Answer>,
 ): Submit<Input> {
-  const mutation = useMutation({ mutationFn: send });
+  const { library, client } = useServerState();
+  const mutation = library.useMutation({ mutationFn: send }, client);
   const running = useRef(false);
   const submit = (prepare?: () => Input | null) => {
     if (running.current) return false;

@@ -1,1 +1,1 @@
-export { ClientHomeScreen as default } from '@/components/home/ClientHomeScreen';
+export { ClientHomeScreen as default } from '@/components/lazyScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/components/frame/Dashboard';
+export { Dashboard as default } from '@/components/lazyScreens';

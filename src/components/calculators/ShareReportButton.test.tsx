@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Share } from 'react-native';
 
-import { createServerStateClient } from '@/contexts/ServerStateProvider';
+import { createServerStateClient, ServerStateClientProvider } from '@/contexts/ServerStateProvider';
 import { setAlertFunction, getAlertFunction } from '@/lib/common/alert';
 import { REQUEST_TIMEOUT_MS } from '@/lib/backend/http';
 import type { SharePayloads } from '@/lib/shareReport';
@@ -33,14 +32,14 @@ afterEach(async () => {
 async function tapShare(sharing: SharePayloads['saving'] | null = payload) {
   // A share is a submit, which runs under the screens' cache of backend answers.
   renderOnRoute(
-    <QueryClientProvider client={createServerStateClient()}>
+    <ServerStateClientProvider client={createServerStateClient()}>
       <ShareReportButton
         page="saving"
         payload={sharing}
         titleKey="savingsCompare.title"
         productLabels={['盈御多元貨幣計劃3', ' ', '宏利宏摯傳承保障計劃']}
       />
-    </QueryClientProvider>,
+    </ServerStateClientProvider>,
     [],
   );
   await act(async () => {

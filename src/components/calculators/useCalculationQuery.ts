@@ -1,6 +1,7 @@
-import { hashKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import { useServerState } from '@/contexts/ServerStateProvider';
 import { useAskAgain } from '@/hooks/useAskAgain';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 
@@ -25,7 +26,7 @@ export function useCalculationQuery<Asked extends AskedRun, Answer>(
     structuralSharing: false,
   });
   const askAgain = useAskAgain(queryKey);
-  const hash = hashKey(queryKey);
+  const hash = useServerState().library.hashKey(queryKey);
   const run = asked?.run ?? null;
   const seen = useRef({ run, hash });
   useEffect(() => {

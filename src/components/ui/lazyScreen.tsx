@@ -9,6 +9,9 @@ type ScreenModule = { default: ComponentType };
 const loads: (() => Promise<ScreenModule>)[] = [];
 let preloadAsked = false;
 
+/** A lazily loaded screen, with a way to start its load before it first shows. */
+export type LazyScreen = (() => ReactElement) & { preload: () => void };
+
 /**
  * A screen whose module loads when the screen is first shown, or earlier once
  * `preloadLazyScreens` has been called. In the browser build such screens come
@@ -16,7 +19,7 @@ let preloadAsked = false;
  * not fetch and parse them; on the phone the module is in the bundle already
  * and shows at once.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): () => ReactElement {
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ScreenModule> | undefined;
   const loadOnce = () => {
@@ -49,7 +52,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): () => ReactElemen
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => startPreload(loadOnce) });
 }
 
 function startPreload(load: () => Promise<ScreenModule>): void {

@@ -1,1 +1,1 @@
-export { default } from '@/components/home/HomeScreen';
+export { HomeScreen as default } from '@/components/lazyScreens';

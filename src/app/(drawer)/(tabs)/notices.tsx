@@ -1,1 +1,1 @@
-export { ClientNoticesScreen as default } from '@/components/home/ClientNoticesScreen';
+export { ClientNoticesScreen as default } from '@/components/lazyScreens';

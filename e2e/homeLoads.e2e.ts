@@ -1,0 +1,82 @@
+/**
+ * What the signed-in screens need beyond the first file, in the browser: the
+ * query library and the homes come in files of their own. The login draws
+ * without them and loses nothing typed when they arrive; a signed-in agent's
+ * "/" asks for them beside the Traditional table, all at once.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { App } from './harness';
+import { LAUNCH_SEEN, byTestId, withApp } from './steps';
+
+const LIBRARY = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const HOMES = /\/_expo\/static\/js\/web\/homeScreens-[0-9a-f]+\.js$/;
+const TRADITIONAL_TABLE = /\/_expo\/static\/js\/web\/simplifiedToTaiwanTable-[0-9a-f]+\.js$/;
+
+/**
+ * Holds every request for the files matching `patterns` until the returned function is
+ * called, and keeps the address of each one asked for.
+ */
+async function hold(app: App, patterns: RegExp[]) {
+  const asked: string[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await app.page.route(
+    (url) => patterns.some((pattern) => pattern.test(url.pathname)),
+    async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await released;
+      await route.continue();
+    },
+  );
+  const askedFor = (pattern: RegExp) => asked.some((pathname) => pattern.test(pathname));
+  return { release, askedFor };
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (!condition()) {
+    assert.ok(Date.now() < deadline, `never ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+test('the login draws without the library and the homes, keeps what was typed when they arrive, and signs in to the home', async () => {
+  await withApp({ storage: LAUNCH_SEEN }, async (app) => {
+    const held = await hold(app, [LIBRARY, HOMES]);
+    await app.page.goto(`${app.baseUrl}/screens/login`, { waitUntil: 'commit' });
+    await app.page.locator(byTestId('login-form')).waitFor();
+    await app.page.fill(byTestId('login-username'), 'agent01');
+    // Asked for once the page is idle after the first draw.
+    await until(() => held.askedFor(LIBRARY) && held.askedFor(HOMES), 'asked for both');
+
+    held.release();
+    await app.page.waitForLoadState('networkidle');
+    assert.equal(await app.page.inputValue(byTestId('login-username')), 'agent01');
+    await app.page.fill(byTestId('login-password'), 'Agent#2026');
+    await app.page.click(byTestId('login-submit'));
+    await app.page.locator(byTestId('agent-greeting')).waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+test('a signed-in agent opening "/" asks for the library, the homes and the Traditional table at once, and draws the home once they are here', async () => {
+  const agent = { ...LAUNCH_SEEN, auth_role: 'referrer', auth_access_token: 'agent-token-1' };
+  await withApp({ storage: agent }, async (app) => {
+    const held = await hold(app, [LIBRARY, HOMES, TRADITIONAL_TABLE]);
+    await app.page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
+    // Each is asked for while the others are held: none waits for another.
+    await until(
+      () => held.askedFor(LIBRARY) && held.askedFor(HOMES) && held.askedFor(TRADITIONAL_TABLE),
+      'asked for all three',
+    );
+    assert.equal(await app.page.locator(byTestId('agent-greeting')).count(), 0);
+
+    held.release();
+    await app.page.locator(byTestId('agent-greeting')).waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});
