@@ -6,14 +6,15 @@
 import { Stack, usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, View } from 'react-native';
+import { AppState, Text, View } from 'react-native';
 
 import { ToastHost } from '@/contexts/ToastHost';
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useLanguage } from '@/contexts/LanguageContext';
-import { loadServerState, useServerStateReady } from '@/contexts/ServerStateProvider';
+import { loadServerState, useServerStateLoad } from '@/contexts/ServerStateProvider';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { translateTextLiteral } from '@/i18n';
 import { loadTraditionalScript, useTraditionalScriptReady } from '@/i18n/scriptConvert';
 import {
   consumePendingJPushNotificationOpen,
@@ -88,14 +89,14 @@ export function AppContent() {
   }, [askForScript]);
   // The signed-in screens keep their answers in the query library, which comes in a
   // file of its own: none draws before it is here and their cache with it.
-  const serverStateReady = useServerStateReady();
-  const waitForServerState = !serverStateReady && !isPublic;
   // A signed-in screen due: the library and the homes load at once, beside the table,
   // not one after another; anywhere else (the login) once the first screen is up, so
   // that a sign-in goes on to the home without waiting for them.
   const signedInDue = !isPublic && !redirect;
+  const serverState = useServerStateLoad(signedInDue);
+  const waitForServerState = !serverState.ready && !isPublic;
   useEffect(() => {
-    if (signedInDue) loadSignedInPieces();
+    if (signedInDue) loadSignedInScreens();
   }, [signedInDue]);
   useEffect(() => whenIdle(loadSignedInPieces), []);
   useEffect(() => {
@@ -117,7 +118,17 @@ export function AppContent() {
           : null),
       })}
       layout={({ children }) =>
-        redirect || waitForScript || waitForServerState ? (
+        serverState.failed && !redirect && !waitForScript ? (
+          // Not a blank screen: the wait says why, and the library is asked for again.
+          <View
+            testID="route-gate-server-state-failed"
+            style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
+          >
+            <Text selectable={false} style={{ color: colors.text, textAlign: 'center' }}>
+              {translateTextLiteral(t('common.networkError'))}
+            </Text>
+          </View>
+        ) : redirect || waitForScript || waitForServerState ? (
           <View
             testID={
               redirect

@@ -36,8 +36,8 @@ function settleLibrary(loaded: ServerStateLibrary): void {
 }
 
 /**
- * Starts loading the query library (once) and completes when it is here. A load
- * that fails is not kept: the next call asks again.
+ * Starts loading the query library (once) and completes when it is here or the
+ * load has failed. A load that fails is not kept: the next call asks again.
  */
 export function loadServerState(): Promise<void> {
   if (arrival) return arrival;
@@ -67,6 +67,37 @@ function subscribeServerState(listener: () => void): () => void {
 /** Whether the query library is here; the view draws again when it arrives. */
 export function useServerStateReady(): boolean {
   return useSyncExternalStore(subscribeServerState, isServerStateReady, isServerStateReady);
+}
+
+/** How long a signed-in screen waits before the library is asked for again after a failed load. */
+export const SERVER_STATE_RETRY_MS = 3000;
+
+/**
+ * While `wanted`, loads the query library and, after a failed load, asks again
+ * every little while, so a screen waiting for it draws once the network is back.
+ * Says whether the library is here and whether the last load failed.
+ */
+export function useServerStateLoad(wanted: boolean): { ready: boolean; failed: boolean } {
+  const ready = useServerStateReady();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    let active = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      void loadServerState().then(() => {
+        if (!active) return;
+        setFailed(!isServerStateReady());
+        if (!isServerStateReady()) retry = setTimeout(ask, SERVER_STATE_RETRY_MS);
+      });
+    };
+    ask();
+    return () => {
+      active = false;
+      clearTimeout(retry);
+    };
+  }, [wanted]);
+  return { ready, failed: failed && !ready };
 }
 
 function loadedLibrary(): ServerStateLibrary {
