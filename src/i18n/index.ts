@@ -9,10 +9,10 @@ import { initReactI18next } from 'react-i18next';
 import type en from '@/locales/en';
 import type { LocaleTable } from '@/locales/types';
 import zhHans from '@/locales/zh-Hans';
+import { localeTablesAtHand } from '@/platform/localeTables';
 
 import { hasHan } from './han';
 import { DEFAULT_LANGUAGE, normalizeLanguage } from './languages';
-import { localeTablesAtHand } from './localeTables';
 import { isSimplifiedScriptAtHand, toSimplifiedScript, toTraditionalScript } from './scriptConvert';
 import type { LiteralText } from './uiText';
 import { lookupOrQueueGoogleTranslate } from './translateService';

@@ -4,15 +4,13 @@
  * (the web), it is fetched once and added to the translation instance before a switch to its
  * language completes, so every text stays a synchronous lookup once a screen draws in it.
  */
-import i18next from 'i18next';
-
 import type { LocaleTable } from '@/locales/types';
-import { fetchLocaleTable, localeTablesAtHand } from '@/platform/localeTables';
+import { fetchLocaleTable } from '@/platform/localeTables';
 import type { LateLanguage } from '@/platform/localeTables.types';
 
+// The instance through the module that sets it up: a lookup before the set-up has run fails.
+import { i18n } from './index';
 import { DEFAULT_LANGUAGE, type AppLanguage } from './languages';
-
-export { localeTablesAtHand };
 
 /** How long a switch waits for a table; after that it fails and the screen stays as it is. */
 export const LOCALE_TABLE_WAIT_MS = 10_000;
@@ -22,7 +20,7 @@ const arrivals = new Map<LateLanguage, Promise<void>>();
 
 /** True when the instance holds the language's table, so a switch to it draws at once. */
 export function isLocaleTableIn(language: AppLanguage): boolean {
-  return language === DEFAULT_LANGUAGE || i18next.hasResourceBundle(language, 'translation');
+  return language === DEFAULT_LANGUAGE || i18n.hasResourceBundle(language, 'translation');
 }
 
 function withinWait<T>(arriving: Promise<T>): Promise<T> {
@@ -60,7 +58,7 @@ export function loadLocaleTable(language: AppLanguage): Promise<void> {
     }
     arrival = withinWait(fetched).then(
       (table) => {
-        i18next.addResourceBundle(language, 'translation', table, true, true);
+        i18n.addResourceBundle(language, 'translation', table, true, true);
         arrivals.delete(language);
       },
       (error: unknown) => {
