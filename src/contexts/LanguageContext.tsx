@@ -68,7 +68,12 @@ function prepareLanguage(language: AppLanguage): Promise<unknown> {
  */
 function storedLanguageOnItsWay(): boolean {
   const stored = peekAppLanguage();
-  return stored != null && !isLocaleTableIn(stored);
+  if (stored == null || isLocaleTableIn(stored)) return false;
+  // Fetched from the first render on rather than once the restore has read the store; the
+  // restore then waits for the same fetch.
+  loadLocaleTable(stored).catch(() => undefined);
+  if (stored === 'zh-Hant') void loadTraditionalScript();
+  return true;
 }
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
