@@ -1,11 +1,11 @@
 /**
  * Conversion between mainland Simplified and Taiwan Traditional script.
  *
- * Both directions' dictionaries come through platform adapters: on the web each
- * is a chunk of its own, fetched once it is first asked for (when the first screen
- * is up, or at once where a text waits for it). The frame draws nothing that
- * converts until both are at hand (`useTraditionalScriptReady`): the signed-in
- * screens put names into either script in any language. Each converter is built
+ * Both directions' dictionaries come through platform adapters: on the web they
+ * are one chunk, not in the entry, fetched once first asked for (when the first
+ * screen is up, or at once where a text waits for it). The frame draws nothing
+ * that converts until both are at hand (`useTraditionalScriptReady`): the
+ * signed-in screens put names into either script in any language. Each converter is built
  * the first time it converts and is kept for the life of the process, and so are
  * its recent answers.
  */
