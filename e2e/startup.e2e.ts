@@ -1,13 +1,14 @@
 /**
  * Start-up in the browser: the page's own splash before the bundle, the
- * Simplified-to-Traditional table that arrives in a chunk of its own, and how
- * the static server hands out the export.
+ * Simplified-to-Traditional table and the other languages' tables that arrive
+ * in chunks of their own, and how the static server hands out the export.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import en from '../src/locales/en';
 import zhHans from '../src/locales/zh-Hans';
 import zhHant from '../src/locales/zh-Hant';
 import { DIST_DIR, type App } from './harness';
@@ -15,6 +16,7 @@ import { LAUNCH_SEEN, byTestId, withApp } from './steps';
 
 const ENTRY_BUNDLE = '**/_expo/static/js/web/entry-*.js';
 const TRADITIONAL_TABLE = '**/_expo/static/js/web/simplifiedToTaiwanTable-*.js';
+const ENGLISH_TABLE = '**/_expo/static/js/web/en-*.js';
 
 /** Holds every request matching `pattern` until the returned function is called. */
 async function hold(app: App, pattern: string): Promise<() => void> {
@@ -72,6 +74,35 @@ test('a Simplified login does not wait for the Traditional table; a stored zh-Ha
       .getByTestId('login-form')
       .getByText(zhHant.login.accountLogin, { exact: true })
       .waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+test('a stored English login waits for the English table and is never seen in Simplified', async () => {
+  await withApp({ storage: { ...LAUNCH_SEEN, app_language: 'en' } }, async (app) => {
+    // Every frame, whether the Simplified title has been on the page where one could see it.
+    // (A text, not a function: the test runner's compiler would add helpers the page lacks.)
+    await app.page.addInitScript(`
+      const look = () => {
+        if (document.body?.innerText.includes(${JSON.stringify(zhHans.login.accountLogin)})) {
+          sessionStorage.setItem('seenSimplified', '1');
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    `);
+    const release = await hold(app, ENGLISH_TABLE);
+    await app.page.goto(`${app.baseUrl}/screens/login`, { waitUntil: 'commit' });
+    await settleFor(1500);
+    assert.equal(await app.page.locator(`${byTestId('login-form')}:visible`).count(), 0);
+
+    release();
+    await app.page
+      .getByTestId('login-form')
+      .getByText(en.login.accountLogin, { exact: true })
+      .waitFor();
+    const seen = await app.page.evaluate(() => sessionStorage.getItem('seenSimplified'));
+    assert.equal(seen, null);
     assert.deepEqual(app.errors, []);
   });
 });

@@ -6,13 +6,14 @@
 import i18next, { type DefaultNamespace, type Namespace } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from '@/locales/en';
+import type en from '@/locales/en';
+import type { LocaleTable } from '@/locales/types';
 import zhHans from '@/locales/zh-Hans';
-import zhHant from '@/locales/zh-Hant';
+import { localeTablesAtHand } from '@/platform/localeTables';
 
 import { hasHan } from './han';
 import { DEFAULT_LANGUAGE, normalizeLanguage } from './languages';
-import { toSimplifiedScript, toTraditionalScript } from './scriptConvert';
+import { isSimplifiedScriptAtHand, toSimplifiedScript, toTraditionalScript } from './scriptConvert';
 import type { LiteralText } from './uiText';
 import { lookupOrQueueGoogleTranslate } from './translateService';
 
@@ -47,7 +48,15 @@ declare module 'i18next' {
   }
 }
 
-const TABLES = { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant } as const;
+/**
+ * The tables the set-up starts with: Simplified, every language's fallback, and whatever
+ * else came with the code (on the phone all three; on the web the others are fetched before
+ * a switch to their language completes, `loadLocaleTable`).
+ */
+const TABLES: Readonly<Record<string, LocaleTable>> = {
+  ...localeTablesAtHand,
+  'zh-Hans': zhHans,
+};
 
 /** A literal text in the given language: script conversion, or machine translation for English. */
 function convertByLanguage(text: string, language: string | null | undefined): string {
@@ -62,29 +71,44 @@ function convertByLanguage(text: string, language: string | null | undefined): s
   }
 }
 
-let simplifiedTableTexts: Set<string> | null = null;
+let differingTexts: Set<string> | null = null;
+let everySimplifiedText: Set<string> | null = null;
+
+/** The texts of the Simplified table that `traditional` does not write the same way. */
+function textsWrittenApart(traditional: unknown): Set<string> {
+  const found = new Set<string>();
+  const collect = (simplified: unknown, other: unknown): void => {
+    if (typeof simplified === 'string') {
+      if (simplified !== other) found.add(simplified);
+    } else if (simplified && typeof simplified === 'object') {
+      const within = (other ?? {}) as Record<string, unknown>;
+      for (const [key, value] of Object.entries(simplified)) collect(value, within[key]);
+    }
+  };
+  collect(zhHans, traditional);
+  return found;
+}
 
 /**
  * A text that the Simplified table writes differently from the Traditional one: written in
  * Simplified script already, so it is drawn as it is, and screens that show only such texts
  * never build the Traditional-to-Simplified converter. Texts both tables hold alike (in
  * Traditional script, or in neither) are converted as any literal text is.
+ *
+ * Before the Traditional table is in (the web's first screens), every text of the Simplified
+ * table is drawn as it is, as long as the converter has not arrived either: it would leave all
+ * of them unchanged but two Traditional-script ones that only the signed-in screens draw, and
+ * those wait for it. Once the converter is in, texts are converted until the table is in too.
  */
 function isSimplifiedTableText(text: string): boolean {
-  if (!simplifiedTableTexts) {
-    const found = new Set<string>();
-    const collect = (simplified: unknown, traditional: unknown): void => {
-      if (typeof simplified === 'string') {
-        if (simplified !== traditional) found.add(simplified);
-      } else if (simplified && typeof simplified === 'object') {
-        const other = (traditional ?? {}) as Record<string, unknown>;
-        for (const [key, value] of Object.entries(simplified)) collect(value, other[key]);
-      }
-    };
-    collect(zhHans, zhHant);
-    simplifiedTableTexts = found;
+  const traditional: unknown = i18n.getResourceBundle('zh-Hant', 'translation');
+  if (traditional) {
+    differingTexts ??= textsWrittenApart(traditional);
+    return differingTexts.has(text);
   }
-  return simplifiedTableTexts.has(text);
+  if (isSimplifiedScriptAtHand()) return false;
+  everySimplifiedText ??= textsWrittenApart(undefined);
+  return everySimplifiedText.has(text);
 }
 
 /** What a key that no table holds shows: a dotted key itself, any other text as a literal. */

@@ -1,5 +1,6 @@
 /** The user's language choice in the secure store; written only when the user switches. */
 import * as secureStore from '@/platform/secureStore';
+import { readStoredItemNow } from '@/platform/storedItemNow';
 
 import { isAppLanguage, type AppLanguage } from './languages';
 
@@ -16,6 +17,16 @@ export const LANGUAGE_STORAGE_KEY = 'app_language';
 /** The stored choice, or null when nothing valid is stored. A failing store fails the call. */
 export async function getAppLanguage(): Promise<AppLanguage | null> {
   const stored = await secureStore.getItem(LANGUAGE_STORAGE_KEY);
+  return isAppLanguage(stored) ? stored : null;
+}
+
+/**
+ * The stored choice where the store can be read at once (the browser), before the first
+ * screen draws; undefined where it answers only asynchronously (the phone).
+ */
+export function peekAppLanguage(): AppLanguage | null | undefined {
+  const stored = readStoredItemNow(LANGUAGE_STORAGE_KEY);
+  if (stored === undefined) return undefined;
   return isAppLanguage(stored) ? stored : null;
 }
 

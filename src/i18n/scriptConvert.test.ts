@@ -92,7 +92,10 @@ describe('a Simplified-to-Traditional table that arrives later (the web)', () =>
     return { convert, load, arrive: () => arrive(table), fail: () => fail(new Error('offline')) };
   }
 
-  afterEach(() => jest.dontMock('@/platform/traditionalScriptTable'));
+  afterEach(() => {
+    jest.dontMock('@/platform/traditionalScriptTable');
+    jest.dontMock('@/platform/simplifiedScriptTable');
+  });
 
   it('is fetched once, leaves texts as written until it is there, then converts them', async () => {
     const { convert, load, arrive } = withLateTable();
@@ -117,5 +120,36 @@ describe('a Simplified-to-Traditional table that arrives later (the web)', () =>
     await expect(arrival).resolves.toBeUndefined();
     expect(convert.isTraditionalScriptReady()).toBe(true);
     expect(convert.toTraditionalScript('头发')).toBe('头发');
+  });
+
+  it('is ready only once both directions have settled, when the reverse one comes late too', async () => {
+    const arrivals: Record<string, () => void> = {};
+    const late = (name: string, preset: string) => () =>
+      new Promise<LocalePreset>((resolve) => {
+        arrivals[name] = () => resolve(jest.requireActual<LocalePreset>(preset));
+      });
+    let convert!: Module;
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/traditionalScriptTable', () => ({
+        loadTraditionalScriptTable: late('traditional', 'opencc-js/preset/cn2t'),
+      }));
+      jest.doMock('@/platform/simplifiedScriptTable', () => ({
+        loadSimplifiedScriptTable: late('simplified', 'opencc-js/preset/t2cn'),
+      }));
+      convert = jest.requireActual<Module>('./scriptConvert');
+    });
+    const both = convert.loadTraditionalScript();
+    expect(convert.toSimplifiedScript('頭髮')).toBe('頭髮');
+
+    arrivals.traditional();
+    // Everything the arrival set off has run (no time passes).
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(convert.isTraditionalScriptReady()).toBe(false);
+    expect(convert.toTraditionalScript('头发')).toBe('頭髮');
+
+    arrivals.simplified();
+    await both;
+    expect(convert.isTraditionalScriptReady()).toBe(true);
+    expect(convert.toSimplifiedScript('頭髮')).toBe('头发');
   });
 });

@@ -1,20 +1,20 @@
 /**
  * Conversion between mainland Simplified and Taiwan Traditional script.
  *
- * The Traditional-to-Simplified dictionaries are small and come with the app.
- * The Simplified-to-Traditional phrase table is large: on the web it is a chunk
- * of its own, fetched once `loadTraditionalScript` is first called (once the
- * first screen is up, or at once where Traditional text waits for it); the frame
- * draws nothing that converts to Traditional until it is at hand
- * (`useTraditionalScriptReady`). Each converter is built the first time it
- * converts and is kept for the life of the process, and so are its recent answers.
+ * Both directions' dictionaries come through platform adapters: on the web they
+ * are one chunk, not in the entry, fetched once first asked for (when the first
+ * screen is up, or at once where a text waits for it). The frame draws nothing
+ * that converts until both are at hand (`useTraditionalScriptReady`): the
+ * signed-in screens put names into either script in any language. Each converter is built
+ * the first time it converts and is kept for the life of the process, and so are
+ * its recent answers.
  */
 import { useSyncExternalStore } from 'react';
 import { ConverterBuilder, type LocalePreset } from 'opencc-js/core';
 
+import { loadSimplifiedScriptTable } from '@/platform/simplifiedScriptTable';
 import { loadTraditionalScriptTable } from '@/platform/traditionalScriptTable';
 
-import { taiwanToSimplifiedTable } from '@/locales/taiwanToSimplifiedTable';
 import { cachedText } from './textCache';
 
 type Convert = (text: string) => string;
@@ -22,82 +22,114 @@ type Convert = (text: string) => string;
 /** Answers kept per direction: every text a few screens draw, many times over. */
 const KEPT_CONVERSIONS = 2000;
 
-function buildConverter(table: LocalePreset, from: string, to: string): Convert {
-  return cachedText(ConverterBuilder(table)({ from, to }), KEPT_CONVERSIONS);
-}
-
-let traditionalTable: LocalePreset | null = null;
-let traditionalSettled = false;
-let traditionalArrival: Promise<void> | null = null;
 const settleListeners = new Set<() => void>();
 
-let simplifiedToTraditional: Convert | null = null;
-let traditionalToSimplified: Convert | null = null;
+/**
+ * One direction's dictionaries, fetched once. A table that cannot be fetched settles too,
+ * so nothing waits for ever: that direction then leaves texts as they are written.
+ */
+function scriptTable(load: () => LocalePreset | Promise<LocalePreset>, from: string, to: string) {
+  let table: LocalePreset | null = null;
+  let settled = false;
+  let arrival: Promise<void> | null = null;
+  let converter: Convert | null = null;
 
-function settleTraditional(table: LocalePreset | null): void {
-  traditionalTable = table;
-  traditionalSettled = true;
-  for (const listener of [...settleListeners]) listener();
+  const settle = (arrived: LocalePreset | null): void => {
+    table = arrived;
+    settled = true;
+    for (const listener of [...settleListeners]) listener();
+  };
+
+  const fetchOnce = (): Promise<void> => {
+    if (arrival) return arrival;
+    let loaded: LocalePreset | Promise<LocalePreset>;
+    try {
+      loaded = load();
+    } catch {
+      loaded = Promise.reject(new Error('no table'));
+    }
+    if ('then' in loaded) {
+      arrival = Promise.resolve(loaded).then(settle, () => settle(null));
+    } else {
+      settle(loaded);
+      arrival = Promise.resolve();
+    }
+    return arrival;
+  };
+
+  return {
+    fetchOnce,
+    isSettled: () => settled,
+    isAtHand: () => table !== null,
+    /** The first call starts the fetch; until the table has arrived, the text as written. */
+    convert(text: string): string {
+      if (!arrival) void fetchOnce();
+      if (!table) return text;
+      converter ??= cachedText(ConverterBuilder(table)({ from, to }), KEPT_CONVERSIONS);
+      return converter(text);
+    },
+  };
 }
+
+const toTraditional = scriptTable(loadTraditionalScriptTable, 'cn', 'tw');
+const toSimplified = scriptTable(loadSimplifiedScriptTable, 'tw', 'cn');
+
+let bothArrival: Promise<void> | null = null;
 
 /**
- * Starts fetching the Simplified-to-Traditional table (once) and completes when
- * it has settled. A table that cannot be fetched settles too, so nothing waits
- * for ever: Traditional conversion then leaves texts as they are written.
+ * Starts fetching both directions' dictionaries (once) and completes when both have
+ * settled. Named for the large Simplified-to-Traditional table, which the frame waited
+ * for alone before the other direction came late as well.
  */
 export function loadTraditionalScript(): Promise<void> {
-  if (traditionalArrival) return traditionalArrival;
-  let loaded: ReturnType<typeof loadTraditionalScriptTable>;
-  try {
-    loaded = loadTraditionalScriptTable();
-  } catch {
-    loaded = Promise.reject(new Error('no table'));
-  }
-  if ('then' in loaded) {
-    traditionalArrival = Promise.resolve(loaded).then(settleTraditional, () =>
-      settleTraditional(null),
-    );
-  } else {
-    settleTraditional(loaded);
-    traditionalArrival = Promise.resolve();
-  }
-  return traditionalArrival;
+  bothArrival ??= Promise.all([toTraditional.fetchOnce(), toSimplified.fetchOnce()]).then(
+    () => undefined,
+  );
+  return bothArrival;
 }
 
-/** True once the Simplified-to-Traditional table has arrived (or could not be fetched). */
+/** True once both directions' dictionaries have arrived (or could not be fetched). */
 export function isTraditionalScriptReady(): boolean {
-  return traditionalSettled;
+  return toTraditional.isSettled() && toSimplified.isSettled();
 }
 
-function subscribeTraditionalScript(listener: () => void): () => void {
+function subscribeScriptTables(listener: () => void): () => void {
   settleListeners.add(listener);
   return () => {
     settleListeners.delete(listener);
   };
 }
 
-/** Whether the Simplified-to-Traditional table has arrived; the view draws again when it does. */
+/** Whether both directions' dictionaries have settled; the view draws again when they do. */
 export function useTraditionalScriptReady(): boolean {
   return useSyncExternalStore(
-    subscribeTraditionalScript,
+    subscribeScriptTables,
     isTraditionalScriptReady,
     isTraditionalScriptReady,
   );
 }
 
-/**
- * Simplified to Taiwan Traditional. The first call starts fetching the table when nothing
- * has yet (where it is bundled, it is then at hand); until it has arrived, the text as written.
- */
-export function toTraditionalScript(text: string): string {
-  if (!traditionalArrival) void loadTraditionalScript();
-  if (!traditionalTable) return text;
-  simplifiedToTraditional ??= buildConverter(traditionalTable, 'cn', 'tw');
-  return simplifiedToTraditional(text);
+/** Starts fetching the Traditional-to-Simplified dictionaries (once); completes when settled. */
+export function loadSimplifiedScript(): Promise<void> {
+  return toSimplified.fetchOnce();
 }
 
-/** Taiwan Traditional to Simplified. */
+/** True once the Traditional-to-Simplified dictionaries have settled. */
+export function isSimplifiedScriptReady(): boolean {
+  return toSimplified.isSettled();
+}
+
+/** True once the Traditional-to-Simplified dictionaries are in, so Simplified is exact. */
+export function isSimplifiedScriptAtHand(): boolean {
+  return toSimplified.isAtHand();
+}
+
+/** Simplified to Taiwan Traditional; the text as written until the table has arrived. */
+export function toTraditionalScript(text: string): string {
+  return toTraditional.convert(text);
+}
+
+/** Taiwan Traditional to Simplified; the text as written until the table has arrived. */
 export function toSimplifiedScript(text: string): string {
-  traditionalToSimplified ??= buildConverter(taiwanToSimplifiedTable, 'tw', 'cn');
-  return traditionalToSimplified(text);
+  return toSimplified.convert(text);
 }

@@ -26,3 +26,7 @@ export const simplifiedToTaiwanTable: LocalePreset = {
   to: { tw: [[taiwanVariantPhrases, taiwanVariants]] },
   configs: { s2tw },
 };
+
+// The reverse direction travels with this one: the two share the compatibility ideographs, and
+// on the web a file two late chunks share would be fetched at start with the entry.
+export { taiwanToSimplifiedTable } from './taiwanToSimplifiedTable';

@@ -6,6 +6,12 @@ import Toast from 'react-native-toast-message';
 import { shareContent } from './share.web';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+// The English and Traditional tables are chunks of their own in the browser, which jest cannot
+// load by a dynamic import: here they are at hand, as after the app has switched to them.
+jest.mock('./localeTables.web', () => ({
+  fetchLocaleTable: async (language: string) =>
+    jest.requireActual(language === 'en' ? '@/locales/en' : '@/locales/zh-Hant').default,
+}));
 
 const CONTENT = {
   title: '储蓄险对比:',

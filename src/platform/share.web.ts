@@ -1,19 +1,27 @@
 import Toast from 'react-native-toast-message';
 
-import en from '@/locales/en';
 import zhHans from '@/locales/zh-Hans';
-import zhHant from '@/locales/zh-Hant';
 
 import { systemDialog } from './alert.web';
+import { fetchLocaleTable } from './localeTables.web';
 import type { ShareText } from './share.types';
 
 export type { ShareContent } from './share.types';
 
-/** The texts of the browser's fall-backs, in the language the app has given the page. */
-function fallbackTexts() {
+/**
+ * The texts of the browser's fall-backs, in the language the app has given the page. The
+ * other tables come through their own chunks (the app switched to the language only once its
+ * table was in, so it is at hand); importing them here would put them in a file the page
+ * loads at start. A table that cannot be had gives the Simplified texts.
+ */
+async function fallbackTexts(): Promise<typeof zhHans.shareReport> {
   const language = globalThis.document?.documentElement.lang ?? '';
-  if (/^en\b/i.test(language)) return en.shareReport;
-  return language === 'zh-Hant' ? zhHant.shareReport : zhHans.shareReport;
+  const late = /^en\b/i.test(language) ? 'en' : language === 'zh-Hant' ? 'zh-Hant' : null;
+  if (!late) return zhHans.shareReport;
+  return fetchLocaleTable(late).then(
+    (table) => table.shareReport,
+    () => zhHans.shareReport,
+  );
 }
 
 function isAbort(error: unknown): boolean {
@@ -51,7 +59,7 @@ export const shareContent: ShareText = async (content) => {
       if (isAbort(error)) return;
     }
   }
-  const texts = fallbackTexts();
+  const texts = await fallbackTexts();
   if (await copied(content.message)) {
     Toast.show({ type: 'success', text1: texts.copied, text2: texts.pasteToShare });
   } else {
