@@ -77,11 +77,11 @@ export function AppContent() {
   }, [isLoading, isAuthenticated, isClient, isPublic, language]);
 
   const redirect = gateRedirect(path, { isLoading, isAuthenticated, isClient });
-  // Texts in Traditional script, and the signed-in screens (which may put names into it in
-  // any language), draw only once the Simplified-to-Traditional table is at hand.
+  // Texts in Traditional script, and the signed-in screens (which convert names and records
+  // between the scripts in any language), draw only once both script dictionaries are at hand.
   const scriptReady = useTraditionalScriptReady();
   const waitForScript = !scriptReady && (i18n.language === 'zh-Hant' || !isPublic);
-  // What waits for the table asks for it at once (not while a redirect is due: the
+  // What waits for them asks for them at once (not while a redirect is due: the
   // Simplified or English login a visitor is sent to does not wait for it).
   const askForScript = waitForScript && !redirect;
   useEffect(() => {
@@ -105,7 +105,7 @@ export function AppContent() {
 
   // The stack itself stays mounted, so a redirect keeps the app's providers and the
   // navigation alive; while one is due the stack draws nothing, not even the update
-  // provider and the toast host; the same while the Traditional table or the query
+  // provider and the toast host; the same while the script dictionaries or the query
   // library is awaited.
   return (
     <Stack

@@ -29,11 +29,6 @@ jest.mock('@/platform/simplifiedScriptTable', () => {
     arriveDictionaries: () => arrive(),
   };
 });
-jest.mock('@/platform/storedItemNow', () => ({
-  readStoredItemNow: (key: string) =>
-    jest.requireActual('../../testing/fakes/memorySecureStore').memorySecureStore.values.get(key) ??
-    null,
-}));
 const { arriveDictionaries } = jest.requireMock('@/platform/simplifiedScriptTable');
 
 const TABLES: Record<string, unknown> = {
@@ -78,6 +73,7 @@ const shown = () => probe().props.children as string;
 beforeEach(async () => {
   jest.useFakeTimers();
   store.reset();
+  store.readAtOnce();
   mockFetches.length = 0;
   await i18n.changeLanguage('zh-Hans');
   for (const language of ['en', 'zh-Hant']) i18n.removeResourceBundle(language, 'translation');

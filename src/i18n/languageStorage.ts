@@ -1,6 +1,5 @@
 /** The user's language choice in the secure store; written only when the user switches. */
 import * as secureStore from '@/platform/secureStore';
-import { readStoredItemNow } from '@/platform/storedItemNow';
 
 import { isAppLanguage, type AppLanguage } from './languages';
 
@@ -25,7 +24,7 @@ export async function getAppLanguage(): Promise<AppLanguage | null> {
  * screen draws; undefined where it answers only asynchronously (the phone).
  */
 export function peekAppLanguage(): AppLanguage | null | undefined {
-  const stored = readStoredItemNow(LANGUAGE_STORAGE_KEY);
+  const stored = secureStore.readItemNow(LANGUAGE_STORAGE_KEY);
   if (stored === undefined) return undefined;
   return isAppLanguage(stored) ? stored : null;
 }
