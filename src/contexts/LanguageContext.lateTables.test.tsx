@@ -114,7 +114,10 @@ describe('a switch to a language whose table is not in yet', () => {
     expect(store.values.get('app_language')).toBe('en');
   });
 
-  it('fails when the table cannot be fetched, keeps the screen as it was, and can be tried again', async () => {
+  it('fails when the table cannot be fetched, says so, keeps the screen as it was, and can be tried again', async () => {
+    const kept = getAlertFunction();
+    const systemAlert = jest.fn();
+    setAlertFunction(systemAlert);
     mountProvider();
     await act(async () => {});
     let failure: unknown;
@@ -123,6 +126,8 @@ describe('a switch to a language whose table is not in yet', () => {
     });
     await fail('zh-Hant');
     expect(failure).toBeInstanceOf(Error);
+    expect(systemAlert.mock.calls).toEqual([['网络错误']]);
+    setAlertFunction(kept);
     expect(shown()).toBe('zh-Hans|网络错误');
     expect(i18n.language).toBe('zh-Hans');
     expect(store.values.has('app_language')).toBe(false);

@@ -32,7 +32,7 @@ import {
   saveAppLanguage,
   type AppLanguage,
 } from '@/i18n/languageStorage';
-import { getAlertFunction, setAlertFunction } from '@/lib/common/alert';
+import { getAlertFunction, setAlertFunction, showAlert } from '@/lib/common/alert';
 import { whenIdle } from '@/lib/common/whenIdle';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 
@@ -148,8 +148,14 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const setLanguage = useCallback(async (next: AppLanguage) => {
     userChose.current = true;
-    // The screen stays in its language until what the new one draws with is at hand.
-    await prepareLanguage(next);
+    // The screen stays in its language until what the new one draws with is at hand; a
+    // switch that cannot get it says so rather than leave the tap without an answer.
+    try {
+      await prepareLanguage(next);
+    } catch (error) {
+      showAlert(i18n.t('common.networkError'));
+      throw error;
+    }
     await i18n.changeLanguage(next);
     await saveAppLanguage(next);
     setLanguageState(next);
