@@ -12,7 +12,6 @@ import {
 } from '@/components/frame/loginPieces';
 import { Avatar } from '@/components/ui/Avatar';
 import { Button } from '@/components/ui/Button';
-import { Input } from '@/components/ui/Input';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useAuth } from '@/contexts/AuthContext';
 import { useSubmit } from '@/hooks/useSubmit';
