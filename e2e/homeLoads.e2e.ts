@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, withApp } from './steps';
+import { LAUNCH_SEEN, byTestId, waitUntil, withApp } from './steps';
 
 const LIBRARY = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const HOMES = /\/_expo\/static\/js\/web\/homeScreens-[0-9a-f]+\.js$/;
@@ -36,14 +36,6 @@ async function hold(app: App, patterns: RegExp[]) {
   return { release, askedFor };
 }
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (!condition()) {
-    assert.ok(Date.now() < deadline, `never ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 test('the login draws without the library and the homes, keeps what was typed when they arrive, and signs in to the home', async () => {
   await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     const held = await hold(app, [LIBRARY, HOMES]);
@@ -51,7 +43,7 @@ test('the login draws without the library and the homes, keeps what was typed wh
     await app.page.locator(byTestId('login-form')).waitFor();
     await app.page.fill(byTestId('login-username'), 'agent01');
     // Asked for once the page is idle after the first draw.
-    await until(() => held.askedFor(LIBRARY) && held.askedFor(HOMES), 'asked for both');
+    await waitUntil(() => held.askedFor(LIBRARY) && held.askedFor(HOMES), 'asked for both');
 
     held.release();
     await app.page.waitForLoadState('networkidle');
@@ -69,7 +61,7 @@ test('a signed-in agent opening "/" asks for the library, the homes and the Trad
     const held = await hold(app, [LIBRARY, HOMES, TRADITIONAL_TABLE]);
     await app.page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
     // Each is asked for while the others are held: none waits for another.
-    await until(
+    await waitUntil(
       () => held.askedFor(LIBRARY) && held.askedFor(HOMES) && held.askedFor(TRADITIONAL_TABLE),
       'asked for all three',
     );
