@@ -3,45 +3,29 @@ import { Text } from 'react-native';
 
 import { AppRoot } from '@/components/frame/AppRoot';
 import LoginScreen from '@/components/frame/LoginScreen';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { addSignedInScreensLoad } from '@/lib/frame/signedInScreens';
 import { loadServerStateLibrary } from '@/platform/serverStateLibrary';
 
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
+import { CachedHome } from '../../testing/lateServerState';
 import { idleMomentsForEachTest } from '../../testing/idleMoments';
 
 // As in the browser: the query library arrives when the test lets it.
 // (It arrives once per process: the cases before its arrival come first.)
-jest.mock('@/platform/serverStateLibrary', () => {
-  let arrive = () => {};
-  return {
-    bundledServerStateLibrary: null,
-    loadServerStateLibrary: jest.fn(
-      () =>
-        new Promise((resolve) => {
-          arrive = () => resolve(jest.requireActual('@tanstack/react-query'));
-        }),
-    ),
-    arriveLibrary: () => arrive(),
-  };
-});
+jest.mock('@/platform/serverStateLibrary', () =>
+  jest.requireActual('../../testing/lateServerState').lateLibrary(),
+);
 const { arriveLibrary } = jest.requireMock('@/platform/serverStateLibrary');
 
 // The homes' file, as the lazily loaded screens register it.
 const loadHomes = jest.fn();
 addSignedInScreensLoad(loadHomes);
 
-/** A signed-in screen that keeps its answer in the cache: drawn without one, it fails. */
-function Home() {
-  const { data } = useScreenQuery(['probe'], async () => 'answer');
-  return <Text>{`home:${data ?? 'loading'}`}</Text>;
-}
-
 const routes = {
   _layout: AppRoot,
-  index: Home,
+  index: CachedHome,
   'screens/login': LoginScreen,
   '[...404]': () => <Text>not-found</Text>,
 };

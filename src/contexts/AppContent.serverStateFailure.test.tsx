@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 
 import { AppRoot } from '@/components/frame/AppRoot';
 import { SERVER_STATE_RETRY_MS } from '@/contexts/ServerStateProvider';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { i18n } from '@/i18n';
 import { loadServerStateLibrary } from '@/platform/serverStateLibrary';
 
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
+import { CachedHome } from '../../testing/lateServerState';
 
 // As in the browser, over a network that drops the library's file until the test lets it through.
 // (The library arrives once per process, so this file holds only what comes before it.)
@@ -29,11 +29,6 @@ jest.mock('@/platform/serverStateLibrary', () => {
 });
 const { goOnline } = jest.requireMock('@/platform/serverStateLibrary');
 
-function Home() {
-  const { data } = useScreenQuery(['probe'], async () => 'answer');
-  return <Text>{`home:${data ?? 'loading'}`}</Text>;
-}
-
 backendForEachTest();
 beforeEach(() => {
   memorySecureStore.reset();
@@ -45,7 +40,7 @@ afterEach(() => jest.useRealTimers());
 it('says that the library could not be loaded instead of a blank screen, and draws the home once a later try gets it', async () => {
   memorySecureStore.seed({ auth_role: 'referrer', auth_access_token: 'agent-token-1' });
   renderRouter(
-    { _layout: AppRoot, index: Home, 'screens/login': () => <Text>login</Text> },
+    { _layout: AppRoot, index: CachedHome, 'screens/login': () => <Text>login</Text> },
     { initialUrl: '/' },
   );
   expect(await screen.findByText(i18n.t('common.networkError'))).toBeTruthy();
