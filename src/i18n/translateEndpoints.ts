@@ -4,6 +4,7 @@
  * alternative hosts (form fields). Texts sent here can hold client names and
  * addresses, so neither they, the replies nor the key are ever logged.
  */
+import { AbortedRequestError } from '@/lib/backend/failures';
 import { requestText, TimeoutError } from '@/lib/backend/http';
 import { readText } from '@/lib/backend/readers';
 
@@ -40,13 +41,6 @@ export async function fetchWithTimeout(
   } catch (error) {
     if (error instanceof TimeoutError) throw new AbortedRequestError();
     throw error;
-  }
-}
-
-class AbortedRequestError extends Error {
-  constructor() {
-    super('Translation request aborted');
-    this.name = 'AbortError';
   }
 }
 

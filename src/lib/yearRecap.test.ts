@@ -1,3 +1,4 @@
+import type { FailureKind } from '@/lib/backend/failures';
 import {
   optionalNonNegInt,
   parseBoolFlag,
@@ -175,11 +176,15 @@ describe('fetchYearRecapConfig', () => {
 describe('loadYearRecapModel', () => {
   const { backend } = backendForEachTest();
   let load: typeof import('@/lib/yearRecap').loadYearRecapModel;
+  // The failure classes of the same fresh modules as the load.
+  let failureKind: typeof import('@/lib/backend/failures').failureKind;
 
   beforeEach(() => {
     jest.isolateModules(() => {
       ({ loadYearRecapModel: load } =
         jest.requireActual<typeof import('@/lib/yearRecap')>('@/lib/yearRecap'));
+      ({ failureKind } =
+        jest.requireActual<typeof import('@/lib/backend/failures')>('@/lib/backend/failures'));
     });
     memorySecureStore.seed({ auth_access_token: 'agent-token-1', auth_role: 'referrer' });
   });
@@ -213,24 +218,33 @@ describe('loadYearRecapModel', () => {
     expect(recapRequests()).toEqual([]);
   });
 
-  it.each<[string, ScenarioSetting, string]>([
-    ['a refusal with its message', { kind: 'fail', msg: '账户已停用' }, '账户已停用'],
+  it.each<[string, ScenarioSetting, string, FailureKind]>([
+    ['a refusal with its message', { kind: 'fail', msg: '账户已停用' }, '账户已停用', 'refusal'],
     [
       'a refusal in capitals without one',
       { kind: 'reply', body: { result: ' FAIL ', msg: '' } },
       '年度回顾载入失败，请稍后重试',
+      'refusal',
     ],
-    ['a list', { kind: 'reply', body: [{ advisor: {} }] }, '年度回顾数据格式异常，请稍后重试'],
+    [
+      'a list',
+      { kind: 'reply', body: [{ advisor: {} }] },
+      '年度回顾数据格式异常，请稍后重试',
+      'bad-data',
+    ],
     [
       'no figures',
       { kind: 'reply', body: { result: 'success', data: { year: 2025 } } },
       '年度回顾数据格式异常，请稍后重试',
+      'bad-data',
     ],
-    ['a dropped connection', { kind: 'drop' }, '年度回顾载入失败，请稍后重试'],
-    ['an error status', { kind: 'status', status: 502 }, '年度回顾载入失败，请稍后重试'],
-  ])('fails on %s with the text to show', async (_name, setting, message) => {
+    ['a dropped connection', { kind: 'drop' }, '年度回顾载入失败，请稍后重试', 'transport'],
+    ['an error status', { kind: 'status', status: 502 }, '年度回顾载入失败，请稍后重试', 'status'],
+  ])('fails on %s with the text to show and its kind', async (_name, setting, message, kind) => {
     backend().setScenario('s1', 'year-recap', setting);
-    await expect(load()).rejects.toThrow(message);
+    const failure = await load().catch((error: unknown) => error);
+    expect(failure).toEqual(expect.objectContaining({ message }));
+    expect(failureKind(failure)).toBe(kind);
   });
 
   it('takes figures without a result', async () => {

@@ -5,6 +5,7 @@
  * and every load of the model shares that one answer.
  */
 import { getAccessToken } from '@/auth/tokens';
+import { failureKind, RecapLoadError } from '@/lib/backend/failures';
 import { HttpError } from '@/lib/backend/http';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
@@ -107,14 +108,6 @@ export const recapKeys = {
   model: () => serverKey('referrer', 'site-1', 'year-recap'),
 };
 
-/** Why the recap could not be shown; its message is the text the error view shows. */
-export class RecapLoadError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'RecapLoadError';
-  }
-}
-
 export const RECAP_SIGN_IN_FIRST = '请先登录顾问账户';
 export const RECAP_LOAD_FAILED = '年度回顾载入失败，请稍后重试';
 export const RECAP_BAD_DATA = '年度回顾数据格式异常，请稍后重试';
@@ -126,7 +119,7 @@ export const RECAP_BAD_DATA = '年度回顾数据格式异常，请稍后重试'
  */
 export async function loadYearRecapModel(year?: number): Promise<YearRecapModel> {
   const token = await getAccessToken();
-  if (token === null || token === '') throw new RecapLoadError(RECAP_SIGN_IN_FIRST);
+  if (token === null || token === '') throw new RecapLoadError(RECAP_SIGN_IN_FIRST, 'refusal');
   const config = await fetchYearRecapConfig();
   const requestedYear = year ?? config.year;
   let body: unknown;
@@ -139,13 +132,17 @@ export async function loadYearRecapModel(year?: number): Promise<YearRecapModel>
     body = reply.data;
   } catch (error) {
     // The recap's texts are its own: the client's English wording is not shown.
-    if (error instanceof HttpError) throw new RecapLoadError(RECAP_LOAD_FAILED, { cause: error });
+    if (error instanceof HttpError) {
+      throw new RecapLoadError(RECAP_LOAD_FAILED, failureKind(error) ?? 'transport', {
+        cause: error,
+      });
+    }
     throw error;
   }
   if (isRecord(body) && str(body.result).toLowerCase() === 'fail') {
-    throw new RecapLoadError(str(body.msg) || RECAP_LOAD_FAILED);
+    throw new RecapLoadError(str(body.msg) || RECAP_LOAD_FAILED, 'refusal');
   }
   const model = mapSingleApiRecap(body, requestedYear);
-  if (!model) throw new RecapLoadError(RECAP_BAD_DATA);
+  if (!model) throw new RecapLoadError(RECAP_BAD_DATA, 'bad-data');
   return model;
 }

@@ -8,10 +8,10 @@ import { getAccessToken } from '@/auth/tokens';
 import { encodeSegment, segmentText } from '@/lib/backend/http';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { isRecord } from '@/lib/backend/readers';
-import { RefusalError, refusalMessage } from '@/lib/backend/failures';
+import { AnswerStreamError, RefusalError, refusalMessage } from '@/lib/backend/failures';
 import { getSiteOne, postSiteOne, siteOneUrl } from '@/lib/backend/siteOneRequests';
 import { readFaqItems, type FaqItem } from '@/lib/book/records';
-import { openEventStream, type EventStreamFailure } from '@/platform/eventStream';
+import { openEventStream } from '@/platform/eventStream';
 
 import { readStreamData } from './answerStreamRules';
 import {
@@ -88,16 +88,6 @@ export type AnswerListener = {
   /** The answer's id, when the stream announces it. */
   onResponseId: (id: string) => void;
 };
-
-/** The stream failed: an error status, a broken connection, or an end before any text. */
-export class AnswerStreamError extends Error {
-  readonly report: EventStreamFailure | null;
-  constructor(report: EventStreamFailure | null) {
-    super(report?.message ?? 'the answer ended before any text');
-    this.name = 'AnswerStreamError';
-    this.report = report;
-  }
-}
 
 /**
  * Posts a question and follows its answer stream to the end. Resolves with the

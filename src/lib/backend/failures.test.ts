@@ -1,8 +1,11 @@
 import {
+  AbortedRequestError,
+  AnswerStreamError,
   BadDateGroupError,
   failureKind,
   failureText,
   NoAnswerError,
+  NoExportFileError,
   listBody,
   recordBody,
   refusalOf,
@@ -20,6 +23,19 @@ describe('failure kinds', () => {
     ['a reply of the wrong kind', new UnreadableReplyError('a list'), 'bad-data'],
     ['a list that answered nothing', new NoAnswerError(), 'bad-data'],
     ['a date group that is no pair', new BadDateGroupError(), 'bad-data'],
+    ['an export that names no file', new NoExportFileError(), 'bad-data'],
+    [
+      'an answer stream answered with an error status',
+      new AnswerStreamError({ type: 'error', status: 502, message: 'HTTP 502' }),
+      'status',
+    ],
+    [
+      'an answer stream whose connection broke',
+      new AnswerStreamError({ type: 'error', status: 0, message: 'network' }),
+      'transport',
+    ],
+    ['an answer stream that ended before any text', new AnswerStreamError(null), 'transport'],
+    ['a translation given up after its time-out', new AbortedRequestError(), 'timeout'],
     ['any other error', new Error('boom'), null],
     ['a thrown text', 'boom', null],
   ])('%s', (_name, error, kind) => {

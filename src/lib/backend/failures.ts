@@ -4,10 +4,13 @@
  * that refuses (`result` "fail", or a list of `errors`), or a reply that came
  * but cannot be read (bad data). The HTTP client raises the first three as
  * `HttpError` (status 0 when no response arrived, `TimeoutError` when it was
- * given up); refusals and bad data are raised here.
+ * given up); refusals and bad data are raised here, and so are the failures
+ * of the answer stream, the recap and the translation requests, so that
+ * every failure of the app has its kind here.
  */
 import { HttpError, TimeoutError } from '@/lib/backend/http';
 import { isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
+import type { EventStreamFailure } from '@/platform/eventStream.types';
 
 export type FailureKind = 'transport' | 'timeout' | 'status' | 'refusal' | 'bad-data';
 
@@ -78,10 +81,57 @@ export class BadDateGroupError extends BadDataError {
   }
 }
 
+/** An export reply that names no file to open. */
+export class NoExportFileError extends BadDataError {
+  constructor() {
+    super('The export named no file');
+    this.name = 'NoExportFileError';
+  }
+}
+
+/**
+ * The answer stream failed: an error status, a broken connection, or an end
+ * before any text (which tells the user no more than a broken one).
+ */
+export class AnswerStreamError extends Error {
+  readonly report: EventStreamFailure | null;
+  constructor(report: EventStreamFailure | null) {
+    super(report?.message ?? 'the answer ended before any text');
+    this.name = 'AnswerStreamError';
+    this.report = report;
+  }
+}
+
+/** Why the recap could not be shown: its message is the text the recap shows, its kind the cause's. */
+export class RecapLoadError extends Error {
+  readonly kind: FailureKind;
+  constructor(message: string, kind: FailureKind, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'RecapLoadError';
+    this.kind = kind;
+  }
+}
+
+/**
+ * A translation request given up after its time-out. It is named as a
+ * cancelled `fetch` is, since the translation treats both alike.
+ */
+export class AbortedRequestError extends TimeoutError {
+  constructor() {
+    super();
+    this.message = 'Translation request aborted';
+    this.name = 'AbortError';
+  }
+}
+
 /** The kind of a failure, or null for an error that is none of these. */
 export function failureKind(error: unknown): FailureKind | null {
   if (error instanceof RefusalError) return 'refusal';
   if (error instanceof BadDataError) return 'bad-data';
+  if (error instanceof RecapLoadError) return error.kind;
+  if (error instanceof AnswerStreamError) {
+    return error.report !== null && error.report.status > 0 ? 'status' : 'transport';
+  }
   if (error instanceof TimeoutError) return 'timeout';
   if (error instanceof HttpError) return error.status === 0 ? 'transport' : 'status';
   return null;

@@ -7,7 +7,7 @@
 import config from '@/config';
 import { toSimplifiedScript } from '@/i18n/scriptConvert';
 import { arrivalOrder, policiesNewestFirst, transactionTime } from '@/lib/book/listReaders';
-import { refusalOf, RefusalError } from '@/lib/backend/failures';
+import { NoExportFileError, refusalOf, RefusalError } from '@/lib/backend/failures';
 import { fileOnHost } from '@/lib/backend/fileHost';
 import {
   isRecord,
@@ -178,14 +178,6 @@ export function exportFileAddress(reply: unknown): string | null {
   const file = textOrEmpty(recordOrNone(reply)?.file).replace(/^\//, '');
   const address = file === '' ? '' : fileOnHost(config.cmsSrc, file);
   return address === '' ? null : address;
-}
-
-/** Thrown for an export reply that names no file to open. */
-export class NoExportFileError extends Error {
-  constructor() {
-    super('The export named no file');
-    this.name = 'NoExportFileError';
-  }
 }
 
 /**
