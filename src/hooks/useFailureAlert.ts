@@ -1,9 +1,11 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureKind } from '@/lib/backend/failures';
 import { showAlert } from '@/lib/common/alert';
+
+/** What the alert reads of a load: whether its newest outcome failed, with what, and when. */
+export type FailureOutcome = { isError: boolean; error: unknown; errorUpdatedAt: number };
 
 export interface FailureAlertOptions {
   /**
@@ -21,7 +23,7 @@ export interface FailureAlertOptions {
  * language alone does not alert again.
  */
 export function useFailureAlert(
-  result: UseQueryResult<unknown>,
+  result: FailureOutcome,
   { refusalMessage = false }: FailureAlertOptions = {},
 ): void {
   const { t } = useTranslation();
@@ -29,7 +31,9 @@ export function useFailureAlert(
   useEffect(() => {
     if (!isError) return;
     showAlert(
-      refusalMessage && failureKind(error) === 'refusal' ? error.message : t('common.networkError'),
+      refusalMessage && failureKind(error) === 'refusal'
+        ? (error as Error).message
+        : t('common.networkError'),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isError, error, errorUpdatedAt, refusalMessage]);

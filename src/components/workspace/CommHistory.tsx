@@ -6,15 +6,12 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import { segmentText } from '@/lib/backend/http';
 import { textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { figureText, historyCardKind } from '@/lib/workspace/historyRules';
 import { showsAdvisorBand } from '@/lib/workspace/rateRules';
-import { fetchRateHistory, workspaceKeys } from '@/lib/workspace/requests';
+import { workspaceLoads } from '@/lib/workspace/requests';
 
 import { AdvisorSummary, useAdvisorParams } from './AdvisorSummary';
 
@@ -62,29 +59,23 @@ export default function CommHistory() {
   const { id, advisor } = useAdvisorParams();
   // "." and ".." are no id: nothing is asked for them.
   const advisorId = segmentText(id);
-  const query = useScreenQuery(
-    workspaceKeys.rateHistory(advisorId, i18n.language),
-    () => fetchRateHistory(advisorId),
-    { enabled: advisorId !== '' },
-  );
-  useFailureAlert(query, { refusalMessage: true });
-  const entries = useKeptAnswer(query);
-  const loading = query.isFetching;
+  const history = useLoad(workspaceLoads.rateHistory(advisorId, i18n.language), {
+    alert: { refusalMessage: true },
+  });
+  const entries = history.answer;
   return (
     <View testID="comm-history-screen" className="flex-1 bg-background">
       <Header title="commHistory.title" showBackButton />
       {showsAdvisorBand(advisor) ? <AdvisorSummary advisor={advisor} /> : null}
       <ThemedScroller contentClassName="pb-6">
-        {loading ? (
+        {history.loading ? (
           <GeneralPlaceholder rows={10} className="px-global pt-3" />
         ) : entries !== undefined && entries.length > 0 ? (
           entries.map((entry, index) => (
             <HistoryCard key={`${textOrEmpty(entry.id)}:${index}`} entry={entry} />
           ))
         ) : (
-          <EmptyState
-            message={query.isError && entries === undefined ? failureText(query.error) : undefined}
-          />
+          <EmptyState message={entries === undefined ? history.failureText : undefined} />
         )}
       </ThemedScroller>
     </View>

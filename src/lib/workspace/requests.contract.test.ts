@@ -9,10 +9,10 @@ import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import {
   createTeamRate,
   fetchEarnings,
-  fetchRateHistory,
   fetchRateReport,
   fetchTeam,
   fetchTeamStat,
+  workspaceLoads,
 } from './requests';
 
 const bridge = contractBackendForEachTest();
@@ -88,7 +88,7 @@ it('a setting posts the token first, the advisors as a list and every value as t
 });
 
 it('the history puts the advisor’s id into the path encoded; the statistics post the token alone', async () => {
-  await fetchRateHistory('12 /x');
+  await workspaceLoads.rateHistory('12 /x', 'zh-HK').ask();
   await fetchTeamStat();
   expect(log().map((entry) => [entry.path, entry.body])).toEqual([
     ['/s1/backend/v1/rate-history/12%20%2Fx', { token: 'agent-token-1' }],

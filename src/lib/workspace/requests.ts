@@ -3,6 +3,7 @@
  * the keys their answers are kept under: a load is asked again when what its
  * key holds changes (the searched code, the period, the language).
  */
+import { bodyLoad } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
 import {
   expectReply,
@@ -114,11 +115,21 @@ export async function createTeamRate(request: TeamRateRequest): Promise<void> {
 }
 
 /** Every setting made for one advisor; the id goes into the path encoded. */
-export async function fetchRateHistory(advisorId: string): Promise<JsonRecord[]> {
-  const reply = (await postSiteOne(policyPath('rate-history/', advisorId), {}, { token: 'agent' }))
-    .data;
-  return readHistory(recordBody(reply));
+async function rateHistoryBody(advisorId: string): Promise<unknown> {
+  return (await postSiteOne(policyPath('rate-history/', advisorId), {}, { token: 'agent' })).data;
 }
+
+export const workspaceLoads = {
+  /** One advisor's settings; no id (an empty one, "." or "..") asks nothing. */
+  rateHistory: (advisorId: string, language: string) =>
+    bodyLoad({
+      key: workspaceKeys.rateHistory(advisorId, language),
+      reads: 'record',
+      body: () => rateHistoryBody(advisorId),
+      read: readHistory,
+      enabled: advisorId !== '',
+    }),
+};
 
 export async function fetchTeamStat(): Promise<JsonRecord> {
   return recordBody((await postSiteOne('team-stat', {}, { token: 'agent' })).data);
