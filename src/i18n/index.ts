@@ -65,7 +65,7 @@ function convertByLanguage(text: string, language: string | null | undefined): s
     case 'en':
       return lookupOrQueueGoogleTranslate(text, 'en');
     case 'zh-Hant':
-      return toTraditionalScript(text);
+      return isTraditionalTableText(text) ? text : toTraditionalScript(text);
     case 'zh-Hans':
       return isSimplifiedTableText(text) ? text : toSimplifiedScript(text);
   }
@@ -73,19 +73,20 @@ function convertByLanguage(text: string, language: string | null | undefined): s
 
 let differingTexts: Set<string> | null = null;
 let everySimplifiedText: Set<string> | null = null;
+let everyTraditionalText: Set<string> | null = null;
 
-/** The texts of the Simplified table that `traditional` does not write the same way. */
-function textsWrittenApart(traditional: unknown): Set<string> {
+/** The texts of `table` that `other` does not write the same way under the same key. */
+function textsWrittenApart(table: unknown, other: unknown): Set<string> {
   const found = new Set<string>();
-  const collect = (simplified: unknown, other: unknown): void => {
-    if (typeof simplified === 'string') {
-      if (simplified !== other) found.add(simplified);
-    } else if (simplified && typeof simplified === 'object') {
-      const within = (other ?? {}) as Record<string, unknown>;
-      for (const [key, value] of Object.entries(simplified)) collect(value, within[key]);
+  const collect = (text: unknown, otherText: unknown): void => {
+    if (typeof text === 'string') {
+      if (text !== otherText) found.add(text);
+    } else if (text && typeof text === 'object') {
+      const within = (otherText ?? {}) as Record<string, unknown>;
+      for (const [key, value] of Object.entries(text)) collect(value, within[key]);
     }
   };
-  collect(zhHans, traditional);
+  collect(table, other);
   return found;
 }
 
@@ -103,12 +104,25 @@ function textsWrittenApart(traditional: unknown): Set<string> {
 function isSimplifiedTableText(text: string): boolean {
   const traditional: unknown = i18n.getResourceBundle('zh-Hant', 'translation');
   if (traditional) {
-    differingTexts ??= textsWrittenApart(traditional);
+    differingTexts ??= textsWrittenApart(zhHans, traditional);
     return differingTexts.has(text);
   }
   if (isSimplifiedScriptAtHand()) return false;
-  everySimplifiedText ??= textsWrittenApart(undefined);
+  everySimplifiedText ??= textsWrittenApart(zhHans, undefined);
   return everySimplifiedText.has(text);
+}
+
+/**
+ * A text of the Traditional table: written in Taiwan Traditional script already (the table
+ * holds each text as the converter would give it), so it is drawn as it is, and a screen that
+ * shows only table texts never builds the Simplified-to-Traditional converter. Before the
+ * table is in, nothing is drawn in Traditional script, so there is nothing to skip.
+ */
+function isTraditionalTableText(text: string): boolean {
+  const traditional: unknown = i18n.getResourceBundle('zh-Hant', 'translation');
+  if (!traditional) return false;
+  everyTraditionalText ??= textsWrittenApart(traditional, undefined);
+  return everyTraditionalText.has(text);
 }
 
 /** What a key that no table holds shows: a dotted key itself, any other text as a literal. */

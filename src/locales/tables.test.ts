@@ -447,7 +447,7 @@ describe('texts that set the tables apart', () => {
       account: '帳戶',
       languageSetting: '語言設定',
       traditionalChinese: '繁體中文',
-      simplifiedChinese: '简体中文',
+      simplifiedChinese: '簡體中文',
       english: 'English',
       version: '版本號',
       networkError: '網絡錯誤',
