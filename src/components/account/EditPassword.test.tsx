@@ -66,16 +66,23 @@ describe.each([
 describe('an agent', () => {
   beforeEach(asStoredAgent);
 
-  it('sends a short password as typed, without the confirmation, and keeps the token', async () => {
-    await confirmWith('Agent#2026', 'abc', 'abc');
-    expect(sent('update-password')).toEqual([
-      { token: 'agent-token-1', old_password: 'Agent#2026', password: 'abc' },
-    ]);
-    expect(dialogs()).toEqual([['Success', 'Password updated']]);
-    expect(store.values.get('auth_access_token')).toBe('agent-token-1');
-    // The fields keep their texts.
-    expect(screen.getByTestId('edit-password-password').props.value).toBe('abc');
-  });
+  // The app leaves the length to the backend, which refuses a short one.
+  it.each<[string, string, [string, string]]>([
+    ['a short password', 'abc', ['Error', '新密码至少需要 8 个字符']],
+    ['a long enough one', 'New#2026', ['Success', 'Password updated']],
+  ])(
+    'sends %s as typed, without the confirmation, and keeps the token',
+    async (_name, password, dialog) => {
+      await confirmWith('Agent#2026', password, password);
+      expect(sent('update-password')).toEqual([
+        { token: 'agent-token-1', old_password: 'Agent#2026', password },
+      ]);
+      expect(dialogs()).toEqual([dialog]);
+      expect(store.values.get('auth_access_token')).toBe('agent-token-1');
+      // The fields keep their texts.
+      expect(screen.getByTestId('edit-password-password').props.value).toBe(password);
+    },
+  );
 
   it.each<[string, ScenarioSetting, [string, string | undefined]]>([
     ['a refusal with a message', { kind: 'fail', msg: '原密码错误' }, ['Error', '原密码错误']],

@@ -1,4 +1,5 @@
 import type { RequestContext, Router } from '../core';
+import { changePassword, passwordOf } from './auth';
 import { isAgent } from './book';
 import { clientOf, EDITED_CLIENTS, ISSUED_CLIENT_TOKENS } from './client';
 
@@ -13,6 +14,24 @@ const SAVED = { result: 'success', msg: '' };
 
 function body(ctx: RequestContext): Record<string, unknown> {
   return ctx.json && typeof ctx.json === 'object' ? ctx.json : {};
+}
+
+// The same length the password form recommends.
+const MIN_PASSWORD_LENGTH = 8;
+const TOO_SHORT = { result: 'fail', msg: `新密码至少需要 ${MIN_PASSWORD_LENGTH} 个字符` };
+
+type Account = { username: string; password: string; token: string };
+
+/**
+ * Checks a password change of the account: the refusal it answers with, or
+ * none once the new password is kept (for the backend's lifetime).
+ */
+function refusedChange(ctx: RequestContext, account: Account | undefined) {
+  const { old_password: old, password } = body(ctx);
+  if (!account || old !== passwordOf(ctx, account)) return WRONG_PASSWORD;
+  if (typeof password !== 'string' || [...password].length < MIN_PASSWORD_LENGTH) return TOO_SHORT;
+  changePassword(ctx, account.username, password);
+  return undefined;
 }
 
 /** The agent's profile record: as "update-referrer" last wrote it, else the fixture's. */
@@ -67,10 +86,9 @@ export default function register(router: Router): void {
     'update-password',
     (ctx) => {
       if (!isAgent(ctx)) return EXPIRED;
-      const agents: { token: string; password: string }[] = ctx.fixture('login-accounts').agents;
+      const agents: Account[] = ctx.fixture('login-accounts').agents;
       const agent = agents.find((candidate) => candidate.token === body(ctx).token);
-      if (!agent || body(ctx).old_password !== agent.password) return WRONG_PASSWORD;
-      return { result: 'success', msg: '密码已更新' };
+      return refusedChange(ctx, agent) ?? { result: 'success', msg: '密码已更新' };
     },
     [1],
   );
@@ -89,16 +107,17 @@ export default function register(router: Router): void {
     [1],
   );
 
-  // A changed password hands out a new client token; the sign-in password stays as documented.
+  // A changed password hands out a new client token.
   router.site(
     'POST',
     'update-client-password',
     (ctx) => {
       const account = clientOf(ctx);
       if (!account) return EXPIRED;
-      const clients: { token: string; password: string }[] = ctx.fixture('login-accounts').clients;
+      const clients: Account[] = ctx.fixture('login-accounts').clients;
       const known = clients.find((candidate) => candidate.token === account.token);
-      if (!known || body(ctx).old_password !== known.password) return WRONG_PASSWORD;
+      const refused = refusedChange(ctx, known);
+      if (refused) return refused;
       const issued = mapIn<string>(ctx, ISSUED_CLIENT_TOKENS);
       const token = `${account.token}-renewed-${issued.size + 1}`;
       issued.set(token, account.token);

@@ -5,6 +5,21 @@ type AgentAccount = { username: string; password: string; token: string; code: s
 type Accounts = { clients: ClientAccount[]; agents: AgentAccount[]; resetEmails: string[] };
 
 const WRONG_CREDENTIALS = { result: 'fail', msg: '用户名或密码错误' };
+const CHANGED_PASSWORDS = 'auth:changed-passwords';
+
+/** An account's password: the last one a password change set, else the fixture's. */
+export function passwordOf(ctx: RequestContext, account: { username: string; password: string }) {
+  const changed = ctx.state.get(CHANGED_PASSWORDS) as Map<string, string> | undefined;
+  return changed?.get(account.username) ?? account.password;
+}
+
+/** Keeps a changed password for the backend's lifetime: the old one no longer signs in. */
+export function changePassword(ctx: RequestContext, username: string, password: string): void {
+  const changed =
+    (ctx.state.get(CHANGED_PASSWORDS) as Map<string, string> | undefined) ?? new Map();
+  changed.set(username, password);
+  ctx.state.set(CHANGED_PASSWORDS, changed);
+}
 
 function accounts(ctx: RequestContext): Accounts {
   return ctx.fixture('login-accounts');
@@ -15,7 +30,10 @@ function field(ctx: RequestContext, name: string): unknown {
 }
 
 function matches(ctx: RequestContext, account: { username: string; password: string }): boolean {
-  return field(ctx, 'username') === account.username && field(ctx, 'password') === account.password;
+  return (
+    field(ctx, 'username') === account.username &&
+    field(ctx, 'password') === passwordOf(ctx, account)
+  );
 }
 
 export default function register(router: Router): void {
