@@ -1,4 +1,5 @@
 import type { RequestContext, Router } from '../core';
+import { nowText } from '../requestLedger';
 import { isAgent } from './book';
 
 /**
@@ -153,6 +154,7 @@ export default function register(router: Router): void {
       const advisors: unknown[] = Array.isArray(request.advisors) ? request.advisors : [];
       if (advisors.length === 0) return { result: 'fail', msg: '请选择顾问' };
       const settings = created(ctx);
+      const saved = nowText();
       for (const advisor of advisors) {
         settings.push({
           id: 10_000 + settings.length,
@@ -162,7 +164,7 @@ export default function register(router: Router): void {
           initial_rate: request.firstYearRate,
           renew_rate: request.renewalRate,
           allocate_year: request.serviceFeeYear,
-          creation_date: '2026-12-28 10:00:00',
+          creation_date: saved,
         });
       }
       ctx.state.set(SETTINGS_KEY, settings);
