@@ -453,7 +453,7 @@ describe('page header and tool grid', () => {
   it('puts the recap banner flush under an agent’s home header', async () => {
     await openApp('/', AGENT, headerRoutes);
     expect(screen.getByTestId('year-recap-banner')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2025 年度回顾' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2026 年度回顾' })).toBeTruthy();
     expect(spacer()).toBeNull();
   });
 
@@ -476,7 +476,7 @@ describe('page header and tool grid', () => {
     fireEvent.press(screen.getByTestId('header-icon-Bell'));
     expect(onIcon).toHaveBeenCalledTimes(1);
     expect(app.getPathname()).toBe('/');
-    fireEvent.press(screen.getByRole('button', { name: '2025 年度回顾' }));
+    fireEvent.press(screen.getByRole('button', { name: '2026 年度回顾' }));
     await settle();
     expect(app.getPathname()).toBe('/screens/year-recap');
   });

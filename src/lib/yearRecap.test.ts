@@ -151,7 +151,7 @@ describe('fetchYearRecapConfig', () => {
     expect(first).toBe(second);
     expect(third).toBe(first);
     expect(first.visible).toBe(true);
-    expect(first.title).toBe('2025 年度回顾');
+    expect(first.title).toBe('2026 年度回顾');
     expect(configRequests()).toHaveLength(1);
     expect(configRequests()[0]).toMatchObject({ method: 'GET', site: 1 });
     expect(configRequests()[0].body).toBe('');
@@ -193,11 +193,15 @@ describe('loadYearRecapModel', () => {
 
   it("posts the agent's token and the configuration's year, or the year asked for", async () => {
     const model = await load();
-    expect(model.year).toBe(2025);
-    expect(model.displayName).toBe('陈嘉欣');
+    // The signed-in agent's own year, the one the chapters' fixed wishes name.
+    expect([model.year, model.displayName, model.extCode]).toEqual([
+      2026,
+      '黃志明 Kelvin',
+      'AG0001',
+    ]);
     await load(2024);
     expect(recapRequests().map((entry) => [entry.method, entry.site, entry.body])).toEqual([
-      ['POST', 1, { token: 'agent-token-1', year: 2025 }],
+      ['POST', 1, { token: 'agent-token-1', year: 2026 }],
       ['POST', 1, { token: 'agent-token-1', year: 2024 }],
     ]);
   });

@@ -117,7 +117,7 @@ describe.each(APP_LANGUAGES)('the recap story under %s', (language) => {
     await openRecap();
     expect(counter()).toBe('01 / 07 · 启幕');
     expect(screen.getByText('YEAR IN REVIEW · 与我们同行')).toBeTruthy();
-    expect(screen.getByText('陈嘉欣')).toBeTruthy();
+    expect(screen.getByText('黃志明 Kelvin')).toBeTruthy();
     expect(
       screen.getAllByTestId('chapter-pill').map((p) => within(p).getByText(/./).props.children),
     ).toEqual(['启幕', '成果', '节奏', '榜单', '服务', '热点', '2027']);
@@ -126,7 +126,7 @@ describe.each(APP_LANGUAGES)('the recap story under %s', (language) => {
     expect(screen.getByText('01 · PERSONAL & TEAM')).toBeTruthy();
     expect(screen.getByText('累计紀錄')).toBeTruthy();
     expect(recapRequests().map((entry) => [entry.method, entry.site, entry.body])).toEqual([
-      ['POST', 1, { token: 'agent-token-1', year: 2025 }],
+      ['POST', 1, { token: 'agent-token-1', year: 2026 }],
     ]);
   });
 
@@ -151,6 +151,8 @@ describe('autoplay', () => {
     expect(counter()).toBe('02 / 07 · 个人与团队');
     for (let chapter = 3; chapter <= 7; chapter += 1) await settle(7200);
     expect(counter()).toBe('07 / 07 · 祝愿 2027');
+    // The configured year's wishes agree with the chapter's fixed name.
+    expect(screen.getByText('✦ HAPPY 2027 ✦')).toBeTruthy();
     expect(screen.getByText('自动播放')).toBeTruthy();
     await settle(7200 * 2);
     expect(counter()).toBe('07 / 07 · 祝愿 2027');

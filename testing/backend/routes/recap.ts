@@ -1,4 +1,5 @@
 import { loadFixture, type RequestContext, type Router } from '../core';
+import { referrerRecord } from './account';
 import { isAgent } from './book';
 
 /** Year markers of the recap fixtures: the year asked for, the one before and the one after. */
@@ -33,14 +34,19 @@ export const recapReplies = {
   thin: (year: number) => datedIn(loadFixture('year-recap').thin, year),
 };
 
+/** The full year as the signed-in agent's own: named and coded as their profile is. */
+function agentsRecap(ctx: RequestContext) {
+  const answer = recapReplies.full(askedYear(ctx));
+  const { display_name, ext_code } = referrerRecord(ctx);
+  answer.data.advisor = { ...answer.data.advisor, display_name, ext_code };
+  return answer;
+}
+
 export default function register(router: Router): void {
   router.site(
     'POST',
     'year-recap',
-    (ctx) => {
-      if (!isAgent(ctx)) return { result: 'fail', msg: '登录已失效，请重新登录' };
-      return recapReplies.full(askedYear(ctx));
-    },
+    (ctx) => (isAgent(ctx) ? agentsRecap(ctx) : { result: 'fail', msg: '登录已失效，请重新登录' }),
     [1],
   );
 }
