@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useGoBack } from '@/hooks/useGoBack';
 import {
   getContentWidthClass,
   getContentWidthStyle,
@@ -151,7 +152,6 @@ export function Header<const Title extends string = string>({
 }: HeaderProps<Title>) {
   useTranslation();
   useGoogleTranslateTick();
-  const router = useRouter();
   const path = usePathname();
   const { isAuthenticated, isClient } = useAuth();
   const colors = useThemeColors();
@@ -159,9 +159,8 @@ export function Header<const Title extends string = string>({
   const offset = useSlideOffset(collapsible, visible);
   const slide = collapsible ? { transform: [{ translateY: offset }] } : undefined;
 
-  // A screen opened by its address has nothing behind it: going back then goes home
-  // rather than leaving a control that does nothing.
-  const goBack = onBackPress ?? (() => (router.canGoBack() ? router.back() : router.replace('/')));
+  const back = useGoBack();
+  const goBack = onBackPress ?? back;
   const column = (content: ReactNode) => (
     <View className={getContentWidthClass(contentWidth)} style={getContentWidthStyle(contentWidth)}>
       {content}

@@ -7,6 +7,7 @@ import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { TabBar } from '@/components/ui/TabBar';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
+import { useGoBack } from '@/hooks/useGoBack';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { failureText } from '@/lib/backend/failures';
 import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
@@ -64,6 +65,7 @@ const isShownRecord = (entry: unknown): entry is DemoVideoItem =>
  */
 export default function AIVideo() {
   const router = useRouter();
+  const goBack = useGoBack();
   const navigation = useNavigation();
   const focused = useIsFocused();
   const [tab, setTab] = useState(0);
@@ -118,7 +120,7 @@ export default function AIVideo() {
         showBackButton
         onBackPress={() => {
           clearLastWatchedVideoId();
-          router.back();
+          goBack();
         }}
         rightComponents={[
           <HeaderIcon

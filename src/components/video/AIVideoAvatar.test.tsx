@@ -87,13 +87,68 @@ describe('opening', () => {
     expect(screen.getByText('voice.m4a')).toBeTruthy();
   });
 
-  it('becomes usable showing nothing stored when the request fails', async () => {
-    backend().setScenario('s1', 'avatar', { kind: 'drop' });
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, '网络错误'],
+    ['an error status', { kind: 'status', status: 500 }, '网络错误'],
+    ['a refusal', { kind: 'fail', msg: '头像服务维护中' }, '头像服务维护中'],
+    ['a body of null', { kind: 'reply', body: null }, '网络错误'],
+    ['a list', { kind: 'reply', body: [{ photo_file: 'x.png' }] }, '网络错误'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+      '网络错误',
+    ],
+  ])(
+    'after %s says so where the stored photo and voice would be, and stays usable',
+    async (_name, scenario, text) => {
+      backend().setScenario('s1', 'avatar', scenario as never);
+      await openAvatar();
+      expect(screen.getByTestId('avatar-photo-failed')).toHaveTextContent(text);
+      expect(screen.getByTestId('avatar-voice-failed')).toHaveTextContent(text);
+      expect(screen.queryByText('尚未录制语音')).toBeNull();
+      expect(disabled('avatar-confirm')).toBe(false);
+      expect(disabled('avatar-record-voice')).toBe(false);
+      expect(dialogs).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the camera sign and no voice for an answer that holds none', async () => {
+    backend().setScenario('s1', 'avatar', { kind: 'reply', body: { photo_file: '', x: 1 } });
     await openAvatar();
     expect(screen.getByTestId('avatar-no-photo')).toBeTruthy();
     expect(screen.getByText('尚未录制语音')).toBeTruthy();
-    expect(disabled('avatar-confirm')).toBe(false);
-    expect(dialogs).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('avatar-photo-failed')).toBeNull();
+  });
+
+  it.each(['//evil.invalid/x.png', 'https://cdn.elsewhere.example/x.png', 'file:///etc/passwd'])(
+    'draws no picture for a stored photo at %p',
+    async (photoFile) => {
+      backend().setScenario('s1', 'avatar', {
+        kind: 'reply',
+        body: { photo_file: photoFile, audio_file: '' },
+      });
+      await openAvatar();
+      expect(screen.queryByTestId('avatar-photo')).toBeNull();
+      expect(screen.getByTestId('avatar-no-photo')).toBeTruthy();
+    },
+  );
+
+  it('shows a new photo in place of the failure, and a take the recorder saved', async () => {
+    backend().setScenario('s1', 'avatar', { kind: 'drop' });
+    handOver();
+    jest.mocked(pickImageFromLibrary).mockResolvedValue({
+      kind: 'picked',
+      uri: 'file:///cache/p.png',
+      name: 'p.png',
+      type: 'image/png',
+    });
+    await openAvatar();
+    expect(screen.getByText('take-1.m4a')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-voice-failed')).toBeNull();
+    await press('avatar-pick-library');
+    expect(screen.getByTestId('avatar-photo').props.source).toEqual([
+      { uri: 'file:///cache/p.png' },
+    ]);
   });
 
   it('says when the camera or the photo library is not allowed', async () => {
@@ -244,6 +299,25 @@ describe('the voice', () => {
       [TAKE, false],
     ]);
     expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('stops the take playing when the recorder opens on top, and lets it go when closed', async () => {
+    handOver();
+    const view = await openAvatar();
+    await press('avatar-voice-name');
+    const [preview] = fakeAudioPlayers.players;
+    expect(preview.stops).toBe(0);
+    await press('avatar-record-voice');
+    expect(screen.getByTestId('opened-screen')).toBeTruthy();
+    expect(preview.stops).toBe(1);
+    expect(preview.released).toBe(false);
+    act(() => router.back());
+    await settle(100);
+    expect(view.getPathname()).toBe('/screens/aivideo-avatar');
+    expect(preview.released).toBe(false);
+    await press('header-back');
+    expect(view.getPathname()).toBe('/');
+    expect(preview.released).toBe(true);
   });
 
   it('says so when the take cannot play', async () => {

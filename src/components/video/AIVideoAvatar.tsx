@@ -6,6 +6,7 @@ import { Pressable, View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
@@ -14,9 +15,14 @@ import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
-import { failureKind } from '@/lib/backend/failures';
+import { failureKind, failureText } from '@/lib/backend/failures';
 import { showAlert, showDialog } from '@/lib/common/alert';
-import { detectAudioMimeType, detectImageMimeType, lastPathPart } from '@/lib/video/avatarRules';
+import {
+  detectAudioMimeType,
+  detectImageMimeType,
+  lastPathPart,
+  storedFileAddress,
+} from '@/lib/video/avatarRules';
 import { createAvatar, fetchAvatarFiles, videoKeys } from '@/lib/video/requests';
 import {
   pickImageFromLibrary,
@@ -25,7 +31,6 @@ import {
 } from '@/platform/attachmentPicker';
 import { requestCameraPermission, requestPhotoLibraryPermission } from '@/platform/permissions';
 import { localFilePart } from '@/platform/uploadPart';
-import { joinCmsUrl } from '@/utils/demoVideoPlaylist';
 
 import { useAvatarVoice, type AvatarFile } from './useAvatarVoice';
 
@@ -39,7 +44,7 @@ const PHOTO_TIPS = [
 /** A stored file's address on the file host, named by the end of its path; none without a path. */
 function storedFile(path: string | undefined): AvatarFile | null {
   if (!path) return null;
-  const uri = joinCmsUrl(config.cmsSrc, path);
+  const uri = storedFileAddress(config.cmsSrc, path);
   return uri === '' ? null : { uri, name: lastPathPart(path) };
 }
 
@@ -74,10 +79,12 @@ export default function AIVideoAvatar() {
   const router = useRouter();
   const colors = useThemeColors();
   const [newPhoto, setNewPhoto] = useState<AvatarFile | null>(null);
-  // Asked once: not on focus, not after an upload; a failure shows nothing stored.
+  // Asked once: not on focus, not after an upload.
   const avatar = useScreenQuery(videoKeys.avatar(), fetchAvatarFiles);
   // Each opening asks again; the controls wait for the answer even when an older one is kept.
   const loading = avatar.isFetching;
+  // A failed load says so where the stored files would be: the backend may hold both.
+  const failure = avatar.isError && avatar.data === undefined ? failureText(avatar.error) : null;
   const storedPhoto = useMemo(() => storedFile(avatar.data?.photo_file), [avatar.data]);
   const storedVoice = useMemo(() => storedFile(avatar.data?.audio_file), [avatar.data]);
   const voice = useAvatarVoice(storedVoice);
@@ -146,6 +153,7 @@ export default function AIVideoAvatar() {
   const busy = upload.pending || loading;
   const photo = newPhoto ?? storedPhoto;
   const voiceName = voice.localRecording?.name ?? storedVoice?.name ?? null;
+  const voiceFailure = voice.localRecording === null ? failure : null;
 
   return (
     <View testID="ai-video-avatar-screen" className="flex-1 bg-background">
@@ -163,6 +171,7 @@ export default function AIVideoAvatar() {
         </View>
         <PhotoPicker
           photo={photo}
+          failure={failure}
           busy={busy}
           onLibrary={() => void pickFromGallery()}
           onCamera={() => void takeSelfie()}
@@ -172,6 +181,7 @@ export default function AIVideoAvatar() {
           loading={loading}
           busy={busy}
           voiceName={voiceName}
+          failure={voiceFailure}
           hasLocalRecording={voice.localRecording !== null}
           onVoicePress={voice.handleVoicePress}
           onClear={() => void voice.clearLocalRecording()}
@@ -196,6 +206,8 @@ type VoiceSectionProps = {
   loading: boolean;
   busy: boolean;
   voiceName: string | null;
+  /** Why the stored voice is not known, shown in its place. */
+  failure: string | null;
   hasLocalRecording: boolean;
   onVoicePress: () => void;
   onClear: () => void;
@@ -207,6 +219,7 @@ function VoiceSection({
   loading,
   busy,
   voiceName,
+  failure,
   hasLocalRecording,
   onVoicePress,
   onClear,
@@ -231,7 +244,9 @@ function VoiceSection({
             onPress={onVoicePress}
             className="min-h-11 justify-center"
           >
-            {voiceName !== null ? (
+            {failure !== null ? (
+              <ThemedText testID="avatar-voice-failed">{failure}</ThemedText>
+            ) : voiceName !== null ? (
               <ThemedText style={{ color: colors.highlight }}>{voiceName}</ThemedText>
             ) : (
               <ThemedText>aiVideoAvatar.noVoiceRecorded</ThemedText>
@@ -267,13 +282,15 @@ function VoiceSection({
 
 type PhotoPickerProps = {
   photo: AvatarFile | null;
+  /** Why the stored photo is not known, shown in its place when there is no new one. */
+  failure: string | null;
   busy: boolean;
   onLibrary: () => void;
   onCamera: () => void;
 };
 
 /** The portrait (the new one, else the stored one, else a camera sign) and its two pickers. */
-function PhotoPicker({ photo, busy, onLibrary, onCamera }: PhotoPickerProps) {
+function PhotoPicker({ photo, failure, busy, onLibrary, onCamera }: PhotoPickerProps) {
   const colors = useThemeColors();
   return (
     <>
@@ -285,6 +302,13 @@ function PhotoPicker({ photo, busy, onLibrary, onCamera }: PhotoPickerProps) {
             style={{ width: 128, height: 128, borderRadius: 12 }}
             contentFit="cover"
           />
+        ) : failure !== null ? (
+          <View
+            testID="avatar-photo-failed"
+            className="min-h-32 w-32 justify-center rounded-xl bg-secondary p-2"
+          >
+            <EmptyState message={failure} className="mt-0" />
+          </View>
         ) : (
           <View
             testID="avatar-no-photo"

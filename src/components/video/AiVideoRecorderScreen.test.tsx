@@ -48,6 +48,12 @@ const press = async (testID: string) => {
   await settle(50);
 };
 const record = () => press('recorder-record-button');
+/** Two taps before anything is drawn again, as a quick double tap can land. */
+const tapTwiceInOneFrame = (testID: string) =>
+  act(() => {
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+  });
 const alertTexts = () => alerts.mock.calls.map(([title, message]) => [title, message]);
 const saveEnabled = () =>
   !screen.getByTestId('recorder-save-button').props.accessibilityState?.disabled;
@@ -61,11 +67,31 @@ describe('the sample script', () => {
     expect(screen.getByTestId('recorder-script')).toHaveTextContent(/大家好，我是您的保险顾问/);
   });
 
-  it('stays empty without a message when the request fails', async () => {
-    backend().setScenario('s1', 'ai/gen-msg', { kind: 'drop' });
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, '网络错误'],
+    ['an error status', { kind: 'status', status: 502 }, '网络错误'],
+    ['a refusal', { kind: 'fail', msg: '今日生成次数已用完' }, '今日生成次数已用完'],
+    ['a body of null', { kind: 'reply', body: null }, '网络错误'],
+    ['a list', { kind: 'reply', body: ['大家好'] }, '网络错误'],
+    ['a JSON text', { kind: 'reply', body: '大家好' }, '网络错误'],
+  ])(
+    'after %s says so where the script would be, and records still',
+    async (_n, scenario, text) => {
+      backend().setScenario('s1', 'ai/gen-msg', scenario as never);
+      await openRecorder();
+      expect(screen.queryByTestId('recorder-script')).toBeNull();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(alerts).not.toHaveBeenCalled();
+      await record();
+      expect(fakeVoiceRecorder.takes).toHaveLength(1);
+    },
+  );
+
+  it('shows no script and no failure for an answer that carries none', async () => {
+    backend().setScenario('s1', 'ai/gen-msg', { kind: 'reply', body: { result: 'success' } });
     await openRecorder();
     expect(screen.getByTestId('recorder-script')).toHaveTextContent('');
-    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.queryByText('网络错误')).toBeNull();
   });
 });
 
@@ -144,6 +170,32 @@ describe('a take', () => {
     fakeVoiceRecorder.failing.delete('start');
     await record();
     expect(fakeVoiceRecorder.takes).toHaveLength(1);
+  });
+
+  it('starts one recorder for taps made while a take is starting', async () => {
+    await openRecorder();
+    tapTwiceInOneFrame('recorder-record-button');
+    await settle(50);
+    expect(fakePermissions.microphoneRequests).toBe(1);
+    expect(fakeVoiceRecorder.takes).toHaveLength(1);
+    expect(fakeVoiceRecorder.lastTake?.stopped).toBe(false);
+    expect(screen.getByTestId('recorder-record-button').props.accessibilityState?.selected).toBe(
+      true,
+    );
+  });
+
+  it('writes the hand-over once and goes back one screen for two taps in one frame', async () => {
+    const view = await openRecorder();
+    await record();
+    await record();
+    const writes = jest.spyOn(memorySecureStore, 'setItem');
+    tapTwiceInOneFrame('recorder-save-button');
+    await settle(50);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'lastAudioRecordingUri',
+      'lastAudioRecordingName',
+    ]);
+    expect(view.getPathname()).toBe('/screens/aivideo-avatar');
   });
 
   it('says so when the hand-over cannot be written, and stays', async () => {

@@ -1,17 +1,19 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { Header } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { Icon } from '@/components/ui/Icon';
 import { ShimmerText } from '@/components/ui/ShimmerText';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useGoBack } from '@/hooks/useGoBack';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useSubmit } from '@/hooks/useSubmit';
+import { failureText } from '@/lib/backend/failures';
 import { showDialog } from '@/lib/common/alert';
 import {
   getRecordingFileName,
@@ -36,29 +38,28 @@ const TIPS = [
  */
 export default function AiVideoRecorderScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
+  const goBack = useGoBack();
   const colors = useThemeColors();
-  // Asked once: not again on focus or in another language; a failure leaves it empty.
+  // Asked once: not again on focus or in another language.
   const script = useScreenQuery(videoKeys.script(), fetchRecordingScript);
   const voice = useVoiceTake(t);
-  const [saving, setSaving] = useState(false);
-
-  const handleConfirm = async () => {
-    if (voice.take === null || saving) return;
-    setSaving(true);
-    try {
-      await setItem(RECORDING_URI_KEY, voice.take);
-      await setItem(RECORDING_NAME_KEY, getRecordingFileName(voice.take));
-      router.back();
-    } catch {
-      showDialog(t('aiVideoRecorder.error'), t('aiVideoRecorder.saveFailed'));
-    } finally {
-      setSaving(false);
-    }
-  };
+  // A tap while a take starts (the permission, the recorder's preparing) or stops is ignored,
+  // so no second recorder is started under the first.
+  const record = useSubmit(voice.toggleRecording, { onAnswer: () => {}, onFailure: () => {} });
+  // One save for taps in the same frame: the hand-over is written once and the screen goes back once.
+  const save = useSubmit(
+    async (take: string) => {
+      await setItem(RECORDING_URI_KEY, take);
+      await setItem(RECORDING_NAME_KEY, getRecordingFileName(take));
+    },
+    {
+      onAnswer: goBack,
+      onFailure: () => showDialog(t('aiVideoRecorder.error'), t('aiVideoRecorder.saveFailed')),
+    },
+  );
   const handleBack = () => {
     voice.releaseAll();
-    router.back();
+    goBack();
   };
 
   return (
@@ -68,6 +69,8 @@ export default function AiVideoRecorderScreen() {
         <ThemedText className="mt-4 font-bold">aiVideoRecorder.referenceScript</ThemedText>
         {script.isPending ? (
           <ShimmerText text="aiVideoRecorder.generatingScript" duration={2800} className="mt-2" />
+        ) : script.isError ? (
+          <EmptyState message={failureText(script.error)} className="mt-6" />
         ) : (
           <ThemedText testID="recorder-script" className="mt-2 leading-6">
             {script.data ?? ''}
@@ -89,7 +92,7 @@ export default function AiVideoRecorderScreen() {
             testID="recorder-record-button"
             accessibilityRole="button"
             aria-selected={voice.recording}
-            onPress={() => void voice.toggleRecording()}
+            onPress={() => record.submit()}
             className="h-24 w-24 items-center justify-center rounded-full"
             style={{ backgroundColor: voice.recording ? '#DC2626' : colors.highlight }}
           >
@@ -114,9 +117,9 @@ export default function AiVideoRecorderScreen() {
         <Button
           testID="recorder-save-button"
           size="large"
-          title={saving ? 'aiVideoRecorder.saving' : 'aiVideoRecorder.confirmAndSave'}
-          disabled={voice.take === null || saving}
-          onPress={() => void handleConfirm()}
+          title={save.pending ? 'aiVideoRecorder.saving' : 'aiVideoRecorder.confirmAndSave'}
+          disabled={voice.take === null || save.pending}
+          onPress={() => save.submit(() => voice.take)}
         />
       </ThemedFooter>
     </View>

@@ -1,4 +1,4 @@
-import { Stack, useFocusEffect, useRouter } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +18,7 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { useGoBack } from '@/hooks/useGoBack';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useShareSheet } from '@/hooks/useShareSheet';
@@ -159,7 +160,7 @@ function usePlayerPaging(
  */
 export default function VideoPlayerScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
+  const goBack = useGoBack();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const params = useRouteQuery<'/screens/video-player'>();
@@ -282,7 +283,7 @@ export default function VideoPlayerScreen() {
         landscape={landscape}
         isRotated={isRotated}
         page={page}
-        onBack={() => router.back()}
+        onBack={goBack}
         onRotate={() => setRotatedAt(isRotated ? null : { index: activeIndex, items })}
       />
     </View>

@@ -35,6 +35,12 @@ export function useAvatarVoice(storedVoice: AvatarFile | null) {
       })();
       return () => {
         focused = false;
+        // A preview going on under the recorder would be recorded into the new take.
+        try {
+          preview.current?.stop();
+        } catch {
+          // The player is already gone.
+        }
       };
     }, []),
   );

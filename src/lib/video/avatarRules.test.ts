@@ -1,4 +1,9 @@
-import { detectAudioMimeType, detectImageMimeType, getRecordingFileName } from './avatarRules';
+import {
+  detectAudioMimeType,
+  detectImageMimeType,
+  getRecordingFileName,
+  storedFileAddress,
+} from './avatarRules';
 
 it.each<[string, string]>([
   ['photo.jpg', 'image/jpeg'],
@@ -38,4 +43,17 @@ it.each<[string, string]>([
   ['blob:http://127.0.0.1:8080/6f1c2a', 'recording.m4a'],
 ])('a take at %p is handed over as %p', (uri, name) => {
   expect(getRecordingFileName(uri)).toBe(name);
+});
+
+const HOST = 'http://127.0.0.1:4010/files1/';
+it.each<[string, string]>([
+  ['uploads/avatar/agent01/photo.png', `${HOST}uploads/avatar/agent01/photo.png`],
+  ['/uploads/avatar/a b.png', `${HOST}uploads/avatar/a%20b.png`],
+  ['//evil.invalid/x.png', ''],
+  ['https://cdn.elsewhere.example/x.png', ''],
+  ['HTTP://127.0.0.1:4010/files1/x.png', ''],
+  ['file:///etc/passwd', ''],
+  ['uploads/../../s1/backend/v1/x', ''],
+])('a stored file at %p is read from %p', (path, address) => {
+  expect(storedFileAddress(HOST, path)).toBe(address);
 });

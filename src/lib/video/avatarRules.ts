@@ -1,4 +1,5 @@
 /** The names and media types of the avatar's photo and voice files, and the take's hand-over. */
+import { fileOnHost } from '@/lib/backend/fileHost';
 
 /** Where the recorder leaves its take for the avatar screen (the secure store's keys). */
 export const RECORDING_URI_KEY = 'lastAudioRecordingUri';
@@ -7,6 +8,18 @@ export const RECORDING_NAME_KEY = 'lastAudioRecordingName';
 /** The part of an address after its last "/". */
 export function lastPathPart(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
+}
+
+// An address of its own: a scheme ("https:", "file:") or a host ("//evil.example/").
+const OWN_ADDRESS = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
+
+/**
+ * The address of a stored avatar file: the backend gives a path under the
+ * file host, so a value that is an address of its own (another host, a
+ * device file) gives none, and the screen shows no picture or voice for it.
+ */
+export function storedFileAddress(host: string, path: string): string {
+  return OWN_ADDRESS.test(path.trim()) ? '' : fileOnHost(host, path);
 }
 
 const NAMED_FILE = /\.[A-Za-z0-9]+$/;

@@ -4,10 +4,10 @@
  * keys their answers are kept under.
  */
 import { getAccessToken } from '@/auth/tokens';
-import { expectReply, isListOrRecord } from '@/lib/backend/failures';
+import { expectReply, isListOrRecord, recordBody } from '@/lib/backend/failures';
 import { postForm } from '@/lib/backend/http';
 import { serverKey } from '@/lib/backend/queryKeys';
-import { isRecord, readText, recordOrEmpty, trimmedText } from '@/lib/backend/readers';
+import { isRecord, readText, trimmedText } from '@/lib/backend/readers';
 import { getSiteOne, postSiteOne, siteOneUrl } from '@/lib/backend/siteOneRequests';
 import type { UploadFilePart } from '@/platform/uploadPart';
 
@@ -32,17 +32,21 @@ export async function fetchDemoVideos(): Promise<unknown> {
   return expectReply(body, isListOrRecord);
 }
 
-/** The sample script the backend writes for the agent's voice recording; "" when it sends none. */
+/**
+ * The sample script the backend writes for the agent's voice recording; ""
+ * when its answer carries none. A refusal or a reply that is no record fails.
+ */
 export async function fetchRecordingScript(): Promise<string> {
-  const reply = (await postSiteOne('ai/gen-msg', {}, { token: 'agent' })).data;
-  return isRecord(reply) ? readText(reply.data, { trim: false }) : '';
+  const reply = recordBody((await postSiteOne('ai/gen-msg', {}, { token: 'agent' })).data);
+  return readText(reply.data, { trim: false });
 }
 
 /** The avatar's stored files as paths on the file host; "" where there is none. */
 export type AvatarFiles = { photo_file: string; audio_file: string };
 
+/** The stored files; a refusal or a reply that is no record fails, so nothing stored is made up. */
 export async function fetchAvatarFiles(): Promise<AvatarFiles> {
-  const reply = recordOrEmpty((await postSiteOne('avatar', {}, { token: 'agent' })).data);
+  const reply = recordBody((await postSiteOne('avatar', {}, { token: 'agent' })).data);
   return { photo_file: trimmedText(reply.photo_file), audio_file: trimmedText(reply.audio_file) };
 }
 
