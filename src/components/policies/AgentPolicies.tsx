@@ -25,6 +25,7 @@ import {
   flatPolicies,
   groupedPolicies,
   searchBannerText,
+  searchFieldsAsAsked,
   type PolicyGroup,
   type StatusOption,
 } from '@/lib/policies/listRules';
@@ -58,7 +59,10 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
   const search = useScopedSearch({
     emptyFields: EMPTY_SEARCH,
     start: { fields: EMPTY_SEARCH, scope: DEFAULT_DATA_SCOPE, searchActive: false },
-    requestOf: (fields, dataType: DataScope): PolicyListQuery => ({ ...fields, dataType }),
+    requestOf: (fields, dataType: DataScope): PolicyListQuery => ({
+      ...searchFieldsAsAsked(fields, language),
+      dataType,
+    }),
   });
   const { scopeSheet, searchSheet, fields, scope, searchActive: searchMode } = search;
   const { applySearch, resetSearch } = search;

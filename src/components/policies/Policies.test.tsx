@@ -365,6 +365,40 @@ describe('the agent list', () => {
   });
 });
 
+describe('the agent list searched by a client name', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('zh-Hant');
+  });
+
+  // The sites hold names in Traditional script; Simplified shows them converted, the banner too.
+  it.each<[string, string, string, string, string[], string]>([
+    ['the name as Simplified shows it', 'zh-Hans', '张小芳', '張小芳', ['HK-P-0058'], '张小芳'],
+    ['the name as the sites write it', 'zh-Hans', '張小芳', '張小芳', ['HK-P-0058'], '张小芳'],
+    ['a Simplified name under Traditional', 'zh-Hant', '张小芳', '张小芳', [], '張小芳'],
+    ['a name under English', 'en', '张小芳', '张小芳', [], '张小芳'],
+  ])(
+    'asks for %s under %s in the sites’ script only from Simplified',
+    async (_name, language, typed, sent, found, banner) => {
+      await i18n.changeLanguage(language);
+      await renderPolicies();
+      await press('header-icon-Search');
+      fireEvent.changeText(screen.getByTestId('search-client-name'), typed);
+      await press('search-submit');
+      await waitFor(() => expect(requests('policy-list')).toHaveLength(6));
+      expect(
+        requests('policy-list')
+          .slice(3)
+          .map((entry) => (entry.body as { clientName?: string }).clientName),
+      ).toEqual([sent, sent, sent]);
+      await settle();
+      expect(shownCodes()).toEqual(found);
+      expect(screen.getByTestId('search-banner-text').props.children).toBe(
+        `${i18n.t('paymentNotice.clientName', { lng: language })}: ${banner} `,
+      );
+    },
+  );
+});
+
 describe('the client list', () => {
   beforeEach(() => {
     signInAs(CLIENT);

@@ -5,7 +5,8 @@
  * and the client's on-device search.
  */
 import config from '@/config';
-import { toSimplifiedScript } from '@/i18n/scriptConvert';
+import { normalizeLanguage } from '@/i18n/languages';
+import { toSimplifiedScript, toTraditionalScript } from '@/i18n/scriptConvert';
 import { arrivalOrder, policiesNewestFirst, transactionTime } from '@/lib/book/listReaders';
 import { NoExportFileError, refusalOf, RefusalError } from '@/lib/backend/failures';
 import { fileOnHost } from '@/lib/backend/fileHost';
@@ -144,6 +145,19 @@ export function readStatusOptions(reply: unknown, language: string): StatusOptio
 export type PolicySearchFields = { policyNo: string; clientName: string; policy_status: string };
 
 export const EMPTY_SEARCH: PolicySearchFields = { policyNo: '', clientName: '', policy_status: '' };
+
+/**
+ * The fields as the sites are asked: the sites hold names in Traditional
+ * script, which Simplified shows converted, so a name typed as shown there is
+ * asked in Traditional. Other languages ask as typed.
+ */
+export function searchFieldsAsAsked(
+  fields: PolicySearchFields,
+  language: string,
+): PolicySearchFields {
+  if (normalizeLanguage(language) !== 'zh-Hans') return fields;
+  return { ...fields, clientName: toTraditionalScript(fields.clientName) };
+}
 
 /**
  * The search banner's text for the fields that hold text, or "" when none
