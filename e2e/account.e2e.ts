@@ -120,6 +120,18 @@ test('an agent switches push, changes the language, edits the details, opens the
     await shown(app, 'header-back').click();
     await app.page.waitForURL((url) => url.pathname === '/profile');
 
+    // Back on the tab, the switch sends the details as they were just saved.
+    await app.page
+      .locator(`${byTestId('list-link-row')}:visible`, { hasText: en.profile.pushNotifications })
+      .click();
+    await waitUntil(
+      () => bodiesSentTo(app, 'update-referrer').length === 4,
+      'the switch after the edit',
+    );
+    await pushShownOn(app, false, 'off after the edit');
+    const afterEdit = bodiesSentTo(app, 'update-referrer').at(-1) as Record<string, unknown>;
+    assert.deepEqual([afterEdit.phone, afterEdit.is_allow_notify], ['61234567', 0]);
+
     await shown(app, 'tab-centre').click();
     await app.page.waitForURL('**/screens/dashboard');
     await app.page

@@ -11,14 +11,9 @@ import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useOutcome } from '@/hooks/useOutcome';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
-import type { ReferrerRecord } from '@/lib/account/profileRecords';
+import { notifyConfirmed, type ReferrerRecord } from '@/lib/account/profileRecords';
 import { loadFailureMessage, notifyFailure } from '@/lib/account/profileRules';
-import {
-  accountKeys,
-  loadAccountReferrer,
-  loadProfileStat,
-  sendNotifyChoice,
-} from '@/lib/account/requests';
+import { accountKeys, loadProfileStat, sendNotifyChoice } from '@/lib/account/requests';
 import { fileOnHost } from '@/lib/backend/fileHost';
 import { isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
 import { showAlert, showDialog } from '@/lib/common/alert';
@@ -26,6 +21,7 @@ import { fetchCompanyInfo } from '@/lib/home/requests';
 import type { LocaleKey } from '@/locales/types';
 
 import { AccountLinks, AccountPage, LanguageChoice, LogoutLink } from './AccountActions';
+import { useAccountReferrer, useKeepAccountReferrer } from './useAccountReferrer';
 
 const COUNTERS: readonly { field: string; label: LocaleKey }[] = [
   { field: 'total_policy', label: 'profile.activePolicies' },
@@ -36,13 +32,14 @@ const COUNTERS: readonly { field: string; label: LocaleKey }[] = [
 type NotifyChange = { requested: boolean; previous: boolean };
 
 /** The push switch: optimistic, back to where it was with an alert when the change is not confirmed. */
-function usePushSwitch(kept: ReferrerRecord | null, keep: (record: ReferrerRecord) => void) {
+function usePushSwitch(kept: ReferrerRecord | null) {
   const { t } = useTranslation();
+  const keep = useKeepAccountReferrer();
   const [shown, setShown] = useState(true);
   const change = useSubmit(({ requested }: NotifyChange) => sendNotifyChoice(kept, requested), {
     onAnswer: (reply, { requested, previous }) => {
       if (isRecord(reply) && reply.result === 'success') {
-        if (kept !== null) keep({ ...kept, is_allow_notify: requested ? 1 : 0 });
+        keep((now) => now && notifyConfirmed(now, requested));
         return;
       }
       setShown(previous);
@@ -78,16 +75,14 @@ export function AgentProfileScreen() {
   const { checkForUpdateOutcome } = useAppUpdate();
   // Loaded once, all three at the same time; neither focus nor language asks again.
   const company = useScreenQuery(accountKeys.companyInfo(), fetchCompanyInfo);
-  const referrer = useScreenQuery(accountKeys.referrer('account-tab'), loadAccountReferrer);
+  const referrer = useAccountReferrer();
   const stat = useScreenQuery(accountKeys.profileStat(), loadProfileStat);
-  const [kept, setKept] = useState<ReferrerRecord | null>(null);
-  const push = usePushSwitch(kept, setKept);
+  // The record as the backend holds it: loaded, then as the switch and the editor saved it.
+  const kept = referrer.data?.record ?? null;
+  const push = usePushSwitch(kept);
   useOutcome(
     referrer,
-    (answer) => {
-      setKept(answer.record);
-      push.setShown(answer.allowNotify);
-    },
+    (answer) => push.setShown(answer.allowNotify),
     () => undefined,
   );
   const check = useSubmit(() => checkForUpdateOutcome({ ignoreSeen: true }), {

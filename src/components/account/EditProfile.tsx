@@ -9,7 +9,7 @@ import { useAuth } from '@/contexts/AuthContext';
 import { useOutcome } from '@/hooks/useOutcome';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
-import type { ReferrerRecord } from '@/lib/account/profileRecords';
+import { detailsSaved, type ReferrerRecord } from '@/lib/account/profileRecords';
 import {
   actionFailureMessage,
   loadFailureMessage,
@@ -28,6 +28,7 @@ import { showDialog } from '@/lib/common/alert';
 import type { LocaleKey } from '@/locales/types';
 
 import { AccountForm, BankRow, InfoTip } from './AccountPieces';
+import { useKeepAccountReferrer } from './useAccountReferrer';
 
 type AgentField = 'address' | 'phone' | 'contact_email' | 'email' | 'acct_email';
 
@@ -52,11 +53,14 @@ function AgentEditProfile() {
   useOutcome(query, setRecord, (error) =>
     showDialog(t('editProfile.errorTitle'), loadFailureMessage(error, t)),
   );
+  const keepSaved = useKeepAccountReferrer();
   const save = useSubmit(saveReferrer, {
-    onAnswer: (reply) =>
-      isRecord(reply) && reply.result === 'success'
-        ? showDialog(t('editProfile.successTitle'), t('editProfile.updated'))
-        : showDialog(t('editProfile.errorTitle'), t('editProfile.updateFailed')),
+    onAnswer: (reply, saved) => {
+      if (isRecord(reply) && reply.result === 'success') {
+        keepSaved((now) => detailsSaved(now, saved));
+        showDialog(t('editProfile.successTitle'), t('editProfile.updated'));
+      } else showDialog(t('editProfile.errorTitle'), t('editProfile.updateFailed'));
+    },
     onFailure: () => showDialog(t('editProfile.errorTitle'), t('common.networkError')),
   });
 

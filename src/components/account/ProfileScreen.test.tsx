@@ -126,6 +126,27 @@ describe('the agent view', () => {
     expect(dialogs()).toEqual([]);
   });
 
+  it('switches with the details as last saved in the editor, keeping the switch where it was', async () => {
+    await openProfile();
+    await tapPushRow();
+    fireEvent.press(screen.getByText('Account settings'));
+    await settle(300);
+    fireEvent.changeText(screen.getByTestId('edit-profile-phone'), '61234567');
+    fireEvent.press(screen.getByTestId('edit-profile-submit'));
+    await settle(100);
+    act(() => router.back());
+    await settle(300);
+    expect(isOn()).toBe(false);
+    await tapPushRow();
+    const bodies = sent('update-referrer') as Record<string, unknown>[];
+    expect(bodies.map((body) => [body.phone, body.is_allow_notify])).toEqual([
+      ['98765432', 0],
+      ['61234567', 0],
+      ['61234567', 1],
+    ]);
+    expect(isOn()).toBe(true);
+  });
+
   it('ignores a second tap while the change is being sent', async () => {
     backend().setScenario('s1', 'update-referrer', { kind: 'ok', delayMs: 500 });
     await openProfile();

@@ -1,4 +1,9 @@
-import { readAccountReferrer, readEditableReferrer, referrerUpdateBody } from './profileRecords';
+import {
+  detailsSaved,
+  readAccountReferrer,
+  readEditableReferrer,
+  referrerUpdateBody,
+} from './profileRecords';
 
 const RECORD = { display_name: '黃志明', ext_code: 'AG0001', level: { id: 2 } };
 
@@ -27,6 +32,25 @@ describe('readAccountReferrer', () => {
     ['nothing', null, { record: {}, allowNotify: true }],
   ])('reads %s', (_name, reply, expected) => {
     expect(readAccountReferrer(reply)).toEqual(expected);
+  });
+});
+
+describe('detailsSaved', () => {
+  const OFF = { record: { ...RECORD, is_allow_notify: 0 }, allowNotify: false };
+  it.each<[string, Parameters<typeof detailsSaved>, unknown]>([
+    [
+      'a saved record that carries the choice',
+      [OFF, { ...RECORD, phone: '6', is_allow_notify: 1 }],
+      { record: { ...RECORD, phone: '6', is_allow_notify: 1 }, allowNotify: true },
+    ],
+    [
+      'a saved record without the choice, which keeps the one shown',
+      [OFF, { ...RECORD, phone: '6' }],
+      { record: { ...RECORD, phone: '6' }, allowNotify: false },
+    ],
+    ['nothing kept before', [undefined, RECORD], { record: RECORD, allowNotify: true }],
+  ])('keeps %s as the account tab’s record', (_name, [now, saved], expected) => {
+    expect(detailsSaved(now, saved)).toEqual(expected);
   });
 });
 

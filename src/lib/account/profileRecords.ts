@@ -26,6 +26,28 @@ export function readAccountReferrer(reply: unknown): AccountReferrer {
   return { record, allowNotify: parseAllowNotify(flag) };
 }
 
+/** The account tab's reading once the backend confirmed a push choice. */
+export function notifyConfirmed(now: AccountReferrer, allow: boolean): AccountReferrer {
+  return { record: { ...now.record, is_allow_notify: allow ? 1 : 0 }, allowNotify: allow };
+}
+
+/**
+ * The account tab's reading once the details editor saved `saved`: the record
+ * is the one the backend now holds; the push choice stays as it was unless the
+ * saved record says otherwise.
+ */
+export function detailsSaved(
+  now: AccountReferrer | undefined,
+  saved: ReferrerRecord,
+): AccountReferrer {
+  return {
+    record: saved,
+    allowNotify: hasKey(saved, 'is_allow_notify')
+      ? parseAllowNotify(saved.is_allow_notify)
+      : (now?.allowNotify ?? true),
+  };
+}
+
 /**
  * The editor's reading: the record under `referrer`, or the whole reply when
  * it has none; a bank name the record leaves empty is taken from the reply's
