@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureKind } from '@/lib/backend/failures';
+import { failureText } from '@/lib/backend/failures';
 import { showAlert } from '@/lib/common/alert';
 
 /** What the alert reads of a load: whether its newest outcome failed, with what, and when. */
@@ -30,11 +30,9 @@ export function useFailureAlert(
   const { isError, error, errorUpdatedAt } = result;
   useEffect(() => {
     if (!isError) return;
-    showAlert(
-      refusalMessage && failureKind(error) === 'refusal'
-        ? (error as Error).message
-        : t('common.networkError'),
-    );
+    // A refusal without a message of its own reads as the network error, as everywhere.
+    const said = refusalMessage ? failureText(error) : 'common.networkError';
+    showAlert(said === 'common.networkError' ? t('common.networkError') : said);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isError, error, errorUpdatedAt, refusalMessage]);
 }

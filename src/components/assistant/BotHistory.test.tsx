@@ -148,6 +148,29 @@ describe('the assistant history', () => {
     expect(screen.getAllByText('Network error').length).toBeGreaterThan(0);
   });
 
+  it.each<[string, object, string]>([
+    ['a success status whose body refuses', { kind: 'fail', msg: '登录已过期' }, '登录已过期'],
+    ['a refusal without a message', { kind: 'reply', body: { result: 'fail' } }, 'Network error'],
+  ])('alerts and shows the failure, not "no records", on %s', async (_name, scenario, message) => {
+    backend().setScenario('s1', 'chat-history/helper', scenario as never);
+    openHistory();
+    await settle();
+    expect(alerts.mock.calls.map((call) => call[1])).toEqual([message]);
+    expect(screen.getAllByText(message, { exact: false }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('No records')).toBeNull();
+  });
+
+  it('leaves out the rows it cannot read and draws the others', async () => {
+    backend().setScenario('s1', 'chat-history/helper', {
+      kind: 'reply',
+      body: [null, '續保', 7, [], { id: 5, query: '理賠進度', creation_date: '2026-01-02' }],
+    });
+    openHistory();
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).toHaveTextContent('理賠進度', { exact: false });
+  });
+
   it('shows the empty state for a reply that is not a list', async () => {
     backend().setScenario('s1', 'chat-history/helper', { kind: 'reply', body: { rows: [] } });
     openHistory();

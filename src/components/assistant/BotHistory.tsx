@@ -105,9 +105,8 @@ export default function BotHistory() {
   // Each search is a key of its own, so only the newest search's answer is ever shown.
   const listKey = assistantKeys.historyList(pageType, loadTerm, language);
   const listQuery = useScreenQuery(listKey, () => fetchHistoryList(pageType, loadTerm));
-  useFailureAlert(listQuery);
-  const reply = useKeptAnswer(listQuery);
-  const rows = (Array.isArray(reply) ? (reply as ChatHistoryRow[]) : NO_ROWS).filter(
+  useFailureAlert(listQuery, { refusalMessage: true });
+  const rows = (useKeptAnswer(listQuery) ?? NO_ROWS).filter(
     (row) => !deletedIds.has(rowIdText(row)),
   );
   const askAgain = useAskAgain(listKey);

@@ -7,8 +7,13 @@
 import { getAccessToken } from '@/auth/tokens';
 import { encodeSegment, segmentText } from '@/lib/backend/http';
 import { serverKey } from '@/lib/backend/queryKeys';
-import { isRecord } from '@/lib/backend/readers';
-import { AnswerStreamError, RefusalError, refusalMessage } from '@/lib/backend/failures';
+import {
+  AnswerStreamError,
+  expectReply,
+  isListOrRecord,
+  listBody,
+  refusalOf,
+} from '@/lib/backend/failures';
 import { getSiteOne, postSiteOne, siteOneUrl } from '@/lib/backend/siteOneRequests';
 import { readFaqItems, type FaqItem } from '@/lib/book/records';
 import { openEventStream } from '@/platform/eventStream';
@@ -17,6 +22,7 @@ import { readStreamData } from './answerStreamRules';
 import {
   assistantQuery,
   readHistoryRows,
+  readListedRows,
   type AssistantQuery,
   type BotPageType,
   type ChatHistoryRow,
@@ -36,13 +42,15 @@ const segment = (value: string | number | undefined): string => {
   return text === '' ? '' : encodeSegment(text);
 };
 
+/** The FAQ's first questions: a refusal, or a body that is neither a list nor a record, fails. */
 export async function fetchFaq(): Promise<FaqItem[]> {
-  return readFaqItems((await getSiteOne('faq?limit=3')).data);
+  return readFaqItems(expectReply((await getSiteOne('faq?limit=3')).data, isListOrRecord));
 }
 
 /**
  * A stored conversation. Only called with a page type and an id that are both
- * a value, so the request can never become the list's.
+ * a value, so the request can never become the list's. A refusal, or a body
+ * that is not a list of rows, fails: the conversation could not be opened.
  */
 export async function fetchChatHistory(
   pageType: BotPageType,
@@ -53,18 +61,26 @@ export async function fetchChatHistory(
     {},
     { token: 'agent' },
   );
-  return readHistoryRows(reply.data);
+  return readHistoryRows(listBody(reply.data));
 }
 
-/** The stored exchanges of a page type, searched on the server when a term is given. */
-export async function fetchHistoryList(pageType: BotPageType, term: string): Promise<unknown> {
+/**
+ * The stored exchanges of a page type, searched on the server when a term is
+ * given. A refusal is a failed load; a reply that is not a list lists nothing.
+ */
+export async function fetchHistoryList(
+  pageType: BotPageType,
+  term: string,
+): Promise<ChatHistoryRow[]> {
   const query = term.trim();
   const reply = await postSiteOne(
     `chat-history/${segment(pageType)}`,
     query === '' ? {} : { query },
     { token: 'agent' },
   );
-  return reply.data;
+  const refusal = refusalOf(reply.data);
+  if (refusal !== null) throw refusal;
+  return readListedRows(reply.data);
 }
 
 /**
@@ -77,9 +93,8 @@ export async function deleteChatHistory(pageType: BotPageType, id: string): Prom
     {},
     { token: 'agent' },
   );
-  if (isRecord(reply.data) && reply.data.result === 'fail') {
-    throw new RefusalError(refusalMessage(reply.data.msg));
-  }
+  const refusal = refusalOf(reply.data);
+  if (refusal !== null) throw refusal;
 }
 
 export type AnswerListener = {

@@ -27,10 +27,21 @@ export type ChatHistoryRow = {
   response_id?: unknown;
 };
 
-/** The rows of a history reply: only a list counts, its non-record entries as empty rows. */
-export function readHistoryRows(reply: unknown): ChatHistoryRow[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.map((entry: unknown) => (isRecord(entry) ? (entry as JsonRecord) : {}));
+/**
+ * The rows of a stored conversation, its non-record entries as empty rows, so
+ * every row keeps its position (a row without id is keyed by it).
+ */
+export function readHistoryRows(entries: readonly unknown[]): ChatHistoryRow[] {
+  return entries.map((entry: unknown) => (isRecord(entry) ? (entry as JsonRecord) : {}));
+}
+
+/**
+ * The rows of the history list: only a list counts (anything else lists
+ * nothing), and an entry that is not a record is left out, since there is
+ * nothing of it to show or reopen.
+ */
+export function readListedRows(reply: unknown): ChatHistoryRow[] {
+  return Array.isArray(reply) ? readHistoryRows(reply.filter(isRecord)) : [];
 }
 
 /** A row's identity as text ("" when it has none). */
