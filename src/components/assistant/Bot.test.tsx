@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import BotRoute from '@/app/screens/bot';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import type { ScenarioSetting } from '../../../testing/backend/core';
 import { inEnglish, settle } from '../../../testing/catalogueTestKit';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from '../../../testing/screenTestKit';
@@ -157,17 +158,44 @@ describe('a stored conversation', () => {
     );
   });
 
-  it('keeps the welcome panel and the input when the reopening fails', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    backend().setScenario('s1', 'chat-history/helper/902', { kind: 'status', status: 500 });
+  it.each<[string, ScenarioSetting, string]>([
+    ['an error status', { kind: 'status', status: 500 }, 'Network error'],
+    ['a refusal with a success status', { kind: 'fail', msg: '记录不存在' }, '记录不存在'],
+    ['a refusal without a message', { kind: 'reply', body: { result: 'fail' } }, 'Network error'],
+    ['a record where the rows are read', { kind: 'reply', body: { rows: [] } }, 'Network error'],
+    ['nothing', { kind: 'reply', body: null }, 'Network error'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+      'Network error',
+    ],
+  ])(
+    'says the conversation could not be opened on %s, keeping the input',
+    async (_name, scenario, message) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      backend().setScenario('s1', 'chat-history/helper/902', scenario);
+      openBot('pagetype=helper&historyID=902');
+      await settle();
+      // Never a new chat's welcome, which would look like an empty conversation.
+      expect(screen.queryByTestId('welcome-panel')).toBeNull();
+      expect(screen.getByTestId('history-failed')).toHaveTextContent(message, { exact: false });
+      expect(errors.mock.calls.some((call) => call[0] === 'Failed to fetch chat history:')).toBe(
+        true,
+      );
+      errors.mockRestore();
+      await ask('renewals');
+      await settle(5000);
+      expect(screen.getByTestId('user-message')).toHaveTextContent('renewals');
+      expect(screen.queryByTestId('history-failed')).toBeNull();
+    },
+  );
+
+  it('opens a stored conversation without exchanges on the welcome panel', async () => {
+    backend().setScenario('s1', 'chat-history/helper/902', { kind: 'reply', body: [] });
     openBot('pagetype=helper&historyID=902');
     await settle();
     expect(screen.getByTestId('welcome-panel')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter your question...')).toBeTruthy();
-    expect(errors.mock.calls.some((call) => call[0] === 'Failed to fetch chat history:')).toBe(
-      true,
-    );
-    errors.mockRestore();
   });
 });
 
@@ -196,12 +224,29 @@ describe('the welcome panel', () => {
     expect(queries()[0].body).toEqual(expect.objectContaining({ query: 'Latest news' }));
   });
 
-  it('says so when the FAQ questions cannot be loaded', async () => {
-    backend().setScenario('s1', 'faq', { kind: 'drop' });
-    openBot('pagetype=faq');
-    await settle();
-    expect(screen.getByTestId('faq-failed')).toHaveTextContent('Network error');
-  });
+  it.each<[string, ScenarioSetting, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ['a refusal with a success status', { kind: 'fail', msg: '常见问题维护中' }, '常见问题维护中'],
+    ['a refusal without a message', { kind: 'reply', body: { result: 'fail' } }, 'Network error'],
+    ['nothing', { kind: 'reply', body: null }, 'Network error'],
+    ['a JSON text', { kind: 'reply', body: 'FAQ' }, 'Network error'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+      'Network error',
+    ],
+  ])(
+    'says so when the FAQ questions meet %s, the panel still working',
+    async (_n, scenario, message) => {
+      backend().setScenario('s1', 'faq', scenario);
+      openBot('pagetype=faq');
+      await settle();
+      expect(screen.getByTestId('faq-failed')).toHaveTextContent(message, { exact: false });
+      expect(screen.queryAllByTestId('tip-card')).toHaveLength(0);
+      await ask('renewals');
+      expect(queries()).toHaveLength(1);
+    },
+  );
 
   it.each<[string, string, string[]]>([
     ['a question with blanks around it, trimmed', 'question=%20%20renewals%20', ['renewals']],

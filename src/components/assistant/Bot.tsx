@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native'
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { ChatInput } from '@/components/ui/ChatInput';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
@@ -101,14 +102,10 @@ function WelcomePanel({
             ))}
       </View>
       {faqMode && faq.isError ? (
-        // The questions could not be loaded: said so rather than left blank.
-        <ThemedText
-          testID="faq-failed"
-          className="mt-2 text-sm"
-          style={{ color: colors.placeholder }}
-        >
-          {failureText(faq.error)}
-        </ThemedText>
+        // The questions could not be loaded: said so where they would be, rather than left blank.
+        <View testID="faq-failed" className="w-full">
+          <EmptyState message={failureText(faq.error)} className="mt-4" />
+        </View>
       ) : null}
     </ScrollView>
   );
@@ -153,7 +150,12 @@ export default function Bot() {
         rightComponents={icons}
       />
       <KeyboardAvoidingView className="flex-1" behavior={undefined} keyboardVerticalOffset={0}>
-        {chat.messages.length === 0 ? (
+        {chat.messages.length === 0 && chat.historyFailure !== null ? (
+          // A conversation that could not be opened is said so, never shown as a new chat.
+          <View testID="history-failed" className="flex-1">
+            <EmptyState message={failureText(chat.historyFailure)} />
+          </View>
+        ) : chat.messages.length === 0 ? (
           <WelcomePanel faqMode={faqMode} pageType={pageType} onAsk={(q) => void chat.send(q)} />
         ) : (
           <Conversation

@@ -53,6 +53,8 @@ export type AssistantChat = {
   messages: readonly ChatMessage[];
   isTyping: boolean;
   readOnly: boolean;
+  /** Why the stored conversation could not be opened; null when it opened or none was asked for. */
+  historyFailure: unknown;
   send: (text: string, attachments?: string[]) => Promise<void>;
 };
 
@@ -125,5 +127,11 @@ export function useAssistantChat(pageType: BotPageType, historyId: string): Assi
   };
 
   const loadingHistory = reopening && history.isFetching && history.data === undefined;
-  return { messages, isTyping: sending || loadingHistory, readOnly, send };
+  return {
+    messages,
+    isTyping: sending || loadingHistory,
+    readOnly,
+    historyFailure: reopening && history.isError ? history.error : null,
+    send,
+  };
 }
