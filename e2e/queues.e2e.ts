@@ -71,12 +71,10 @@ test('an agent works the follow-up list: tabs, search, type filter and a row’s
   await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
     await signIn(app, 'agent01', 'Agent#2026');
     await app.open('/screens/followup');
-    assert.deepEqual(await codes(app, 'followup-list', 'policy-card', 7), [
+    assert.deepEqual(await codes(app, 'followup-list', 'policy-card', 5), [
       'HK-P-0058',
       'MO-P-2101',
       'HK-P-0057',
-      'HK-P-0057',
-      'HK-P-0059',
       'MO-P-2102',
       'HK-P-0059',
     ]);

@@ -49,6 +49,18 @@ it('opens every policy of the agent list as the same policy in its detail', asyn
   }
 });
 
+// A site lists each follow-up once, under its one date: the same record under
+// two keys of one day would show as two headings of that day.
+it.each(['pending-list', 'pos-list'])('answers each row of %s once per site', async (list) => {
+  for (const site of [1, 2, 3]) {
+    const pairs = await ask('POST', site, list, { token: 'agent-token-1', dataType: 'all' });
+    const ids = (pairs as [string, { id: unknown }[]][]).flatMap(([, rows]) =>
+      rows.map((row) => row.id),
+    );
+    expect({ site, ids }).toEqual({ site, ids: [...new Set(ids)] });
+  }
+});
+
 it('offers the comparison form choices for every product of the catalogue', async () => {
   const products = await ask('POST', 1, 'products', { token: 'agent-token-1', query: '' });
   expect(products.length).toBeGreaterThan(0);

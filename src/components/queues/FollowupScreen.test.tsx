@@ -65,7 +65,12 @@ describe('the follow-up list', () => {
     const codes = screen
       .getAllByTestId('policy-card')
       .map((card) => within(card).queryAllByText(/^[A-Z]{2}-P-\d+$/)[0]?.props.children);
-    expect(codes).toEqual(['HK-P-0058', 'MO-P-2101', 'HK-P-0057', 'HK-P-0057', 'HK-P-0059']);
+    expect(codes).toEqual(['HK-P-0058', 'MO-P-2101', 'HK-P-0057', 'MO-P-2102', 'HK-P-0059']);
+    // One heading per day.
+    const headings = screen
+      .getAllByTestId('date-heading')
+      .map((heading) => within(heading).queryByText(/./)?.props.children ?? '');
+    expect(headings).toEqual([...new Set(headings)]);
   });
 
   it('switches tabs without asking again and opens a policy’s service cases', async () => {
