@@ -7,11 +7,14 @@ const areaScreens = () => import('./areaScreens');
 export const CalcPremiumScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.CalcPremiumScreen })),
 );
-export const DividendIrrScreen = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.DividendIrrScreen })),
+// Product and insurer names in Simplified under Simplified, in Traditional otherwise.
+export const DividendIrrScreen = lazyScreen(
+  () => areaScreens().then((screens) => ({ default: screens.DividendIrrScreen })),
+  ['simplified', 'traditional'],
 );
-export const FinancingCompare = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.FinancingCompare })),
+export const FinancingCompare = lazyScreen(
+  () => areaScreens().then((screens) => ({ default: screens.FinancingCompare })),
+  ['simplified', 'traditional'],
 );
 export const RateScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.RateScreen })),
@@ -64,8 +67,10 @@ export const FollowupDetailScreen = lazyScreen(() =>
 export const POSGroupScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.POSGroupScreen })),
 );
-export const Policies = lazyScreen(() =>
-  areaScreens().then((screens) => ({ default: screens.Policies })),
+// The client's search compares texts in Simplified script, under Traditional too.
+export const Policies = lazyScreen(
+  () => areaScreens().then((screens) => ({ default: screens.Policies })),
+  ['simplified'],
 );
 export const PolicyDetailScreen = lazyScreen(() =>
   areaScreens().then((screens) => ({ default: screens.PolicyDetailScreen })),

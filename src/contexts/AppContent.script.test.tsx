@@ -9,8 +9,8 @@ import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-// As on the web: the Simplified-to-Traditional table arrives when the test lets it.
-// (The app loads it while this file's imports run, so the stand-in keeps its own state.)
+// As on the web: each direction's dictionaries arrive when the test lets them.
+// (The app loads them while this file's imports run, so the stand-ins keep their own state.)
 jest.mock('@/platform/traditionalScriptTable', () => {
   let arrive = () => {};
   return {
@@ -21,11 +21,22 @@ jest.mock('@/platform/traditionalScriptTable', () => {
     arriveTable: () => arrive(),
   };
 });
+jest.mock('@/platform/simplifiedScriptTable', () => {
+  let arrive = () => {};
+  return {
+    loadSimplifiedScriptTable: () =>
+      new Promise((resolve) => {
+        arrive = () => resolve(jest.requireActual('opencc-js/preset/t2cn'));
+      }),
+    arriveSimplified: () => arrive(),
+  };
+});
 const { arriveTable } = jest.requireMock('@/platform/traditionalScriptTable');
+const { arriveSimplified } = jest.requireMock('@/platform/simplifiedScriptTable');
 
 const stub = (name: string) =>
   function Stub() {
-    return <ThemedText>{`${name}:头发`}</ThemedText>;
+    return <ThemedText>{`${name}:头发:頭髮`}</ThemedText>;
   };
 
 const routes = {
@@ -59,11 +70,16 @@ async function openApp(path: string, stored: Record<string, string>) {
   await settle();
 }
 
-// The table arrives once per process: the cases before its arrival come first.
-describe('before the Traditional table has arrived', () => {
+// Each direction arrives once per process: the cases before an arrival come first.
+describe('before either direction has arrived', () => {
   it.each<[string, string, Record<string, string>, string | null]>([
-    ['the Simplified login draws at once', '/screens/login', {}, 'login:头发'],
-    ['the English login draws at once', '/screens/login', { app_language: 'en' }, 'login:头发'],
+    ['the Simplified login draws at once', '/screens/login', {}, 'login:头发:頭髮'],
+    [
+      'the English login draws at once',
+      '/screens/login',
+      { app_language: 'en' },
+      'login:头发:頭髮',
+    ],
     ['the Traditional login waits', '/screens/login', { app_language: 'zh-Hant' }, null],
     ['the signed-in home waits, in Simplified too', '/', AGENT, null],
   ])('%s', async (_label, path, stored, drawn) => {
@@ -75,14 +91,24 @@ describe('before the Traditional table has arrived', () => {
       expect(screen.queryByText(/头发|頭髮/)).toBeNull();
     }
   });
+});
 
-  it('the waiting Traditional login draws, converted, once the table is there', async () => {
+describe('once only the Traditional-to-Simplified direction has arrived', () => {
+  beforeAll(() => arriveSimplified());
+
+  it('the signed-in home in Simplified draws, converted, without the other direction', async () => {
+    await openApp('/', AGENT);
+    expect(screen.getByText('home:头发:头发')).toBeTruthy();
+  });
+
+  it('the Traditional login still waits, and draws converted once its direction is there', async () => {
     await openApp('/screens/login', { app_language: 'zh-Hant' });
+    expect(screen.getByTestId('route-gate-script')).toBeTruthy();
     expect(screen.queryByText(/login/)).toBeNull();
     await act(async () => {
       arriveTable();
     });
     await settle();
-    expect(screen.getByText('login:頭髮')).toBeTruthy();
+    expect(screen.getByText('login:頭髮:頭髮')).toBeTruthy();
   });
 });

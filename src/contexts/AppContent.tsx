@@ -15,7 +15,7 @@ import { useLanguage } from '@/contexts/LanguageContext';
 import { loadServerState, useServerStateLoad } from '@/contexts/ServerStateProvider';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral } from '@/i18n';
-import { loadTraditionalScript, useTraditionalScriptReady } from '@/i18n/scriptConvert';
+import { loadScript, scriptOfLanguage, useScriptReady, type Script } from '@/i18n/scriptConvert';
 import {
   consumePendingJPushNotificationOpen,
   hasPendingJPushNotificationOpen,
@@ -78,15 +78,25 @@ export function AppContent() {
 
   const redirect = gateRedirect(path, { isLoading, isAuthenticated, isClient });
   // Texts in Traditional script, and the signed-in screens (which convert names and records
-  // between the scripts in any language), draw only once both script dictionaries are at hand.
-  const scriptReady = useTraditionalScriptReady();
-  const waitForScript = !scriptReady && (i18n.language === 'zh-Hant' || !isPublic);
+  // in any language), draw only once the dictionaries of the direction the language draws
+  // with are at hand; the screens that write names in the other script too wait for that
+  // direction themselves.
+  const script = scriptOfLanguage(i18n.language);
+  const scriptReady = useScriptReady(script);
+  const waitForScript = !scriptReady && (script === 'traditional' || !isPublic);
   // What waits for them asks for them at once (not while a redirect is due: the
   // Simplified or English login a visitor is sent to does not wait for it).
   const askForScript = waitForScript && !redirect;
   useEffect(() => {
-    if (askForScript) void loadTraditionalScript();
-  }, [askForScript]);
+    if (askForScript) void loadScript(script);
+  }, [askForScript, script]);
+  // On a public screen the other direction comes once the page is idle, so that a switch of
+  // language there draws at once; a signed-in start leaves it to the screens that need it,
+  // which load once the home has drawn, so that it lies on no first screen's way.
+  useEffect(
+    () => (isPublic ? whenIdle(() => void loadScript(otherScript(script))) : undefined),
+    [isPublic, script],
+  );
   // The signed-in screens keep their answers in the query library, which comes in a
   // file of its own: none draws before it is here and their cache with it.
   // A signed-in screen due: the library and the homes load at once, beside the table,
@@ -105,7 +115,7 @@ export function AppContent() {
 
   // The stack itself stays mounted, so a redirect keeps the app's providers and the
   // navigation alive; while one is due the stack draws nothing, not even the update
-  // provider and the toast host; the same while the script dictionaries or the query
+  // provider and the toast host; the same while the script's dictionaries or the query
   // library is awaited.
   return (
     <Stack
@@ -147,6 +157,10 @@ export function AppContent() {
       }
     />
   );
+}
+
+function otherScript(script: Script): Script {
+  return script === 'traditional' ? 'simplified' : 'traditional';
 }
 
 function loadSignedInPieces(): void {

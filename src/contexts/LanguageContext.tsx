@@ -19,12 +19,7 @@ import { View, type ViewStyle } from 'react-native';
 import { i18n, normalizeLanguage, translateTextLiteral } from '@/i18n';
 import { hasHan } from '@/i18n/han';
 import { isLocaleTableIn, loadLocaleTable, preloadLocaleTables } from '@/i18n/localeTables';
-import {
-  isSimplifiedScriptReady,
-  isTraditionalScriptReady,
-  loadSimplifiedScript,
-  loadTraditionalScript,
-} from '@/i18n/scriptConvert';
+import { isScriptReady, loadScript, scriptOfLanguage } from '@/i18n/scriptConvert';
 import {
   DEFAULT_LANGUAGE,
   getAppLanguage,
@@ -53,11 +48,15 @@ const LanguageContext = createContext<LanguageContextValue>(OUTSIDE_PROVIDER);
 const SHOWN: ViewStyle = { flex: 1 };
 const HIDDEN: ViewStyle = { flex: 1, display: 'none' };
 
-/** Waits for what the language draws with: its table, and for Traditional the script table. */
+/**
+ * Waits for what the language draws with: its table and its script's dictionaries (which a
+ * signed-in screen, or any in Traditional script, waits for before it draws).
+ */
 function prepareLanguage(language: AppLanguage): Promise<unknown> {
+  const script = scriptOfLanguage(language);
   return Promise.all([
     loadLocaleTable(language),
-    language === 'zh-Hant' && !isTraditionalScriptReady() ? loadTraditionalScript() : null,
+    isScriptReady(script) ? null : loadScript(script),
   ]);
 }
 
@@ -72,7 +71,7 @@ function storedLanguageOnItsWay(): boolean {
   // Fetched from the first render on rather than once the restore has read the store; the
   // restore then waits for the same fetch.
   loadLocaleTable(stored).catch(() => undefined);
-  if (stored === 'zh-Hant') void loadTraditionalScript();
+  if (stored === 'zh-Hant') void loadScript('traditional');
   return true;
 }
 
@@ -92,7 +91,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       const restored = normalizeLanguage(stored ?? i18n.language);
       // Traditional script draws only with its table: a stored Traditional choice fetches it
       // now, and the route gate holds the screens until it is in.
-      if (restored === 'zh-Hant') void loadTraditionalScript();
+      if (restored === 'zh-Hant') void loadScript('traditional');
       if (!userChose.current) await loadLocaleTable(restored);
       if (!userChose.current) await i18n.changeLanguage(restored);
       if (!mounted) return;
@@ -110,12 +109,13 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  // The script tables and the other languages' tables are fetched once the first screen is
-  // up; what must wait for one (a switch, the signed-in screens) asks for it at once instead.
+  // The language's script dictionaries and the other languages' tables are fetched once the
+  // first screen is up; what must wait for one (a switch, the signed-in screens) asks for it
+  // at once instead.
   useEffect(
     () =>
       whenIdle(() => {
-        void loadTraditionalScript();
+        void loadScript(scriptOfLanguage(i18n.language));
         preloadLocaleTables();
       }),
     [],
@@ -135,12 +135,12 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       const show = () => kept(translateTextLiteral(message), ...rest);
       // A message in Chinese under Simplified may need the converter (a backend reply on the
       // login can come before it): the alert waits for it rather than show the wrong script.
-      if (i18n.language !== DEFAULT_LANGUAGE || !hasHan(message) || isSimplifiedScriptReady()) {
+      if (i18n.language !== DEFAULT_LANGUAGE || !hasHan(message) || isScriptReady('simplified')) {
         return show();
       }
-      const arriving = loadSimplifiedScript();
+      const arriving = loadScript('simplified');
       // Where the dictionaries come with the app, asking for them puts them in at once.
-      if (isSimplifiedScriptReady()) show();
+      if (isScriptReady('simplified')) show();
       else void arriving.then(show);
     });
     return () => setAlertFunction(kept);

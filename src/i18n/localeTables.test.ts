@@ -43,7 +43,7 @@ function asOnTheWeb() {
       tableFetches[at].resolve(table(language)),
     failTable: (at = tableFetches.length - 1) => tableFetches[at].reject(new Error('offline')),
     arriveDictionaries: async () => {
-      const arrival = script.loadSimplifiedScript();
+      const arrival = script.loadScript('simplified');
       dictionaries?.resolve(jest.requireActual<LocalePreset>('opencc-js/preset/t2cn'));
       await arrival;
     },

@@ -99,33 +99,35 @@ describe('a Simplified-to-Traditional table that arrives later (the web)', () =>
 
   it('is fetched once, leaves texts as written until it is there, then converts them', async () => {
     const { convert, load, arrive } = withLateTable();
-    const arrival = convert.loadTraditionalScript();
-    expect(convert.loadTraditionalScript()).toBe(arrival);
+    const arrival = convert.loadScript('traditional');
+    expect(convert.loadScript('traditional')).toBe(arrival);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(convert.isTraditionalScriptReady()).toBe(false);
+    expect(convert.isScriptReady('traditional')).toBe(false);
     expect(convert.toTraditionalScript('头发')).toBe('头发');
     expect(convert.toSimplifiedScript('頭髮')).toBe('头发');
 
     arrive();
     await arrival;
-    expect(convert.isTraditionalScriptReady()).toBe(true);
+    expect(convert.isScriptReady('traditional')).toBe(true);
     // What was drawn before the arrival was not kept as the conversion.
     expect(convert.toTraditionalScript('头发')).toBe('頭髮');
   });
 
   it('settles when it cannot be fetched, so nothing waits for it for ever', async () => {
     const { convert, fail } = withLateTable();
-    const arrival = convert.loadTraditionalScript();
+    const arrival = convert.loadScript('traditional');
     fail();
     await expect(arrival).resolves.toBeUndefined();
-    expect(convert.isTraditionalScriptReady()).toBe(true);
+    expect(convert.isScriptReady('traditional')).toBe(true);
     expect(convert.toTraditionalScript('头发')).toBe('头发');
   });
 
-  it('is ready only once both directions have settled, when the reverse one comes late too', async () => {
+  it('fetches and readies each direction on its own, whichever comes late', async () => {
     const arrivals: Record<string, () => void> = {};
+    const asked: string[] = [];
     const late = (name: string, preset: string) => () =>
       new Promise<LocalePreset>((resolve) => {
+        asked.push(name);
         arrivals[name] = () => resolve(jest.requireActual<LocalePreset>(preset));
       });
     let convert!: Module;
@@ -138,18 +140,30 @@ describe('a Simplified-to-Traditional table that arrives later (the web)', () =>
       }));
       convert = jest.requireActual<Module>('./scriptConvert');
     });
-    const both = convert.loadTraditionalScript();
-    expect(convert.toSimplifiedScript('頭髮')).toBe('頭髮');
-
-    arrivals.traditional();
-    // Everything the arrival set off has run (no time passes).
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(convert.isTraditionalScriptReady()).toBe(false);
-    expect(convert.toTraditionalScript('头发')).toBe('頭髮');
-
+    const simplified = convert.loadScript('simplified');
+    expect(asked).toEqual(['simplified']);
     arrivals.simplified();
-    await both;
-    expect(convert.isTraditionalScriptReady()).toBe(true);
+    await simplified;
+    expect(convert.isScriptReady('simplified')).toBe(true);
+    expect(convert.isScriptReady('traditional')).toBe(false);
     expect(convert.toSimplifiedScript('頭髮')).toBe('头发');
+    // The other direction is asked for by its first conversion, and converts once it is in.
+    expect(convert.toTraditionalScript('头发')).toBe('头发');
+    expect(asked).toEqual(['simplified', 'traditional']);
+    const traditional = convert.loadScript('traditional');
+    arrivals.traditional();
+    await traditional;
+    expect(convert.isScriptReady('traditional')).toBe(true);
+    expect(convert.toTraditionalScript('头发')).toBe('頭髮');
+  });
+
+  it.each([
+    ['zh-Hant', 'traditional'],
+    ['zh-Hans', 'simplified'],
+    ['en', 'simplified'],
+  ])('draws %s with the %s direction', (language, script) => {
+    const { scriptOfLanguage } =
+      jest.requireActual<typeof import('./scriptConvert')>('./scriptConvert');
+    expect(scriptOfLanguage(language)).toBe(script);
   });
 });

@@ -1,23 +1,27 @@
 /**
  * Conversion between mainland Simplified and Taiwan Traditional script.
  *
- * Both directions' dictionaries come through platform adapters: on the web they
- * are one chunk, not in the entry, fetched once first asked for (when the first
- * screen is up, or at once where a text waits for it). The frame draws nothing
- * that converts until both are at hand (`useTraditionalScriptReady`): the
- * signed-in screens put names into either script in any language. Each converter is built
- * the first time it converts and is kept for the life of the process, and so are
- * its recent answers.
+ * Each direction's dictionaries come through a platform adapter: on the web each is a
+ * chunk of its own, not in the entry, fetched once first asked for (when the first
+ * screen is up, or at once where a text waits for it). The frame draws nothing that
+ * converts until the direction its language draws with is at hand (`useScriptReady`);
+ * the screens that write names in the other script as well wait for that one too.
+ * Each converter is built the first time it converts and is kept for the life of the
+ * process, and so are its recent answers.
  */
-import { useSyncExternalStore } from 'react';
-import { ConverterBuilder, type LocalePreset } from 'opencc-js/core';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { LocalePreset } from 'opencc-js/core';
 
 import { loadSimplifiedScriptTable } from '@/platform/simplifiedScriptTable';
 import { loadTraditionalScriptTable } from '@/platform/traditionalScriptTable';
 
+import { scriptConverter } from './scriptConverter';
 import { cachedText } from './textCache';
 
 type Convert = (text: string) => string;
+
+/** The script a direction converts into. */
+export type Script = 'simplified' | 'traditional';
 
 /** Answers kept per direction: every text a few screens draw, many times over. */
 const KEPT_CONVERSIONS = 2000;
@@ -65,32 +69,34 @@ function scriptTable(load: () => LocalePreset | Promise<LocalePreset>, from: str
     convert(text: string): string {
       if (!arrival) void fetchOnce();
       if (!table) return text;
-      converter ??= cachedText(ConverterBuilder(table)({ from, to }), KEPT_CONVERSIONS);
+      converter ??= cachedText(scriptConverter(table, from, to), KEPT_CONVERSIONS);
       return converter(text);
     },
   };
 }
 
-const toTraditional = scriptTable(loadTraditionalScriptTable, 'cn', 'tw');
-const toSimplified = scriptTable(loadSimplifiedScriptTable, 'tw', 'cn');
-
-let bothArrival: Promise<void> | null = null;
+const directions: Record<Script, ReturnType<typeof scriptTable>> = {
+  traditional: scriptTable(loadTraditionalScriptTable, 'cn', 'tw'),
+  simplified: scriptTable(loadSimplifiedScriptTable, 'tw', 'cn'),
+};
 
 /**
- * Starts fetching both directions' dictionaries (once) and completes when both have
- * settled. Named for the large Simplified-to-Traditional table, which the frame waited
- * for alone before the other direction came late as well.
+ * The script a language's literal texts are converted into: Traditional for Traditional
+ * Chinese; Simplified otherwise (the screens' searches compare texts in Simplified script,
+ * in English too).
  */
-export function loadTraditionalScript(): Promise<void> {
-  bothArrival ??= Promise.all([toTraditional.fetchOnce(), toSimplified.fetchOnce()]).then(
-    () => undefined,
-  );
-  return bothArrival;
+export function scriptOfLanguage(language: string): Script {
+  return language === 'zh-Hant' ? 'traditional' : 'simplified';
 }
 
-/** True once both directions' dictionaries have arrived (or could not be fetched). */
-export function isTraditionalScriptReady(): boolean {
-  return toTraditional.isSettled() && toSimplified.isSettled();
+/** Starts fetching the direction's dictionaries (once); completes when they have settled. */
+export function loadScript(script: Script): Promise<void> {
+  return directions[script].fetchOnce();
+}
+
+/** True once the direction's dictionaries have arrived (or could not be fetched). */
+export function isScriptReady(script: Script): boolean {
+  return directions[script].isSettled();
 }
 
 function subscribeScriptTables(listener: () => void): () => void {
@@ -100,36 +106,23 @@ function subscribeScriptTables(listener: () => void): () => void {
   };
 }
 
-/** Whether both directions' dictionaries have settled; the view draws again when they do. */
-export function useTraditionalScriptReady(): boolean {
-  return useSyncExternalStore(
-    subscribeScriptTables,
-    isTraditionalScriptReady,
-    isTraditionalScriptReady,
-  );
-}
-
-/** Starts fetching the Traditional-to-Simplified dictionaries (once); completes when settled. */
-export function loadSimplifiedScript(): Promise<void> {
-  return toSimplified.fetchOnce();
-}
-
-/** True once the Traditional-to-Simplified dictionaries have settled. */
-export function isSimplifiedScriptReady(): boolean {
-  return toSimplified.isSettled();
+/** Whether the direction's dictionaries have settled; the view draws again when they do. */
+export function useScriptReady(script: Script): boolean {
+  const ready = useCallback(() => isScriptReady(script), [script]);
+  return useSyncExternalStore(subscribeScriptTables, ready, ready);
 }
 
 /** True once the Traditional-to-Simplified dictionaries are in, so Simplified is exact. */
 export function isSimplifiedScriptAtHand(): boolean {
-  return toSimplified.isAtHand();
+  return directions.simplified.isAtHand();
 }
 
 /** Simplified to Taiwan Traditional; the text as written until the table has arrived. */
 export function toTraditionalScript(text: string): string {
-  return toTraditional.convert(text);
+  return directions.traditional.convert(text);
 }
 
 /** Taiwan Traditional to Simplified; the text as written until the table has arrived. */
 export function toSimplifiedScript(text: string): string {
-  return toSimplified.convert(text);
+  return directions.simplified.convert(text);
 }

@@ -3,6 +3,8 @@ import { ConverterBuilder, type LocalePreset } from 'opencc-js/core';
 import { simplifiedToTaiwanTable } from '@/locales/simplifiedToTaiwanTable';
 import { taiwanToSimplifiedTable } from '@/locales/taiwanToSimplifiedTable';
 
+import { scriptConverter } from './scriptConverter';
+
 // The app's tables hold fewer dictionaries than the library's presets; a text must
 // convert exactly as the full preset converts it (phrases, single characters, Taiwan
 // variants, compatibility ideographs, text without Han characters).
@@ -42,7 +44,7 @@ describe.each([
   ],
 ])('%s', (_name, table, presetPath, from, to, texts) => {
   const preset = jest.requireActual<LocalePreset>(presetPath);
-  const ours = ConverterBuilder(table)({ from, to });
+  const ours = scriptConverter(table, from, to);
   const library = ConverterBuilder(preset)({ from, to });
 
   it.each(texts)('converts %j as the library preset does', (text) => {

@@ -4,16 +4,15 @@
  * ones, which the app never converts to. The conversion is the preset's "cn" to "tw".
  */
 import type { LocalePreset } from 'opencc-js/core';
-import compatibilityIdeographs from 'opencc-js/dict/CJK_Compatibility_Ideographs';
 import simplifiedCharacters from 'opencc-js/dict/STCharacters';
 import simplifiedPhrases from 'opencc-js/dict/STPhrases';
 import regionalPhrases from 'opencc-js/dict/STPhrases_GeneratedFromRegionalPhrases';
 import taiwanVariants from 'opencc-js/dict/TWVariants';
 import taiwanVariantPhrases from 'opencc-js/dict/TWVariantsPhrases';
 
-// The library's types leave the normalisation step out of a configuration; it is read all the same.
+// The compatibility ideographs, which the library's preset maps first, are mapped by the
+// converter itself (`scriptConverter`): each direction comes in a file of its own on the web.
 const s2tw = {
-  normalizationChain: [[compatibilityIdeographs]],
   segmentation: [simplifiedPhrases, regionalPhrases],
   conversionChain: [
     [simplifiedPhrases, regionalPhrases, simplifiedCharacters],
@@ -26,7 +25,3 @@ export const simplifiedToTaiwanTable: LocalePreset = {
   to: { tw: [[taiwanVariantPhrases, taiwanVariants]] },
   configs: { s2tw },
 };
-
-// The reverse direction travels with this one: the two share the compatibility ideographs, and
-// on the web a file two late chunks share would be fetched at start with the entry.
-export { taiwanToSimplifiedTable } from './taiwanToSimplifiedTable';

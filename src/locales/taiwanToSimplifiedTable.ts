@@ -4,15 +4,14 @@
  * ones). The conversion is the preset's "tw" to "cn".
  */
 import type { LocalePreset } from 'opencc-js/core';
-import compatibilityIdeographs from 'opencc-js/dict/CJK_Compatibility_Ideographs';
 import traditionalCharacters from 'opencc-js/dict/TSCharacters';
 import traditionalPhrases from 'opencc-js/dict/TSPhrases';
 import taiwanVariantsBack from 'opencc-js/dict/TWVariantsRev';
 import taiwanVariantPhrasesBack from 'opencc-js/dict/TWVariantsRevPhrases';
 
-// The library's types leave the normalisation step out of a configuration; it is read all the same.
+// The compatibility ideographs, which the library's preset maps first, are mapped by the
+// converter itself (`scriptConverter`): each direction comes in a file of its own on the web.
 const tw2s = {
-  normalizationChain: [[compatibilityIdeographs]],
   segmentation: [traditionalPhrases],
   conversionChain: [
     [taiwanVariantPhrasesBack, taiwanVariantsBack],

@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 
 import { View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
+import { loadScript, type Script } from '@/i18n/scriptConvert';
 
 type ScreenModule = { default: ComponentType };
 
@@ -18,13 +19,20 @@ export type LazyScreen = (() => ReactElement) & { preload: () => void };
  * in a file of their own, so the start of the app (the login above all) does
  * not fetch and parse them; on the phone the module is in the bundle already
  * and shows at once.
+ *
+ * A screen that converts texts into a script whatever the language (the route gate waits
+ * only for the language's own direction) names it in `scripts`: it then comes with that
+ * direction's dictionaries, so it never draws a text still unconverted.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  scripts: readonly Script[] = [],
+): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ScreenModule> | undefined;
   const loadOnce = () => {
-    loading ??= load().then(
-      (module) => {
+    loading ??= Promise.all([load(), ...scripts.map(loadScript)]).then(
+      ([module]) => {
         loaded = module.default;
         return module;
       },
