@@ -140,6 +140,7 @@ describe('Follow-up detail', () => {
     ['is dropped', { kind: 'drop' }, '網絡錯誤'],
     ['is refused', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
     ['answers a record', { kind: 'reply', body: { id: 1, title: '收到申請' } }, '網絡錯誤'],
+    ['answers a list of no steps', { kind: 'reply', body: [null, '收到申請', 3] }, '網絡錯誤'],
   ])(
     'when the steps request %s the failure shows in place of the timeline, the strip filled',
     async (_c, scenario, text) => {
@@ -174,6 +175,20 @@ describe('Follow-up detail', () => {
     expect(strip().queryByText('MO-SAV-0201')).toBeNull();
     expect(stepStates()).toEqual(['completed', 'completed', 'current']);
   });
+
+  it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2], string]>([
+    ['is refused', { kind: 'fail', msg: '無權查看此保單' }, '無權查看此保單'],
+    ['answers a list', { kind: 'reply', body: [{ code: 'MO-SAV-0201' }] }, '網絡錯誤'],
+  ])(
+    'the strip says so when the policy request %s, the steps shown',
+    async (_c, scenario, text) => {
+      backend().setScenario('s2', 'policy/201', scenario);
+      await renderDetail('/screens/followup-detail?type=new&id=201&db=2');
+      expect(strip().getByText(text)).toBeTruthy();
+      expect(strip().queryByText('MO-SAV-0201')).toBeNull();
+      expect(stepStates()).toEqual(['completed', 'completed', 'current']);
+    },
+  );
 
   it('a late answer for the follow-up shown before is ignored', async () => {
     backend().setScenario('s2', 'pending/201', { kind: 'ok', delayMs: 2000 });

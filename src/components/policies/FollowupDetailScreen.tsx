@@ -6,11 +6,10 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
-import { followupKind, loadFollowupSteps } from '@/lib/policies/followupTimelineRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { followupKind } from '@/lib/policies/followupTimelineRequests';
 import { segmentText } from '@/lib/backend/http';
-import { fetchPolicyRecord, siteNumberOf, policyServiceKeys } from '@/lib/policies/serviceRequests';
+import { policyServiceLoads, siteNumberOf } from '@/lib/policies/serviceRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { FollowupTimeline } from './FollowupTimeline';
@@ -24,33 +23,29 @@ export default function FollowupDetailScreen() {
   const kind = followupKind(firstQueryValue(params.type));
   const stepsId = kind === 'new' ? id : segmentText(firstQueryValue(params.groupid));
   const { isClient } = useAuth();
-  const role = isClient ? 'client' : 'referrer';
   // Without a policy id nothing is asked: the strip and the timeline stay empty; without
   // the case's id, the timeline.
-  const asked = id !== '';
-  const stepsAsked = asked && stepsId !== '';
-
-  const record = useScreenQuery(policyServiceKeys.record('followup-detail', role, db, id), () =>
-    asked ? fetchPolicyRecord(isClient, db, id) : Promise.resolve({}),
-  );
-  const steps = useScreenQuery(
-    policyServiceKeys.steps(role, db, kind === 'new' ? 'pending/' : 'pos/', stepsId),
-    () => (stepsAsked ? loadFollowupSteps(kind, isClient, db, stepsId) : Promise.resolve([])),
+  const record = useLoad(policyServiceLoads.record('followup-detail', { isClient, db, id }), {
+    keep: false,
+  });
+  const steps = useLoad(
+    policyServiceLoads.steps(kind, { isClient, db, id: id === '' ? '' : stepsId }),
+    { keep: false },
   );
   const title = kind === 'new' ? 'followup.tabNew' : firstQueryValue(params.title);
 
   return (
     <View className="flex-1 bg-background">
       <Header title={title} showBackButton />
-      <PolicyDetail item={record.data ?? {}} />
+      <PolicyDetail item={record.answer ?? {}} failure={record.failureText} />
       <ThemedScroller>
-        {steps.isFetching ? (
+        {steps.loading ? (
           <GeneralPlaceholder rows={6} />
-        ) : steps.isError ? (
+        ) : steps.failureText !== undefined ? (
           // The timeline itself only draws steps: an empty one means no steps, not a failure.
-          <EmptyState message={failureText(steps.error)} />
+          <EmptyState message={steps.failureText} />
         ) : (
-          <FollowupTimeline items={steps.data ?? []} db={siteNumberOf(isClient, db)} />
+          <FollowupTimeline items={steps.answer ?? []} db={siteNumberOf(isClient, db)} />
         )}
       </ThemedScroller>
     </View>

@@ -134,6 +134,7 @@ describe('POSGroup screen', () => {
     ['is dropped', { kind: 'drop' }, '網絡錯誤'],
     ['is refused', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
     ['answers a record', { kind: 'reply', body: { 4: { id: 4 } } }, '網絡錯誤'],
+    ['answers a list of no cases', { kind: 'reply', body: [null, '保單貸款'] }, '網絡錯誤'],
   ])(
     'the failure shows in place of the cases when their request %s, the strip still filled',
     async (_c, scenario, text) => {
@@ -162,6 +163,23 @@ describe('POSGroup screen', () => {
     expect(strip().queryByText('HK-SAV-0101')).toBeNull();
     expect(strip().getByText('保單編號')).toBeTruthy();
   });
+
+  it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2], string]>([
+    ['is dropped', { kind: 'drop' }, '網絡錯誤'],
+    ['is refused', { kind: 'fail', msg: '無權查看此保單' }, '無權查看此保單'],
+    ['answers a list', { kind: 'reply', body: [{ code: 'HK-SAV-0101' }] }, '網絡錯誤'],
+    ['answers nothing', { kind: 'reply', body: null }, '網絡錯誤'],
+  ])(
+    'the strip says so when the record request %s, the cases shown',
+    async (_c, scenario, text) => {
+      backend().setScenario('s1', 'policy/101', scenario);
+      renderPosGroup('/screens/pos-group?db=1&id=101');
+      await waitForCases();
+      await waitFor(() => expect(strip().getByText(text)).toBeTruthy());
+      expect(strip().queryByText('HK-SAV-0101')).toBeNull();
+      expect(screen.getAllByTestId('pos-group-case')).toHaveLength(3);
+    },
+  );
 
   it('a late answer for the policy shown before is ignored', async () => {
     backend().setScenario('s2', 'pos-group/201', { kind: 'ok', delayMs: 2000 });

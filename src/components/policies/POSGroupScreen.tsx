@@ -6,15 +6,9 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import { segmentText } from '@/lib/backend/http';
-import {
-  fetchPolicyRecord,
-  loadPosGroups,
-  siteNumberOf,
-  policyServiceKeys,
-} from '@/lib/policies/serviceRequests';
+import { policyServiceLoads, siteNumberOf } from '@/lib/policies/serviceRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { PolicyDetail } from './PolicyDetail';
@@ -26,32 +20,23 @@ export default function POSGroupScreen() {
   const id = segmentText(firstQueryValue(params.id));
   const db = firstQueryValue(params.db);
   const { isClient } = useAuth();
-  const role = isClient ? 'client' : 'referrer';
 
-  // Each answer shows as it comes. A failed record leaves the strip empty; failed cases show
-  // the failure where the cases would be. Without a policy id nothing is asked.
-  const enabled = id !== '';
-  const record = useScreenQuery(
-    policyServiceKeys.record('pos-group', role, db, id),
-    () => fetchPolicyRecord(isClient, db, id),
-    { enabled },
-  );
-  const groups = useScreenQuery(
-    policyServiceKeys.posGroups(role, db, id),
-    () => loadPosGroups(isClient, db, id),
-    { enabled },
-  );
-  const cases = groups.data ?? [];
+  // Each answer shows as it comes, and each failure where its answer would be: the
+  // record's in the strip, the cases' in place of the cases. Without a policy id nothing is asked.
+  const asked = { isClient, db, id };
+  const record = useLoad(policyServiceLoads.record('pos-group', asked), { keep: false });
+  const groups = useLoad(policyServiceLoads.posGroups(asked), { keep: false });
+  const cases = groups.answer ?? [];
 
   return (
     <View className="flex-1 bg-background">
       <Header title="followup.tabPolicy" showBackButton />
-      <PolicyDetail item={record.data ?? {}} />
+      <PolicyDetail item={record.answer ?? {}} failure={record.failureText} />
       <ThemedScroller>
-        {groups.isFetching ? (
+        {groups.loading ? (
           <GeneralPlaceholder rows={6} />
-        ) : groups.isError ? (
-          <EmptyState message={failureText(groups.error)} />
+        ) : groups.failureText !== undefined ? (
+          <EmptyState message={groups.failureText} />
         ) : cases.length > 0 ? (
           <PosGroupList items={cases} policyId={id} db={siteNumberOf(isClient, db)} />
         ) : (

@@ -16,10 +16,12 @@ export interface PolicyDetailProps {
   className?: string;
   /** Whether the number opens the policy's detail (on unless turned off). */
   pressable?: boolean;
+  /** Why the record could not be loaded, shown in place of its number and status. */
+  failure?: string;
 }
 
 /** The strip over a policy's screens: its number, which opens the policy, and its status. */
-export function PolicyDetail({ item, className, pressable = true }: PolicyDetailProps) {
+export function PolicyDetail({ item, className, pressable = true, failure }: PolicyDetailProps) {
   const { i18n } = useTranslation();
   const { isClient } = useAuth();
   const router = useRouter();
@@ -30,7 +32,11 @@ export function PolicyDetail({ item, className, pressable = true }: PolicyDetail
       className={cn('flex-row items-center px-global py-2', className)}
     >
       <ThemedText className="font-bold">policyDetail.policyNumber</ThemedText>
-      {item ? (
+      {failure !== undefined ? (
+        <ThemedText testID="policy-detail-strip-failure" className="ml-2 text-sm text-placeholder">
+          {failure}
+        </ThemedText>
+      ) : item ? (
         <>
           <Pressable
             testID="policy-detail-strip-code"

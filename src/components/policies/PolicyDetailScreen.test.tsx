@@ -445,6 +445,7 @@ describe('each request failing alone', () => {
     ['is dropped', { kind: 'drop' }, '網絡錯誤'],
     ['is refused', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
     ['answers a record', { kind: 'reply', body: { 1: { title: '收到申請' } } }, '網絡錯誤'],
+    ['answers a list of no steps', { kind: 'reply', body: [null, '收到申請'] }, '網絡錯誤'],
   ])(
     'shows the failure on the underwriting tab when the steps request %s',
     async (_name, scenario, text) => {
@@ -462,6 +463,7 @@ describe('each request failing alone', () => {
   it.each<[string, object, string]>([
     ['fails with a status', { kind: 'status', status: 500 }, '網絡錯誤'],
     ['is refused', { kind: 'fail', msg: '系統繁忙' }, '系統繁忙'],
+    ['answers a list of no cases', { kind: 'reply', body: ['保單貸款', 0] }, '網絡錯誤'],
   ])(
     'shows no badge and the failure on the follow-up tab when the service cases request %s',
     async (_name, scenario, text) => {

@@ -5,27 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad, type LoadState } from '@/hooks/useLoad';
 import { segmentText } from '@/lib/backend/http';
 import {
   policyPictureUrl,
   siteNumberOf,
   type PolicyDetailRecord,
 } from '@/lib/policies/detailRecords';
-import {
-  loadPolicyDetailRecord,
-  loadPolicyPictureName,
-  loadPolicyPosGroups,
-  loadPolicyTimeline,
-} from '@/lib/policies/detailRequests';
+import { policyDetailLoads } from '@/lib/policies/detailRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import {
   effectivePersonChoice,
   policyPeople,
   type PersonChoice,
 } from '@/lib/policies/peopleRecords';
-import { policyDetailKeys, type PolicyDetailLoad } from '@/lib/policies/detailRequests';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { routeHref } from '@/routes';
 
@@ -66,27 +59,20 @@ function useLastNonEmpty(value: string): string {
  * fails its load like a lost connection, so the screen can say so.
  */
 function usePolicyLoads(isClient: boolean, db: string, id: string) {
-  const role = isClient ? 'client' : 'referrer';
-  const enabled = id !== '';
-  const key = (load: PolicyDetailLoad) => policyDetailKeys.load(role, db, id, load);
   const asked = { isClient, db, id };
-
-  const record = useScreenQuery(key('policy/'), () => loadPolicyDetailRecord(asked), { enabled });
-  const timeline = useScreenQuery(key('pending/'), () => loadPolicyTimeline(asked), { enabled });
-  const posGroups = useScreenQuery(key('pos-group/'), () => loadPolicyPosGroups(asked), {
-    enabled,
-  });
-  const picture = useScreenQuery(key('policy-thumbnail/'), () => loadPolicyPictureName(asked), {
-    enabled,
-  });
-  return { record, timeline, posGroups, picture };
+  const current = { keep: false };
+  return {
+    record: useLoad(policyDetailLoads.record(asked), current),
+    timeline: useLoad(policyDetailLoads.timeline(asked), current),
+    posGroups: useLoad(policyDetailLoads.posGroups(asked), current),
+    picture: useLoad(policyDetailLoads.picture(asked), current),
+  };
 }
 
-type Query = { isPending: boolean; isFetching: boolean };
-const isLoading = (query: Query) => query.isPending || query.isFetching;
+const isLoading = (load: LoadState<unknown>) => load.query.isPending || load.loading;
 
 /** A load's failure in place of what it would have shown. */
-const LoadFailure = ({ error }: { error: unknown }) => <EmptyState message={failureText(error)} />;
+const LoadFailure = ({ text }: { text: string }) => <EmptyState message={text} />;
 
 /** One policy in four tabs: overview, people, underwriting steps and service cases. */
 export function PolicyDetailScreen() {
@@ -103,18 +89,18 @@ export function PolicyDetailScreen() {
   const loads = usePolicyLoads(isClient, db, id);
   // Only the answers for the policy the route names now: nothing of an earlier policy stays,
   // and a failed load shows its failure rather than another policy's record, steps or cases.
-  const record = loads.record.data ?? EMPTY_RECORD;
-  const timeline = loads.timeline.data ?? NO_ITEMS;
-  const posGroups = loads.posGroups.data ?? NO_ITEMS;
+  const record = loads.record.answer ?? EMPTY_RECORD;
+  const timeline = loads.timeline.answer ?? NO_ITEMS;
+  const posGroups = loads.posGroups.answer ?? NO_ITEMS;
 
   const people = useMemo(() => policyPeople(record), [record]);
   const shownChoice = effectivePersonChoice(choice, people.hasHolder);
   if (shownChoice !== choice) setChoice(shownChoice);
 
   // The picture starts again with every load: nothing kept from another policy.
-  const pictureName = loads.picture.isSuccess ? loads.picture.data : '';
+  const pictureName = loads.picture.query.isSuccess ? loads.picture.query.data : '';
   const pictureUrl = policyPictureUrl(pictureName, db, isClient);
-  const pictureSettled = loads.picture.isSuccess || loads.picture.isError;
+  const pictureSettled = loads.picture.query.isSuccess || loads.picture.query.isError;
   const picture = {
     url: pictureUrl,
     settled: pictureSettled,
@@ -137,7 +123,9 @@ export function PolicyDetailScreen() {
     );
 
   const tabContent = () => {
-    if (tab < 2 && loads.record.isError) return <LoadFailure error={loads.record.error} />;
+    if (tab < 2 && loads.record.failureText !== undefined) {
+      return <LoadFailure text={loads.record.failureText} />;
+    }
     switch (tab) {
       case 0:
         return (
@@ -153,16 +141,16 @@ export function PolicyDetailScreen() {
       case 2:
         return isLoading(loads.timeline) ? (
           <GeneralPlaceholder rows={6} />
-        ) : loads.timeline.isError ? (
-          <LoadFailure error={loads.timeline.error} />
+        ) : loads.timeline.failureText !== undefined ? (
+          <LoadFailure text={loads.timeline.failureText} />
         ) : (
           <FollowupTimeline items={timeline} db={site} />
         );
       default:
         return isLoading(loads.posGroups) ? (
           <GeneralPlaceholder rows={6} />
-        ) : loads.posGroups.isError ? (
-          <LoadFailure error={loads.posGroups.error} />
+        ) : loads.posGroups.failureText !== undefined ? (
+          <LoadFailure text={loads.posGroups.failureText} />
         ) : posGroups.length > 0 ? (
           <PosGroupList items={posGroups} db={site} policyId={id} />
         ) : (

@@ -18,6 +18,11 @@ describe('the kind of body a load reads', () => {
     ['a list for a record', 'record', [{ id: 1 }], 'bad-data'],
     ['a record for a list', 'list', { id: 1 }, 'bad-data'],
     ['a full list for a keyed record', 'keyed', [{ id: 1 }], 'bad-data'],
+    ['a list of no records', 'records', [null, 'x', 5], 'bad-data'],
+    ['a record for a list of records', 'records', { id: 1 }, 'bad-data'],
+    ['a record for a text', 'text', { name: 'x.jpg' }, 'bad-data'],
+    ['nothing for a text', 'text', null, 'bad-data'],
+    ['a refusal for a text', 'text', { result: 'fail' }, 'refusal'],
     ['a refusal for a record', 'record', { result: 'fail', msg: '无权查看' }, 'refusal'],
     ['a refusal for a list', 'list', { result: 'fail', msg: '无权查看' }, 'refusal'],
     ['a refusal for entries', 'entries', { result: 'fail' }, 'refusal'],
@@ -30,6 +35,10 @@ describe('the kind of body a load reads', () => {
     ['a good list', 'list', [{ id: 1 }], null],
     ['entries as a keyed record', 'entries', { a: { id: 1 } }, null],
     ['a keyed record', 'keyed', { '2026-01-02': [] }, null],
+    ['no records', 'records', [], null],
+    ['records among junk', 'records', [null, { id: 1 }], null],
+    ['a text', 'text', 'sav-0101.jpg', null],
+    ['an empty text', 'text', '', null],
   ])('%s', (_name, kind, body, failure) => {
     let thrown: unknown = null;
     try {
@@ -40,10 +49,14 @@ describe('the kind of body a load reads', () => {
     expect(thrown === null ? null : failureKind(thrown)).toBe(failure);
   });
 
-  it('hands on the body it passes, an empty keyed list as the empty record it stands for', () => {
+  it('hands on the body it passes: an empty keyed list as the empty record, records without the junk', () => {
     const list = [{ id: 1 }];
     expect(bodyOfKind('list', list)).toBe(list);
     expect(bodyOfKind('keyed', [])).toEqual({});
+    expect(bodyOfKind('records', [null, { id: 1 }, 'x', { id: 2 }])).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
   });
 
   it('shows a refusal with its message and any other failure as the network error', () => {

@@ -15,27 +15,39 @@ import { expectReply, isListOrRecord } from '@/lib/backend/failures';
 import { isRecord, type JsonRecord } from '@/lib/backend/readers';
 
 /**
- * The kinds of body a load reads: a record; a list; a list's entries, which
- * some endpoints send as a record whose values they are; a record keyed by
- * date or id, which some endpoints send as an empty list when it is empty.
+ * The kinds of body a load reads: a record; a list; a list of records, of
+ * which entries that are no record are left out (but a list holding no
+ * record at all is junk, not an empty answer); a list's entries, which some
+ * endpoints send as a record whose values they are; a record keyed by date
+ * or id, which some endpoints send as an empty list when it is empty; a text
+ * (a file name, say).
  */
-export type BodyKind = 'record' | 'list' | 'entries' | 'keyed';
+export type BodyKind = 'record' | 'list' | 'records' | 'entries' | 'keyed' | 'text';
 
 /** What each kind of body is once it has passed the check. */
 export type BodyOf<Kind extends BodyKind> = Kind extends 'record' | 'keyed'
   ? JsonRecord
   : Kind extends 'list'
     ? unknown[]
-    : JsonRecord | unknown[];
+    : Kind extends 'records'
+      ? JsonRecord[]
+      : Kind extends 'text'
+        ? string
+        : JsonRecord | unknown[];
+
+const isRecordList = (body: unknown) =>
+  Array.isArray(body) && (body.length === 0 || body.some(isRecord));
 
 const KIND_RULES: Record<BodyKind, { accepts: (body: unknown) => boolean; expected: string }> = {
   record: { accepts: isRecord, expected: 'a record' },
   list: { accepts: Array.isArray, expected: 'a list' },
+  records: { accepts: isRecordList, expected: 'a list of records' },
   entries: { accepts: isListOrRecord, expected: 'a list or a record of entries' },
   keyed: {
     accepts: (body) => isRecord(body) || (Array.isArray(body) && body.length === 0),
     expected: 'a keyed record',
   },
+  text: { accepts: (body) => typeof body === 'string', expected: 'a text' },
 };
 
 /**
@@ -46,6 +58,7 @@ const KIND_RULES: Record<BodyKind, { accepts: (body: unknown) => boolean; expect
 export function bodyOfKind<Kind extends BodyKind>(kind: Kind, body: unknown): BodyOf<Kind> {
   const rule = KIND_RULES[kind];
   const checked = expectReply(body, rule.accepts, rule.expected);
+  if (kind === 'records') return (checked as unknown[]).filter(isRecord) as BodyOf<Kind>;
   return (kind === 'keyed' && Array.isArray(checked) ? {} : checked) as BodyOf<Kind>;
 }
 

@@ -3,43 +3,29 @@
  * (a client's from site 1 under "client/"). A refusal, or a body of the wrong
  * kind, fails its load, so the screen can tell a failure from an empty answer.
  */
-import { listBody, recordBody } from '@/lib/backend/failures';
+import { bodyLoad, type BodyOf } from '@/lib/backend/loads';
 import type { PolicyPosGroup } from '@/lib/book/records';
 import {
   readPictureName,
   readPolicyDetailRecord,
   readRecordList,
-  type PolicyDetailRecord,
 } from '@/lib/policies/detailRecords';
 import type { FollowupTimelineItem } from '@/lib/policies/followupTimelineRequests';
 import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
 import type { AuthRole } from '@/auth/tokens';
 import { siteServingDb } from '@/lib/backend/sites';
 
-/** What the screen asks about one policy: its role, site and id. */
+/** What a screen asks about one policy: its role, site and id (a case's id for its steps). */
 export type PolicyAsked = { isClient: boolean; db: string; id: string };
 
-async function postBody({ isClient, db, id }: PolicyAsked, prefix: string): Promise<unknown> {
+export const roleOf = ({ isClient }: PolicyAsked): AuthRole => (isClient ? 'client' : 'referrer');
+
+/** The body of one of the policy's POST requests, "policy/", "pending/", "pos-group/" or "pos/" + its id. */
+export async function policyReplyBody(
+  { isClient, db, id }: PolicyAsked,
+  prefix: string,
+): Promise<unknown> {
   return (await postPolicyApi(isClient, db, policyPath(prefix, id))).data;
-}
-
-export async function loadPolicyDetailRecord(asked: PolicyAsked): Promise<PolicyDetailRecord> {
-  return readPolicyDetailRecord(recordBody(await postBody(asked, 'policy/')));
-}
-
-export async function loadPolicyTimeline(asked: PolicyAsked): Promise<FollowupTimelineItem[]> {
-  return readRecordList<FollowupTimelineItem>(listBody(await postBody(asked, 'pending/')));
-}
-
-export async function loadPolicyPosGroups(asked: PolicyAsked): Promise<PolicyPosGroup[]> {
-  return readRecordList<PolicyPosGroup>(listBody(await postBody(asked, 'pos-group/')));
-}
-
-/** The policy's picture file name ("" when it has none); a failed request fails. */
-export async function loadPolicyPictureName({ isClient, db, id }: PolicyAsked): Promise<string> {
-  return readPictureName(
-    (await getPolicyApi(isClient, db, policyPath('policy-thumbnail/', id))).data,
-  );
 }
 
 /** Who asks about one policy: the detail and each service screen ask for themselves. */
@@ -71,4 +57,56 @@ export type PolicyDetailLoad = 'policy/' | 'pending/' | 'pos-group/' | 'policy-t
 export const policyDetailKeys = {
   load: (role: AuthRole, db: string, id: string, load: PolicyDetailLoad) =>
     policySiteKey('policy-detail', role, db, load, id),
+};
+
+const detailLoad = <Kind extends 'record' | 'records' | 'text', T>(
+  asked: PolicyAsked,
+  load: PolicyDetailLoad,
+  reads: Kind,
+  body: () => Promise<unknown>,
+  read: (body: BodyOf<Kind>) => T,
+) =>
+  bodyLoad({
+    key: policyDetailKeys.load(roleOf(asked), asked.db, asked.id, load),
+    reads,
+    body,
+    read,
+    enabled: asked.id !== '',
+  });
+
+/** The policy detail's four loads; without an id nothing is asked. */
+export const policyDetailLoads = {
+  record: (asked: PolicyAsked) =>
+    detailLoad(
+      asked,
+      'policy/',
+      'record',
+      () => policyReplyBody(asked, 'policy/'),
+      readPolicyDetailRecord,
+    ),
+  timeline: (asked: PolicyAsked) =>
+    detailLoad(
+      asked,
+      'pending/',
+      'records',
+      () => policyReplyBody(asked, 'pending/'),
+      readRecordList<FollowupTimelineItem>,
+    ),
+  posGroups: (asked: PolicyAsked) =>
+    detailLoad(
+      asked,
+      'pos-group/',
+      'records',
+      () => policyReplyBody(asked, 'pos-group/'),
+      readRecordList<PolicyPosGroup>,
+    ),
+  /** The picture's file name ("" when it has none). */
+  picture: ({ isClient, db, id }: PolicyAsked) =>
+    detailLoad(
+      { isClient, db, id },
+      'policy-thumbnail/',
+      'text',
+      async () => (await getPolicyApi(isClient, db, policyPath('policy-thumbnail/', id))).data,
+      readPictureName,
+    ),
 };

@@ -1,12 +1,11 @@
 /**
- * The steps of one follow-up as the backend sends them, the requests that
- * fetch them and the text rules of the timeline. A new-business follow-up
+ * The steps of one follow-up as the backend sends them and the text rules
+ * of the timeline (the service requests load them). A new-business follow-up
  * is asked as "pending/" + the policy id, a policy-service case as "pos/" +
  * the case id, both on the policy's own site.
  */
-import { listBody } from '@/lib/backend/failures';
 import { fileOnHost } from '@/lib/backend/fileHost';
-import { fileHostForDb, policyPath, postPolicyApi } from '@/lib/policySession';
+import { fileHostForDb } from '@/lib/policySession';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/backend/readers';
 import type { RecordId } from '@/lib/book/records';
 
@@ -86,37 +85,4 @@ export function getFileName(path: unknown): string {
  */
 export function fileAddress(db: number, path: unknown): string {
   return fileOnHost(fileHostForDb(db), path);
-}
-
-async function stepsBody(
-  kind: FollowupKind,
-  isClient: boolean,
-  db: unknown,
-  id: string,
-): Promise<unknown> {
-  const path = policyPath(kind === 'new' ? 'pending/' : 'pos/', id);
-  return (await postPolicyApi(isClient, db, path)).data;
-}
-
-/** The steps of a follow-up: a new business's by policy id, a service case's by case id. */
-export async function fetchFollowupSteps(
-  kind: FollowupKind,
-  isClient: boolean,
-  db: unknown,
-  id: string,
-): Promise<FollowupTimelineItem[]> {
-  return readTimelineSteps(await stepsBody(kind, isClient, db, id));
-}
-
-/**
- * The steps as a screen that tells a failure from an empty timeline loads
- * them: as `fetchFollowupSteps`, but a refusal or a body that is not a list fails.
- */
-export async function loadFollowupSteps(
-  kind: FollowupKind,
-  isClient: boolean,
-  db: unknown,
-  id: string,
-): Promise<FollowupTimelineItem[]> {
-  return readTimelineSteps(listBody(await stepsBody(kind, isClient, db, id)));
 }

@@ -4,8 +4,8 @@
  * for an agent, site 1 under "client/" for a client, the token in the body
  * only and every id encoded into its path.
  */
-import { fetchFollowupSteps } from '@/lib/policies/followupTimelineRequests';
-import { fetchPolicyRecord, fetchPosGroups } from '@/lib/policies/serviceRequests';
+import { failureKind } from '@/lib/backend/failures';
+import { policyServiceLoads } from '@/lib/policies/serviceRequests';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../../testing/fakes/memorySecureStore';
@@ -30,10 +30,13 @@ const sent = () =>
 type Load = (isClient: boolean, db: string, id: string) => Promise<unknown>;
 
 const LOADS: [string, Load][] = [
-  ['policy/', fetchPolicyRecord],
-  ['pos-group/', fetchPosGroups],
-  ['pending/', (isClient, db, id) => fetchFollowupSteps('new', isClient, db, id)],
-  ['pos/', (isClient, db, id) => fetchFollowupSteps('service', isClient, db, id)],
+  [
+    'policy/',
+    (isClient, db, id) => policyServiceLoads.record('pos-group', { isClient, db, id }).ask(),
+  ],
+  ['pos-group/', (isClient, db, id) => policyServiceLoads.posGroups({ isClient, db, id }).ask()],
+  ['pending/', (isClient, db, id) => policyServiceLoads.steps('new', { isClient, db, id }).ask()],
+  ['pos/', (isClient, db, id) => policyServiceLoads.steps('service', { isClient, db, id }).ask()],
 ];
 
 describe.each(LOADS)('"%s" + an id', (prefix, load) => {
@@ -43,7 +46,8 @@ describe.each(LOADS)('"%s" + an id', (prefix, load) => {
     ['an agent, an odd db on site 1', false, '02', 1, '', AGENT],
     ['a client, whatever the db', true, '3', 1, 'client/', CLIENT],
   ])('for %s', async (_case, isClient, db, site, root, token) => {
-    await load(isClient, db, '15');
+    // Only what is sent counts here: a policy the backend does not know is refused.
+    await load(isClient, db, '15').catch(() => undefined);
     expect(sent()).toEqual([
       { method: 'POST', site, endpoint: `${root}${prefix}15`, body: { token } },
     ]);
@@ -57,10 +61,10 @@ describe.each(LOADS)('"%s" + an id', (prefix, load) => {
   });
 });
 
-it.each<[string, () => Promise<unknown>, unknown]>([
-  ['a refused record reads as the empty record', () => fetchPolicyRecord(false, '2', '999'), {}],
-  ['a refused case list reads as none', () => fetchPosGroups(false, '2', '999'), []],
-  ['refused steps read as none', () => fetchFollowupSteps('new', false, '2', '999'), []],
-])('%s', async (_case, load, expected) => {
-  await expect(load()).resolves.toEqual(expected);
-});
+it.each<[string, Load]>(LOADS.slice(0, 3))(
+  'a refused "%s" fails as a refusal',
+  async (_prefix, load) => {
+    const failure = await load(false, '2', '999').catch((error: unknown) => error);
+    expect(failureKind(failure)).toBe('refusal');
+  },
+);

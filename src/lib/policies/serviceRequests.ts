@@ -1,58 +1,20 @@
 /**
  * The requests about one policy that its service screens make: the policy
- * record their strip shows and the policy's service cases. Both go to the
- * policy's own site (a client's to site 1 under "client/"), and failures are
- * left to the caller, which shows nothing for them.
+ * record their strip shows, the policy's service cases and a follow-up's
+ * steps. All go to the policy's own site (a client's to site 1 under
+ * "client/"); a refusal or a body of the wrong kind fails the load.
  */
-import { listBody, refusalOf } from '@/lib/backend/failures';
-import { isRecord } from '@/lib/backend/readers';
-import { postPolicyApi, policyPath } from '@/lib/policySession';
+import { bodyLoad } from '@/lib/backend/loads';
 import type { PolicyPosGroup, PolicyRow } from '@/lib/book/records';
 import type { AuthRole } from '@/auth/tokens';
-import { policySiteKey } from '@/lib/policies/detailRequests';
-
-/** A reply body as the policy record; a refusal or anything but a record is the empty record. */
-export function readPolicyRecord(body: unknown): PolicyRow {
-  return isRecord(body) && refusalOf(body) === null ? body : {};
-}
-
-/** A reply body as the service cases in the backend's order; anything but a list is none. */
-export function readPosGroups(body: unknown): PolicyPosGroup[] {
-  return Array.isArray(body) ? body.filter(isRecord) : [];
-}
-
-export async function fetchPolicyRecord(
-  isClient: boolean,
-  db: unknown,
-  id: string,
-): Promise<PolicyRow> {
-  const reply = await postPolicyApi(isClient, db, policyPath('policy/', id));
-  return readPolicyRecord(reply.data);
-}
-
-async function posGroupsBody(isClient: boolean, db: unknown, id: string): Promise<unknown> {
-  return (await postPolicyApi(isClient, db, policyPath('pos-group/', id))).data;
-}
-
-export async function fetchPosGroups(
-  isClient: boolean,
-  db: unknown,
-  id: string,
-): Promise<PolicyPosGroup[]> {
-  return readPosGroups(await posGroupsBody(isClient, db, id));
-}
-
-/**
- * The service cases as a screen that tells a failure from no cases loads
- * them: as `fetchPosGroups`, but a refusal or a body that is not a list fails.
- */
-export async function loadPosGroups(
-  isClient: boolean,
-  db: unknown,
-  id: string,
-): Promise<PolicyPosGroup[]> {
-  return readPosGroups(listBody(await posGroupsBody(isClient, db, id)));
-}
+import {
+  policyReplyBody,
+  policySiteKey,
+  roleOf,
+  type PolicyAsked,
+} from '@/lib/policies/detailRequests';
+import { readRecordList } from '@/lib/policies/detailRecords';
+import { readTimelineSteps, type FollowupKind } from '@/lib/policies/followupTimelineRequests';
 
 /**
  * The site number the service pieces pass down: 1 for a client; for an
@@ -72,4 +34,35 @@ export const policyServiceKeys = {
   /** The steps of a new-business follow-up ("pending/" + policy id) or of one service case ("pos/" + case id). */
   steps: (role: AuthRole, db: unknown, endpoint: 'pending/' | 'pos/', id: string) =>
     policySiteKey('followup-detail', role, db, endpoint, id),
+};
+
+/** The loads of the service screens; without an id (a case's id for its steps) nothing is asked. */
+export const policyServiceLoads = {
+  record: (caller: 'followup-detail' | 'pos-group', asked: PolicyAsked) =>
+    bodyLoad({
+      key: policyServiceKeys.record(caller, roleOf(asked), asked.db, asked.id),
+      reads: 'record',
+      body: () => policyReplyBody(asked, 'policy/'),
+      read: (record): PolicyRow => record,
+      enabled: asked.id !== '',
+    }),
+  posGroups: (asked: PolicyAsked) =>
+    bodyLoad({
+      key: policyServiceKeys.posGroups(roleOf(asked), asked.db, asked.id),
+      reads: 'records',
+      body: () => policyReplyBody(asked, 'pos-group/'),
+      read: readRecordList<PolicyPosGroup>,
+      enabled: asked.id !== '',
+    }),
+  /** A new business's steps by the policy's id, a service case's by the case's id. */
+  steps: (kind: FollowupKind, asked: PolicyAsked) => {
+    const prefix = kind === 'new' ? 'pending/' : 'pos/';
+    return bodyLoad({
+      key: policyServiceKeys.steps(roleOf(asked), asked.db, prefix, asked.id),
+      reads: 'records',
+      body: () => policyReplyBody(asked, prefix),
+      read: readTimelineSteps,
+      enabled: asked.id !== '',
+    });
+  },
 };
