@@ -1,9 +1,8 @@
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { useServerState } from '@/contexts/ServerStateProvider';
-import { useAskAgain } from '@/hooks/useAskAgain';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad, type LoadOptions, type LoadState } from '@/hooks/useLoad';
+import type { LoadDescriptor } from '@/lib/backend/loads';
 import type { DataScope } from '@/lib/book/records';
 
 /** A sheet the list opens and closes (the scope sheet, the search sheet). */
@@ -76,23 +75,22 @@ export function useScopedSearch<Fields, Request>(options: ScopedSearchOptions<Fi
 }
 
 /**
- * The query of an asked load under a key of the request alone. A new request
- * is a new key; the same request asked again drops whatever answer is still
- * on its way and sends it anew, so only the newest ask's answer is shown.
+ * The load of an asked request, under the key its descriptor gives the
+ * request. A new request is a new key; the same request asked again drops
+ * whatever answer is still on its way and sends it anew, so only the newest
+ * ask's answer is shown.
  */
-export function useAskedQuery<Request, Answer>(
+export function useAskedLoad<Request, Answer>(
   asked: AskedLoad<Request>,
-  keyOf: (request: Request) => QueryKey,
-  load: (request: Request) => Promise<Answer>,
-): UseQueryResult<Answer> {
-  const queryKey = keyOf(asked.request);
-  const hash = useServerState().library.hashKey(queryKey);
+  loadOf: (request: Request) => LoadDescriptor<Answer>,
+  options: Omit<LoadOptions<Answer>, 'structuralSharing'> = {},
+): LoadState<Answer> {
+  const load = loadOf(asked.request);
+  const hash = useServerState().library.hashKey(load.key);
   // An answer to a new ask is a new answer, as it was on a key of its own: what it resets
   // (the open groups of a list) is reset even when it equals the last.
-  const result = useScreenQuery(queryKey, () => load(asked.request), {
-    structuralSharing: false,
-  });
-  const askAgain = useAskAgain(queryKey);
+  const state = useLoad(load, { ...options, structuralSharing: false });
+  const { askAgain } = state;
 
   const seen = useRef({ asks: asked.asks, hash });
   useEffect(() => {
@@ -105,5 +103,5 @@ export function useAskedQuery<Request, Answer>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [asked.asks, hash]);
 
-  return result;
+  return state;
 }

@@ -5,7 +5,7 @@ import {
   fetchClientNotices,
   fetchClientPolicies,
   flattenPolicyGroups,
-  loadClientPolicies,
+  clientPoliciesLoad,
   normalizePaymentNotice,
   postClient,
 } from '@/lib/clientApi';
@@ -188,7 +188,9 @@ describe('the client’s rows from the test backend', () => {
   });
 
   it("loads the list screen's rows as the policies are fetched", async () => {
-    await expect(loadClientPolicies()).resolves.toEqual(await fetchClientPolicies());
+    await expect(clientPoliciesLoad(['policies']).ask()).resolves.toEqual(
+      await fetchClientPolicies(),
+    );
   });
 
   it.each<[string, unknown]>([
@@ -197,7 +199,9 @@ describe('the client’s rows from the test backend', () => {
   ])("gives no policies for %s, which fails the list screen's load", async (_name, body) => {
     backend().setScenario('s1', 'client/policy-list', { kind: 'reply', body });
     await expect(fetchClientPolicies()).resolves.toEqual([]);
-    await expect(loadClientPolicies()).rejects.toBeInstanceOf(UnreadableReplyError);
+    await expect(clientPoliciesLoad(['policies']).ask()).rejects.toBeInstanceOf(
+      UnreadableReplyError,
+    );
   });
 
   it('splits, normalises and sorts the notices and builds the logo maps', async () => {

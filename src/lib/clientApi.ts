@@ -10,7 +10,8 @@ import {
   toNoticeItems,
   walkPolicyRows,
 } from '@/lib/book/listReaders';
-import { expectReply, isListOrRecord, refusalOf } from '@/lib/backend/failures';
+import { refusalOf } from '@/lib/backend/failures';
+import { bodyLoad, type LoadKey } from '@/lib/backend/loads';
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
 import {
@@ -81,13 +82,17 @@ export async function fetchClientPolicies(): Promise<PolicyRow[]> {
 }
 
 /**
- * The client's own policies for the policy list, which tells a failed load
- * from an empty book: beside the failures of `fetchClientPolicies`, a body
- * that is neither a list nor a record fails as unreadable.
+ * The client's own policies as a screen that tells a failed load from an
+ * empty book loads them under `key`: beside the failures of
+ * `fetchClientPolicies`, a body that is neither a list nor a record fails.
  */
-export async function loadClientPolicies(): Promise<PolicyRow[]> {
-  const body = await askClient('client/policy-list');
-  return clientPolicyRows(expectReply(body, isListOrRecord, 'a list or a record'));
+export function clientPoliciesLoad(key: LoadKey) {
+  return bodyLoad({
+    key,
+    reads: 'entries',
+    body: () => askClient('client/policy-list'),
+    read: clientPolicyRows,
+  });
 }
 
 function clientPolicyRows(answer: unknown): PolicyRow[] {

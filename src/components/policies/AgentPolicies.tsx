@@ -9,14 +9,11 @@ import { SearchableDropdown } from '@/components/ui/SearchableDropdown';
 import { SearchBanner } from '@/components/ui/SearchBanner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useExcelExport } from '@/hooks/useExcelExport';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useAskedQuery, useScopedSearch } from '@/hooks/useScopedSearch';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
+import { useAskedLoad, useScopedSearch } from '@/hooks/useScopedSearch';
 import {
-  fetchAgentPolicyList,
-  fetchPolicyStatusOptions,
   exportPolicyHierarchy,
+  policyListLoads,
   type PolicyListQuery,
 } from '@/lib/policies/listRequests';
 import {
@@ -29,7 +26,6 @@ import {
   type PolicyGroup,
   type StatusOption,
 } from '@/lib/policies/listRules';
-import { policyListKeys } from '@/lib/policies/listRequests';
 import { DEFAULT_DATA_SCOPE, type DataScope } from '@/lib/book/records';
 
 import { GroupToggle } from './GroupToggle';
@@ -70,25 +66,13 @@ export function AgentPolicies({ bottomRoom }: { bottomRoom: number }) {
 
   // Only the newest load is watched: an older answer, however late, is never shown, and the
   // loading sign ends with the newest. A failed load leaves the last answer showing.
-  const listQuery = useAskedQuery(
-    search.asked,
-    (query) =>
-      policyListKeys.agentList(query.dataType, [
-        query.policyNo,
-        query.clientName,
-        query.policy_status,
-      ]),
-    fetchAgentPolicyList,
-  );
-  const groups = useKeptAnswer(listQuery);
-  const loading = listQuery.isFetching;
+  const list = useAskedLoad(search.asked, policyListLoads.agentList);
+  const groups = list.answer;
+  const loading = list.loading;
   // With nothing to show, a failed newest load says so instead of "no records".
-  const emptyText = listQuery.isError ? failureText(listQuery.error) : undefined;
+  const emptyText = list.failureText;
 
-  const statusOptions =
-    useKeptAnswer(
-      useScreenQuery(policyListKeys.statuses(language), () => fetchPolicyStatusOptions(language)),
-    ) ?? NO_OPTIONS;
+  const statusOptions = useLoad(policyListLoads.statuses(language)).answer ?? NO_OPTIONS;
 
   const [openGroups, setOpenGroups] = useState<OpenGroups>({ answer: undefined, names: NO_NAMES });
   const openNames = openGroups.answer === groups ? openGroups.names : NO_NAMES;

@@ -5,11 +5,10 @@ import { Header } from '@/components/frame/Header';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Input } from '@/components/ui/Input';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadClientPolicies } from '@/lib/clientApi';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import { clientSearchIndex, searchClientPolicies } from '@/lib/policies/listRules';
 import { policyListKeys } from '@/lib/policies/listRequests';
+import { clientPoliciesLoad } from '@/lib/clientApi';
 import type { PolicyRow } from '@/lib/book/records';
 
 import { FlatPolicyList } from './PolicyList';
@@ -18,11 +17,11 @@ const NO_ROWS: PolicyRow[] = [];
 
 /** The client's own policies from site 1, searched on the device. */
 export function ClientPolicies({ bottomRoom }: { bottomRoom: number }) {
-  const rowsQuery = useScreenQuery(policyListKeys.clientList(), loadClientPolicies);
-  const rows = rowsQuery.data ?? NO_ROWS;
-  const loading = rowsQuery.isFetching;
+  const list = useLoad(clientPoliciesLoad(policyListKeys.clientList()), { keep: false });
+  const rows = list.answer ?? NO_ROWS;
+  const loading = list.loading;
   // A failed load says so instead of "no records"; an empty book keeps the empty state.
-  const emptyText = rowsQuery.isError ? failureText(rowsQuery.error) : undefined;
+  const emptyText = list.failureText;
   const [query, setQuery] = useState('');
 
   // Each row's search text is lower-cased once per load, not on every keystroke.

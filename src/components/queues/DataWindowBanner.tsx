@@ -3,14 +3,18 @@ import { View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
+import type { LoadState } from '@/hooks/useLoad';
 import { windowDates, type DataTimeWindows, type DataWindow } from '@/lib/queues/dataTimeRecord';
 
-/** The strip that states which dates a list covers, as the backend sends them. */
+/**
+ * The strip that states which dates a list covers, as the backend sends them,
+ * or, when they could not be loaded, why.
+ */
 export function DataWindowBanner({
   windows,
   window,
 }: {
-  windows: DataTimeWindows | undefined;
+  windows: Pick<LoadState<DataTimeWindows>, 'answer' | 'failureText'>;
   window: DataWindow;
 }) {
   const { t } = useTranslation();
@@ -22,7 +26,9 @@ export function DataWindowBanner({
       style={{ backgroundColor: colors.highlight }}
     >
       <ThemedText className="text-center text-xs" style={{ color: colors.invert }}>
-        {t('followup.dataRange', windowDates(windows, window))}
+        {windows.answer === undefined && windows.failureText !== undefined
+          ? windows.failureText
+          : t('followup.dataRange', windowDates(windows.answer, window))}
       </ThemedText>
     </View>
   );

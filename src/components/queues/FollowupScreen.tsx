@@ -13,10 +13,8 @@ import { SearchBanner } from '@/components/ui/SearchBanner';
 import { TabBar } from '@/components/ui/TabBar';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useAskedQuery, useScopedSearch, type AskedLoad } from '@/hooks/useScopedSearch';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
+import { useAskedLoad, useScopedSearch, type AskedLoad } from '@/hooks/useScopedSearch';
 import {
   EMPTY_FOLLOWUP_SEARCH,
   posTypeLabel,
@@ -25,13 +23,7 @@ import {
   type PosTypeOption,
 } from '@/lib/queues/followupListRules';
 import { policyRowKey } from '@/lib/policies/listRules';
-import { queueKeys } from '@/lib/queues/requests';
-import {
-  fetchDataTime,
-  fetchPOSType,
-  loadFollowupTab,
-  type FollowupQuery,
-} from '@/lib/queues/requests';
+import { queueLoads, type FollowupQuery } from '@/lib/queues/requests';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PolicyRow } from '@/lib/book/records';
 
 import { DataWindowBanner } from './DataWindowBanner';
@@ -43,24 +35,13 @@ const TABS = ['followup.tabNew', 'followup.tabPolicy'];
 
 type Section = { key: string; date: string; data: PolicyRow[] };
 
-const fieldsOf = (query: FollowupQuery) => [
-  query.dataType,
-  query.policyNo,
-  query.clientName,
-  query.posType,
-];
-
 /**
  * One tab's date groups: the newest load's answer, else what it showed before;
  * with the newest load's failure, said where the list would say "no records".
  */
 function useFollowupTab(endpoint: 'pending-list' | 'pos-list', asked: AskedLoad<FollowupQuery>) {
-  const result = useAskedQuery(
-    asked,
-    (query) => queueKeys.followups(endpoint, fieldsOf(query)),
-    (query) => loadFollowupTab(endpoint, query),
-  );
-  const groups = useKeptAnswer(result) ?? NO_GROUPS;
+  const result = useAskedLoad(asked, (query) => queueLoads.followups(endpoint, query));
+  const groups = result.answer ?? NO_GROUPS;
   const sections = useMemo(
     (): Section[] =>
       groups.map((group, index) => ({
@@ -70,8 +51,7 @@ function useFollowupTab(endpoint: 'pending-list' | 'pos-list', asked: AskedLoad<
       })),
     [groups],
   );
-  const emptyText = result.isError ? failureText(result.error) : undefined;
-  return { sections, loading: result.isFetching, emptyText };
+  return { sections, loading: result.loading, emptyText: result.failureText };
 }
 
 function GroupList({ sections, kind }: { sections: Section[]; kind: 'new' | 'past' }) {
@@ -106,9 +86,8 @@ export default function FollowupScreen() {
   // Only the newest load of each tab is watched: a late answer to an older one is never shown.
   const pending = useFollowupTab('pending-list', scoped.asked);
   const pos = useFollowupTab('pos-list', scoped.asked);
-  const windows = useKeptAnswer(useScreenQuery(queueKeys.dataTime('followup'), fetchDataTime));
-  const typeOptions =
-    useKeptAnswer(useScreenQuery(queueKeys.posTypes(), fetchPOSType)) ?? NO_OPTIONS;
+  const windows = useLoad(queueLoads.dataTime('followup'));
+  const typeOptions = useLoad(queueLoads.posTypes()).answer ?? NO_OPTIONS;
 
   const banner = searchActive
     ? searchBannerText(search, posTypeLabel(typeOptions, search.posType), t)

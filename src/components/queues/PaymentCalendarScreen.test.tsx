@@ -259,6 +259,24 @@ describe('the renewal calendar', () => {
     },
   );
 
+  it.each<[string, object, string]>([
+    ['is dropped', { kind: 'drop' }, 'Network error'],
+    ['refuses', { kind: 'fail', msg: '系統維護中' }, '系統維護中'],
+    ['answers a list', { kind: 'reply', body: [{ payment_start: '2026-01-01' }] }, 'Network error'],
+    ['answers nothing', { kind: 'reply', body: null }, 'Network error'],
+  ])(
+    'the data range says so when its request %s, the calendar still working',
+    async (_name, scenario, text) => {
+      backend().setScenario('s1', 'data-time', scenario as never);
+      await renderCalendar();
+      const banner = within(screen.getByTestId('data-window-banner'));
+      expect(banner.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/^Data range/)).toBeNull();
+      expect(countOn(day(10))).toBe(4);
+      expect(listed()).toHaveLength(6);
+    },
+  );
+
   it('shows the empty state when every site answers no payments', async () => {
     for (const site of ['s1', 's2', 's3']) {
       backend().setScenario(site, 'payment-notice-list', { kind: 'reply', body: {} });

@@ -18,12 +18,10 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useExcelExport } from '@/hooks/useExcelExport';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useAskedQuery, useScopedSearch } from '@/hooks/useScopedSearch';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useAskedLoad, useScopedSearch } from '@/hooks/useScopedSearch';
+import { useLoad } from '@/hooks/useLoad';
 import { applyCalendarLocale, CALENDAR_MONTH_TITLES } from '@/i18n/calendarLocale';
 import { normalizeLanguage } from '@/i18n/languages';
-import { failureText } from '@/lib/backend/failures';
 import { numberAndNameBannerText } from '@/lib/queues/followupListRules';
 import {
   formatDateKey,
@@ -35,13 +33,7 @@ import {
   type DaySelection,
   type RawPaymentGroups,
 } from '@/lib/queues/calendarRules';
-import { queueKeys } from '@/lib/queues/requests';
-import {
-  downloadExcel,
-  fetchDataTime,
-  loadPaymentGroups,
-  type PaymentQuery,
-} from '@/lib/queues/requests';
+import { downloadExcel, queueLoads, type PaymentQuery } from '@/lib/queues/requests';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/book/records';
 
 import { CalendarCellsContext, CalendarDay } from './CalendarDay';
@@ -95,17 +87,11 @@ export default function PaymentCalendarScreen() {
   const { scopeSheet, searchSheet, fields, scope, searchActive } = search;
 
   // Only the newest load is watched; a failed one leaves the last answer in place.
-  const listResult = useAskedQuery(
-    search.asked,
-    (query) => queueKeys.payments([query.dataType, query.policyNo, query.clientName]),
-    loadPaymentGroups,
-  );
-  const raw = useKeptAnswer(listResult) ?? NO_GROUPS;
+  const listResult = useAskedLoad(search.asked, queueLoads.payments);
+  const raw = listResult.answer ?? NO_GROUPS;
   // Where the list would say "no records", a failed newest load says so instead.
-  const emptyText = listResult.isError ? failureText(listResult.error) : undefined;
-  const windows = useKeptAnswer(
-    useScreenQuery(queueKeys.dataTime('payment-calendar'), fetchDataTime),
-  );
+  const emptyText = listResult.failureText;
+  const windows = useLoad(queueLoads.dataTime('payment-calendar'));
 
   // Moving between months and choosing days work on these; only a new answer merges again.
   const dayGroups = useMemo(() => paymentDayGroups(raw), [raw]);
@@ -191,13 +177,13 @@ export default function PaymentCalendarScreen() {
       <FlatList
         testID="payment-list"
         className="px-global flex-1"
-        data={listResult.isFetching ? [] : lines}
+        data={listResult.loading ? [] : lines}
         keyExtractor={(line) => line.key}
         renderItem={renderLine}
         initialNumToRender={12}
         ListHeaderComponent={calendarAndBanner}
         ListEmptyComponent={
-          listResult.isFetching ? (
+          listResult.loading ? (
             <GeneralPlaceholder rows={3} />
           ) : (
             <EmptyState message={emptyText} className="mt-6" />

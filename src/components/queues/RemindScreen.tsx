@@ -11,33 +11,25 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { SearchBanner } from '@/components/ui/SearchBanner';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useAskedQuery, useScopedSearch, type ScopedSearchStart } from '@/hooks/useScopedSearch';
+import { useAskedLoad, useScopedSearch, type ScopedSearchStart } from '@/hooks/useScopedSearch';
 import {
   getNoticeItemKey,
   policyScopeOf,
   readRemindRoute,
-  splitNoticeLists,
   startingScope,
   startingTab,
-  type NoticeLists,
   type NoticeTab,
-  type PolicyScope,
   type RemindRoute,
 } from '@/lib/queues/noticeListRules';
 import { failureText } from '@/lib/backend/failures';
 import { numberAndNameBannerText } from '@/lib/queues/followupListRules';
-import { queueKeys } from '@/lib/queues/requests';
-import { fetchDataTime, loadNotices, type NoticeQuery } from '@/lib/queues/requests';
+import { queueLoads, type NoticeAnswer, type NoticeLoad } from '@/lib/queues/requests';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
 
 import { DataWindowBanner } from './DataWindowBanner';
 import { NoticeItemCard } from './NoticeItemCard';
 import { LITERAL_SCOPE_LABELS } from './scopeLabels';
-
-/** The three tabs' lists, and for each the failure of its every site (null when one answered). */
-type NoticeAnswer = { lists: NoticeLists; failures: Record<NoticeTab, unknown> };
 
 const NO_ANSWER: NoticeAnswer = {
   lists: { new: [], past: [], payment: [] },
@@ -51,9 +43,6 @@ const TAB_CHIPS = [
 ] as const;
 
 type Row = FollowupNotice | PaymentNotice;
-
-/** One notices load: what it asks, and the policy it keeps (from the route as the load began). */
-type NoticeLoad = { query: NoticeQuery; policy: PolicyScope };
 
 function ignoreDateRangeOf(route: RemindRoute): 0 | 1 {
   return route.bypassDateRange === '1' ? 1 : 0;
@@ -79,24 +68,6 @@ function noticeLoad(route: RemindRoute, fields: NumberAndName, dataType: DataSco
       ignoreDateRange: ignoreDateRangeOf(route),
     },
     policy,
-  };
-}
-
-const noticeKey = ({ query, policy }: NoticeLoad) =>
-  queueKeys.notices([
-    query.dataType,
-    query.policyNo,
-    query.clientName,
-    String(query.ignoreDateRange),
-    policy?.policyId ?? '',
-    policy?.db ?? '',
-  ]);
-
-async function loadNoticeAnswer({ query, policy }: NoticeLoad): Promise<NoticeAnswer> {
-  const { followups, payments } = await loadNotices(query);
-  return {
-    lists: splitNoticeLists(followups.rows, payments.rows, policy),
-    failures: { new: followups.failure, past: followups.failure, payment: payments.failure },
   };
 }
 
@@ -132,16 +103,13 @@ export default function RemindScreen() {
     search.restart(startOf(route));
   }
 
-  const result = useAskedQuery(search.asked, noticeKey, loadNoticeAnswer);
-  const answer = useKeptAnswer(result) ?? NO_ANSWER;
+  const result = useAskedLoad(search.asked, queueLoads.notices);
+  const answer = result.answer ?? NO_ANSWER;
   const { lists } = answer;
   // Every opening asks the windows again.
-  const windows = useKeptAnswer(
-    useAskedQuery(
-      { request: null, asks: opening.count },
-      () => queueKeys.dataTime('remind'),
-      fetchDataTime,
-    ),
+  const windows = useAskedLoad(
+    { request: 'remind' as const, asks: opening.count },
+    queueLoads.dataTime,
   );
 
   const selectTab = (tab: NoticeTab) => {
@@ -151,7 +119,7 @@ export default function RemindScreen() {
 
   const rows: readonly Row[] = lists[selectedTab];
   // An empty tab says why when its load failed: the token could not be read, or no site answered.
-  const failure = result.isError ? result.error : answer.failures[selectedTab];
+  const failure = result.failure !== undefined ? result.failure : answer.failures[selectedTab];
   const emptyText = failure !== null ? failureText(failure) : undefined;
   const keyOf = useCallback(
     (row: Row, index: number) => getNoticeItemKey(selectedTab, row, index),
@@ -188,7 +156,7 @@ export default function RemindScreen() {
           />
         ))}
       </CardScroller>
-      {result.isFetching ? (
+      {result.loading ? (
         <View className="px-global">
           <GeneralPlaceholder rows={6} />
         </View>

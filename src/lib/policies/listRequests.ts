@@ -4,7 +4,7 @@
  */
 import { getAccessToken } from '@/auth/tokens';
 import { askEverySite, everyAnswer } from '@/lib/backend/fanOut';
-import { recordBody } from '@/lib/backend/failures';
+import { bodyLoad, bodyOfKind, severalRepliesLoad } from '@/lib/backend/loads';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import {
   exportedFileAddress,
@@ -45,20 +45,9 @@ export async function fetchPolicyGroups(query: PolicyListQuery): Promise<PolicyG
   return mergePolicyGroups(await askPolicyList(query));
 }
 
-/**
- * The list as the agent's screen loads it: as `fetchPolicyGroups`, but a site
- * that refuses, or answers anything but a record, fails the whole load too,
- * so the screen keeps what it showed instead of passing the other sites' rows
- * off as the whole list.
- */
-export async function fetchAgentPolicyList(query: PolicyListQuery): Promise<PolicyGroup[]> {
-  return mergePolicyGroups((await askPolicyList(query)).map(recordBody));
-}
-
-/** The status picker's options in the given language. */
-export async function fetchPolicyStatusOptions(language: string): Promise<StatusOption[]> {
-  const reply = await getSiteOne<unknown>('policy-status');
-  return readStatusOptions(reply.data, language);
+/** The status picker's options in the given language; a refusal or a body of no entries fails. */
+export function fetchPolicyStatusOptions(language: string): Promise<StatusOption[]> {
+  return policyListLoads.statuses(language).ask();
 }
 
 /** Asks site 1 to export the scope's policies; gives the file's address, and fails without one. */
@@ -77,4 +66,30 @@ export const policyListKeys = {
     serverKey('referrer', 'all-sites', 'policy-list', scope, ...fields),
   statuses: (language: string) => serverKey('referrer', 'site-1', 'policy-status', language),
   clientList: () => serverKey('client', 'site-1', 'client/policy-list', 'policies'),
+};
+
+export const policyListLoads = {
+  /**
+   * The list as the agent's screen loads it: as `fetchPolicyGroups`, but a
+   * site that refuses, or answers anything but a record, fails the whole load
+   * too, so the screen keeps what it showed instead of passing the other
+   * sites' rows off as the whole list.
+   */
+  agentList: (query: PolicyListQuery) =>
+    severalRepliesLoad({
+      key: policyListKeys.agentList(query.dataType, [
+        query.policyNo,
+        query.clientName,
+        query.policy_status,
+      ]),
+      ask: async (): Promise<PolicyGroup[]> =>
+        mergePolicyGroups((await askPolicyList(query)).map((body) => bodyOfKind('record', body))),
+    }),
+  statuses: (language: string) =>
+    bodyLoad({
+      key: policyListKeys.statuses(language),
+      reads: 'entries',
+      body: async () => (await getSiteOne<unknown>('policy-status')).data,
+      read: (body) => readStatusOptions(body, language),
+    }),
 };

@@ -13,20 +13,27 @@ import {
   type FollowupSearch,
   type PosTypeOption,
 } from '@/lib/queues/followupListRules';
-import { listBody, recordBody, refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
+import { refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
+import { bodyLoad, bodyOfKind, severalRepliesLoad } from '@/lib/backend/loads';
 import { HttpError } from '@/lib/backend/http';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { exportedFileAddress } from '@/lib/policies/listRules';
 import { mergePaymentBodies, type RawPaymentGroups } from '@/lib/queues/calendarRules';
-import { toNoticeItems } from '@/lib/queues/noticeListRules';
+import {
+  splitNoticeLists,
+  toNoticeItems,
+  type NoticeLists,
+  type NoticeTab,
+  type PolicyScope,
+} from '@/lib/queues/noticeListRules';
 import { isRecord, type JsonRecord } from '@/lib/backend/readers';
 import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/records';
 import { serverKey } from '@/lib/backend/queryKeys';
 
-/** The bodies of every site in site order; fails with the first site that failed. */
 /** What one follow-up load sends beside the token. */
 export type FollowupQuery = FollowupSearch & { dataType: DataScope };
 
+/** The bodies of every site in site order; fails with the first site that failed. */
 async function askFollowupSites(
   path: 'pending-list' | 'pos-list',
   query: FollowupQuery,
@@ -46,38 +53,6 @@ async function askFollowupSites(
   return everyAnswer(outcomes);
 }
 
-/** The new-business follow-ups of the three sites, newest date first. */
-export async function fetchPending(query: FollowupQuery): Promise<DateGroup[]> {
-  return mergeFollowupGroups(await askFollowupSites('pending-list', query));
-}
-
-/** The policies with policy-service cases of the three sites, newest date first. */
-export async function fetchPOS(query: FollowupQuery): Promise<DateGroup[]> {
-  return mergeFollowupGroups(await askFollowupSites('pos-list', query));
-}
-
-/**
- * One follow-up tab as the screen loads it: as `fetchPending` or `fetchPOS`,
- * but a site that refuses or answers anything but a list fails the whole
- * load too, so a failure never passes for an empty queue.
- */
-export async function loadFollowupTab(
-  path: 'pending-list' | 'pos-list',
-  query: FollowupQuery,
-): Promise<DateGroup[]> {
-  return mergeFollowupGroups((await askFollowupSites(path, query)).map(listBody));
-}
-
-/** The date windows of the lists (asked without a token). */
-export async function fetchDataTime(): Promise<DataTimeWindows> {
-  return readDataTimeWindows((await getSiteOne<unknown>('data-time')).data);
-}
-
-/** The follow-up types of the search (asked without a token). */
-export async function fetchPOSType(): Promise<PosTypeOption[]> {
-  return readPosTypeOptions((await getSiteOne<unknown>('policy-pos-type')).data);
-}
-
 /** What one calendar load sends beside the token. */
 export type PaymentQuery = { policyNo: string; clientName: string; dataType: DataScope };
 
@@ -89,19 +64,6 @@ async function askPaymentSites(query: PaymentQuery): Promise<unknown[]> {
     'count-as-failed',
   );
   return everyAnswer(outcomes);
-}
-
-/** Every payment notice of the window, scope and search, by date key, merged over the three sites. */
-export async function fetchPolicies(query: PaymentQuery): Promise<RawPaymentGroups> {
-  return mergePaymentBodies(await askPaymentSites(query));
-}
-
-/**
- * The calendar's payments as the screen loads them: as `fetchPolicies`, but a
- * site that refuses or answers anything but a record fails the whole load too.
- */
-export async function loadPaymentGroups(query: PaymentQuery): Promise<RawPaymentGroups> {
-  return mergePaymentBodies((await askPaymentSites(query)).map(recordBody));
 }
 
 /** Asks site 1 to export the scope's payment notices; gives the file's address, and fails without one. */
@@ -154,17 +116,6 @@ async function askNoticeSites<T extends JsonRecord>(
   return { rows, failure: everySiteFailed ? failures[0] : null };
 }
 
-/**
- * The notice rows of every configured site that answers, in site order. A
- * failed site is left out with one console line naming its address.
- */
-export async function fetchNoticeListFromAllApis<T extends JsonRecord>(
-  path: string,
-  body: JsonRecord,
-): Promise<T[]> {
-  return (await askNoticeSites<T>(path, body)).rows;
-}
-
 /** What one notices load sends beside the token. */
 export type NoticeQuery = {
   policyNo: string;
@@ -172,8 +123,6 @@ export type NoticeQuery = {
   dataType: DataScope;
   ignoreDateRange: 0 | 1;
 };
-
-export type FetchedNotices = { followups: FollowupNotice[]; payments: PaymentNotice[] };
 
 /** Both notice lists, each with the failure of its every site (see `NoticeListLoad`). */
 export type NoticeLoads = {
@@ -186,7 +135,7 @@ export type NoticeLoads = {
  * answer, and for each list whether every site failed. Fails only when the
  * token cannot be read.
  */
-export async function loadNotices(query: NoticeQuery): Promise<NoticeLoads> {
+async function loadNotices(query: NoticeQuery): Promise<NoticeLoads> {
   const token = await getAccessToken();
   const body = {
     token,
@@ -202,12 +151,6 @@ export async function loadNotices(query: NoticeQuery): Promise<NoticeLoads> {
   return { followups, payments };
 }
 
-/** Both notice lists of the sites that answer; fails only when the token cannot be read. */
-export async function fetchNotices(query: NoticeQuery): Promise<FetchedNotices> {
-  const { followups, payments } = await loadNotices(query);
-  return { followups: followups.rows, payments: payments.rows };
-}
-
 /** The work queues' loads, keyed by what they ask; asking again refetches the same key. */
 export const queueKeys = {
   followups: (endpoint: 'pending-list' | 'pos-list', fields: readonly string[]) =>
@@ -220,4 +163,88 @@ export const queueKeys = {
     serverKey('referrer', 'all-sites', 'payment-notice-list', ...fields),
   notices: (fields: readonly string[]) =>
     serverKey('referrer', 'all-sites', 'notice-followup-list', 'remind', ...fields),
+};
+
+const followupFields = (query: FollowupQuery) => [
+  query.dataType,
+  query.policyNo,
+  query.clientName,
+  query.posType,
+];
+
+const siteOneLookup = <T>(key: readonly unknown[], path: string, read: (body: unknown) => T) =>
+  bodyLoad({
+    key,
+    reads: 'record',
+    body: async () => (await getSiteOne<unknown>(path)).data,
+    read,
+  });
+
+/** One notices load: what it asks, and the policy it keeps (from the route as the load began). */
+export type NoticeLoad = { query: NoticeQuery; policy: PolicyScope };
+
+/** The three tabs' lists, and for each the failure of its every site (null when one answered). */
+export type NoticeAnswer = { lists: NoticeLists; failures: Record<NoticeTab, unknown> };
+
+export const queueLoads = {
+  /**
+   * One follow-up tab, newest date first: a site that fails, refuses or
+   * answers anything but a list fails the whole load, so a failure never
+   * passes for an empty queue.
+   */
+  followups: (endpoint: 'pending-list' | 'pos-list', query: FollowupQuery) =>
+    severalRepliesLoad({
+      key: queueKeys.followups(endpoint, followupFields(query)),
+      ask: async (): Promise<DateGroup[]> =>
+        mergeFollowupGroups(
+          (await askFollowupSites(endpoint, query)).map((body) => bodyOfKind('list', body)),
+        ),
+    }),
+  /** The follow-up types of the search (asked without a token): a list, or a record of them. */
+  posTypes: () =>
+    bodyLoad({
+      key: queueKeys.posTypes(),
+      reads: 'entries',
+      body: async () => (await getSiteOne<unknown>('policy-pos-type')).data,
+      read: readPosTypeOptions,
+    }),
+  /** The date windows of the lists (asked without a token). */
+  dataTime: (caller: 'followup' | 'payment-calendar' | 'remind') =>
+    siteOneLookup(queueKeys.dataTime(caller), 'data-time', readDataTimeWindows),
+  /**
+   * Every payment notice of the window, scope and search by date key, merged
+   * over the three sites: a site that fails, refuses or answers anything but
+   * a record fails the whole load.
+   */
+  payments: (query: PaymentQuery) =>
+    severalRepliesLoad({
+      key: queueKeys.payments([query.dataType, query.policyNo, query.clientName]),
+      ask: async (): Promise<RawPaymentGroups> =>
+        mergePaymentBodies(
+          (await askPaymentSites(query)).map((body) => bodyOfKind('record', body)),
+        ),
+    }),
+  /**
+   * Both notice lists of the sites that answer, split into the three tabs
+   * (one policy's only, in the single-policy mode); each tab knows whether
+   * every site failed for it. Fails only when the token cannot be read.
+   */
+  notices: ({ query, policy }: NoticeLoad) =>
+    severalRepliesLoad({
+      key: queueKeys.notices([
+        query.dataType,
+        query.policyNo,
+        query.clientName,
+        String(query.ignoreDateRange),
+        policy?.policyId ?? '',
+        policy?.db ?? '',
+      ]),
+      ask: async (): Promise<NoticeAnswer> => {
+        const { followups, payments } = await loadNotices(query);
+        return {
+          lists: splitNoticeLists(followups.rows, payments.rows, policy),
+          failures: { new: followups.failure, past: followups.failure, payment: payments.failure },
+        };
+      },
+    }),
 };
