@@ -4,14 +4,13 @@
  * the sites that answer, and the site-1 lookups and export beside them.
  */
 import { getAccessToken } from '@/auth/tokens';
-import { readDataTimeWindows, type DataTimeWindows } from '@/lib/queues/dataTimeRecord';
+import { readDataTimeWindows } from '@/lib/queues/dataTimeRecord';
 import { askEverySite, everyAnswer, type SiteOutcome } from '@/lib/backend/fanOut';
 import {
   mergeFollowupGroups,
   readPosTypeOptions,
   type DateGroup,
   type FollowupSearch,
-  type PosTypeOption,
 } from '@/lib/queues/followupListRules';
 import { refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
 import { bodyLoad, bodyOfKind, severalRepliesLoad } from '@/lib/backend/loads';
