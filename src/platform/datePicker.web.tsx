@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ChangeEvent } from 'react';
 
 import type { DateTimeDialogProps } from './datePicker.types';
+import { pickedDay } from './pickedDay';
 
 export type { DateTimeDialogProps } from './datePicker.types';
 
@@ -11,7 +12,7 @@ function toInputValue(date: Date, mode: DateTimeDialogProps['mode']): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The input's text on the base date: a calendar day keeps the base's time, a time keeps its day. */
+/** The input's text on the base date: a calendar day at its local midnight, a time on the base's day. */
 function fromInputValue(text: string, mode: DateTimeDialogProps['mode'], base: Date): Date | null {
   const numbers = text.split(/[-:]/).map(Number);
   if (numbers.some((part) => !Number.isInteger(part))) return null;
@@ -22,7 +23,7 @@ function fromInputValue(text: string, mode: DateTimeDialogProps['mode'], base: D
   }
   if (mode === 'date' && numbers.length === 3) {
     picked.setFullYear(numbers[0], numbers[1] - 1, numbers[2]);
-    return picked;
+    return pickedDay(picked);
   }
   return null;
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import AppointmentApplyRoute from '@/app/screens/backup/appointment-apply';
 import { i18n } from '@/i18n';
-import type { DateTimeDialogProps } from '@/platform/datePicker';
 
 import { bodiesSentTo, formRoutes, settle } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
@@ -11,19 +10,6 @@ import { captureAlerts } from '../../../testing/catalogueTestKit';
 import { renderScreens, seedBothTokens } from '../../../testing/screenTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-
-// The system date dialog, replaced by one that keeps what it was given.
-let mockDialog: DateTimeDialogProps | undefined;
-jest.mock('@/platform/datePicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    DateTimeDialog: (props: DateTimeDialogProps) => {
-      mockDialog = props;
-      return createElement(View, { testID: 'system-dialog' });
-    },
-  };
-});
 
 const { backend } = backendForEachTest();
 
@@ -39,7 +25,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   seedBothTokens();
-  mockDialog = undefined;
   alerts = captureAlerts();
 });
 
@@ -73,11 +58,13 @@ function choose(scope: ReturnType<typeof pane>, field: string, value: string | n
   fireEvent.press(scope.getByTestId(`field-${field}-option-${value}`));
 }
 
+/**
+ * Picks through the system dialog itself (the community picker's stand-in), which hands back
+ * the picked value with the time of day the dialog opened at, as the phone's does.
+ */
 function pickDate(scope: ReturnType<typeof pane>, field: string, picked: Date) {
   fireEvent.press(scope.getByTestId(`field-${field}`));
-  const done = mockDialog?.onDone;
-  if (!done) throw new Error('the date dialog is not open');
-  act(() => done(picked));
+  fireEvent(screen.getByTestId('system-date-dialog'), 'change', { type: 'set' }, picked);
 }
 
 async function save() {
@@ -128,19 +115,24 @@ describe('a new appointment', () => {
     });
   });
 
-  it('writes a picked date as UTC with milliseconds, leaves a cleared one out and an untouched one empty', async () => {
+  it('writes a picked day as its local midnight in UTC with milliseconds, a picked time as its hour and minute, leaves a cleared date out and an untouched one empty', async () => {
     jest.useFakeTimers({ now: new Date(2026, 5, 14, 10, 0) });
     await openForm();
-    // Picked in Hong Kong (UTC+8): local midnight is the evening before in UTC.
-    pickDate(pane('apply-form'), 'scheduled_date', new Date(2026, 6, 1));
+    const meeting = pane('apply-form');
+    // Picked in Hong Kong (UTC+8) at 09:01: the day's local midnight is the evening before in UTC.
+    pickDate(meeting, 'scheduled_date', new Date(2026, 6, 1, 9, 1, 26, 992));
+    pickDate(meeting, 'scheduled_time', new Date(2026, 5, 14, 9, 5, 3));
     const insured = pane('person-form-client');
-    pickDate(insured, 'birth_date', new Date(1990, 0, 2, 0, 0));
+    // Picked before 08:00: still that day, not the day before.
+    pickDate(insured, 'passport_expire_date', new Date(2030, 2, 4, 7, 30));
+    pickDate(insured, 'birth_date', new Date(1990, 0, 2, 11, 0));
     fireEvent.press(insured.getByTestId('field-birth_date-clear'));
     await save();
     const [body] = saves() as Record<string, Record<string, unknown>>[];
     expect(body.appointment.scheduled_date).toBe('2026-06-30T16:00:00.000Z');
+    expect(body.appointment.scheduled_time).toBe('09:05:03');
+    expect(body.client.passport_expire_date).toBe('2030-03-03T16:00:00.000Z');
     expect(body.client).not.toHaveProperty('birth_date');
-    expect(body.client.passport_expire_date).toBe('');
     expect(body.submitter.birth_date).toBe('');
   });
 
