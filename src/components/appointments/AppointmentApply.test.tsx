@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import AppointmentApplyRoute from '@/app/screens/backup/appointment-apply';
@@ -15,6 +16,7 @@ const { backend } = backendForEachTest();
 
 const ROUTES = formRoutes({ 'screens/backup/appointment-apply': AppointmentApplyRoute }, [
   'screens/success',
+  'screens/backup/appointment',
 ]);
 
 let alerts: unknown[] = [];
@@ -262,6 +264,20 @@ describe('a save', () => {
     fireEvent.press(screen.getByTestId('appointment-save'));
     await settle(600);
     expect(saves()).toHaveLength(1);
+  });
+
+  it('keeps a save that answers after the user went back, without replacing the screen then shown', async () => {
+    backend().setScenario('s1', 'appointment', { kind: 'ok', delayMs: 2000 });
+    const view = renderScreens(ROUTES, '/screens/backup/appointment');
+    await settle();
+    act(() => router.push('/screens/backup/appointment-apply'));
+    await settle();
+    await save();
+    act(() => router.back());
+    await settle(3000);
+    expect(saves()).toHaveLength(1);
+    expect(view.getPathname()).toBe('/screens/backup/appointment');
+    expect(screen.getByTestId('opened-screen')).toBeTruthy();
   });
 
   it.each<[string, ScenarioSetting, unknown[]]>([

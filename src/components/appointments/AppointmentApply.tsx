@@ -9,6 +9,7 @@ import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useStillShown } from '@/hooks/useStillShown';
 import { useSubmit } from '@/hooks/useSubmit';
 import {
   appointmentStatus,
@@ -56,6 +57,7 @@ export function AppointmentApply() {
   const appointmentId = segmentText(firstQueryValue(params.appointmentId));
   const isNew = appointmentId === '';
   const router = useRouter();
+  const stillShown = useStillShown();
   const [tab, setTab] = useState(0);
   const [form, setForm] = useState<AppointmentForm>(() =>
     presetForm(firstQueryValue(params.companyId), firstQueryValue(params.productId)),
@@ -89,7 +91,9 @@ export function AppointmentApply() {
 
   const save = useSubmit((saved: AppointmentForm) => saveAppointment(appointmentId, saved), {
     onAnswer: (outcome: SaveOutcome) => {
+      // A save that answers once the form is gone is kept, and opens nothing.
       if (outcome.kind === 'saved') {
+        if (!stillShown.current) return;
         router.replace(
           routeHref('/screens/success', {
             type: '預約申請',
