@@ -238,6 +238,9 @@ describe('an existing appointment', () => {
   it.each<[string, ScenarioSetting, string]>([
     ['a dropped load', { kind: 'drop' }, '網絡錯誤'],
     ['a refused load', { kind: 'fail', msg: '預約不存在' }, '預約不存在'],
+    ['a list for the record', { kind: 'reply', body: [] }, '網絡錯誤'],
+    ['an empty body', { kind: 'reply', body: null }, '網絡錯誤'],
+    ['a bare text', { kind: 'reply', body: 'ok' }, '網絡錯誤'],
   ])('%s alerts and leaves the form without a footer', async (_case, scenario, message) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend().setScenario('s1', 'appointment-detail/301', scenario);
@@ -247,11 +250,18 @@ describe('an existing appointment', () => {
     logged.mockRestore();
   });
 
-  it.each(['.', '..'])('takes %p for no appointment at all', async (id) => {
-    await openForm(`?appointmentId=${encodeURIComponent(id)}`);
-    expect(backend().log.map((entry) => entry.endpoint)).not.toContain('appointment-detail/.');
-    expect(saveButton()).not.toBeNull();
-  });
+  it.each(['.', '..'])(
+    'opens %p as an appointment that failed to load: alerted, no footer, nothing asked',
+    async (id) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await openForm(`?appointmentId=${encodeURIComponent(id)}`);
+      const asked = backend().log.map((entry) => entry.endpoint);
+      expect(asked.filter((endpoint) => endpoint.startsWith('appointment'))).toEqual([]);
+      expect(alerts).toEqual(['網絡錯誤']);
+      expect(saveButton()).toBeNull();
+      logged.mockRestore();
+    },
+  );
 });
 
 describe('a save', () => {

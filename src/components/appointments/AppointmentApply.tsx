@@ -27,7 +27,6 @@ import {
   saveAppointment,
   type SaveOutcome,
 } from '@/lib/appointments/requests';
-import { segmentText } from '@/lib/backend/http';
 import { showAlert } from '@/lib/common/alert';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { routeHref } from '@/routes';
@@ -54,7 +53,8 @@ function presetForm(companyId: string, productId: string): AppointmentForm {
  */
 export function AppointmentApply() {
   const params = useRouteQuery<'/screens/backup/appointment-apply'>();
-  const appointmentId = segmentText(firstQueryValue(params.appointmentId));
+  // Only a missing or empty id opens a new appointment; a crafted one ("." say) is one that fails to load.
+  const appointmentId = firstQueryValue(params.appointmentId);
   const isNew = appointmentId === '';
   const router = useRouter();
   const stillShown = useStillShown();

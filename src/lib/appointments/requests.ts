@@ -5,8 +5,14 @@
  * insurer, which the backend serves without a token). An appointment id goes
  * into its path encoded, so a crafted id cannot reach another endpoint.
  */
-import { encodeSegment } from '@/lib/backend/http';
-import { expectReply, isListOrRecord, refusalOf } from '@/lib/backend/failures';
+import { encodeSegment, segmentText } from '@/lib/backend/http';
+import {
+  BadDataError,
+  expectReply,
+  isListOrRecord,
+  recordBody,
+  refusalOf,
+} from '@/lib/backend/failures';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
@@ -37,8 +43,8 @@ export const appointmentKeys = {
 };
 
 /**
- * The path of an endpoint about one appointment. The screens read the id with
- * `segmentText` and take "" for none, so "." and ".." never get here.
+ * The path of an endpoint about one appointment. "." and ".." name no
+ * appointment: they fail here, before anything is sent.
  */
 export function appointmentPath(prefix: string, appointmentId: string): string {
   return prefix + encodeSegment(appointmentId);
@@ -61,13 +67,16 @@ export async function fetchAppointmentList(): Promise<DateGroup<AppointmentSumma
   return readDateGroups<AppointmentSummary>(reply);
 }
 
-/** One appointment's records as the backend answers them; a refusal fails with its message. */
+/**
+ * One appointment's records as the backend answers them. A refusal fails with
+ * its message, and a body that is no record fails as unreadable: neither is an
+ * appointment with empty fields. An id of "." or ".." is an appointment that
+ * cannot be loaded (not a new one), and nothing is sent for it.
+ */
 export async function fetchAppointment(appointmentId: string): Promise<JsonRecord> {
+  if (segmentText(appointmentId) === '') throw new BadDataError('No appointment has this id');
   const path = appointmentPath('appointment-detail/', appointmentId);
-  const reply = (await postSiteOne<unknown>(path, {}, { token: 'agent' })).data;
-  const refusal = refusalOf(reply);
-  if (refusal !== null) throw refusal;
-  return isRecord(reply) ? reply : {};
+  return recordBody((await postSiteOne<unknown>(path, {}, { token: 'agent' })).data);
 }
 
 /** How a save ended: saved (with what the submitted page shows), refused, or neither. */
