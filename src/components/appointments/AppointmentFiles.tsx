@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
@@ -71,15 +71,24 @@ export function AppointmentFiles() {
   const window = useWindowDimensions();
   const tileHeight = Math.round(window.height * 0.23);
   const [pictures, setPictures] = useState<string[]>(['']);
+  // The list as last changed, read by a pick that answers after another one: two taps before
+  // either pick answers each found room, and only the first to come back may take it.
+  const latest = useRef(pictures);
+  const change = (next: string[]) => {
+    latest.current = next;
+    setPictures(next);
+  };
 
   const pick = async () => {
-    if (!canAddAttachment(pictures.length)) {
+    if (!canAddAttachment(latest.current.length)) {
       showAlert(LIMIT_TEXT);
       return;
     }
     const picked = await pickImageFromLibrary({ squareCrop: true, quality: 1 });
-    if (picked.kind === 'picked') setPictures((current) => [...current, picked.uri]);
-    else if (picked.kind === 'denied') showAlert(PERMISSION_MESSAGE);
+    if (picked.kind === 'denied') showAlert(PERMISSION_MESSAGE);
+    if (picked.kind !== 'picked') return;
+    if (canAddAttachment(latest.current.length)) change([...latest.current, picked.uri]);
+    else showAlert(LIMIT_TEXT);
   };
 
   return (
@@ -97,7 +106,7 @@ export function AppointmentFiles() {
               key={index}
               uri={uri}
               height={tileHeight}
-              onRemove={() => setPictures((current) => current.filter((_, at) => at !== index))}
+              onRemove={() => change(latest.current.filter((_, at) => at !== index))}
             />
           ))}
           {canAddAttachment(pictures.length) ? (

@@ -59,6 +59,21 @@ describe('the attachments', () => {
     expect(pickImage).toHaveBeenCalledTimes(5);
   });
 
+  it('take only the first of two picks tapped at five before either answered', async () => {
+    await open('/screens/backup/appointment-files', FilesRoute);
+    for (const index of [1, 2, 3, 4]) await pickWith(picked(`file:///p${index}.jpg`));
+    const answers: ((answer: ImagePick) => void)[] = [];
+    pickImage.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    fireEvent.press(screen.getByTestId('attachment-add'));
+    fireEvent.press(screen.getByTestId('header-icon-Plus'));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[0](picked('file:///p5.jpg')));
+    await act(async () => answers[1](picked('file:///p6.jpg')));
+    expect(tiles()).toHaveLength(6);
+    expect(screen.getAllByTestId('attachment-picture')).toHaveLength(5);
+    expect(alerts).toEqual(['Maximum 6 images allowed']);
+  });
+
   it('leave room for six pictures once the empty tile is removed', async () => {
     await open('/screens/backup/appointment-files', FilesRoute);
     fireEvent.press(screen.getByTestId('attachment-remove'));
