@@ -1,3 +1,4 @@
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -12,6 +13,13 @@ import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from '../../../testing/screenTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
+// The status bar's look as a text, so a test reads which screens ask for which.
+jest.mock('expo-status-bar', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    StatusBar: ({ style }: { style: string }) => <MockText testID="status-bar">{style}</MockText>,
+  };
+});
 
 const { backend } = backendForEachTest();
 
@@ -232,11 +240,29 @@ describe('moving by hand', () => {
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
-  it('the news link opens the news list', async () => {
-    const view = await openRecap();
+  it('the news link opens the news list, which keeps the app’s own status bar until the story shows again', async () => {
+    const view = renderScreens(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        'screens/year-recap': YearRecapScreen,
+      },
+      '/screens/year-recap',
+    );
+    await settle();
+    // The story stays mounted under the list (hidden from the reader), so hidden bars count too.
+    const asked = () =>
+      screen
+        .queryAllByTestId('status-bar', { includeHiddenElements: true })
+        .map((bar) => bar.props.children);
+    expect(asked()).toContain('light');
     await press(pill('热点'));
     await press(screen.getByText('查看全部资讯 →'));
     expect(view.getPathname()).toBe('/screens/news');
+    expect(screen.getByTestId('opened-screen')).toBeTruthy();
+    expect(asked()).not.toContain('light');
+    act(() => router.back());
+    await settle();
+    expect(asked()).toContain('light');
   });
 });
 

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -340,6 +340,7 @@ export function YearRecapScreen() {
   const key = recapKeys.model();
   const recap = useScreenQuery(key, () => loadYearRecapModel());
   const askAgain = useAskAgain(key);
+  const focused = useIsFocused();
 
   let view: ReactNode;
   if (recap.isFetching) {
@@ -371,8 +372,9 @@ export function YearRecapScreen() {
 
   return (
     <View style={styles.fill}>
-      {/* Light content on the recap's dark views, whatever the app's own bar shows. */}
-      <StatusBar style="light" />
+      {/* Light content on the recap's dark views, whatever the app's own bar shows; only while
+          the story is on top, since it stays mounted under the news list it opens. */}
+      {focused ? <StatusBar style="light" /> : null}
       {view}
     </View>
   );
