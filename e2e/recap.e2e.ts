@@ -75,3 +75,63 @@ test('an agent opens the recap from the home banner, steps through it by tap and
     await shown(app, 'year-recap-banner').waitFor();
   });
 });
+
+/** A finger swipe across the window at height `y`, as the touch screen reports it. */
+async function swipeAt(app: App, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + Math.round((dx * step) / 10), y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The boxes of the shown elements with a test id, in order. */
+const boxesOf = (app: App, id: string) =>
+  app.page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((element) => element.getClientRects().length > 0)
+        .map((element) => {
+          const { left, right, width, height } = element.getBoundingClientRect();
+          return { left, right, width, height };
+        }),
+    `[data-testid="${id}"]`,
+  );
+
+test('the month chart and the news timeline fit the phone in equal shares and leave the swipe to the story', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    for (const [index, pill, target, height] of [
+      [2, '节奏', 'rhythm-month', 190],
+      [5, '热点', 'timeline-point', 44],
+    ] as const) {
+      // Opened afresh for each, so each swipe is the story's first gesture.
+      await app.open('/screens/year-recap');
+      await counterShows(app, 0);
+      await shown(app, 'chapter-pill').filter({ hasText: pill }).click();
+      await counterShows(app, index);
+      const boxes = await boxesOf(app, target);
+      assert.ok(boxes.length > 1, `${target}: more than one`);
+      // Every target in view from January on, side by side in equal shares of the row.
+      assert.ok(boxes[0].left >= 0 && boxes.at(-1)!.right <= PHONE.width, `${target} in view`);
+      for (const box of boxes) {
+        assert.ok(Math.abs(box.width - boxes[0].width) < 1, `${target}: equal widths`);
+        assert.ok(box.height >= height - 0.5, `${target}: ${box.height} high`);
+      }
+      boxes.slice(1).forEach((box, at) => assert.ok(Math.abs(box.left - boxes[at].right) < 1));
+      // A swipe that starts over the row changes the chapter.
+      const row = app.page.locator(`[data-testid="${target}"]:visible`).first();
+      const where = (await row.boundingBox())!;
+      await swipeAt(app, PHONE.width - 40, where.y + where.height / 2, -200);
+      await counterShows(app, index + 1);
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { YearRecapModel } from '@/lib/yearRecap';
 import {
@@ -33,81 +33,75 @@ function Timeline({
   shown: number;
   onJump: (index: number) => void;
 }) {
-  const [width, setWidth] = useState(0);
-  // Each point stays wide enough to tap; many months scroll sideways.
-  const trackWidth = Math.max(width, groups.length * MIN_TAP_SIZE);
+  // The points share the track's width, each tapped anywhere on its share (wider than the drawn
+  // point), with no sideways scroller to take the story's swipe; the track runs from the first
+  // point to the last.
+  const inset = `${50 / Math.max(1, groups.length)}%` as const;
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={{ marginTop: 16 }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View style={{ width: trackWidth }}>
-          <View
-            style={{
-              position: 'absolute',
-              left: MIN_TAP_SIZE / 2,
-              right: MIN_TAP_SIZE / 2,
-              top: 20,
-              height: 4,
-              borderRadius: 2,
-              backgroundColor: 'rgba(255,255,255,0.15)',
-              overflow: 'hidden',
-            }}
-          >
-            <LinearGradient
-              testID="timeline-fill"
-              colors={['#38BDF8', '#FDE047', '#FB7185']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={{ width: `${timelineFill(shown, groups.length)}%`, height: '100%' }}
-            />
-          </View>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            {groups.map((group, index) => {
-              const current = index === shown;
-              const passed = index < shown;
-              return (
-                <Pressable
-                  key={group.id}
-                  testID="timeline-point"
-                  accessibilityRole="button"
-                  accessibilityLabel={group.label}
-                  accessibilityState={{ selected: current }}
-                  onPress={() => onJump(index)}
-                  style={[
-                    tapTargetStyle,
-                    { width: MIN_TAP_SIZE, alignItems: 'center', paddingTop: 14 },
-                  ]}
-                >
-                  <View
-                    style={{
-                      width: 16,
-                      height: 16,
-                      borderRadius: 8,
-                      borderWidth: 2,
-                      borderColor: '#0F172A',
-                      backgroundColor: current
-                        ? '#FDE047'
-                        : passed
-                          ? '#38BDF8'
-                          : 'rgba(255,255,255,0.5)',
-                      transform: [{ scale: current ? 1.25 : 1 }],
-                    }}
-                  />
-                  <RecapText
-                    style={{
-                      marginTop: 4,
-                      fontSize: 11,
-                      color: current ? '#FDE047' : 'rgba(255,255,255,0.7)',
-                      fontWeight: current ? '800' : '400',
-                    }}
-                  >
-                    {group.label}
-                  </RecapText>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </ScrollView>
+    <View style={{ marginTop: 16 }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: inset,
+          right: inset,
+          top: 20,
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: 'rgba(255,255,255,0.15)',
+          overflow: 'hidden',
+        }}
+      >
+        <LinearGradient
+          testID="timeline-fill"
+          colors={['#38BDF8', '#FDE047', '#FB7185']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={{ width: `${timelineFill(shown, groups.length)}%`, height: '100%' }}
+        />
+      </View>
+      <View style={{ flexDirection: 'row' }}>
+        {groups.map((group, index) => {
+          const current = index === shown;
+          const passed = index < shown;
+          return (
+            <Pressable
+              key={group.id}
+              testID="timeline-point"
+              accessibilityRole="button"
+              accessibilityLabel={group.label}
+              accessibilityState={{ selected: current }}
+              onPress={() => onJump(index)}
+              style={{ flex: 1, minHeight: MIN_TAP_SIZE, alignItems: 'center', paddingTop: 14 }}
+            >
+              <View
+                style={{
+                  width: 16,
+                  height: 16,
+                  borderRadius: 8,
+                  borderWidth: 2,
+                  borderColor: '#0F172A',
+                  backgroundColor: current
+                    ? '#FDE047'
+                    : passed
+                      ? '#38BDF8'
+                      : 'rgba(255,255,255,0.5)',
+                  transform: [{ scale: current ? 1.25 : 1 }],
+                }}
+              />
+              <RecapText
+                style={{
+                  marginTop: 4,
+                  fontSize: 11,
+                  color: current ? '#FDE047' : 'rgba(255,255,255,0.7)',
+                  fontWeight: current ? '800' : '400',
+                }}
+              >
+                {group.label}
+              </RecapText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
 
 import type { YearRecapModel } from '@/lib/yearRecap';
 import {
@@ -11,7 +11,6 @@ import {
   quarterWeight,
   strongestQuarter,
 } from '@/lib/recap/drawingRules';
-import { MIN_TAP_SIZE } from '@/utils/tapTarget';
 
 import { Dot, FillBar, RECAP_TEXT, RecapCard, RecapText, SlideHead } from './SlidePieces';
 
@@ -47,68 +46,49 @@ function MonthChart({
   focused: number;
   onFocus: (index: number) => void;
 }) {
-  const [width, setWidth] = useState(0);
   const scale = Math.max(1, ...model.monthly.flatMap((m) => [m.teamCount, m.personalCount]));
-  // A column stays wide enough to tap; a narrow phone scrolls the chart sideways.
-  const columnWidth = Math.max(MIN_TAP_SIZE, width / 12);
-  const scroller = useRef<ScrollView>(null);
-  // On a narrow phone the focused month opens in view, whichever it is.
-  const showFocused = () =>
-    scroller.current?.scrollTo({
-      x: Math.max(0, (focused + 0.5) * columnWidth - width / 2),
-      animated: false,
-    });
+  // Twelve equal columns across the chart, each tapped anywhere on its whole height: no sideways
+  // scroller, which would take the story's swipe. On a phone a column is narrower than 44, which
+  // twelve targets in its width cannot avoid.
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        onContentSizeChange={showFocused}
-      >
-        <View style={{ flexDirection: 'row', height: CHART_HEIGHT }}>
-          {model.monthly.map((month, index) => {
-            const isFocused = index === focused;
-            const highlighted = isFocused || month.month === model.peakMonth?.month;
-            return (
-              <Pressable
-                key={month.month}
-                testID="rhythm-month"
-                accessibilityRole="button"
-                accessibilityLabel={month.label}
-                accessibilityState={{ selected: isFocused }}
-                onPress={() => onFocus(index)}
-                style={{
-                  width: columnWidth,
-                  paddingHorizontal: 3,
-                  paddingTop: 6,
-                  borderRadius: 8,
-                  backgroundColor: isFocused ? 'rgba(255,255,255,0.14)' : 'transparent',
-                }}
-              >
-                <View style={{ flex: 1, flexDirection: 'row', gap: 2 }}>
-                  <Bar percent={barPercent(month.teamCount, scale, 10, 4)} colors={TEAM_COLORS} />
-                  <Bar
-                    percent={barPercent(month.personalCount, scale, 10, 4)}
-                    colors={AGENT_COLORS}
-                  />
-                </View>
-                <RecapText
-                  style={{
-                    textAlign: 'center',
-                    marginVertical: 4,
-                    fontSize: 11,
-                    color: highlighted ? '#FDE047' : 'rgba(255,255,255,0.7)',
-                    fontWeight: highlighted ? '800' : '400',
-                  }}
-                >
-                  {month.month}
-                </RecapText>
-              </Pressable>
-            );
-          })}
-        </View>
-      </ScrollView>
+    <View style={{ flexDirection: 'row', height: CHART_HEIGHT }}>
+      {model.monthly.map((month, index) => {
+        const isFocused = index === focused;
+        const highlighted = isFocused || month.month === model.peakMonth?.month;
+        return (
+          <Pressable
+            key={month.month}
+            testID="rhythm-month"
+            accessibilityRole="button"
+            accessibilityLabel={month.label}
+            accessibilityState={{ selected: isFocused }}
+            onPress={() => onFocus(index)}
+            style={{
+              flex: 1,
+              paddingHorizontal: 3,
+              paddingTop: 6,
+              borderRadius: 8,
+              backgroundColor: isFocused ? 'rgba(255,255,255,0.14)' : 'transparent',
+            }}
+          >
+            <View style={{ flex: 1, flexDirection: 'row', gap: 2 }}>
+              <Bar percent={barPercent(month.teamCount, scale, 10, 4)} colors={TEAM_COLORS} />
+              <Bar percent={barPercent(month.personalCount, scale, 10, 4)} colors={AGENT_COLORS} />
+            </View>
+            <RecapText
+              style={{
+                textAlign: 'center',
+                marginVertical: 4,
+                fontSize: 11,
+                color: highlighted ? '#FDE047' : 'rgba(255,255,255,0.7)',
+                fontWeight: highlighted ? '800' : '400',
+              }}
+            >
+              {month.month}
+            </RecapText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
