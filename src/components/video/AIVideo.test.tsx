@@ -110,11 +110,72 @@ describe('the demo feed', () => {
     scroll.mockRestore();
   });
 
-  it('says a failed first load failed instead of showing an empty feed', async () => {
-    backend().setScenario('s1', 'video-demo', { kind: 'drop' });
+  it('does not scroll back to a video that a refresh removed, on the next return', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    const view = await openFeed();
+    fireEvent.press(card(13));
+    await settle(50);
+    act(() => router.back());
+    await settle(100);
+    expect(scroll.mock.calls.map(([target]) => target.index)).toEqual([2]);
+    backend().setScenario('s1', 'video-demo', {
+      kind: 'reply',
+      body: [
+        { id: 11, video: 'uploads/demo/portrait-1.webm', is_vertical: 1 },
+        { id: 12, video: 'uploads/demo/landscape-1.webm' },
+      ],
+    });
+    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await settle(200);
+    expect(screen.queryByTestId('demo-video-card-13')).toBeNull();
+    act(() => router.push('/screens/aivideo-avatar'));
+    await settle(50);
+    act(() => router.back());
+    await settle(200);
+    expect(view.getPathname()).toBe('/screens/aivideo');
+    expect(scroll.mock.calls.map(([target]) => target.index)).toEqual([2]);
+    scroll.mockRestore();
+  });
+
+  it('does not scroll back when the feed is left within the return wait', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    setLastWatchedVideoId('13');
+    renderVideoScreens({ 'screens/aivideo': AIVideoRoute }, '/screens/aivideo');
+    for (let step = 0; step < 40 && screen.queryByTestId('demo-video-card-13') === null; step++) {
+      await settle(1);
+    }
+    act(() => router.push('/screens/aivideo-avatar'));
+    await settle(200);
+    expect(scroll).not.toHaveBeenCalled();
+    scroll.mockRestore();
+  });
+
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, '网络错误'],
+    ['a refusal', { kind: 'fail', msg: '视频服务维护中' }, '视频服务维护中'],
+    ['a body of null', { kind: 'reply', body: null }, '网络错误'],
+    ['a JSON text', { kind: 'reply', body: '"视频"' }, '网络错误'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+      '网络错误',
+    ],
+  ])(
+    'says a failed first load (%s) failed instead of showing an empty feed',
+    async (_n, scenario, text) => {
+      backend().setScenario('s1', 'video-demo', scenario as never);
+      await openFeed();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('demo-video-feed')).toBeNull();
+      expect(screen.getByTestId('header-icon-Plus')).toBeTruthy();
+    },
+  );
+
+  it('shows an empty feed, with no failure, for an empty answer', async () => {
+    backend().setScenario('s1', 'video-demo', { kind: 'reply', body: [] });
     await openFeed();
-    expect(screen.getByText('网络错误')).toBeTruthy();
-    expect(screen.queryByTestId('demo-video-feed')).toBeNull();
+    expect(screen.getByTestId('demo-video-feed')).toBeTruthy();
+    expect(screen.queryByText('网络错误')).toBeNull();
   });
 
   it('refreshes the videos and the history together, keeping the cards when it fails', async () => {

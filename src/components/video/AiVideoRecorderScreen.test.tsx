@@ -73,7 +73,7 @@ describe('the sample script', () => {
     ['a refusal', { kind: 'fail', msg: '今日生成次数已用完' }, '今日生成次数已用完'],
     ['a body of null', { kind: 'reply', body: null }, '网络错误'],
     ['a list', { kind: 'reply', body: ['大家好'] }, '网络错误'],
-    ['a JSON text', { kind: 'reply', body: '大家好' }, '网络错误'],
+    ['a JSON text', { kind: 'reply', body: '"大家好"' }, '网络错误'],
   ])(
     'after %s says so where the script would be, and records still',
     async (_n, scenario, text) => {

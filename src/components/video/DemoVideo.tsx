@@ -81,13 +81,18 @@ function usePlayingCards(cards: readonly FeedCard[], focused: boolean) {
       if (!sameIds(kept, playing)) setPlaying(kept);
     }
     // The feed shown again, focus regained or a new list: back to the last-watched video.
-    if (focused && (listChanged || !seen.focused)) {
-      const back = returnToWatched(cards, getLastWatchedVideoId());
-      if (back !== null) {
-        setPlaying(back.playing);
-        setRange(back.range);
-        setReturnTo({ index: back.index });
-      }
+    // A list without it, or leaving the feed, drops a return still pending, so a later
+    // focus does not scroll to where a video no longer is.
+    const back =
+      focused && (listChanged || !seen.focused)
+        ? returnToWatched(cards, getLastWatchedVideoId())
+        : null;
+    if (back !== null) {
+      setPlaying(back.playing);
+      setRange(back.range);
+      setReturnTo({ index: back.index });
+    } else if (listChanged || !focused) {
+      setReturnTo(null);
     }
   }
   const direction = useRef<{ direction: ScrollDirection; offset: number }>({

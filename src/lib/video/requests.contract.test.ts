@@ -26,6 +26,9 @@ it('the demo videos are a GET on site 1 without a token', async () => {
 it.each<[string, object]>([
   ['a refusal', { kind: 'fail', msg: '系统繁忙' }],
   ['an error status', { kind: 'status', status: 500 }],
+  ['a body of null', { kind: 'reply', body: null }],
+  ['a JSON text', { kind: 'reply', body: '"视频"' }],
+  ['an HTML page', { kind: 'reply', body: '<html></html>', contentType: 'text/html' }],
 ])('the demo videos fail on %s', async (_name, scenario) => {
   backend().setScenario('s1', 'video-demo', scenario as never);
   await expect(fetchDemoVideos()).rejects.toThrow();

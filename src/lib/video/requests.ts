@@ -24,12 +24,10 @@ export const videoKeys = {
 
 /**
  * The demo-video answer as it came: a list, or a record whose values are the
- * videos; nothing is no video. A refusal or another kind of reply fails.
+ * videos. A refusal or another kind of reply (nothing, a text, a page) fails.
  */
 export async function fetchDemoVideos(): Promise<unknown> {
-  const body = (await getSiteOne('video-demo')).data;
-  if (body === null || body === undefined) return [];
-  return expectReply(body, isListOrRecord);
+  return expectReply((await getSiteOne('video-demo')).data, isListOrRecord, 'the demo videos');
 }
 
 /**
