@@ -116,3 +116,31 @@ test('a voice sample from the microphone and a portrait reach the backend in one
     assert.equal(upload[2].data.toString(), 'agent-token-1');
   });
 });
+
+test('a clip the browser cannot play ends its spinner and leaves the page working', async () => {
+  const routes = (router: Router) =>
+    router.site(
+      'GET',
+      'video-demo',
+      () => [
+        { id: 31, name_sc: '无法播放', video: 'uploads/demo/broken.webm', is_vertical: 1 },
+        { id: 32, name_sc: '可播放', video: 'uploads/demo/portrait-1.webm', is_vertical: 1 },
+      ],
+      [1],
+    );
+  await withApp({ ...MEDIA, routes }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    // Opened by its address, the player loads the list itself.
+    await app.open('/screens/video-player?videoId=31');
+    await shown(app, 'reel-page-31').waitFor();
+    await app.page.locator(byTestId('reel-spinner')).waitFor({ state: 'hidden' });
+    // A tap pauses, a second one starts the clip again: each start is refused once more.
+    await shown(app, 'reel-tap-layer').first().click();
+    await shown(app, 'reel-play-symbol').waitFor();
+    await shown(app, 'reel-tap-layer').first().click();
+    await shown(app, 'reel-play-symbol').waitFor({ state: 'hidden' });
+    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await shown(app, 'reel-back-button').click();
+    await app.page.waitForURL((url) => url.pathname === '/');
+  });
+});

@@ -6,3 +6,10 @@ export interface LocalAudioPlayer {
   replay(): void;
   release(): void;
 }
+
+/** What a player tells its caller: each end of the file, and a file that cannot be played. */
+export type LocalAudioEvents = {
+  onEnd: () => void;
+  /** Called when a start fails after it was asked for; a failure to create the player throws. */
+  onFailure: () => void;
+};

@@ -29,9 +29,23 @@ export async function requestPhotoLibraryPermission(): Promise<boolean> {
   return true;
 }
 
-// The browser asks for the microphone itself when a recording starts.
+// Refused by the user, or not allowed on this page.
+const REFUSALS = ['NotAllowedError', 'SecurityError'];
+
+/**
+ * Asks the browser for the microphone (it shows its own prompt) and lets the
+ * stream go again; the recording asks once more and is then let through. Only
+ * a refusal counts as one: another failure (no microphone at all) is left for
+ * the recording to report.
+ */
 export async function requestMicrophonePermission(): Promise<boolean> {
-  return true;
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    stream.getTracks().forEach((track) => track.stop());
+    return true;
+  } catch (error) {
+    return !(error instanceof DOMException && REFUSALS.includes(error.name));
+  }
 }
 
 export function isDevelopmentHost(): boolean {

@@ -15,6 +15,11 @@ export async function startVoiceRecording(): Promise<VoiceRecording> {
   recorder.ondataavailable = (event) => {
     if (event.data.size > 0) chunks.push(event.data);
   };
+  // Waited for from the start: the browser may end the take itself (the microphone went
+  // away), and a stop after that has no stop event of its own to wait for.
+  const stopped = new Promise<void>((resolve) => {
+    recorder.addEventListener('stop', () => resolve(), { once: true });
+  });
   recorder.start();
   let recordedMs = 0;
   const since = Date.now();
@@ -38,9 +43,6 @@ export async function startVoiceRecording(): Promise<VoiceRecording> {
     },
     async stop() {
       if (timer !== null) clearInterval(timer);
-      const stopped = new Promise<void>((resolve) => {
-        recorder.onstop = () => resolve();
-      });
       if (recorder.state !== 'inactive') recorder.stop();
       await stopped;
       stream.getTracks().forEach((track) => track.stop());

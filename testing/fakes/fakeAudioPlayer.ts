@@ -1,10 +1,11 @@
-import type { LocalAudioPlayer } from '@/platform/audioPlayer';
+import type { LocalAudioEvents, LocalAudioPlayer } from '@/platform/audioPlayer';
 
 /**
  * A scriptable stand-in for `@/platform/audioPlayer`, mapped in jest.setup.ts
  * and reset before each test. Every player made is kept in `players` with
- * what was done to it; `finish` plays one to its end; `failing` makes the
- * next players fail to start.
+ * what was done to it; `finish` plays one to its end, `reject` makes its
+ * start fail as a file that cannot be played does; `failing` makes the next
+ * players fail to be made.
  */
 export type FakeAudioPlayer = LocalAudioPlayer & {
   uri: string;
@@ -12,13 +13,14 @@ export type FakeAudioPlayer = LocalAudioPlayer & {
   stops: number;
   released: boolean;
   finish(): void;
+  reject(): void;
 };
 
 function createFakeAudioPlayers() {
   const fake = {
     players: [] as FakeAudioPlayer[],
     failing: false,
-    playLocalAudio(uri: string, onEnd: () => void): LocalAudioPlayer {
+    playLocalAudio(uri: string, { onEnd, onFailure }: LocalAudioEvents): LocalAudioPlayer {
       if (fake.failing) throw new Error('cannot play');
       const player: FakeAudioPlayer = {
         uri,
@@ -35,6 +37,7 @@ function createFakeAudioPlayers() {
           player.released = true;
         },
         finish: () => onEnd(),
+        reject: () => onFailure(),
       };
       fake.players.push(player);
       return player;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { FlatList } from 'react-native';
 
 import AIVideoRoute from '@/app/screens/aivideo';
+import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
 import {
   getDemoVideoPlaylist,
@@ -18,6 +19,7 @@ import { livePlayerOf, renderVideoScreens, videoPlayers } from '../../../testing
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => {}) }));
+jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
 
 const { backend } = backendForEachTest();
 const CLIPS = 'http://127.0.0.1:4010/files1/uploads/demo/';
@@ -87,6 +89,26 @@ describe('the demo feed', () => {
     await settle(50);
     expect(view.getPathname()).toBe('/screens/aivideo');
     expect(jest.mocked(shareContent)).not.toHaveBeenCalled();
+  });
+
+  it('opens a reference file with the system, and carries on when it refuses', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const open = jest.mocked(openUrl).mockRejectedValue(new Error('no activity found'));
+    try {
+      await openFeed();
+      fireEvent.press(within(card(11)).getAllByTestId('demo-video-file')[0]);
+      await settle(50);
+      expect(open).toHaveBeenCalledWith(
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/files1\//),
+      );
+      // Rejections are reported once the current turn of the event loop ends.
+      await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(card(11)).toBeTruthy();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('shares a video under the agent name, with its address on the file host', async () => {

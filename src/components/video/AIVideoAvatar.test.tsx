@@ -320,6 +320,16 @@ describe('the voice', () => {
     expect(preview.released).toBe(true);
   });
 
+  it('says so when the take turns out not to play once started', async () => {
+    handOver();
+    await openAvatar();
+    await press('avatar-voice-name');
+    act(() => fakeAudioPlayers.players[0]?.reject());
+    await settle(10);
+    expect(dialogTexts()).toEqual([['播放错误', '播放时发生错误，请稍后再试']]);
+    expect(fakeAudioPlayers.players[0]?.released).toBe(true);
+  });
+
   it('says so when the take cannot play', async () => {
     handOver();
     fakeAudioPlayers.failing = true;

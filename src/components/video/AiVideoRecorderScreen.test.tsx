@@ -210,6 +210,18 @@ describe('a take', () => {
 });
 
 describe('the preview', () => {
+  it('says so when the take turns out not to play, and offers the preview again', async () => {
+    await openRecorder();
+    await record();
+    await record();
+    await press('recorder-preview-button');
+    expect(screen.getByText('停止试听')).toBeTruthy();
+    act(() => fakeAudioPlayers.players[0]?.reject());
+    await settle(10);
+    expect(alertTexts()).toEqual([['错误', '播放时发生错误，请稍后再试']]);
+    expect(screen.getByText('试听录音')).toBeTruthy();
+  });
+
   it('plays, stops, and plays again from the start', async () => {
     await openRecorder();
     await record();

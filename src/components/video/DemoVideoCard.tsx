@@ -129,7 +129,8 @@ function DemoVideoCardView({
                   key={`${index}-${file.address}`}
                   testID="demo-video-file"
                   accessibilityRole="link"
-                  onPress={() => void openUrl(file.address)}
+                  // A file the system will not open leaves the card as it was.
+                  onPress={() => openUrl(file.address).catch(() => undefined)}
                   className="mr-2 min-h-11 flex-row items-center rounded-full bg-background px-3"
                 >
                   <Icon name="Download" size={14} color={highlightColor} />

@@ -58,15 +58,24 @@ export function useAvatarVoice(storedVoice: AvatarFile | null) {
 
   const handleVoicePress = () => {
     if (localRecording !== null) {
+      const playbackFailed = () =>
+        showDialog(t('aiVideoAvatar.playbackError'), t('aiVideoAvatar.playbackFailed'));
       try {
         preview.current?.release();
-        const player: LocalAudioPlayer = playLocalAudio(localRecording.uri, () => {
+        const letGo = () => {
           player.release();
           if (preview.current === player) preview.current = null;
+        };
+        const player: LocalAudioPlayer = playLocalAudio(localRecording.uri, {
+          onEnd: letGo,
+          onFailure: () => {
+            letGo();
+            playbackFailed();
+          },
         });
         preview.current = player;
       } catch {
-        showDialog(t('aiVideoAvatar.playbackError'), t('aiVideoAvatar.playbackFailed'));
+        playbackFailed();
       }
       return;
     }

@@ -110,6 +110,11 @@ export function useVoiceTake(t: Translate) {
     }
   };
 
+  const playbackFailed = () => {
+    alertError('aiVideoRecorder.playbackFailed');
+    setPlaying(false);
+  };
+
   const handleTogglePlayback = () => {
     if (take === null) return;
     try {
@@ -120,11 +125,15 @@ export function useVoiceTake(t: Translate) {
         return;
       }
       if (held !== null) held.replay();
-      else player.current = playLocalAudio(take, () => alive.current && setPlaying(false));
+      else {
+        player.current = playLocalAudio(take, {
+          onEnd: () => alive.current && setPlaying(false),
+          onFailure: () => alive.current && playbackFailed(),
+        });
+      }
       setPlaying(true);
     } catch {
-      alertError('aiVideoRecorder.playbackFailed');
-      setPlaying(false);
+      playbackFailed();
     }
   };
 
