@@ -1,10 +1,16 @@
-import Markdown, { MarkdownIt, type RenderRules } from '@ronradtke/react-native-markdown-display';
+import Markdown, {
+  MarkdownIt,
+  renderRules,
+  type RenderImageFunction,
+  type RenderRules,
+} from '@ronradtke/react-native-markdown-display';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors, type ThemeColors } from '@/contexts/ThemeColors';
 import { markdownBlocks } from '@/lib/assistant/answerBlockRules';
 import { openUrl } from '@/platform/openUrl';
+import { isWebAddress } from '@/platform/webAddress';
 
 // Raw HTML in an answer is shown as text, never rendered.
 const parser = MarkdownIt({ html: false, linkify: true, typographer: false });
@@ -15,12 +21,37 @@ const openAnswerLink = (url: string): boolean => {
   return false;
 };
 
+// The library's own rules are built for a text component (its typings call them a table).
+const libraryImage = (renderRules as unknown as (text: typeof Text) => Required<RenderRules>)(
+  Text,
+).image;
+const WEB_SCHEMES = ['http://', 'https://'];
+
+/**
+ * A picture of an answer is fetched only from a web address, as written
+ * (never with a scheme added): an answer must not make the phone contact a
+ * host by an address the guard refuses (a host-relative one, one without a
+ * scheme, a file, data). Anything else shows its alt text.
+ */
+const image: RenderImageFunction = (node, children, parent, styles) => {
+  const { src, alt } = node.attributes as { src?: unknown; alt?: unknown };
+  if (typeof src === 'string' && isWebAddress(src)) {
+    return libraryImage(node, children, parent, styles, WEB_SCHEMES, null as unknown as string);
+  }
+  return (
+    <Text key={node.key} style={styles.text}>
+      {typeof alt === 'string' ? alt : ''}
+    </Text>
+  );
+};
+
 const rules: RenderRules = {
   textgroup: (node, children, _parent, styles) => (
     <Text key={node.key} style={styles.textgroup} selectable>
       {children}
     </Text>
   ),
+  image,
 };
 
 function markdownStyles(colors: ThemeColors) {
@@ -52,13 +83,9 @@ function markdownStyles(colors: ThemeColors) {
   });
 }
 
-const Block = memo(function Block({
-  text,
-  styles,
-}: {
-  text: string;
-  styles: ReturnType<typeof markdownStyles>;
-}) {
+type AnswerStyles = ReturnType<typeof markdownStyles>;
+
+const Document = memo(function Document({ text, styles }: { text: string; styles: AnswerStyles }) {
   return (
     <Markdown markdownit={parser} style={styles} rules={rules} onLinkPress={openAnswerLink}>
       {text}
@@ -67,18 +94,30 @@ const Block = memo(function Block({
 });
 
 /**
- * An answer drawn as Markdown, exactly as received. Each block is drawn by
- * itself and only again when its own text changes.
+ * An answer drawn as Markdown, exactly as received. A finished answer is one
+ * document, so what refers across blank lines (a link's definition further
+ * down, a list item's continuation, a nested list) is drawn as written. While
+ * it streams, each block is drawn by itself and only again when its own text
+ * changes, so an answer of many pieces costs time in proportion to its length.
  */
-export function AnswerMarkdown({ content }: { content: string }) {
+export function AnswerMarkdown({
+  content,
+  isStreaming = false,
+}: {
+  content: string;
+  isStreaming?: boolean;
+}) {
   const colors = useThemeColors();
   const styles = useMemo(() => markdownStyles(colors), [colors]);
-  const blocks = useMemo(() => markdownBlocks(content), [content]);
-  if (blocks.length === 0) return null;
+  const blocks = useMemo(
+    () => (isStreaming ? markdownBlocks(content) : [content]),
+    [content, isStreaming],
+  );
+  if (content.trim() === '') return null;
   return (
     <View testID="answer-markdown">
       {blocks.map((block, index) => (
-        <Block key={index} text={block} styles={styles} />
+        <Document key={index} text={block} styles={styles} />
       ))}
     </View>
   );

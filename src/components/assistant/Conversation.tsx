@@ -131,7 +131,7 @@ export const AssistantMessage = memo(function AssistantMessage({
       className="max-w-[95%] self-start"
       style={{ opacity }}
     >
-      <AnswerMarkdown content={content} />
+      <AnswerMarkdown content={content} isStreaming={isStreaming} />
       {isStreaming ? (
         <ShimmerText text="bot.thinking" className="text-sm" />
       ) : (
