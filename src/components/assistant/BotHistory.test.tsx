@@ -125,6 +125,53 @@ describe('the assistant history', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  const confirmations = () =>
+    alerts.mock.calls.filter((call) => call[1] === 'Delete this record?').length;
+  const deletions = () =>
+    backend().log.filter((entry) => entry.endpoint.startsWith('delete-chat-history'));
+
+  it('asks once and deletes once for quick taps, ignoring the trash icon until the deletion has ended', async () => {
+    openHistory();
+    await settle();
+    backend().setScenario('s1', 'delete-chat-history/helper/903', { kind: 'ok', delayMs: 1000 });
+    const trash = () => screen.getAllByTestId('history-delete')[0];
+    fireEvent.press(trash());
+    fireEvent.press(trash());
+    expect(confirmations()).toBe(1);
+    answerDialog('Confirm');
+    await settle(100);
+    expect(trash().props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    fireEvent.press(trash());
+    expect(confirmations()).toBe(1);
+    await settle(1000);
+    expect(deletions()).toHaveLength(1);
+    expect(cards()).toHaveLength(1);
+    expect(alerts.mock.calls.filter((call) => call[1] !== 'Delete this record?')).toEqual([]);
+  });
+
+  it('offers the deletion again after Cancel', async () => {
+    openHistory();
+    await settle();
+    fireEvent.press(screen.getAllByTestId('history-delete')[0]);
+    answerDialog('Cancel');
+    fireEvent.press(screen.getAllByTestId('history-delete')[0]);
+    expect(confirmations()).toBe(2);
+  });
+
+  it('asks nothing and sends nothing to delete a row without a usable id', async () => {
+    backend().setScenario('s1', 'chat-history/helper', {
+      kind: 'reply',
+      body: [{ id: '.', query: '一點' }, { id: '..', query: '兩點' }, { query: '沒有編號' }],
+    });
+    openHistory();
+    await settle();
+    for (const trash of screen.getAllByTestId('history-delete')) fireEvent.press(trash);
+    await settle();
+    expect(confirmations()).toBe(0);
+    expect(deletions()).toEqual([]);
+    expect(cards()).toHaveLength(3);
+  });
+
   it.each<[string, object, string]>([
     ['a dropped connection', { kind: 'drop' }, 'Network error'],
     ['a success status whose body refuses', { kind: 'fail', msg: '记录不存在' }, '记录不存在'],

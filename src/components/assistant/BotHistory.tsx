@@ -39,6 +39,7 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 const SKELETON_ROWS = 10;
 const DELETE_COLOUR = '#dc3545';
 const NO_ROWS: ChatHistoryRow[] = [];
+const ignoreTap = () => undefined;
 
 function HistoryCard({
   row,
@@ -65,19 +66,43 @@ function HistoryCard({
       <ThemedText testID="history-preview" className="mt-1 text-sm opacity-50" numberOfLines={3}>
         {historyPreview(row)}
       </ThemedText>
+      {/* Held, it still takes the tap, so the tap never falls through to the card and opens it. */}
       <Pressable
         testID="history-delete"
         accessibilityRole="button"
         accessibilityState={{ disabled: deleting }}
-        disabled={deleting}
-        onPress={onDelete}
-        style={tapTargetStyle}
+        onPress={deleting ? ignoreTap : onDelete}
+        style={[tapTargetStyle, deleting ? { opacity: 0.4 } : null]}
         className="absolute right-1 top-1 items-center justify-center"
       >
         <Icon name="Trash" size={18} color={DELETE_COLOUR} />
       </Pressable>
     </Pressable>
   );
+}
+
+/**
+ * The rows whose confirmation is open or whose deletion runs. Held in a ref as
+ * well, so a second tap in the same frame as the first is refused too.
+ */
+function useHeldRows() {
+  const held = useRef(new Set<string>());
+  const [ids, setIds] = useState<ReadonlySet<string>>(() => new Set());
+  const publish = () => setIds(new Set(held.current));
+  return {
+    ids,
+    /** Holds a row; false when it is held already. */
+    hold: (id: string) => {
+      if (held.current.has(id)) return false;
+      held.current.add(id);
+      publish();
+      return true;
+    },
+    release: (id: string) => {
+      held.current.delete(id);
+      publish();
+    },
+  };
 }
 
 /** The stored exchanges of one page type: searched on the server, reopened, deleted. */
@@ -91,7 +116,7 @@ export default function BotHistory() {
   const [appliedTerm, setAppliedTerm] = useState('');
   // What the list was last loaded with: a new language loads it again without a term.
   const [loadTerm, setLoadTerm] = useState('');
-  const [deletingId, setDeletingId] = useState<string | null>(null);
+  const held = useHeldRows();
   const [deletedIds, setDeletedIds] = useState<ReadonlySet<string>>(new Set());
 
   const language = i18n.language;
@@ -128,7 +153,6 @@ export default function BotHistory() {
   };
 
   const deleteHistory = async (id: string) => {
-    setDeletingId(id);
     try {
       await deleteChatHistory(pageType, id);
       setDeletedIds((ids) => new Set(ids).add(id));
@@ -136,18 +160,21 @@ export default function BotHistory() {
       const message = failureText(error);
       showAlert(message === 'common.networkError' ? t('common.networkError') : message);
     } finally {
-      setDeletingId(null);
+      held.release(id);
     }
   };
-  const confirmDelete = (id: string) =>
+  // One confirmation and one deletion per row at a time; a row without an id has nothing to delete.
+  const confirmDelete = (id: string) => {
+    if (segmentText(id) === '' || !held.hold(id)) return;
     showDialog(t('bot.deleteConfirmTitle'), t('bot.deleteConfirmMessage'), [
-      { text: t('bot.deleteCancelAction'), style: 'cancel' },
+      { text: t('bot.deleteCancelAction'), style: 'cancel', onPress: () => held.release(id) },
       {
         text: t('bot.deleteConfirmAction'),
         style: 'destructive',
         onPress: () => void deleteHistory(id),
       },
     ]);
+  };
 
   const reopen = (row: ChatHistoryRow) =>
     router.push(routeHref('/screens/bot', { pagetype: pageType, historyID: rowIdText(row) }));
@@ -177,7 +204,7 @@ export default function BotHistory() {
               <HistoryCard
                 key={`${rowIdText(row)}:${index}`}
                 row={row}
-                deleting={deletingId !== null && deletingId === rowIdText(row)}
+                deleting={held.ids.has(rowIdText(row)) || segmentText(rowIdText(row)) === ''}
                 onOpen={() => reopen(row)}
                 onDelete={() => confirmDelete(rowIdText(row))}
               />
