@@ -16,19 +16,24 @@ export type MarkedLiteral = string & { readonly [literalMark]: true };
 
 /**
  * A text written out in full (not built at run time) and without ".", so the
- * missing-key rule takes it as a literal. `never` for anything else.
+ * missing-key rule takes it as a literal. `never` for a text built at run time;
+ * for a dotted text, a type that no text is, whose name the type check shows
+ * when it refuses it: "unknown locale key: …".
  */
 export type LiteralText<T extends string> = string extends T
   ? never
   : T extends `${string}.${string}`
-    ? never
+    ? UnknownLocaleKey<T>
     : T;
+
+/** The type a dotted text that no table holds must be, which says so and names it. */
+type UnknownLocaleKey<T extends string> = `unknown locale key: ${T}`;
 
 /**
  * What a control takes for `T`, the type of the text it is given: a text of
  * type `string` (its value unknown when compiling), a marked literal, a locale
- * key or a literal text; a dotted text that no table holds is `never`, so it
- * fails the type check where it is written.
+ * key or a literal text; a dotted text that no table holds fails the type
+ * check where it is written, the error naming it.
  */
 export type UiText<T extends string> = string extends T
   ? T
