@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { createServerStateClient, ServerStateClientProvider } from '@/contexts/ServerStateProvider';
 import { useLoad, type LoadOptions } from '@/hooks/useLoad';
 import { i18n } from '@/i18n';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { bodyLoad } from '@/lib/backend/loads';
 import { showAlert } from '@/lib/common/alert';
 

@@ -5,7 +5,8 @@
  * addresses, so neither they, the replies nor the key are ever logged.
  */
 import { AbortedRequestError } from '@/lib/backend/failures';
-import { requestText, TimeoutError } from '@/lib/backend/http';
+import { requestText } from '@/lib/backend/http';
+import { TimeoutError } from '@/lib/backend/httpErrors';
 import { readText } from '@/lib/backend/readers';
 
 import type { TranslateTarget } from './translateTarget';

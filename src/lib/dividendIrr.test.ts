@@ -15,7 +15,7 @@ import {
   type DividendIrrConditions,
   type DividendYearRow,
 } from '@/lib/dividendIrr';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import type { SavingProduct } from '@/lib/savingCompare';
 
 import { backendForEachTest } from '../../testing/backend/backendForEachTest';

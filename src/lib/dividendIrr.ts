@@ -6,7 +6,7 @@
  * under several names), so everything is read leniently and nothing here
  * throws on an odd reply.
  */
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';
 import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';

@@ -1,4 +1,4 @@
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import {
   applyOptionsToSlot,
   banksForProduct,

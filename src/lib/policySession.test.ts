@@ -1,5 +1,5 @@
 import config from '@/config';
-import { encodeSegment, segmentText } from '@/lib/backend/http';
+import { encodeSegment, policyPath, segmentText } from '@/lib/backend/requestPaths';
 import {
   apiForDb,
   cmsSrcForDb,
@@ -7,7 +7,6 @@ import {
   followupDetailHref,
   getPolicyApi,
   policyDetailHref,
-  policyPath,
   posGroupHref,
   postPolicyApi,
 } from '@/lib/policySession';

@@ -4,9 +4,9 @@
  * site named by its `db`.
  */
 import { getAccessToken, getClientToken } from '@/auth/tokens';
-import { encodeSegment, getText, postJson, type HttpResponse } from '@/lib/backend/http';
+import { getText, postJson, type HttpResponse } from '@/lib/backend/http';
 import { textOrEmpty } from '@/lib/backend/readers';
-import { siteOneUrl } from '@/lib/backend/siteOneRequests';
+import { siteOneUrl } from '@/lib/backend/requestPaths';
 import { siteServingDb } from '@/lib/backend/sites';
 import type { AppHref, RoutePath } from '@/routes';
 
@@ -27,14 +27,8 @@ export function fileHostForDb(db?: unknown): string {
 /** The same host as `fileHostForDb`, under the name the logo code uses. */
 export const cmsSrcForDb = fileHostForDb;
 
-/**
- * A request path of a fixed prefix and one record id, the id encoded so that
- * a crafted id ("15/../login", "15?x=1") cannot change which endpoint gets
- * the token: `policyPath('policy/', id)` gives "policy/15" for id 15.
- */
-export function policyPath(prefix: string, id: unknown): string {
-  return prefix + encodeSegment(textOrEmpty(id));
-}
+// Callers knew the path builder by this module's name.
+export { policyPath } from '@/lib/backend/requestPaths';
 
 function policyUrl(isClient: boolean, db: unknown, path: string): string {
   return isClient ? siteOneUrl(`client/${path}`) : apiForDb(db).base + path;

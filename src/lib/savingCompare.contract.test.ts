@@ -3,7 +3,7 @@
  * where each went, what it carried in which order, and how odd replies and
  * failures come back.
  */
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import {
   ATTRIBUTE_TITLES,
   DEFAULT_SAVINGS_COMPARE_CONDITIONS,

@@ -1,4 +1,4 @@
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { asDecimalRate } from '@/lib/calculators/illustrationYears';
 import {
   ATTRIBUTE_TITLES,

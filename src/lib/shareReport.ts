@@ -7,7 +7,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import config from '@/config';
-import { encodeSegment, segmentText } from '@/lib/backend/http';
+import { encodeSegment, segmentText } from '@/lib/backend/requestPaths';
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { firstText, isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 

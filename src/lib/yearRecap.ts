@@ -6,7 +6,7 @@
  */
 import { getAccessToken } from '@/auth/tokens';
 import { failureKind, RecapLoadError } from '@/lib/backend/failures';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { firstPresentField, isRecord, type JsonRecord } from '@/lib/backend/readers';

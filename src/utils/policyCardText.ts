@@ -2,7 +2,6 @@
  * What the policy and payment cards show and open, as plain functions of the
  * row, so the cards themselves only lay the texts out.
  */
-import config from '@/config';
 import { largerIdWhenBothNumbers, newestOf } from '@/lib/book/listReaders';
 import { toDate } from '@/lib/backend/dateReaders';
 import { fileOnHost } from '@/lib/backend/fileHost';
@@ -16,6 +15,7 @@ import { isRecord, trimmedText } from '@/lib/backend/readers';
 import { bilingualText, type PaymentNotice, type PolicyRow } from '@/lib/book/records';
 import { formatAmount } from '@/utils/format';
 import type { AppHref } from '@/routes';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 export type PolicyCardType = 'policy' | 'new' | 'past';
 
@@ -28,7 +28,7 @@ const INSURER_LOGO = { allowWebAddress: true };
 
 /** The insurer logo of a policy card, on the site-1 file host whatever the row's site. */
 export function policyCardLogoUrl(row: PolicyRow): string {
-  return fileOnHost(config.cmsSrc, companyLogo(row), INSURER_LOGO);
+  return siteOneFile(companyLogo(row), INSURER_LOGO);
 }
 
 /** The insurer logo of a payment card, on the file host of the row's site. */

@@ -6,7 +6,6 @@ import { View } from 'react-native';
 import { ListLink } from '@/components/ui/ListLink';
 import { Switch } from '@/components/ui/Switch';
 import { ThemedText } from '@/components/ui/ThemedText';
-import config from '@/config';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useOutcome } from '@/hooks/useOutcome';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -14,7 +13,6 @@ import { useSubmit } from '@/hooks/useSubmit';
 import { notifyConfirmed, type ReferrerRecord } from '@/lib/account/profileRecords';
 import { loadFailureMessage, notifyFailure } from '@/lib/account/profileRules';
 import { accountKeys, loadProfileStat, sendNotifyChoice } from '@/lib/account/requests';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
 import { showAlert, showDialog } from '@/lib/common/alert';
 import { fetchCompanyInfo } from '@/lib/home/requests';
@@ -22,6 +20,7 @@ import type { LocaleKey } from '@/locales/types';
 
 import { AccountLinks, AccountPage, LanguageChoice, LogoutLink } from './AccountActions';
 import { useAccountReferrer, useKeepAccountReferrer } from './useAccountReferrer';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 const COUNTERS: readonly { field: string; label: LocaleKey }[] = [
   { field: 'total_policy', label: 'profile.activePolicies' },
@@ -94,7 +93,7 @@ export function AgentProfileScreen() {
     onFailure: () => showAlert(t('common.networkError')),
   });
 
-  const logo = company.data ? fileOnHost(config.cmsSrc, company.data.logo) : '';
+  const logo = company.data ? siteOneFile(company.data.logo) : '';
   const record = kept ?? {};
   const counters = stat.data ?? null;
 

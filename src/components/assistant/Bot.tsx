@@ -14,7 +14,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { assistantKeys, fetchFaq } from '@/lib/assistant/assistantRequests';
 import { isFaqPage } from '@/lib/assistant/chatRecords';
 import { failureText } from '@/lib/backend/failures';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { routeHref } from '@/routes';
 import { tapTargetStyle } from '@/utils/tapTarget';

@@ -29,7 +29,7 @@ import {
   type ChatHistoryRow,
 } from '@/lib/assistant/chatRecords';
 import { failureText } from '@/lib/backend/failures';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { showAlert, showDialog } from '@/lib/common/alert';
 import { firstQueryValue } from '@/lib/common/routeQuery';

@@ -18,7 +18,7 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { docsKeys, fetchCollectionFiles } from '@/lib/assistant/docsRequests';
 import { filesMatching } from '@/lib/assistant/docsRules';
 import { failureText } from '@/lib/backend/failures';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { numberOf } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 

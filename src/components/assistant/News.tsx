@@ -22,11 +22,10 @@ import {
   type ListedNewsItem,
   type NewsFilter,
 } from '@/lib/assistant/newsRules';
-import config from '@/config';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { failureText } from '@/lib/backend/failures';
 import type { NewsItem } from '@/lib/book/records';
 import { newsBadgeKey } from '@/lib/home/requests';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 const NO_PICTURE = '#E8E8E8';
 const NO_ITEMS: ListedNewsItem[] = [];
@@ -38,7 +37,7 @@ function Picture({
   path: string;
   style: { width: number | '100%'; height: number };
 }) {
-  const uri = fileOnHost(config.cmsSrc, path);
+  const uri = siteOneFile(path);
   if (!uri) return <View style={[style, { backgroundColor: NO_PICTURE }]} />;
   return (
     <Image

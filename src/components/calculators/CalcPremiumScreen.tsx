@@ -18,7 +18,7 @@ import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useShareSheet } from '@/hooks/useShareSheet';
 import { literal } from '@/i18n/uiText';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { fetchPremiumProducts, namedOptions } from '@/lib/calculators/premiumRequests';
 import { requestFormKeys, fetchCompanies, getProductOptions } from '@/lib/catalogue/lookupRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';

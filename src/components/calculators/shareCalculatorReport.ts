@@ -8,7 +8,7 @@ import type { TFunction } from 'i18next';
 
 import { showDialog } from '@/lib/common/alert';
 import { backendFailureText } from '@/lib/calculators/failures';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import {
   createShareLink,
   shareErrorMessage,

@@ -5,10 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
-import config from '@/config';
 import type { SlotProduct } from '@/lib/catalogue/comparisonFormRequests';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { tapAreaAround } from '@/utils/tapTarget';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 const SLOT_HEIGHT = 140;
 const CLEAR_FACE = 18;
@@ -37,9 +36,7 @@ function SlotCard({
   onClear: () => void;
 }) {
   const { t } = useTranslation();
-  const picture = product
-    ? fileOnHost(config.cmsSrc, product.image, { allowWebAddress: true })
-    : '';
+  const picture = product ? siteOneFile(product.image, { allowWebAddress: true }) : '';
   const corners =
     index === 1
       ? { borderTopLeftRadius: 16, borderBottomLeftRadius: 16 }

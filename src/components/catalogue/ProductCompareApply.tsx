@@ -30,7 +30,7 @@ import {
   type ComparisonForm,
   type SlotProduct,
 } from '@/lib/catalogue/comparisonFormRequests';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { requestFormKeys } from '@/lib/catalogue/lookupRequests';
 import { hasKey } from '@/lib/backend/readers';
 import {

@@ -29,7 +29,7 @@ import {
 import { fetchAIDesc, fetchThumbnail, loadProduct, catalogueKeys } from '@/lib/catalogue/requests';
 import { failureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { isFlagSet } from '@/lib/backend/readers';
 import {
   needsAIDesc,

@@ -18,7 +18,7 @@ import { loadProposal, comparisonKeys, proposalKeys } from '@/lib/catalogue/requ
 import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/book/comparisonRecords';
 import { failureText } from '@/lib/backend/failures';
 import { fetchReferrerProfile } from '@/lib/home/requests';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import {
   proposalFileAddress,
   proposalStatus,

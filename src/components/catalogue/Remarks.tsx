@@ -21,7 +21,7 @@ import {
   proposalKeys,
 } from '@/lib/catalogue/requestListRequests';
 import { failureText, RefusalError } from '@/lib/backend/failures';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { isUserRemark, type ProposalRemark } from '@/lib/catalogue/proposalRecords';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 

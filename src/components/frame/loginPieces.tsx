@@ -20,12 +20,11 @@ import {
 import { Input } from '@/components/ui/Input';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapTargetStyle } from '@/utils/tapTarget';
-import config from '@/config';
 import { useLanguage } from '@/contexts/LanguageContext';
 import type { AppLanguage } from '@/i18n/index';
 import { showAlert } from '@/lib/common/alert';
 import { fetchCompanyInfo } from '@/lib/home/requests';
-import { fileOnHost } from '@/lib/backend/fileHost';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 const BACKGROUND = require('../../../assets/img/login.jpg');
 
@@ -58,7 +57,7 @@ export function useOperatorLogo(): string {
       current = false;
     };
   }, [language]);
-  return fileOnHost(config.cmsSrc, logo);
+  return siteOneFile(logo);
 }
 
 /** The photo filling the window, darkened from the left, with the page scrolling over it. */

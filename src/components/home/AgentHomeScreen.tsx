@@ -12,7 +12,6 @@ import { PolicyCard } from '@/components/book/PolicyCard';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { tapTargetStyle } from '@/utils/tapTarget';
-import config from '@/config';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthClass, getContentWidthStyle } from '@/hooks/useDesktopLayout';
@@ -31,7 +30,6 @@ import {
   type HotProduct,
 } from '@/lib/home/requests';
 import { openNewsUrl } from '@/lib/assistant/newsRules';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { agentHomeKeys } from '@/lib/home/requests';
 import {
   DEFAULT_DATA_SCOPE,
@@ -49,6 +47,7 @@ import { GreetingBand, HomeHeader } from './HomeTopBar';
 import { NoticeScopeSelect } from './NoticeScopeSelect';
 import { HomeSectionHeading } from './SectionHeader';
 import { SuggestedQuestionMarquee } from './SuggestedQuestionMarquee';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 const RECENT_POLICY_COUNT = 3;
 const QUICK_LINKS_COLOR = '#004187';
@@ -87,7 +86,7 @@ function NewsCard({ item }: { item: NewsItem }) {
   const router = useRouter();
   const colors = useThemeColors();
   const open = () => openNewsUrl(item.url, router.push);
-  const picture = fileOnHost(config.cmsSrc, item.thumbnail);
+  const picture = siteOneFile(item.thumbnail);
   return (
     <Pressable
       testID="news-card"
@@ -230,7 +229,7 @@ export function AgentHomeScreen() {
                   }
                 >
                   <Image
-                    source={{ uri: fileOnHost(config.cmsSrc, `booklet/${product.thumbnail}`) }}
+                    source={{ uri: siteOneFile(`booklet/${product.thumbnail}`) }}
                     style={{ width: 180, height: 250, borderRadius: 12 }}
                     contentFit="cover"
                   />

@@ -5,12 +5,11 @@ import { View } from 'react-native';
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { ThemedText } from '@/components/ui/ThemedText';
-import config from '@/config';
-import { fileOnHost } from '@/lib/backend/fileHost';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 /** The home header: the operator's logo on the left, the notices bell on the right. */
 export function HomeHeader({ logo, bellHref }: { logo: string; bellHref: Href }) {
-  const address = fileOnHost(config.cmsSrc, logo);
+  const address = siteOneFile(logo);
   return (
     <Header
       className="bg-secondary"

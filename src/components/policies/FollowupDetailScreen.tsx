@@ -8,7 +8,7 @@ import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useLoad } from '@/hooks/useLoad';
 import { followupKind } from '@/lib/policies/followupTimelineRequests';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { policyServiceLoads, siteNumberOf } from '@/lib/policies/serviceRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/contexts/AuthContext';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useLoad, type LoadState } from '@/hooks/useLoad';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import {
   policyPictureUrl,
   siteNumberOf,

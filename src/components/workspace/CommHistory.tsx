@@ -7,7 +7,7 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLoad } from '@/hooks/useLoad';
-import { segmentText } from '@/lib/backend/http';
+import { segmentText } from '@/lib/backend/requestPaths';
 import { textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { figureText, historyCardKind } from '@/lib/workspace/historyRules';
 import { showsAdvisorBand } from '@/lib/workspace/rateRules';

@@ -7,16 +7,15 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Section } from '@/components/ui/Section';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
-import config from '@/config';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { failureText } from '@/lib/backend/failures';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { numberOf, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { fetchTeamStat, workspaceKeys } from '@/lib/workspace/requests';
 import { englishPremium, monthlyChart, statText, topProducts } from '@/lib/workspace/teamStatRules';
 
 import { ProgressCard, StatCard } from './TeamCards';
 import { TeamChart } from './TeamChart';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 const NO_STAT: JsonRecord = {};
 
@@ -24,7 +23,7 @@ const NO_STAT: JsonRecord = {};
 function productPhoto(product: JsonRecord) {
   const thumbnail = textOrEmpty(product.thumbnail);
   if (thumbnail === '') return undefined;
-  const uri = fileOnHost(config.cmsSrc, `policy_product/${thumbnail}`);
+  const uri = siteOneFile(`policy_product/${thumbnail}`);
   return uri === '' ? undefined : { uri };
 }
 

@@ -4,7 +4,7 @@
  * what a password form lacks and what the name card shares.
  */
 import { failureText } from '@/lib/backend/failures';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { anyTextTrimmed, firstText, isRecord, trimmedText } from '@/lib/backend/readers';
 import { clientField, type ClientProfile } from '@/lib/clientApi';
 import type { LocaleKey } from '@/locales/types';

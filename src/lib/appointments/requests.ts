@@ -5,7 +5,7 @@
  * insurer, which the backend serves without a token). An appointment id goes
  * into its path encoded, so a crafted id cannot reach another endpoint.
  */
-import { encodeSegment, segmentText } from '@/lib/backend/http';
+import { encodeSegment, segmentText } from '@/lib/backend/requestPaths';
 import {
   BadDataError,
   expectReply,

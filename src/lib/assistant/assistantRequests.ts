@@ -5,7 +5,7 @@
  * no value.
  */
 import { getAccessToken } from '@/auth/tokens';
-import { encodeSegment, segmentText } from '@/lib/backend/http';
+import { encodeSegment, segmentText, siteOneUrl } from '@/lib/backend/requestPaths';
 import { serverKey } from '@/lib/backend/queryKeys';
 import {
   AnswerStreamError,
@@ -14,7 +14,7 @@ import {
   listBody,
   refusalOf,
 } from '@/lib/backend/failures';
-import { getSiteOne, postSiteOne, siteOneUrl } from '@/lib/backend/siteOneRequests';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { readFaqItems, type FaqItem } from '@/lib/book/records';
 import { openEventStream } from '@/platform/eventStream';
 

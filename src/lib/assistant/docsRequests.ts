@@ -1,5 +1,5 @@
 /** The knowledge base's lookups on site 1, without a token. */
-import { encodeSegment, segmentText } from '@/lib/backend/http';
+import { encodeSegment, segmentText } from '@/lib/backend/requestPaths';
 import { expectReply } from '@/lib/backend/failures';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { getSiteOne } from '@/lib/backend/siteOneRequests';

@@ -3,7 +3,7 @@
  * the pages of the collection pager, the file search and a file's view address.
  */
 import { readText } from '@/lib/backend/readers';
-import { siteOneUrl } from '@/lib/backend/siteOneRequests';
+import { siteOneUrl } from '@/lib/backend/requestPaths';
 
 import type { DocCollection, DocFile } from './docsRecords';
 

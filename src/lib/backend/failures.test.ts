@@ -12,7 +12,7 @@ import {
   RefusalError,
   UnreadableReplyError,
 } from '@/lib/backend/failures';
-import { HttpError, TimeoutError } from '@/lib/backend/http';
+import { HttpError, TimeoutError } from '@/lib/backend/httpErrors';
 
 describe('failure kinds', () => {
   it.each<[string, unknown, string | null]>([

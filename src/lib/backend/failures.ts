@@ -8,7 +8,7 @@
  * of the answer stream, the recap and the translation requests, so that
  * every failure of the app has its kind here.
  */
-import { HttpError, TimeoutError } from '@/lib/backend/http';
+import { HttpError, TimeoutError } from '@/lib/backend/httpErrors';
 import { isAbsent, isRecord, type JsonRecord } from '@/lib/backend/readers';
 import type { EventStreamFailure } from '@/platform/eventStream.types';
 

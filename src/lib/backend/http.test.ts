@@ -1,12 +1,6 @@
 import config from '@/config';
-import {
-  getJson,
-  getText,
-  HttpError,
-  postJson,
-  requestText,
-  TimeoutError,
-} from '@/lib/backend/http';
+import { getJson, getText, postJson, requestText } from '@/lib/backend/http';
+import { HttpError, TimeoutError } from '@/lib/backend/httpErrors';
 
 import { createBackend } from '../../../testing/backend/core';
 import { installBackendFetch } from '../../../testing/backend/fetchBridge';

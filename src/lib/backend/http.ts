@@ -9,30 +9,11 @@
  * on a server that never answers.
  */
 
-export class HttpError extends Error {
-  /** HTTP status, or 0 when no response arrived at all. */
-  readonly status: number;
-  /** The reply body as text ("" when none arrived). */
-  readonly body: string;
-  /** The decoded JSON body, when the body was JSON. */
-  readonly data: unknown;
+import { HttpError, TimeoutError } from '@/lib/backend/httpErrors';
 
-  constructor(message: string, status: number, body: string, data?: unknown) {
-    super(message);
-    this.name = 'HttpError';
-    this.status = status;
-    this.body = body;
-    this.data = data;
-  }
-}
-
-/** A request given up after its time-out: like a dropped connection, status 0. */
-export class TimeoutError extends HttpError {
-  constructor() {
-    super('Request timed out', 0, '');
-    this.name = 'TimeoutError';
-  }
-}
+// The failures and path helpers callers knew by this module's name.
+export { HttpError, TimeoutError } from '@/lib/backend/httpErrors';
+export { encodeSegment, segmentText } from '@/lib/backend/requestPaths';
 
 export type HttpResponse<T = unknown> = {
   status: number;
@@ -198,34 +179,4 @@ export async function requestText(
 ): Promise<HttpResponse<string>> {
   const { response, text } = await exchange(url, { ...request, ...options });
   return { status: response.status, headers: response.headers, data: text };
-}
-
-/**
- * "." and ".." name no record: a path takes them as "here" and "one up", and
- * an address parser does so even when they are percent-encoded ("%2e%2e"), so
- * no encoding can carry them as one segment.
- */
-function isDotSegment(text: string): boolean {
-  return text === '.' || text === '..';
-}
-
-/**
- * A value as the text of one request path segment, "" when it is "." or "..".
- * Every caller that puts an id into a path reads it through here and treats
- * "" as no id: it sends nothing and shows what it shows for a missing one.
- */
-export function segmentText(value: string | number | null | undefined): string {
-  const text = value === null || value === undefined ? '' : String(value);
-  return isDotSegment(text) ? '' : text;
-}
-
-/**
- * Percent-encode one value for a request path segment or query value. "." and
- * ".." fail here rather than reach an address as a step out of the endpoint;
- * callers keep them out with `segmentText` first.
- */
-export function encodeSegment(value: string | number): string {
-  const text = String(value);
-  if (isDotSegment(text)) throw new Error('"." and ".." cannot be a path segment');
-  return encodeURIComponent(text);
 }

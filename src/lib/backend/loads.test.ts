@@ -1,5 +1,5 @@
 import { failureKind, failureText } from '@/lib/backend/failures';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { bodyLoad, bodyOfKind, type BodyKind } from '@/lib/backend/loads';
 
 const HTML_PAGE = '<!doctype html><html><body>Welcome</body></html>';

@@ -6,8 +6,11 @@
  * Tokens never go into an address.
  */
 import { getAccessToken, getClientToken } from '@/auth/tokens';
-import config from '@/config';
 import { getJson, postJson, type HttpResponse, type RequestOptions } from '@/lib/backend/http';
+import { siteOneUrl } from '@/lib/backend/requestPaths';
+
+// Callers knew the address builder by this module's name.
+export { siteOneUrl } from '@/lib/backend/requestPaths';
 
 /** Whose token a request carries: the stored agent's, the stored client's, or one given. */
 export type TokenSource = 'agent' | 'client' | { given: string | null };
@@ -24,11 +27,6 @@ export type SiteOnePostOptions = RequestOptions & {
  * the token, for an endpoint whose body places the token itself.
  */
 export type SiteOneBody = Record<string, unknown> | ((token: string | null) => unknown);
-
-/** Site 1's address of an endpoint path ("companyinfo", "client/policy-list"). */
-export function siteOneUrl(path: string): string {
-  return `${config.api}${path}`;
-}
 
 async function tokenOf(source: TokenSource): Promise<string | null> {
   if (source === 'agent') return getAccessToken();

@@ -4,11 +4,10 @@
  * comparison table and the AI highlights. Every field may be missing or of
  * an odd type; the readers here coerce and never throw.
  */
-import config from '@/config';
 import constants, { type TaskStatus, type TaskStatusEntry } from '@/const';
 import { translateTextLiteral } from '@/i18n';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { isAbsent, isOne, isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 export type { TaskStatus };
 
@@ -173,14 +172,14 @@ export function highlightNumber(index: number): string {
 export function getProductImageUri(product: unknown): string {
   if (!isRecord(product)) return '';
   const thumbnail = textOrEmpty(product.thumbnail);
-  if (thumbnail !== '') return fileOnHost(config.cmsSrc, `booklet/${thumbnail}`);
-  return fileOnHost(config.cmsSrc, product.picture, { allowWebAddress: true });
+  if (thumbnail !== '') return siteOneFile(`booklet/${thumbnail}`);
+  return siteOneFile(product.picture, { allowWebAddress: true });
 }
 
 /** A product's booklet picture on the site-1 file host ("" without a thumbnail). */
 export function bookletPictureUri(thumbnail: unknown): string {
   const name = textOrEmpty(thumbnail);
-  return name === '' ? '' : fileOnHost(config.cmsSrc, `booklet/${name}`);
+  return name === '' ? '' : siteOneFile(`booklet/${name}`);
 }
 
 /**
@@ -256,7 +255,7 @@ export function comparisonFileAddress(record: unknown, compareType: string): str
       : typeof record.file === 'string'
         ? record.file
         : undefined;
-  return fileOnHost(config.cmsSrc, path);
+  return siteOneFile(path);
 }
 
 /** A reference file of a comparison: its address and label. */
@@ -266,7 +265,7 @@ export type ReferenceFile = { url: string; label: string };
 export function referenceFiles(record: unknown): ReferenceFile[] {
   const files = isRecord(record) && Array.isArray(record.files) ? record.files : [];
   return files.filter(isRecord).flatMap((file) => {
-    const url = fileOnHost(config.cmsSrc, file.url);
+    const url = siteOneFile(file.url);
     return url === '' ? [] : [{ url, label: textOrEmpty(file.name_sc) }];
   });
 }

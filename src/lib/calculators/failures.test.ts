@@ -1,5 +1,5 @@
 import { calculatorFailureText } from '@/lib/calculators/failures';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { parseSavingCompareError } from '@/lib/savingCompare';
 
 const status = (data: unknown) => new HttpError('Request failed with status 500', 500, '', data);

@@ -7,7 +7,7 @@
  * the failure, which is shown as sent. Each calculator words a failure by
  * a rule of its own, read here by one reader.
  */
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { firstText, isRecord, trimmedText } from '@/lib/backend/readers';
 
 const NOT_A_MESSAGE = /^(success|ok|1)$/i;

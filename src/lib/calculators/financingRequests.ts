@@ -4,7 +4,7 @@
  * worded.
  */
 import { RefusalError } from '@/lib/backend/failures';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';
 import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
 import { isAbsent, isFlagSet, isRecord, type JsonRecord } from '@/lib/backend/readers';

@@ -5,7 +5,7 @@
 import type { AppLanguage } from '@/i18n/languages';
 import { getJson } from '@/lib/backend/http';
 import { serverKey } from '@/lib/backend/queryKeys';
-import { siteOneUrl } from '@/lib/backend/siteOneRequests';
+import { siteOneUrl } from '@/lib/backend/requestPaths';
 import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { expectReply, isListOrRecord } from '@/lib/backend/failures';
 

@@ -1,11 +1,10 @@
 import { resultsInSlotOrder } from '@/lib/calculators/savingsCompareRules';
-import {
-  calcSavingCompare,
-  fetchSavingCompareProduct,
-  type CalcProduct,
-  type SavingProduct,
-  type SavingsConditions,
-} from '@/lib/savingCompare';
+import type {
+  CalcProduct,
+  SavingProduct,
+  SavingsConditions,
+} from '@/lib/calculators/savingsRecords';
+import { calcSavingCompare, fetchSavingCompareProduct } from '@/lib/calculators/savingsRequests';
 
 /** Fills in the attributes of results that came without them, each from the product's own detail. */
 async function withAttributes(results: CalcProduct[]): Promise<CalcProduct[]> {

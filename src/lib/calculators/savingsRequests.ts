@@ -3,7 +3,8 @@
  * detail and the calculation, the keys their answers are kept under, and how
  * a failure of them is worded.
  */
-import { HttpError, encodeSegment } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
+import { encodeSegment } from '@/lib/backend/requestPaths';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { getSiteOne } from '@/lib/backend/siteOneRequests';
 import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';

@@ -3,10 +3,9 @@
  * the conditions form, the brochure cover address, and how their amounts and
  * rates are written (one writer, bound by each calculator to its own rule).
  */
-import config from '@/config';
-import { fileOnHost } from '@/lib/backend/fileHost';
-import type { SavingsConditions } from '@/lib/savingCompare';
+import type { SavingsConditions } from '@/lib/calculators/savingsRecords';
 import { isWebAddress } from '@/platform/webAddress';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 export const KEY_YEARS: readonly number[] = [
   1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 90, 100,
@@ -92,6 +91,6 @@ export function coverUri(thumbnail: string | undefined): string | undefined {
   const trimmed = thumbnail.trim();
   if (isWebAddress(trimmed)) return trimmed;
   const path = trimmed.replace(/^\/+/, '');
-  const address = fileOnHost(config.cmsSrc, path.startsWith('booklet/') ? path : `booklet/${path}`);
+  const address = siteOneFile(path.startsWith('booklet/') ? path : `booklet/${path}`);
   return address === '' ? undefined : address;
 }

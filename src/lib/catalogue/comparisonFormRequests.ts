@@ -5,7 +5,7 @@
  */
 import type { PendingCompareSelection } from '@/lib/compareSelection';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
-import { policyPath } from '@/lib/policySession';
+import { policyPath } from '@/lib/backend/requestPaths';
 import { isRecord, numberOf, textOrEmpty } from '@/lib/backend/readers';
 import { isRequestAge, isRequestAmount } from '@/lib/catalogue/requestFieldRules';
 import { DEFAULT_COUNTRY_ID } from '@/lib/catalogue/lookupRequests';

@@ -6,7 +6,7 @@
  * wrong shape gives empty choices, never a failure.
  */
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
-import { policyPath } from '@/lib/policySession';
+import { policyPath } from '@/lib/backend/requestPaths';
 import {
   isAbsent,
   isFlagSet,

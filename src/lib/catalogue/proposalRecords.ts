@@ -2,9 +2,8 @@
  * The proposal requests as the backend sends them: the list rows, one
  * request's record and the messages of its enquiry thread.
  */
-import config from '@/config';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import { isAbsent, isRecord, numberOf, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 /** A product as a proposal row or record nests it. */
 export type ProposalProduct = JsonRecord & {
@@ -81,12 +80,10 @@ export function proposalStatus(row: unknown): unknown {
 
 /** The finished proposal's address on the site-1 file host; "" while there is none. */
 export function proposalFileAddress(record: unknown): string {
-  return isRecord(record) && typeof record.file === 'string'
-    ? fileOnHost(config.cmsSrc, record.file)
-    : '';
+  return isRecord(record) && typeof record.file === 'string' ? siteOneFile(record.file) : '';
 }
 
 /** The insurer logo of a proposal row or record on the site-1 file host. */
 export function proposalCompanyLogo(row: unknown): string {
-  return isRecord(row) && isRecord(row.company) ? fileOnHost(config.cmsSrc, row.company.logo) : '';
+  return isRecord(row) && isRecord(row.company) ? siteOneFile(row.company.logo) : '';
 }

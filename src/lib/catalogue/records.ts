@@ -4,8 +4,6 @@
  * Every field may be missing or of an odd type; the readers only keep the
  * records of a reply and the text rules coerce as they read.
  */
-import config from '@/config';
-import { fileOnHost } from '@/lib/backend/fileHost';
 import {
   isAbsent,
   listOrRecordEntries,
@@ -14,6 +12,7 @@ import {
   type JsonRecord,
 } from '@/lib/backend/readers';
 import type { RecordId } from '@/lib/book/records';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 /** One catalogue product; list answers carry the list fields, "product/" + id the detail fields too. */
 export type ProductRecord = JsonRecord & {
@@ -140,12 +139,12 @@ export function companyTitle(company: CompanyRecord, language: string): string {
 /** The address of a file under "booklet/" (brochure covers and brochures); "" for no file. */
 export function bookletUrl(fileName: unknown): string {
   const name = textOrEmpty(fileName).trim();
-  return name === '' ? '' : fileOnHost(config.cmsSrc, `booklet/${name}`);
+  return name === '' ? '' : siteOneFile(`booklet/${name}`);
 }
 
 /** The address of a logo path on the site-1 file host; "" for none. */
 export function logoUrl(path: unknown): string {
-  return fileOnHost(config.cmsSrc, path);
+  return siteOneFile(path);
 }
 
 /** An id as the text routes and comparisons use. */

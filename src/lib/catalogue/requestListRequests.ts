@@ -5,7 +5,7 @@
  * encoded, so a crafted id cannot change which endpoint gets the token.
  */
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
-import { policyPath } from '@/lib/policySession';
+import { policyPath } from '@/lib/backend/requestPaths';
 import { expectReply, isKeyedAnswer, RefusalError, refusalOf } from '@/lib/backend/failures';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/backend/readers';
 import {

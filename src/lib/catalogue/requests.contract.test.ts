@@ -14,7 +14,7 @@ import {
   loadProduct,
 } from '@/lib/catalogue/requests';
 import { NoAnswerError, RefusalError, UnreadableReplyError } from '@/lib/backend/failures';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../../testing/fakes/memorySecureStore';

@@ -14,7 +14,7 @@ import {
   type ProductRecord,
 } from '@/lib/catalogue/records';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
-import { policyPath } from '@/lib/policySession';
+import { policyPath } from '@/lib/backend/requestPaths';
 import { expectReply, isListOrRecord, NoAnswerError } from '@/lib/backend/failures';
 import { isAbsent, isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
 import { serverKey } from '@/lib/backend/queryKeys';

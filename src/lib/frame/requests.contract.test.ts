@@ -5,7 +5,8 @@
  */
 import { fetchClientNotices, fetchClientPolicies, postClient } from '@/lib/clientApi';
 import { clearJPushSyncState, registerJPushWithBackend, syncJPushRegistration } from '@/lib/jpush';
-import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
+import { getPolicyApi, postPolicyApi } from '@/lib/policySession';
+import { policyPath } from '@/lib/backend/requestPaths';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { fakePush as push } from '../../../testing/fakes/fakePush';

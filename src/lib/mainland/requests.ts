@@ -7,7 +7,8 @@
 import { getMainlandAccessToken, type MainlandUserId } from '@/auth/tokens';
 import config from '@/config';
 import { BadDataError, refusalOf } from '@/lib/backend/failures';
-import { HttpError, postJson, requestText } from '@/lib/backend/http';
+import { postJson, requestText } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { isRecord, readText } from '@/lib/backend/readers';
 

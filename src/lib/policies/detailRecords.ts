@@ -20,6 +20,7 @@ import {
   type JsonRecord,
 } from '@/lib/backend/readers';
 import type { BilingualLabel, RecordId } from '@/lib/book/records';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 /** An insurer as the policy record nests it. */
 export type PolicyCompany = JsonRecord & {
@@ -184,7 +185,7 @@ const INSURER_LOGO = { allowWebAddress: true };
 /** The insurer logo, always on the site-1 file host whatever the policy's site; "" for none. */
 export function policyCompanyLogoUrl(record: PolicyDetailRecord): string {
   const company = isRecord(record.company) ? record.company : undefined;
-  return fileOnHost(config.cmsSrc, company?.logo, INSURER_LOGO);
+  return siteOneFile(company?.logo, INSURER_LOGO);
 }
 
 /**

@@ -11,7 +11,8 @@ import {
   readRecordList,
 } from '@/lib/policies/detailRecords';
 import type { FollowupTimelineItem } from '@/lib/policies/followupTimelineRequests';
-import { getPolicyApi, policyPath, postPolicyApi } from '@/lib/policySession';
+import { getPolicyApi, postPolicyApi } from '@/lib/policySession';
+import { policyPath } from '@/lib/backend/requestPaths';
 import type { AuthRole } from '@/auth/tokens';
 import { siteServingDb } from '@/lib/backend/sites';
 

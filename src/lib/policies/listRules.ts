@@ -19,6 +19,7 @@ import {
   type JsonRecord,
 } from '@/lib/backend/readers';
 import type { PolicyRow } from '@/lib/book/records';
+import { siteOneFile } from '@/lib/backend/requestPaths';
 
 /** One group of the agent's list: the backend's group name (never shown) and its rows. */
 export type PolicyGroup = { name: string; rows: PolicyRow[] };
@@ -190,7 +191,7 @@ export function searchBannerText(
  */
 export function exportFileAddress(reply: unknown): string | null {
   const file = textOrEmpty(recordOrNone(reply)?.file).replace(/^\//, '');
-  const address = file === '' ? '' : fileOnHost(config.cmsSrc, file);
+  const address = file === '' ? '' : siteOneFile(file);
   return address === '' ? null : address;
 }
 

@@ -14,7 +14,7 @@ import {
 } from '@/lib/queues/followupListRules';
 import { refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
 import { bodyLoad, bodyOfKind, severalRepliesLoad } from '@/lib/backend/loads';
-import { HttpError } from '@/lib/backend/http';
+import { HttpError } from '@/lib/backend/httpErrors';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { exportedFileAddress } from '@/lib/policies/listRules';
 import { mergePaymentBodies, type RawPaymentGroups } from '@/lib/queues/calendarRules';

@@ -8,7 +8,8 @@ import { expectReply, isListOrRecord, recordBody } from '@/lib/backend/failures'
 import { postForm } from '@/lib/backend/http';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { isRecord, readText, trimmedText } from '@/lib/backend/readers';
-import { getSiteOne, postSiteOne, siteOneUrl } from '@/lib/backend/siteOneRequests';
+import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
+import { siteOneUrl } from '@/lib/backend/requestPaths';
 import type { UploadFilePart } from '@/platform/uploadPart';
 
 /** Who loads the demo videos: the feed, or the player opened without a hand-over. */

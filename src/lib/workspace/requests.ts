@@ -15,7 +15,7 @@ import {
 } from '@/lib/backend/failures';
 import { isRecord, listOrRecordEntries, readText, type JsonRecord } from '@/lib/backend/readers';
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
-import { policyPath } from '@/lib/policySession';
+import { policyPath } from '@/lib/backend/requestPaths';
 
 import type { ExpenseReport } from './earningsRules';
 import { readHistory } from './historyRules';
