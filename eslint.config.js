@@ -74,6 +74,51 @@ const backendAndSignIn = [
   './src/auth/**',
 ];
 
+/**
+ * The ways to the backend: the HTTP client, site 1's requests, the fan-out over the sites
+ * and the answer stream. Only the modules that send may import them (`senders`), so no view,
+ * hook or rule reaches the backend, nor a shared control one import away.
+ */
+const waysToTheBackend = [
+  './src/lib/backend/http.*',
+  './src/lib/backend/siteOneRequests.*',
+  './src/lib/backend/fanOut.*',
+  './src/platform/eventStream.native.*',
+  './src/platform/eventStream.web.*',
+];
+const senders = [
+  'src/lib/**/*{requests,Requests}.*',
+  'src/lib/backend/siteOneRequests.*',
+  'src/lib/backend/fanOut.*',
+  'src/lib/clientApi.*',
+  'src/lib/jpush.*',
+  'src/lib/policySession.*',
+  'src/lib/yearRecap.*',
+  'src/lib/financingCompare.*',
+  'src/lib/savingCompare.*',
+  'src/lib/shareReport.*',
+  'src/lib/dividendIrr.*',
+  'src/utils/agentNotices.*',
+  'src/utils/region.*',
+  'src/i18n/translateEndpoints.*',
+];
+const sendersOnly = {
+  target: './src/**',
+  from: waysToTheBackend,
+  message: 'Only the request modules, the entry modules and the named senders reach the backend.',
+};
+
+/** Where `fetch` may be called: the HTTP client and the platform adapters. */
+const fetchers = ['src/lib/backend/http.*', 'src/platform/**'];
+const fetchMessage = 'Requests go through lib/backend/http (or a platform adapter).';
+
+// The router's own readers decode a route key twice; screens read it once, through the app's.
+const routerKeyReaders = {
+  name: 'expo-router',
+  importNames: ['useLocalSearchParams', 'useGlobalSearchParams'],
+  message: 'Read route keys with useRouteQuery (hooks/useRouteQuery).',
+};
+
 const mayImportOnly = (target, allowed, message) => ({
   target,
   from: ['./src/**'],
@@ -168,6 +213,11 @@ const layerZones = [
     from: ['./testing/**', './__mocks__/**'],
     message: 'The app never imports the test backend or the jest stand-ins.',
   },
+  mayImportOnly(
+    './src/entry.*',
+    ['./src/lib/frame/startAddress.*'],
+    'the entry imports only the start address rule, before it loads the router',
+  ),
 ];
 
 module.exports = defineConfig([
@@ -186,15 +236,54 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
-      // The router's own readers decode a route key twice; screens read it once, through the app's.
+      'import/no-cycle': 'error',
+      'no-restricted-globals': ['error', { name: 'fetch', message: fetchMessage }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: fetchMessage },
+        { object: 'window', property: 'fetch', message: fetchMessage },
+      ],
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [routerKeyReaders, { name: 'expo/fetch', message: fetchMessage }],
+        },
+      ],
+    },
+  },
+  {
+    // A later block's zones replace the earlier's, so the senders' rule comes with all of them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, ...senders],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, sendersOnly] },
+      ],
+    },
+  },
+  {
+    files: fetchers,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-imports': ['error', { paths: [routerKeyReaders] }],
+    },
+  },
+  {
+    // The shared kits stand below the browser tests and the benchmarks.
+    files: ['testing/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
             {
-              name: 'expo-router',
-              importNames: ['useLocalSearchParams', 'useGlobalSearchParams'],
-              message: 'Read route keys with useRouteQuery (hooks/useRouteQuery).',
+              target: './testing/**',
+              from: ['./e2e/**', './bench/**'],
+              message: 'The testing kits never import the browser tests or the benchmarks.',
             },
           ],
         },

@@ -27,7 +27,7 @@ Promise.all(
   cases.map(({ file, text }) =>
     eslint.lintText(text, { filePath: require('node:path').resolve(file) }).then(([result]) =>
       result.messages
-        .filter((message) => message.ruleId?.startsWith('import/') || message.fatal)
+        .filter((message) => /^(import|no-restricted-)/.test(message.ruleId ?? '') || message.fatal)
         .map((message) => message.message),
     ),
   ),
@@ -80,6 +80,21 @@ const refused: [string, string][] = [
   ['src/platform/new.ts', '@/lib/common/routeQuery'],
   ['src/routes.ts', '@/config'],
   ['src/lib/common/new.ts', '../../../testing/backend/core'],
+  // Only the modules that send reach the backend: no view, hook or rule, by alias or path.
+  ['src/hooks/useNew.ts', '@/lib/backend/http'],
+  ['src/components/policies/New.tsx', '@/lib/backend/siteOneRequests'],
+  ['src/lib/catalogue/newRules.ts', '@/lib/backend/siteOneRequests'],
+  ['src/lib/common/new.ts', '../backend/http'],
+  ['src/utils/new.ts', '@/lib/backend/fanOut'],
+  ['src/components/assistant/New.tsx', '@/platform/eventStream'],
+  ['src/contexts/New.tsx', '@/platform/eventStream.web'],
+  // The entry settles the start address, then loads the router.
+  ['src/entry.ts', '@/components/ui/Button'],
+  ['src/entry.ts', '@/lib/frame/signInRequests'],
+  // The testing kits stand below the browser tests and the benchmarks.
+  ['testing/newKit.ts', '../e2e/steps'],
+  ['testing/newKit.ts', '../bench/policyListRows'],
+  ['testing/backend/newRoutes.ts', '../../e2e/harness'],
 ];
 
 const allowed: [string, string][] = [
@@ -105,6 +120,38 @@ const allowed: [string, string][] = [
   ['src/utils/new.ts', '@/lib/backend/readers'],
   ['src/auth/new.ts', '@/platform/alert'],
   ['src/platform/new.ts', '@/config'],
+  ['src/lib/catalogue/newRequests.ts', '@/lib/backend/http'],
+  ['src/lib/assistant/newRequests.ts', '@/platform/eventStream'],
+  ['src/lib/newEntry.test.ts', '@/lib/backend/http'],
+  ['src/components/policies/New.tsx', '@/lib/backend/requestPaths'],
+  ['src/components/policies/New.tsx', '@/lib/backend/httpErrors'],
+  ['src/entry.ts', '@/lib/frame/startAddress'],
+  ['testing/newKit.ts', './backend/core'],
+];
+
+/**
+ * Code other than a bare import: a request sent past the HTTP client, and a circle of imports
+ * (the cycle rule follows only imports that take names).
+ */
+const refusedCode: [string, string][] = [
+  [
+    'src/lib/backend/readers.ts',
+    "import { failureKind } from '@/lib/backend/failures';\nexport const kind = failureKind;\n",
+  ],
+  ['src/lib/catalogue/newRequests.ts', "export const ask = () => fetch('https://a.example/');\n"],
+  ['src/hooks/useNew.ts', "export const ask = () => globalThis.fetch('https://a.example/');\n"],
+  [
+    'src/components/policies/New.tsx',
+    "export const ask = () => window.fetch('https://a.example/');\n",
+  ],
+  ['src/lib/assistant/newRequests.ts', "export { fetch } from 'expo/fetch';\n"],
+  ['src/utils/new.ts', "import { fetch } from 'expo/fetch';\nexport const ask = fetch;\n"],
+];
+
+const allowedCode: [string, string][] = [
+  ['src/lib/backend/http.ts', "export const ask = () => fetch('https://a.example/');\n"],
+  ['src/platform/new.web.ts', "export const ask = () => globalThis.fetch('https://a.example/');\n"],
+  ['src/platform/new.native.ts', "export { fetch } from 'expo/fetch';\n"],
 ];
 
 let problems: Map<string, string[]>;
@@ -112,27 +159,51 @@ const caseKey = (file: string, specifier: string) => `${file} ${specifier}`;
 
 beforeAll(() => {
   fs.mkdirSync(probeFolder);
-  const cases = [...refused, ...allowed];
+  // The cycle rule keeps what it learnt of a module for the rest of the run, and a bare import
+  // teaches it too little to see a circle later: the texts of whole code go first.
+  const cases = [
+    ...[...refusedCode, ...allowedCode].map(([file, text]) => ({
+      file,
+      text,
+      key: caseKey(file, text),
+    })),
+    ...[...refused, ...allowed].map(([file, specifier]) => ({
+      file,
+      text: `import '${specifier}';\n`,
+      key: caseKey(file, specifier),
+    })),
+  ];
   try {
-    const found = lintTexts(
-      cases.map(([file, specifier]) => ({ file, text: `import '${specifier}';\n` })),
-    );
-    problems = new Map(
-      cases.map(([file, specifier], index) => [caseKey(file, specifier), found[index]]),
-    );
+    const found = lintTexts(cases.map(({ file, text }) => ({ file, text })));
+    problems = new Map(cases.map(({ key }, index) => [key, found[index]]));
   } finally {
     fs.rmSync(probeFolder, { recursive: true, force: true });
   }
 }, 120_000);
 
 describe('import rules', () => {
+  // An import two rules refuse is reported by both.
   it.each(refused)('refuse, in %s, an import of %s', (file, specifier) => {
-    expect(problems.get(caseKey(file, specifier))).toEqual([
-      expect.stringMatching(/downward|fetch nothing|never imports/),
-    ]);
+    const found = problems.get(caseKey(file, specifier)) ?? [];
+    expect(found).not.toEqual([]);
+    expect(found).toEqual(
+      found.map(() =>
+        expect.stringMatching(/downward|fetch nothing|never import|reach the backend/),
+      ),
+    );
   });
 
   it.each(allowed)('allow, in %s, an import of %s', (file, specifier) => {
     expect(problems.get(caseKey(file, specifier))).toEqual([]);
+  });
+
+  it.each(refusedCode)('refuse, in %s, %j', (file, text) => {
+    expect(problems.get(caseKey(file, text))).toEqual([
+      expect.stringMatching(/go through lib\/backend\/http|cycle/),
+    ]);
+  });
+
+  it.each(allowedCode)('allow, in %s, %j', (file, text) => {
+    expect(problems.get(caseKey(file, text))).toEqual([]);
   });
 });
