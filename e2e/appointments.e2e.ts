@@ -117,7 +117,8 @@ test('an agent opens the after-sales menu and its claim guide', async () => {
       app.context.waitForEvent('page'),
       shown(app, 'claim-template').click(),
     ]);
-    await sample.waitForLoadState('domcontentloaded').catch(() => undefined);
+    // The new window starts blank; it counts once it is on its way to the address it was given.
+    await sample.waitForURL((url) => url.protocol !== 'about:', { waitUntil: 'commit' });
     assert.ok(sample.url().endsWith('/claims/template.pdf'), `opened ${sample.url()}`);
     await sample.close();
   });

@@ -49,17 +49,32 @@ test('an agent asks the assistant, sees the answer stream in as Markdown, copies
     assert.equal(new URL(app.page.url()).searchParams.get('pagetype'), 'helper');
     await shown(app, 'welcome-panel').waitFor();
 
+    // Every look of the answer bubble as it changes, recorded in the page itself: what the test
+    // reads afterwards does not depend on how soon it looked.
+    await app.page.evaluate(() => {
+      const looks: string[] = [];
+      Object.assign(window, { answerLooks: looks });
+      new MutationObserver(() => {
+        const bubble = [...document.querySelectorAll('[data-testid="assistant-message"]')]
+          .filter((element) => element.getClientRects().length > 0)
+          .at(-1);
+        const look = bubble?.textContent ?? '';
+        if (look !== looks.at(-1)) looks.push(look);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await shown(app, 'chat-input').fill('最近的續保 #slow');
     await shown(app, 'chat-send').click();
     await shown(app, 'user-message').waitFor();
-    // Pieces arrive while the thinking line still shows, then the answer completes.
-    await app.page.getByText('續保提示', { exact: true }).first().waitFor({ timeout: 20000 });
-    const partial = await lastAnswerText(app);
-    assert.ok(!partial.includes('P-1002'), partial);
-    assert.ok(
-      await shown(app, 'assistant-message').last().getByText('思考中...').first().isVisible(),
+    await shown(app, 'answer-copy').waitFor();
+    // Pieces arrived while the thinking line still showed, then the answer completed.
+    const looks = await app.page.evaluate(
+      () => (window as unknown as { answerLooks: string[] }).answerLooks,
     );
-    await shown(app, 'answer-copy').waitFor({ timeout: 30000 });
+    const partly = looks.findIndex(
+      (look) => look.includes('續保提示') && look.includes('思考中...') && !look.includes('P-1002'),
+    );
+    const wholly = looks.findIndex((look) => look.includes('P-1002'));
+    assert.ok(partly >= 0 && partly < wholly, `the answer as it came: ${JSON.stringify(looks)}`);
     const whole = await lastAnswerText(app);
     assert.ok(whole.includes('P-1002'), whole);
     assert.ok(!whole.includes('##') && !whole.includes('**'), 'drawn as Markdown, not raw');

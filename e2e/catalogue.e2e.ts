@@ -92,7 +92,8 @@ test('the Products tab lists the popular products above the tab bar and opens a 
       app.context.waitForEvent('page'),
       shown(app, 'product-brochure').click(),
     ]);
-    await brochure.waitForLoadState('domcontentloaded').catch(() => undefined);
+    // The new window starts blank; it counts once it is on its way to the address it was given.
+    await brochure.waitForURL((url) => url.protocol !== 'about:', { waitUntil: 'commit' });
     assert.ok(
       brochure.url().endsWith('/files1/booklet/saving-701.pdf'),
       `brochure opened at ${brochure.url()}`,

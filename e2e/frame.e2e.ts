@@ -39,15 +39,18 @@ test('the first launch shows the overlay once; Skip closes it', async () => {
 
 test('the overlay closes by itself after 5000 ms', async () => {
   await withApp({}, async (app) => {
+    // The page's clock stands still unless moved, so the 5 s are the app's own, however busy
+    // the machine is.
+    await app.context.clock.install();
+    await app.context.clock.pauseAt(Date.now() + 1000);
     await app.open('/');
-    await app.page.locator(byTestId('launch-overlay')).waitFor();
-    const shownAt = Date.now();
-    await app.page.waitForTimeout(4000);
-    assert.equal(await app.page.locator(byTestId('launch-overlay')).count(), 1);
-    await app.page
-      .locator(byTestId('launch-overlay'))
-      .waitFor({ state: 'detached', timeout: 3000 });
-    assert.ok(Date.now() - shownAt >= 4500, 'closed too early');
+    const overlay = app.page.locator(byTestId('launch-overlay'));
+    await overlay.waitFor();
+    await app.context.clock.runFor(4999);
+    assert.equal(await overlay.count(), 1, 'closed before its time');
+    await app.context.clock.runFor(1);
+    await overlay.waitFor({ state: 'detached' });
+    await app.page.locator(byTestId('login-form')).waitFor();
   });
 });
 

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { registerBridgeProbes } from '../testing/backend/bridgeProbes';
+import {
+  PACED_PROGRESS,
+  registerBridgeProbes,
+  type PacedProgress,
+} from '../testing/backend/bridgeProbes';
 import { launchApp, type App } from './harness';
 
 let app: App;
@@ -66,31 +70,50 @@ test('the request log holds the body the page sent', async () => {
   app.errors.length = 0;
 });
 
-test('a streamed reply reaches the page piece by piece, each when the backend writes it', async () => {
+test('a streamed reply reaches the page piece by piece, none before the backend wrote it', async () => {
   app.backend.reset();
-  const arrivals = await app.page.evaluate(async (url) => {
-    const started = performance.now();
-    const response = await fetch(url, {
+  const site = 'http://127.0.0.1:4010/s1/backend/v1/';
+  const seen = await app.page.evaluate(async (site) => {
+    const response = await fetch(`${site}probe/paced-stream`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'text/event-stream' },
       body: JSON.stringify({ query: '續保' }),
     });
     const reader = response.body!.getReader();
     const decoder = new TextDecoder();
-    const pieces: { at: number; text: string }[] = [];
+    const pieces: string[] = [];
     for (let next = await reader.read(); !next.done; next = await reader.read()) {
-      pieces.push({ at: performance.now() - started, text: decoder.decode(next.value) });
+      const piece = decoder.decode(next.value);
+      pieces.push(piece);
+      // The backend writes the next piece only after this word, so a reply held back
+      // until it is whole never gets it.
+      await fetch(`${site}probe/paced-stream/seen`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ piece }),
+      });
     }
     return pieces;
-  }, 'http://127.0.0.1:4010/s1/backend/v1/probe/stream');
+  }, site);
+  const pieces = ['data: one\n\n', 'data: two\n\n', 'data: three\n\n'];
+  assert.deepEqual(seen, pieces);
+  const progress = app.backend.state(PACED_PROGRESS) as PacedProgress;
+  // Each piece reached the page before the next one was written.
   assert.deepEqual(
-    arrivals.map((piece) => piece.text),
-    ['data: one\n\n', 'data: two\n\n', 'data: three\n\n'],
+    progress.written.map(({ text, seenBefore }) => ({ text, seenBefore })),
+    pieces.map((text) => ({ text, seenBefore: true })),
   );
-  // The backend pauses 200 ms, then 300 ms; real time, so only a lower bound is firm.
-  const gaps = [arrivals[1].at - arrivals[0].at, arrivals[2].at - arrivals[1].at];
-  assert.ok(gaps[0] >= 150 && gaps[1] >= 250, `pieces ${gaps.join(' and ')} ms apart`);
-  const asked = app.backend.log().filter((entry) => entry.endpoint === 'probe/stream');
+  assert.deepEqual(progress.seen, pieces);
+  // By the backend's own clock: the page said it held a piece only after the piece was written.
+  const log = app.backend.log();
+  const saidAt = log.filter((entry) => entry.endpoint === 'probe/paced-stream/seen');
+  saidAt.forEach((entry, index) => {
+    assert.ok(
+      entry.time >= progress.written[index].at,
+      `piece ${index + 1} was held before it was written`,
+    );
+  });
+  const asked = log.filter((entry) => entry.endpoint === 'probe/paced-stream');
   assert.deepEqual(
     asked.map((entry) => ({ method: entry.method, site: entry.site, body: entry.body })),
     [{ method: 'POST', site: 1, body: { query: '續保' } }],

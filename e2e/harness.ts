@@ -24,13 +24,18 @@ import { serveStatic, type StaticServer } from './staticServer';
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 /** The origin the bundle was built against; the harness answers it in the browser itself. */
 export const BACKEND_ORIGIN = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 4010}`;
-/** Every wait in a browser test is bounded by this. */
-export const WAIT_MS = 15000;
+/**
+ * Every wait in a browser test is bounded by this: a ceiling for what never comes, far above
+ * what a busy machine takes for what does (a test waits for what it means to see, never a time).
+ */
+export const WAIT_MS = 60000;
 
 export type BackendControl = {
   setScenario(scope: string, endpoint: string, setting: ScenarioSetting): void;
   reset(): void;
   log(): LoggedRequest[];
+  /** What an endpoint of the test keeps in the backend's state under `key`. */
+  state(key: string): unknown;
 };
 
 export type App = {
@@ -176,6 +181,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     setScenario: (scope, endpoint, setting) => backend.setScenario(scope, endpoint, setting),
     reset: () => backend.reset(),
     log: () => [...backend.log],
+    state: (key) => backend.state.get(key),
   };
   const baseUrl = site.url;
   const openBrowser = browser;

@@ -110,11 +110,16 @@ test('under English a Chinese backend reply is shown translated once the endpoin
   assert.ok(request.headers['x-goog-api-key'], 'the key travels in its header');
   assert.deepEqual(request.query, {}, 'nothing travels in the address');
 
-  // Once the answer is cached the same reply reads in English.
-  await app.page.waitForTimeout(300);
-  await app.page.getByTestId('login-reset').click();
-  await waitUntil(() => dialogs.length === 2, 'the second alert');
-  assert.equal(dialogs[1], UNREGISTERED_ENGLISH);
+  // Once the answer is cached the same reply reads in English. The cache filling shows nowhere,
+  // so the reply is asked for again until it does; every alert before it reads as sent.
+  for (let asked = 1; dialogs.at(-1) !== UNREGISTERED_ENGLISH; asked += 1) {
+    assert.ok(asked <= 20, `the reply still reads "${dialogs.at(-1)}"`);
+    const count = dialogs.length;
+    await app.page.getByTestId('login-reset').click();
+    await waitUntil(() => dialogs.length === count + 1, 'the next alert');
+  }
+  assert.ok(dialogs.length >= 2, 'the first alert came before any translation');
+  assert.deepEqual(new Set(dialogs.slice(0, -1)), new Set([UNREGISTERED_REPLY]));
   const translationPosts = app.backend
     .log()
     .filter((entry) => entry.path.startsWith('/gt/') && entry.method === 'POST');

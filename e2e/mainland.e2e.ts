@@ -86,7 +86,8 @@ test('an agent browses the mainland catalogue by tab, category and search and op
       app.context.waitForEvent('page'),
       shown(app, 'mainland-product-card').first().click(),
     ]);
-    await page.waitForLoadState('domcontentloaded').catch(() => undefined);
+    // The new window starts blank; it counts once it is on its way to the address it was given.
+    await page.waitForURL((url) => url.protocol !== 'about:', { waitUntil: 'commit' });
     assert.match(page.url(), /\/cn\/pages\/\?id=8001$/);
     await page.close();
   });

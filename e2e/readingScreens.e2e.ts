@@ -15,14 +15,23 @@ import { test } from 'node:test';
 import { loadFixture } from '../testing/backend/core';
 import { queuesReplies } from '../testing/backend/routes/queues';
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, shown, signIn, withApp, PHONE } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  readyToPicture,
+  scrollToLast,
+  shown,
+  signIn,
+  withApp,
+  PHONE,
+} from './steps';
 
 const OUT_DIR = path.resolve(__dirname, '..', '.tmp', 'screenshots');
 const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'] as const;
 const MONTH_TITLES = { 'zh-Hans': '2026年12月', 'zh-Hant': '2026年12月', en: 'December 2026' };
 
 async function shoot(app: App, name: string, language: string): Promise<void> {
-  await app.page.waitForTimeout(1200);
+  await readyToPicture(app);
   await app.page.screenshot({ path: path.join(OUT_DIR, `${name}-${language}.png`) });
 }
 

@@ -12,33 +12,21 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import type { App } from './harness';
-import { LAUNCH_SEEN, byTestId, scrollToLast, signIn, withApp, PHONE } from './steps';
+import {
+  LAUNCH_SEEN,
+  byTestId,
+  readyToPicture,
+  scrollToLast,
+  signIn,
+  withApp,
+  PHONE,
+} from './steps';
 
 const OUT_DIR = path.resolve(__dirname, '..', '.tmp', 'screenshots');
 const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'];
 
-/**
- * Once every picture inside the window has loaded (those below it load lazily,
- * once scrolled near), the addresses of those that are no real image; until then false.
- */
-function loadedPictures(): string[] | false {
-  const inView = [...document.images].filter((image) => {
-    const { top, bottom, width } = image.getBoundingClientRect();
-    return width > 0 && bottom > 0 && top < window.innerHeight;
-  });
-  if (!inView.every((image) => image.complete)) return false;
-  return inView.filter((image) => image.naturalWidth <= 1).map((image) => image.src);
-}
-
-/** Waits for the pictures in the window, then lets translations and fades settle. */
-async function settle(app: App): Promise<void> {
-  const broken = await (await app.page.waitForFunction(loadedPictures)).jsonValue();
-  await app.page.waitForTimeout(1200);
-  assert.deepEqual(broken, [], 'every shown picture is a real image');
-}
-
 async function shoot(app: App, name: string, language: string): Promise<void> {
-  await settle(app);
+  assert.deepEqual(await readyToPicture(app), [], 'every shown picture is a real image');
   assert.equal(await app.page.evaluate(() => document.documentElement.lang), language);
   await app.page.screenshot({ path: path.join(OUT_DIR, `${name}-${language}.png`) });
 }
@@ -102,8 +90,8 @@ test("screenshots of the savings table, a copied share and the headers' back arr
       await shoot(app, 'savings-table', language);
       await app.page.locator(`${byTestId('header-icon-Share2')}:visible`).click();
       await app.page.getByText(COPIED[language], { exact: true }).waitFor();
-      // The notice slides in from the top.
-      await app.page.waitForTimeout(800);
+      // The notice slides in from the top: pictured once it has come to rest.
+      await readyToPicture(app, COPIED[language]);
       await app.page.screenshot({ path: path.join(OUT_DIR, `share-copied-${language}.png`) });
 
       // Opened by their paths, with nothing behind them: the back arrow leads home.

@@ -31,8 +31,6 @@ async function hold(app: App, pattern: string): Promise<() => void> {
   return release;
 }
 
-const settleFor = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 test('the page shows its splash before the bundle has arrived; the app covers it once drawn', async () => {
   await withApp({ storage: LAUNCH_SEEN }, async (app) => {
     const release = await hold(app, ENTRY_BUNDLE);
@@ -65,7 +63,8 @@ test('a Simplified login does not wait for the Traditional table; a stored zh-Ha
     app.page.on('request', (request) => requested.push(request.url()));
     const release = await hold(app, TRADITIONAL_TABLE);
     await app.page.goto(`${app.baseUrl}/screens/login`, { waitUntil: 'commit' });
-    await settleFor(1500);
+    // The gate holds the screens while it waits for the dictionaries.
+    await app.page.locator(byTestId('route-gate-script')).waitFor({ state: 'attached' });
     assert.equal(await app.page.getByTestId('login-form').count(), 0);
     assert.ok(requested.some((url) => /\/simplifiedToTaiwanTable-[0-9a-f]+\.js$/.test(url)));
 
@@ -93,7 +92,8 @@ test('a stored English login waits for the English table and is never seen in Si
     `);
     const release = await hold(app, ENGLISH_TABLE);
     await app.page.goto(`${app.baseUrl}/screens/login`, { waitUntil: 'commit' });
-    await settleFor(1500);
+    // Drawn, but hidden until its table is in.
+    await app.page.locator(byTestId('login-form')).waitFor({ state: 'attached' });
     assert.equal(await app.page.locator(`${byTestId('login-form')}:visible`).count(), 0);
 
     release();

@@ -136,7 +136,6 @@ export async function scrollToLast(
   return gestures;
 }
 
-/** Waits, within the harness's bound, until a condition on the test's side holds (a request logged, a dialog seen). */
 /**
  * Waits until nothing with a test id has moved for three frames in a row: an
  * animated wheel scroll has come to rest. It runs in the page, so it declares
@@ -193,6 +192,60 @@ export async function pageAtRest(app: App): Promise<void> {
   );
 }
 
+/**
+ * Once every picture inside the window has loaded (those below it load lazily,
+ * once scrolled near), the addresses of those that are no real image; until then false.
+ */
+function loadedPictures(): string[] | false {
+  const inView = [...document.images].filter((image) => {
+    const { top, bottom, width } = image.getBoundingClientRect();
+    return width > 0 && bottom > 0 && top < window.innerHeight;
+  });
+  if (!inView.every((image) => image.complete)) return false;
+  return inView.filter((image) => image.naturalWidth <= 1).map((image) => image.src);
+}
+
+/**
+ * Waits for what a screenshot shows: the fonts, every picture inside the window,
+ * and three frames in a row in which no text changed and nothing with a test id
+ * moved (a looping marquee, which moves sideways and forever, is pictured where
+ * it is). Given a text, the element that shows it must also have stopped moving
+ * inside the window (a notice that slides in). Gives the addresses of the
+ * pictures in the window that are no real image.
+ */
+export async function readyToPicture(app: App, text?: string): Promise<string[]> {
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const broken = (await (await app.page.waitForFunction(loadedPictures)).jsonValue()) as string[];
+  await app.page.evaluate(() => {
+    delete (window as unknown as { pictureLook?: string }).pictureLook;
+  });
+  await app.page.waitForFunction(
+    (text) => {
+      const still = window as unknown as { pictureLook?: string; pictureFrames?: number };
+      const holder = text
+        ? [...document.querySelectorAll('body *')]
+            .filter((element) => element.textContent?.trim() === text)
+            .at(-1)
+        : undefined;
+      const box = holder?.getBoundingClientRect();
+      if (text && (!box || box.top < 0 || box.bottom > window.innerHeight)) return false;
+      const look = [
+        document.body.innerText,
+        box ? `${box.top},${box.left}` : '',
+        ...[...document.querySelectorAll('[data-testid]')].map((element) =>
+          Math.round(element.getBoundingClientRect().top),
+        ),
+      ].join('|');
+      still.pictureFrames = look === still.pictureLook ? (still.pictureFrames ?? 0) + 1 : 0;
+      still.pictureLook = look;
+      return still.pictureFrames >= 3;
+    },
+    text,
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+  return broken;
+}
+
 /** Wheels the screen under the pointer back to its top and waits for it to rest there. */
 export async function scrollToTop(app: App, x: number, y: number): Promise<void> {
   await app.page.mouse.move(x, y);
@@ -200,6 +253,7 @@ export async function scrollToTop(app: App, x: number, y: number): Promise<void>
   await layoutSettled(app);
 }
 
+/** Waits, within the harness's bound, until a condition on the test's side holds (a request logged, a dialog seen). */
 export async function waitUntil(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + WAIT_MS;
   while (!condition()) {
