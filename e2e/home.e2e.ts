@@ -145,8 +145,8 @@ const SCROLL_CASES: ScrollCase[] = [
 ];
 
 for (const item of SCROLL_CASES) {
-  test(`the ${item.screen} scrolls to its end by wheel and by touch in every language`, async () => {
-    for (const language of LANGUAGES) {
+  for (const language of LANGUAGES) {
+    test(`the ${item.screen} scrolls to its end by wheel and by touch in ${language}`, async () => {
       const storage = { ...LAUNCH_SEEN, app_language: language };
       await withApp({ storage, viewport: PHONE }, async (app) => {
         item.setup?.(app);
@@ -166,6 +166,6 @@ for (const item of SCROLL_CASES) {
           assert.ok(gestures > 0, `${language}: the end of the ${item.screen} starts out of view`);
         }
       });
-    }
-  });
+    });
+  }
 }

@@ -48,9 +48,9 @@ const HOMES: HomeCase[] = [
   },
 ];
 
-test('screenshots of the login screen and both homes in every language', async () => {
-  fs.mkdirSync(OUT_DIR, { recursive: true });
-  for (const language of LANGUAGES) {
+for (const language of LANGUAGES) {
+  test(`screenshots of the login screen and both homes in ${language}`, async () => {
+    fs.mkdirSync(OUT_DIR, { recursive: true });
     const storage = { ...LAUNCH_SEEN, app_language: language };
     await withApp({ storage, viewport: PHONE }, async (app) => {
       await app.open('/screens/login');
@@ -66,14 +66,14 @@ test('screenshots of the login screen and both homes in every language', async (
         await shoot(app, `${home.name}-end`, language);
       });
     }
-  }
-});
+  });
+}
 
 const COPIED: Record<string, string> = { 'zh-Hans': '已复制', 'zh-Hant': '已複製', en: 'Copied' };
 
-test("screenshots of the savings table, a copied share and the headers' back arrows in every language", async () => {
-  fs.mkdirSync(OUT_DIR, { recursive: true });
-  for (const language of LANGUAGES) {
+for (const language of LANGUAGES) {
+  test(`screenshots of the savings table, a copied share and the headers' back arrows in ${language}`, async () => {
+    fs.mkdirSync(OUT_DIR, { recursive: true });
     const storage = { ...LAUNCH_SEEN, app_language: language };
     await withApp({ storage, viewport: PHONE }, async (app) => {
       await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -106,5 +106,5 @@ test("screenshots of the savings table, a copied share and the headers' back arr
         await app.page.waitForURL((url) => url.pathname === '/');
       }
     });
-  }
-});
+  });
+}

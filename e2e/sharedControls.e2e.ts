@@ -65,9 +65,9 @@ async function knob(app: App): Promise<{ left: number; width: number; height: nu
     });
 }
 
-test('the shared controls in the browser, in every language', async () => {
-  fs.mkdirSync(OUT_DIR, { recursive: true });
-  for (const language of LANGUAGES) {
+for (const language of LANGUAGES) {
+  test(`the shared controls in the browser, in ${language}`, async () => {
+    fs.mkdirSync(OUT_DIR, { recursive: true });
     const storage = { ...LAUNCH_SEEN, app_language: language };
     await withApp({ storage, viewport: PHONE }, async (app) => {
       await signIn(app, 'agent01', 'Agent#2026');
@@ -107,5 +107,5 @@ test('the shared controls in the browser, in every language', async () => {
       await shown(app, 'notice-page').waitFor();
       await look(app, 'notice-opened', language);
     });
-  }
-});
+  });
+}

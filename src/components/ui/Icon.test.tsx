@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as lucide from 'lucide-react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Pressable } from 'react-native';
 
 import { renderOnRoute } from '../../../testing/controlTestKit';
@@ -7,13 +8,38 @@ import { Icon, iconLayout } from './Icon';
 import { areaIconRegistry } from './areaIconRegistry';
 import { FallbackIcon, iconRegistry, resolveIcon } from './iconRegistry';
 
+/**
+ * The icon set's own table of its names, each to the module of its glyph, read from the set's
+ * index as text: evaluating the index would load every one of its thousands of icons.
+ */
+function iconSetModules(): Map<string, string> {
+  const index = fs.readFileSync(
+    path.resolve(
+      __dirname,
+      '../../../node_modules/lucide-react-native/dist/esm/lucide-react-native.mjs',
+    ),
+    'utf8',
+  );
+  const modules = new Map<string, string>();
+  for (const [, names, file] of index.matchAll(
+    /export \{([^}]*)\} from '\.\/icons\/([\w-]+)\.mjs'/g,
+  )) {
+    for (const [, name] of names.matchAll(/default as (\w+)/g)) modules.set(name, file);
+  }
+  return modules;
+}
+
 describe('iconRegistry', () => {
+  const modules = iconSetModules();
+
   it.each(Object.keys({ ...iconRegistry, ...areaIconRegistry }))(
     '%s is the icon set glyph of that name',
     (name) => {
-      const fromSet = (lucide as unknown as Record<string, unknown>)[name];
-      expect(fromSet).toBeDefined();
-      expect(resolveIcon(name)).toBe(fromSet);
+      const file = modules.get(name);
+      expect(file).toBeDefined();
+      // The one icon of that name, imported by itself.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- its module is known only here
+      expect(resolveIcon(name)).toBe(require(`lucide-react-native/icons/${file}`).default);
     },
   );
 
