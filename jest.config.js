@@ -38,6 +38,8 @@ module.exports = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     // jest runs modules as CommonJS and cannot load one by a dynamic import: the routes
     // take the areas' screens and the homes at once, as the phone's bundle does.
+    // The charts are taken from their own files, which the package does not list.
+    '^react-native-chart-kit/dist/(.*)$': '<rootDir>/node_modules/react-native-chart-kit/dist/$1',
     '^@/components/lazyScreens$': '<rootDir>/testing/lazyScreensAtOnce',
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -4,10 +4,16 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
+const { withAppResolution } = require('./scripts/bundleResolver');
+
 const config = getDefaultConfig(__dirname);
 
 // The web's display fonts are woff2 files.
 config.resolver.assetExts.push('woff2');
+
+// What no screen of the app draws stays out of the phone's bundle and its assets; the
+// charts come from their own files.
+config.resolver.resolveRequest = withAppResolution(config.resolver.resolveRequest);
 
 // Modules are evaluated when first used, not all at start-up. Nothing of the app's
 // relies on an import's side effects at load: the style sheet is a bare import (kept

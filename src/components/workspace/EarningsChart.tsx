@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { BarChart } from 'react-native-chart-kit';
+import BarChart from 'react-native-chart-kit/dist/charts/bar';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import {

@@ -1,5 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-import { LineChart } from 'react-native-chart-kit';
+import LineChart from 'react-native-chart-kit/dist/charts/line';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { formatYAxisLabel, segmentCount, type MonthlyChart } from '@/lib/workspace/teamStatRules';
