@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
+import { LatestNewsCard, NewsPicture } from '@/components/book/LatestNewsCard';
 import { Header } from '@/components/frame/Header';
 import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
 import { CardScroller } from '@/components/ui/CardScroller';
@@ -11,7 +11,6 @@ import { Chip } from '@/components/ui/Chip';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useThemeColors } from '@/contexts/ThemeColors';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { fetchNewsLatest, fetchNewsList, newsKeys } from '@/lib/assistant/newsRequests';
@@ -23,62 +22,8 @@ import {
   type NewsFilter,
 } from '@/lib/assistant/newsRules';
 import { failureText } from '@/lib/backend/failures';
-import type { NewsItem } from '@/lib/book/records';
-import { newsBadgeKey } from '@/lib/home/requests';
-import { siteOneFile } from '@/lib/backend/requestPaths';
 
-const NO_PICTURE = '#E8E8E8';
 const NO_ITEMS: ListedNewsItem[] = [];
-
-function Picture({
-  path,
-  style,
-}: {
-  path: string;
-  style: { width: number | '100%'; height: number };
-}) {
-  const uri = siteOneFile(path);
-  if (!uri) return <View style={[style, { backgroundColor: NO_PICTURE }]} />;
-  return (
-    <Image
-      source={{ uri }}
-      style={style}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      transition={0}
-      recyclingKey={uri}
-    />
-  );
-}
-
-function LatestCard({ item }: { item: NewsItem }) {
-  const router = useRouter();
-  const colors = useThemeColors();
-  return (
-    <Pressable
-      testID="news-latest"
-      accessibilityRole="link"
-      onPress={() => openNewsUrl(item.url, router.push)}
-      className="mb-4 overflow-hidden rounded-2xl bg-white"
-    >
-      <View>
-        <Picture path={item.thumbnail} style={{ width: '100%', height: 160 }} />
-        <View
-          className="absolute right-2 top-2 rounded-full px-2 py-0.5"
-          style={{ backgroundColor: colors.success }}
-        >
-          <ThemedText className="text-xs font-semibold text-white">{newsBadgeKey(item)}</ThemedText>
-        </View>
-      </View>
-      <View className="p-3">
-        <ThemedText className="text-xl font-bold">{item.title}</ThemedText>
-        <ThemedText className="mt-1 text-xs opacity-50" numberOfLines={1}>
-          {item.date}
-        </ThemedText>
-      </View>
-    </Pressable>
-  );
-}
 
 /** One news item of the list; drawn again only when its item changes. */
 export const NewsCard = memo(function NewsCard({ item }: { item: ListedNewsItem }) {
@@ -90,7 +35,7 @@ export const NewsCard = memo(function NewsCard({ item }: { item: ListedNewsItem 
       onPress={() => openNewsUrl(item.url, router.push)}
       className="mb-4 flex-row overflow-hidden rounded-xl bg-white"
     >
-      <Picture path={item.thumbnail} style={{ width: 128, height: 160 }} />
+      <NewsPicture path={item.thumbnail} style={{ width: 128, height: 160 }} />
       <View className="flex-1 p-3">
         <ThemedText className="text-lg font-bold" numberOfLines={3}>
           {item.title}
@@ -136,7 +81,11 @@ export default function News() {
 
   const head = (
     <View>
-      {latest ? <LatestCard item={latest} /> : null}
+      {latest ? (
+        <View className="mb-4">
+          <LatestNewsCard item={latest} testID="news-latest" large />
+        </View>
+      ) : null}
       <CardScroller space={5} className="mb-4">
         {FILTERS.map((entry) => (
           <Chip

@@ -8,6 +8,7 @@ import { Button } from '@/components/ui/Button';
 import { CardScroller } from '@/components/ui/CardScroller';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Icon } from '@/components/ui/Icon';
+import { LatestNewsCard } from '@/components/book/LatestNewsCard';
 import { PolicyCard } from '@/components/book/PolicyCard';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -24,18 +25,15 @@ import {
   fetchHotProducts,
   fetchLatestNews,
   fetchReferrerProfile,
-  newsBadgeKey,
   splitFaqRows,
   type CompanyInfo,
   type HotProduct,
 } from '@/lib/home/requests';
-import { openNewsUrl } from '@/lib/assistant/newsRules';
 import { agentHomeKeys } from '@/lib/home/requests';
 import {
   DEFAULT_DATA_SCOPE,
   type DataScope,
   type FaqItem,
-  type NewsItem,
   type PolicyRow,
 } from '@/lib/book/records';
 import { routeHref } from '@/routes';
@@ -78,45 +76,6 @@ function QuickLink({
     >
       <Icon name={icon} size={30} color="white" />
       <ThemedText className="mt-1 text-center text-sm font-semibold text-white">{label}</ThemedText>
-    </Pressable>
-  );
-}
-
-function NewsCard({ item }: { item: NewsItem }) {
-  const router = useRouter();
-  const colors = useThemeColors();
-  const open = () => openNewsUrl(item.url, router.push);
-  const picture = siteOneFile(item.thumbnail);
-  return (
-    <Pressable
-      testID="news-card"
-      accessibilityRole="link"
-      className="overflow-hidden rounded-2xl bg-white"
-      onPress={open}
-    >
-      <View>
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={{ width: '100%', height: 160 }}
-            contentFit="cover"
-          />
-        ) : (
-          <View style={{ height: 160 }} />
-        )}
-        <View
-          className="absolute right-2 top-2 rounded-full px-2 py-0.5"
-          style={{ backgroundColor: colors.success }}
-        >
-          <ThemedText className="text-xs font-semibold text-white">{newsBadgeKey(item)}</ThemedText>
-        </View>
-      </View>
-      <View className="p-3">
-        <ThemedText className="text-lg font-bold">{item.title}</ThemedText>
-        <ThemedText className="mt-1 text-xs" style={{ color: colors.light }}>
-          {item.date}
-        </ThemedText>
-      </View>
     </Pressable>
   );
 }
@@ -265,7 +224,11 @@ export function AgentHomeScreen() {
             className="mt-8"
             onMore={() => router.push('/screens/news')}
           />
-          {newsLoading ? <GeneralPlaceholder rows={1} /> : news ? <NewsCard item={news} /> : null}
+          {newsLoading ? (
+            <GeneralPlaceholder rows={1} />
+          ) : news ? (
+            <LatestNewsCard item={news} testID="news-card" />
+          ) : null}
 
           <View className="mt-8">
             <HomeNoticeSections scope="agent" />

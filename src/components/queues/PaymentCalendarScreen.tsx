@@ -6,8 +6,8 @@ import type { DateData } from 'react-native-calendars';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { PaymentCard } from '@/components/book/PaymentCard';
-import { ScopeSheet } from '@/components/book/ScopeSheet';
-import { SearchSheet, type NumberAndName } from '@/components/book/SearchSheet';
+import { ScopedSearchSheets } from '@/components/book/ScopedSearchSheets';
+import type { NumberAndName } from '@/components/book/SearchSheet';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -39,7 +39,6 @@ import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/bo
 import { CalendarCellsContext, CalendarDay } from './CalendarDay';
 import { DataWindowBanner } from './DataWindowBanner';
 import { DateHeading } from './DateHeading';
-import { LITERAL_SCOPE_LABELS } from './scopeLabels';
 
 const NO_GROUPS: RawPaymentGroups = new Map();
 // The month arrows are small pictures; each stands in a whole tap target.
@@ -206,19 +205,7 @@ export default function PaymentCalendarScreen() {
           </ThemedText>
         </View>
       </ThemedFooter>
-      <ScopeSheet
-        ref={scopeSheet}
-        value={scope}
-        labels={LITERAL_SCOPE_LABELS}
-        onChoose={search.handleSelectDataType}
-      />
-      <SearchSheet
-        ref={searchSheet}
-        fields={fields}
-        focusNumber
-        onChange={search.setFields}
-        onSearch={search.applySearch}
-      />
+      <ScopedSearchSheets search={search} />
     </View>
   );
 }

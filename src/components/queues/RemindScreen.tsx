@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
-import { ScopeSheet } from '@/components/book/ScopeSheet';
-import { SearchSheet, type NumberAndName } from '@/components/book/SearchSheet';
+import { ScopedSearchSheets } from '@/components/book/ScopedSearchSheets';
+import type { NumberAndName } from '@/components/book/SearchSheet';
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { CardScroller } from '@/components/ui/CardScroller';
 import { Chip } from '@/components/ui/Chip';
@@ -29,7 +29,6 @@ import type { DataScope, FollowupNotice, PaymentNotice } from '@/lib/book/record
 
 import { DataWindowBanner } from './DataWindowBanner';
 import { NoticeItemCard } from './NoticeItemCard';
-import { LITERAL_SCOPE_LABELS } from './scopeLabels';
 
 const NO_ANSWER: NoticeAnswer = {
   lists: { new: [], past: [], payment: [] },
@@ -91,7 +90,7 @@ export default function RemindScreen() {
     // Each load takes the single-policy mode from the route as it then stands.
     requestOf: (fields, scope) => noticeLoad(route, fields, scope),
   });
-  const { scopeSheet, searchSheet, fields, scope, searchActive } = search;
+  const { scopeSheet, searchSheet, fields, searchActive } = search;
   const [opening, setOpening] = useState({ route, count: 0 });
   const [selectedTab, setSelectedTab] = useState<NoticeTab>(() => startingTab(route));
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
@@ -183,19 +182,7 @@ export default function RemindScreen() {
           }}
         />
       )}
-      <ScopeSheet
-        ref={scopeSheet}
-        value={scope}
-        labels={LITERAL_SCOPE_LABELS}
-        onChoose={search.handleSelectDataType}
-      />
-      <SearchSheet
-        ref={searchSheet}
-        fields={fields}
-        focusNumber
-        onChange={search.setFields}
-        onSearch={search.applySearch}
-      />
+      <ScopedSearchSheets search={search} />
     </View>
   );
 }
