@@ -43,6 +43,46 @@ async function dragAcross(app: App, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger drag across the stage at mid-height, from `fromX` by `dx`, as the touch screen reports it. */
+async function touchDrag(app: App, fromX: number, dx: number): Promise<void> {
+  const y = Math.round(PHONE.height / 2);
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    const steps = 10;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: fromX, y }],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: fromX + Math.round((dx * step) / steps), y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('a touch drag to the right from the stage’s left edge goes back a chapter and stays in the recap', async () => {
+  await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    await signIn(app, 'agent01', 'Agent#2026');
+    await shown(app, 'year-recap-banner').getByRole('button').click();
+    await app.page.waitForURL('**/screens/year-recap');
+    await counterShows(app, 0);
+    for (let index = 1; index <= 2; index += 1) {
+      await shown(app, 'recap-stage').getByLabel('下一章').click();
+      await counterShows(app, index);
+    }
+    for (const fromX of [40, 180]) {
+      await touchDrag(app, fromX, 140);
+      await counterShows(app, fromX === 40 ? 1 : 0);
+      assert.equal(new URL(app.page.url()).pathname, '/screens/year-recap');
+    }
+  });
+});
+
 test('an agent opens the recap from the home banner, steps through it by tap and drag, replays and goes home', async () => {
   await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
     await signIn(app, 'agent01', 'Agent#2026');
@@ -50,7 +90,7 @@ test('an agent opens the recap from the home banner, steps through it by tap and
     await app.page.waitForURL('**/screens/year-recap');
     await counterShows(app, 0);
     await waitUntil(() => bodiesSentTo(app, 'year-recap').length === 1, 'the recap request');
-    assert.deepEqual(bodiesSentTo(app, 'year-recap'), [{ token: 'agent-token-1', year: 2025 }]);
+    assert.deepEqual(bodiesSentTo(app, 'year-recap'), [{ token: 'agent-token-1', year: 2026 }]);
 
     for (let index = 1; index < CHAPTERS.length; index += 1) {
       await shown(app, 'recap-stage').getByLabel('下一章').click();

@@ -105,8 +105,10 @@ async function drag(dx: number, dy: number) {
       if (claimed) {
         stage.props.onResponderMove(move);
       } else {
-        stage.props.onMoveShouldSetResponderCapture(move);
-        claimed = stage.props.onMoveShouldSetResponder(move);
+        // As the responder system asks: on the way down first, then on the way up.
+        claimed =
+          stage.props.onMoveShouldSetResponderCapture(move) ||
+          stage.props.onMoveShouldSetResponder(move);
         if (claimed) stage.props.onResponderGrant(move);
       }
       previous = point;

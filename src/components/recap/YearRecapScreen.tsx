@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAskAgain } from '@/hooks/useAskAgain';
+import { SIDEWAYS_SWIPE_AREA } from '@/platform/sidewaysSwipe';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import {
   autoplayWaits,
@@ -220,6 +221,7 @@ function ChapterMenu({ chapters, index, dispatch }: StoryControlsProps) {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={SIDEWAYS_SWIPE_AREA}
         contentContainerStyle={{ gap: 6 }}
       >
         {chapters.map((item, position) => {
@@ -287,7 +289,9 @@ function Story({ model }: { model: YearRecapModel }) {
         origin.x = event.nativeEvent.pageX;
         return false;
       },
-      onMoveShouldSetPanResponder: (_event, gesture) => claimsDrag(gesture.dx, gesture.dy),
+      // Claimed before anything on the stage (a chart, a sideways list) can take it, and kept.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => claimsDrag(gesture.dx, gesture.dy),
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (event) => {
         const step = swipeStep(event.nativeEvent.pageX - origin.x);
         if (step !== null) dispatch({ type: step, count });
@@ -298,7 +302,7 @@ function Story({ model }: { model: YearRecapModel }) {
   const goTo = (target: number) => dispatch({ type: 'goTo', index: target, count });
 
   return (
-    <View testID="recap-stage" style={styles.fill} {...swipe.panHandlers}>
+    <View testID="recap-stage" style={[styles.fill, SIDEWAYS_SWIPE_AREA]} {...swipe.panHandlers}>
       <LinearGradient
         colors={chapter.colors}
         start={{ x: 0, y: 0 }}
