@@ -75,11 +75,24 @@ test('a touch drag to the right from the stage’s left edge goes back a chapter
       await shown(app, 'recap-stage').getByLabel('下一章').click();
       await counterShows(app, index);
     }
+    // A pointer the browser cancels is a drag it took for its own panning (on a phone, the
+    // swipe back through the history): the story's swipe must keep it.
+    await app.page.evaluate(() => {
+      const cancelled: string[] = [];
+      Object.assign(window, { cancelledPointers: cancelled });
+      window.addEventListener('pointercancel', (event) => cancelled.push(event.pointerType), true);
+    });
     for (const fromX of [40, 180]) {
       await touchDrag(app, fromX, 140);
       await counterShows(app, fromX === 40 ? 1 : 0);
       assert.equal(new URL(app.page.url()).pathname, '/screens/year-recap');
     }
+    assert.deepEqual(
+      await app.page.evaluate(
+        () => (window as unknown as { cancelledPointers: string[] }).cancelledPointers,
+      ),
+      [],
+    );
   });
 });
 
