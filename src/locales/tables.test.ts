@@ -27,7 +27,7 @@ const CHINESE: Language[] = ['zh-Hans', 'zh-Hant'];
 
 /** Every section in table order, with its number of texts (groups counted by their texts). */
 const SECTIONS: [string, number][] = [
-  ['common', 11],
+  ['common', 15],
   ['shareReport', 6],
   ['constants', 10],
   ['profile', 16],
@@ -266,22 +266,22 @@ describe('shape of the locale tables', () => {
     }
   });
 
-  it('holds 874 texts: 835 keys of two parts and 39 of three', () => {
+  it('holds 878 texts: 839 keys of two parts and 39 of three', () => {
     for (const language of LANGUAGES) {
       const all = entries(TABLES[language]);
-      expect(all).toHaveLength(874);
-      expect(all.filter((entry) => entry.depth === 2)).toHaveLength(835);
+      expect(all).toHaveLength(878);
+      expect(all.filter((entry) => entry.depth === 2)).toHaveLength(839);
       expect(all.filter((entry) => entry.depth === 3)).toHaveLength(39);
     }
   });
 
-  it('keeps sections common to dividendIrr, 460 texts, in the general tables', () => {
+  it('keeps sections common to dividendIrr, 464 texts, in the general tables', () => {
     const names = SECTIONS.slice(0, SECTIONS.length - FEATURE_SECTION_COUNTS.length).map(
       ([name]) => name,
     );
     for (const language of LANGUAGES) {
       expect(Object.keys(GENERAL_TABLES[language])).toEqual(names);
-      expect(entries(GENERAL_TABLES[language])).toHaveLength(460);
+      expect(entries(GENERAL_TABLES[language])).toHaveLength(464);
     }
   });
 
@@ -429,6 +429,10 @@ describe('texts that set the tables apart', () => {
       selectPlaceholder: 'Please select',
       searchPlaceholder: 'Search by product keyword...',
       skip: 'Skip',
+      send: 'Send',
+      copy: 'Copy',
+      show: 'Show',
+      hide: 'Hide',
     },
     'zh-Hans': {
       account: '账户',
@@ -442,6 +446,10 @@ describe('texts that set the tables apart', () => {
       selectPlaceholder: '请选择',
       searchPlaceholder: '输入产品关键词搜索...',
       skip: '跳过',
+      send: '发送',
+      copy: '复制',
+      show: '显示',
+      hide: '隐藏',
     },
     'zh-Hant': {
       account: '帳戶',
@@ -455,6 +463,10 @@ describe('texts that set the tables apart', () => {
       selectPlaceholder: '請選擇',
       searchPlaceholder: '輸入產品關鍵詞搜索...',
       skip: '跳過',
+      send: '發送',
+      copy: '複製',
+      show: '顯示',
+      hide: '隱藏',
     },
   };
 

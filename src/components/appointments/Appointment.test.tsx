@@ -174,6 +174,8 @@ describe("a card's menu", () => {
     await openList();
     const button = within(cards()[0]).getByTestId('appointment-menu-button');
     fireEvent.press(button);
+    // A screen reader names the layer by what a tap on it does, in the app's language.
+    expect(screen.getByTestId('appointment-menu-layer').props.accessibilityLabel).toBe('關閉');
     fireEvent.press(screen.getByTestId('appointment-menu-layer'));
     expect(screen.queryByTestId('appointment-menu')).toBeNull();
     fireEvent.press(button);

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
@@ -53,12 +54,13 @@ function AppointmentMenu({
   onClose: () => void;
   onChoose: (entry: AppointmentMenuItem) => void;
 }) {
+  const { t } = useTranslation();
   const colors = useThemeColors();
   return (
     <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>
       <Pressable
         testID="appointment-menu-layer"
-        accessibilityLabel="close"
+        accessibilityLabel={t('comm.close')}
         className="flex-1"
         onPress={onClose}
       >

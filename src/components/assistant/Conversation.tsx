@@ -88,7 +88,7 @@ function AnswerActions({ content }: { content: string }) {
         <Pressable
           testID="answer-copy"
           accessibilityRole="button"
-          accessibilityLabel="Copy"
+          accessibilityLabel={t('common.copy')}
           style={tapTargetStyle}
           className="items-center justify-center"
           onPress={() => void copyAnswer(content, t('bot.copiedToClipboard'))}
@@ -98,7 +98,7 @@ function AnswerActions({ content }: { content: string }) {
         <Pressable
           testID="answer-share"
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={t('proposalDetail.share')}
           style={tapTargetStyle}
           className="items-center justify-center"
           onPress={share}

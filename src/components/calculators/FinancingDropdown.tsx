@@ -36,7 +36,7 @@ type Row = { key: string; label: string; chosen: boolean; choose: () => void };
 
 /** The open list of the parameters sheet, in a transparent window over everything. */
 export function FinancingDropdown({ model }: { model: FinancingCompareModel }) {
-  useTranslation();
+  const { t } = useTranslation();
   const colors = useThemeColors();
   const window = useWindowDimensions();
   const { openList, actions, simplified } = model;
@@ -101,7 +101,7 @@ export function FinancingDropdown({ model }: { model: FinancingCompareModel }) {
     >
       <Pressable
         testID="financing-dropdown-outside"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('comm.close')}
         style={StyleSheet.absoluteFill}
         onPress={actions.closeList}
       />

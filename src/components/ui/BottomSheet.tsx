@@ -17,6 +17,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 
@@ -73,6 +74,7 @@ export function BottomSheet({
   closeSpring = DEFAULT_SPRING,
   testID,
 }: BottomSheetProps) {
+  const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   const [panelHeight, setPanelHeight] = useState(() => Dimensions.get('window').height);
   const [progress] = useState(() => new Animated.Value(0));
@@ -164,7 +166,7 @@ export function BottomSheet({
       >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel="Close"
+          accessibilityLabel={t('comm.close')}
           style={StyleSheet.absoluteFill}
           onPress={hide}
         />

@@ -111,6 +111,7 @@ function AttachmentEntry({
   onRemove: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation();
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const grow = Animated.timing(scale, {
@@ -132,7 +133,7 @@ function AttachmentEntry({
       <Pressable
         testID={`${testID}-remove`}
         accessibilityRole="button"
-        accessibilityLabel="Remove"
+        accessibilityLabel={t('proposalApply.delete')}
         onPress={onRemove}
         style={REMOVE_TAP_AREA}
       >
@@ -363,7 +364,7 @@ export function ChatInput({
             <Pressable
               testID="chat-send"
               accessibilityRole="button"
-              accessibilityLabel="Send"
+              accessibilityLabel={t('common.send')}
               onPress={send}
               style={SEND_TAP_AREA}
             >

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/common/cn';
@@ -76,6 +77,7 @@ export function DateTimeField<
   variant = 'inline',
   testID = `${mode}-field`,
 }: DateTimeFieldProps<Label, Placeholder>) {
+  const { t } = useTranslation();
   const colors = useThemeColors();
   // The dialog is shown while the field is open; the field reads as focused meanwhile.
   const [isOpen, setIsOpen] = useState(false);
@@ -135,7 +137,7 @@ export function DateTimeField<
             <Pressable
               testID={`${testID}-clear`}
               accessibilityRole="button"
-              accessibilityLabel="Clear"
+              accessibilityLabel={t('paymentNotice.clear')}
               onPress={handleClear}
               style={CLEAR_TAP_AREA}
             >

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { cn } from '@/lib/common/cn';
@@ -41,6 +42,7 @@ export function DisplayRow<const Title extends string = string>({
   titleClassName,
   valueClassName,
 }: DisplayRowProps<Title>) {
+  const { t } = useTranslation();
   const colors = useThemeColors();
   const [revealed, setRevealed] = useState(false);
   const [revealedFor, setRevealedFor] = useState(value);
@@ -74,7 +76,7 @@ export function DisplayRow<const Title extends string = string>({
           {maskable ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={revealed ? '隐藏' : '显示'}
+              accessibilityLabel={t(revealed ? 'common.hide' : 'common.show')}
               onPress={() => setRevealed((now) => !now)}
               style={EYE_TAP_AREA}
             >

@@ -149,7 +149,7 @@ const InputField = forwardRef<TextInput, InputProps>(function Input(
   },
   ref,
 ) {
-  useTranslation();
+  const { t } = useTranslation();
   useGoogleTranslateTick();
   const colors = useThemeColors();
   const innerRef = useRef<TextInput | null>(null);
@@ -201,6 +201,7 @@ const InputField = forwardRef<TextInput, InputProps>(function Input(
         <Pressable
           testID="input-password-toggle"
           accessibilityRole="button"
+          accessibilityLabel={t(revealed ? 'common.hide' : 'common.show')}
           onPress={() => setRevealed((now) => !now)}
           className="absolute items-center justify-center"
           style={ICON_BUTTON_STYLE}
@@ -273,6 +274,8 @@ const InputField = forwardRef<TextInput, InputProps>(function Input(
             onBlur?.(event);
           }}
           placeholder={shownPlaceholder}
+          // A screen reader names the field by its label, which is drawn beside it.
+          accessibilityLabel={translatedLabel || translatedPlaceholder}
           placeholderTextColor={movingLabel ? 'transparent' : colors.placeholder}
           secureTextEntry={isPassword && !revealed}
           multiline={multi}

@@ -15,6 +15,10 @@ const enGeneral = {
     selectPlaceholder: 'Please select',
     searchPlaceholder: 'Search by product keyword...',
     skip: 'Skip',
+    send: 'Send',
+    copy: 'Copy',
+    show: 'Show',
+    hide: 'Hide',
   },
   shareReport: {
     failed: 'Could not create the share link',

@@ -17,6 +17,10 @@ const zhHansGeneral = {
     selectPlaceholder: '请选择',
     searchPlaceholder: '输入产品关键词搜索...',
     skip: '跳过',
+    send: '发送',
+    copy: '复制',
+    show: '显示',
+    hide: '隐藏',
   },
   shareReport: {
     failed: '分享链接生成失败',

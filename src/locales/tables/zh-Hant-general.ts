@@ -18,6 +18,10 @@ const zhHantGeneral = {
     selectPlaceholder: '請選擇',
     searchPlaceholder: '輸入產品關鍵詞搜索...',
     skip: '跳過',
+    send: '發送',
+    copy: '複製',
+    show: '顯示',
+    hide: '隱藏',
   },
   shareReport: {
     failed: '未能建立分享連結',
