@@ -11,7 +11,7 @@ import {
   walkPolicyRows,
 } from '@/lib/book/listReaders';
 import { refusalOf } from '@/lib/backend/failures';
-import { bodyLoad, type LoadKey } from '@/lib/backend/loads';
+import { bodyLoad, severalRepliesLoad, type LoadKey } from '@/lib/backend/loads';
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
 import {
@@ -152,6 +152,11 @@ export async function fetchClientNotices(): Promise<ClientNotices> {
     renewals: sortNoticesDesc(payments.map(normalizePaymentNotice)),
     logoMaps: buildPolicyLogoMaps(policies),
   };
+}
+
+/** The client's notices as a load under the caller's key; it fails only where `fetchClientNotices` does. */
+export function clientNoticesLoad(key: LoadKey) {
+  return severalRepliesLoad({ key, ask: fetchClientNotices });
 }
 
 const EM_DASH = '—';

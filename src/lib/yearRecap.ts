@@ -7,6 +7,7 @@
 import { getAccessToken } from '@/auth/tokens';
 import { failureKind, RecapLoadError } from '@/lib/backend/failures';
 import { HttpError } from '@/lib/backend/httpErrors';
+import { severalRepliesLoad } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { firstPresentField, isRecord, type JsonRecord } from '@/lib/backend/readers';
@@ -106,6 +107,15 @@ export function fetchYearRecapConfig(): Promise<YearRecapConfig> {
 /** The recap story's load, asked again on the same key by "重新载入". */
 export const recapKeys = {
   model: () => serverKey('referrer', 'site-1', 'year-recap'),
+  config: () => serverKey('referrer', 'site-1', 'year-recap/config'),
+};
+
+export const recapLoads = {
+  /**
+   * The banner's configuration: the run's one request, whose reply is read
+   * tolerantly, since any failure is the hidden default rather than news.
+   */
+  config: () => severalRepliesLoad({ key: recapKeys.config(), ask: fetchYearRecapConfig }),
 };
 
 export const RECAP_SIGN_IN_FIRST = '请先登录顾问账户';

@@ -17,6 +17,8 @@ import {
   walkPolicyRows,
 } from '@/lib/book/listReaders';
 import { answersOf, askEverySite } from '@/lib/backend/fanOut';
+import { severalRepliesLoad } from '@/lib/backend/loads';
+import { agentHomeKeys } from '@/lib/home/requests';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
 import {
   firstPresent,
@@ -274,3 +276,26 @@ export async function fetchAgentHomeRenewals(
   const token = await getAccessToken();
   return flattenRenewals(await fetchPaymentNoticeGroupedFromAllApis(listBody(token, dataType)));
 }
+
+/**
+ * The home's three loads over every site, each under its scope: none fails
+ * for a site that fails (a site's odd answer gives what the readers find in
+ * it), only when the agent token cannot be read.
+ */
+export const agentHomeFanOutLoads = {
+  recentPolicies: (scope: DataScope, limit: number) =>
+    severalRepliesLoad({
+      key: agentHomeKeys.recentPolicies(scope),
+      ask: () => fetchAgentHomeRecentPolicies(scope, limit),
+    }),
+  followNotices: (scope: DataScope) =>
+    severalRepliesLoad({
+      key: agentHomeKeys.followNotices(scope),
+      ask: () => fetchAgentHomeFollow(scope),
+    }),
+  renewals: (scope: DataScope) =>
+    severalRepliesLoad({
+      key: agentHomeKeys.renewals(scope),
+      ask: () => fetchAgentHomeRenewals(scope),
+    }),
+};

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fetchYearRecapConfig, type YearRecapConfig } from '@/lib/yearRecap';
+import { useLoad } from '@/hooks/useLoad';
+import { recapLoads } from '@/lib/yearRecap';
 
 import { Icon } from '@/components/ui/Icon';
 import { tapTargetStyle } from '@/utils/tapTarget';
@@ -26,17 +26,7 @@ export function YearRecapBanner({
   spacerBackgroundColor,
 }: YearRecapBannerProps) {
   const router = useRouter();
-  const [recap, setRecap] = useState<YearRecapConfig | null>(null);
-
-  useEffect(() => {
-    let mounted = true;
-    void fetchYearRecapConfig().then((resolved) => {
-      if (mounted) setRecap(resolved);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const recap = useLoad(recapLoads.config()).answer;
 
   if (!recap?.visible) return null;
 

@@ -38,6 +38,12 @@ const LANGUAGE_CHOICES: { label: string; value: AppLanguage }[] = [
 /**
  * The operator's logo address on the site-1 file host, "" until the company
  * record arrives or when it failed; asked again in each new language.
+ *
+ * Asked here rather than through the query library: the login is drawn
+ * before anyone has signed in, while the browser's query library may not
+ * have arrived yet (it is loaded once the first screen is up), and each
+ * sign-in starts a cache of its own, so nothing kept here would outlive the
+ * login anyway. The answer of a language the screen has left is dropped.
  */
 export function useOperatorLogo(): string {
   const { language } = useLanguage();

@@ -213,6 +213,14 @@ describe('AgentHomeScreen', () => {
     expect(section(sectionID).queryAllByTestId(card)).toHaveLength(remaining);
   });
 
+  it('says where the recent policies would be that their load failed', async () => {
+    await renderHome();
+    memorySecureStore.failOn('getItem', 'auth_access_token');
+    await chooseScope('recent-policies', 'child');
+    await waitFor(() => expect(section('recent-policies').getByText('網絡錯誤')).toBeTruthy());
+    expect(section('recent-policies').queryAllByTestId('policy-card')).toHaveLength(0);
+  });
+
   it('keeps the operator, the agent, the covers, the FAQ and the news when they fail in a new language', async () => {
     await renderHome();
     await waitFor(() => expect(screen.getByTestId('news-card')).toBeTruthy());

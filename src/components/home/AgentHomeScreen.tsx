@@ -6,6 +6,7 @@ import { Pressable, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { CardScroller } from '@/components/ui/CardScroller';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Icon } from '@/components/ui/Icon';
 import { LatestNewsCard } from '@/components/book/LatestNewsCard';
@@ -16,20 +17,14 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthClass, getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import {
+  agentHomeLoads,
   faqBotHref,
-  fetchCompanyInfo,
-  fetchFaqItems,
-  fetchHotProducts,
-  fetchLatestNews,
-  fetchReferrerProfile,
   splitFaqRows,
   type CompanyInfo,
   type HotProduct,
 } from '@/lib/home/requests';
-import { agentHomeKeys } from '@/lib/home/requests';
 import {
   DEFAULT_DATA_SCOPE,
   type DataScope,
@@ -37,7 +32,7 @@ import {
   type PolicyRow,
 } from '@/lib/book/records';
 import { routeHref } from '@/routes';
-import { fetchAgentHomeRecentPolicies } from '@/utils/agentNotices';
+import { agentHomeFanOutLoads } from '@/utils/agentNotices';
 import { checkRegionAndRedirect } from '@/utils/region';
 
 import HomeNoticeSections from './HomeNoticeSections';
@@ -95,34 +90,25 @@ export function AgentHomeScreen() {
   }, []);
 
   // These run again on a language change; a failed load leaves its part as it was.
-  const company =
-    useKeptAnswer(
-      useScreenQuery(agentHomeKeys.lookup('companyinfo', language), fetchCompanyInfo),
-    ) ?? NO_COMPANY;
+  const company = useLoad(agentHomeLoads.company(language)).answer ?? NO_COMPANY;
   const agent =
-    useKeptAnswer(
-      useScreenQuery(agentHomeKeys.lookup('referrer', language), fetchReferrerProfile),
-      (profile) => profile !== null,
-    ) ?? null;
-  const hotProducts =
-    useKeptAnswer(
-      useScreenQuery(agentHomeKeys.lookup('hot-products', language), fetchHotProducts),
-    ) ?? NO_HOT_PRODUCTS;
-  const newsQuery = useScreenQuery(agentHomeKeys.lookup('news/latest', language), fetchLatestNews);
-  const news = useKeptAnswer(newsQuery) ?? null;
-  const newsLoading = newsQuery.isFetching;
-  const faq =
-    useKeptAnswer(useScreenQuery(agentHomeKeys.lookup('faq', language), fetchFaqItems)) ?? NO_FAQ;
+    useLoad(agentHomeLoads.referrer(language), { accept: (profile) => profile !== null }).answer ??
+    null;
+  const hotProducts = useLoad(agentHomeLoads.hotProducts(language)).answer ?? NO_HOT_PRODUCTS;
+  const newsLoad = useLoad(agentHomeLoads.latestNews(language));
+  const news = newsLoad.answer ?? null;
+  const newsLoading = newsLoad.loading;
+  const faq = useLoad(agentHomeLoads.faq(language)).answer ?? NO_FAQ;
   useEffect(() => {
     void checkForUpdate();
   }, [language, checkForUpdate]);
 
-  // A failed load shows no policies.
-  const policiesQuery = useScreenQuery(agentHomeKeys.recentPolicies(scope), () =>
-    fetchAgentHomeRecentPolicies(scope, RECENT_POLICY_COUNT),
-  );
-  const policies = policiesQuery.data ?? NO_POLICIES;
-  const policiesLoading = policiesQuery.isFetching;
+  // A failed load shows no policies but says why.
+  const policiesLoad = useLoad(agentHomeFanOutLoads.recentPolicies(scope, RECENT_POLICY_COUNT), {
+    keep: false,
+  });
+  const policies = policiesLoad.answer ?? NO_POLICIES;
+  const policiesLoading = policiesLoad.loading;
 
   const [firstRow, secondRow] = splitFaqRows(faq, language);
 
@@ -243,6 +229,8 @@ export function AgentHomeScreen() {
             />
             {policiesLoading ? (
               <GeneralPlaceholder rows={1} />
+            ) : policiesLoad.failureText !== undefined ? (
+              <EmptyState message={policiesLoad.failureText} className="mt-4" />
             ) : (
               policies.map((row, index) => (
                 <PolicyCard

@@ -9,10 +9,9 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { clientDisplayName, fetchClientPolicies } from '@/lib/clientApi';
-import { fetchCompanyInfo, type CompanyInfo } from '@/lib/home/requests';
+import { useLoad } from '@/hooks/useLoad';
+import { clientDisplayName, clientPoliciesLoad } from '@/lib/clientApi';
+import { companyInfoLoad, type CompanyInfo } from '@/lib/home/requests';
 import { clientKeys } from '@/lib/home/requests';
 import type { PolicyRow } from '@/lib/book/records';
 
@@ -31,12 +30,11 @@ export function ClientHomeScreen() {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const { client } = useAuth();
-  const company =
-    useKeptAnswer(useScreenQuery(clientKeys.companyInfo(), fetchCompanyInfo)) ?? NO_COMPANY;
+  const company = useLoad(companyInfoLoad(clientKeys.companyInfo())).answer ?? NO_COMPANY;
   // A failed load shows no policies.
-  const policiesQuery = useScreenQuery(clientKeys.coverage(), fetchClientPolicies);
-  const policies = policiesQuery.data ?? NO_POLICIES;
-  const loading = policiesQuery.isFetching;
+  const policiesLoad = useLoad(clientPoliciesLoad(clientKeys.coverage()), { keep: false });
+  const policies = policiesLoad.answer ?? NO_POLICIES;
+  const loading = policiesLoad.loading;
   const dimmed = { color: colors.light };
 
   return (

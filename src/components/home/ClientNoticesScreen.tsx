@@ -10,9 +10,8 @@ import { PaymentCard } from '@/components/book/PaymentCard';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useAuth } from '@/contexts/AuthContext';
 import { getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
+import { useLoad } from '@/hooks/useLoad';
+import { clientNoticesLoad, type ClientNotices } from '@/lib/clientApi';
 import { emptyPolicyLogoMaps } from '@/lib/book/logoReaders';
 import { clientKeys } from '@/lib/home/requests';
 
@@ -33,9 +32,9 @@ function ClientNoticesContent() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<ClientNoticeTab>('new');
   // A failed load keeps what the list showed.
-  const noticesQuery = useScreenQuery(clientKeys.notices('notices-tab'), fetchClientNotices);
-  const notices = useKeptAnswer(noticesQuery) ?? NO_NOTICES;
-  const loading = noticesQuery.isFetching;
+  const noticesLoad = useLoad(clientNoticesLoad(clientKeys.notices('notices-tab')));
+  const notices = noticesLoad.answer ?? NO_NOTICES;
+  const loading = noticesLoad.loading;
 
   const followList = tab === 'new' ? notices.newPolicy : notices.policyService;
   const empty = (tab === 'renewal' ? notices.renewals : followList).length === 0;

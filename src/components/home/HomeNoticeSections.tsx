@@ -6,15 +6,13 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { PaymentCard } from '@/components/book/PaymentCard';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchClientNotices, type ClientNotices } from '@/lib/clientApi';
+import { useLoad } from '@/hooks/useLoad';
+import { clientNoticesLoad, type ClientNotices } from '@/lib/clientApi';
 import { emptyPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
-import { agentHomeKeys, clientKeys } from '@/lib/home/requests';
+import { clientKeys } from '@/lib/home/requests';
 import { DEFAULT_DATA_SCOPE, type DataScope, type PaymentNotice } from '@/lib/book/records';
 import {
-  fetchAgentHomeFollow,
-  fetchAgentHomeRenewals,
+  agentHomeFanOutLoads,
   type AgentHomeFollow,
   type AgentHomeRenewals,
 } from '@/utils/agentNotices';
@@ -161,14 +159,10 @@ function AgentNoticeSections() {
   const [paymentsScope, setPaymentsScope] = useState<DataScope>(DEFAULT_DATA_SCOPE);
 
   // A failed load keeps what the section showed.
-  const followQuery = useScreenQuery(agentHomeKeys.followNotices(notesScope), () =>
-    fetchAgentHomeFollow(notesScope),
-  );
-  const follow = useKeptAnswer(followQuery) ?? NO_FOLLOW;
-  const paymentsQuery = useScreenQuery(agentHomeKeys.renewals(paymentsScope), () =>
-    fetchAgentHomeRenewals(paymentsScope),
-  );
-  const payments = useKeptAnswer(paymentsQuery) ?? NO_RENEWALS;
+  const followLoad = useLoad(agentHomeFanOutLoads.followNotices(notesScope));
+  const follow = followLoad.answer ?? NO_FOLLOW;
+  const paymentsLoad = useLoad(agentHomeFanOutLoads.renewals(paymentsScope));
+  const payments = paymentsLoad.answer ?? NO_RENEWALS;
   const logoMaps = useMemo(
     () => combineLogoMaps(follow.logoMaps, payments.logoMaps),
     [follow.logoMaps, payments.logoMaps],
@@ -180,8 +174,8 @@ function AgentNoticeSections() {
       follow={follow}
       renewals={payments.renewals}
       logoMaps={logoMaps}
-      notesLoading={followQuery.isFetching}
-      paymentsLoading={paymentsQuery.isFetching}
+      notesLoading={followLoad.loading}
+      paymentsLoading={paymentsLoad.loading}
       notesScope={{ value: notesScope, onChange: setNotesScope }}
       paymentsScope={{ value: paymentsScope, onChange: setPaymentsScope }}
     />
@@ -190,9 +184,9 @@ function AgentNoticeSections() {
 
 /** The client's sections: their own notices from one request, no scopes. */
 function ClientNoticeSections() {
-  const noticesQuery = useScreenQuery(clientKeys.notices('home-sections'), fetchClientNotices);
-  const notices = useKeptAnswer(noticesQuery) ?? NO_CLIENT_NOTICES;
-  const loading = noticesQuery.isFetching;
+  const noticesLoad = useLoad(clientNoticesLoad(clientKeys.notices('home-sections')));
+  const notices = noticesLoad.answer ?? NO_CLIENT_NOTICES;
+  const loading = noticesLoad.loading;
   return (
     <NoticeSectionsView
       mode="client"

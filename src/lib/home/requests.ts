@@ -16,6 +16,7 @@ import {
   DataScope,
 } from '@/lib/book/records';
 import type { AppHref } from '@/routes';
+import { bodyLoad, type LoadKey } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
 
 /** The platform operator's record; only its logo path is read. */
@@ -36,24 +37,33 @@ export function readHotProducts(reply: unknown): HotProduct[] {
   }));
 }
 
+const siteOneBody = (path: string) => async () => (await getSiteOne(path)).data;
+const referrerBody = async () => (await postSiteOne('referrer', {}, { token: 'agent' })).data;
+
 export async function fetchCompanyInfo(): Promise<CompanyInfo> {
-  return readCompanyInfo((await getSiteOne('companyinfo')).data);
+  return readCompanyInfo(await siteOneBody('companyinfo')());
 }
 
 export async function fetchReferrerProfile(): Promise<ReferrerProfile | null> {
-  return readReferrerProfile((await postSiteOne('referrer', {}, { token: 'agent' })).data);
+  return readReferrerProfile(await referrerBody());
 }
 
-export async function fetchHotProducts(): Promise<HotProduct[]> {
-  return readHotProducts((await getSiteOne('hot-products')).data);
+/** The operator's record as a load under the caller's key: anything but a record fails. */
+export function companyInfoLoad(key: LoadKey) {
+  return bodyLoad({
+    key,
+    reads: 'record',
+    body: siteOneBody('companyinfo'),
+    read: readCompanyInfo,
+  });
 }
 
-export async function fetchLatestNews(): Promise<NewsItem | null> {
-  return readNewsItem((await getSiteOne('news/latest')).data);
-}
-
-export async function fetchFaqItems(): Promise<FaqItem[]> {
-  return readFaqItems((await getSiteOne('faq')).data);
+/**
+ * The signed-in agent's profile as a load under the caller's key: anything
+ * but a record fails; a record without the profile reads as none.
+ */
+export function referrerProfileLoad(key: LoadKey) {
+  return bodyLoad({ key, reads: 'record', body: referrerBody, read: readReferrerProfile });
 }
 
 /** The FAQ questions in two marquee rows, the first row taking the larger half. */
@@ -127,6 +137,33 @@ export const agentHomeKeys = {
   followNotices: (scope: DataScope) =>
     serverKey('referrer', 'all-sites', 'notice-followup-list', scope),
   renewals: (scope: DataScope) => serverKey('referrer', 'all-sites', 'payment-notice-list', scope),
+};
+
+/** The agent home's site-1 lookups, each under its language. */
+export const agentHomeLoads = {
+  company: (language: string) => companyInfoLoad(agentHomeKeys.lookup('companyinfo', language)),
+  referrer: (language: string) => referrerProfileLoad(agentHomeKeys.lookup('referrer', language)),
+  hotProducts: (language: string) =>
+    bodyLoad({
+      key: agentHomeKeys.lookup('hot-products', language),
+      reads: 'entries',
+      body: siteOneBody('hot-products'),
+      read: readHotProducts,
+    }),
+  latestNews: (language: string) =>
+    bodyLoad({
+      key: agentHomeKeys.lookup('news/latest', language),
+      reads: 'record',
+      body: siteOneBody('news/latest'),
+      read: readNewsItem,
+    }),
+  faq: (language: string) =>
+    bodyLoad({
+      key: agentHomeKeys.lookup('faq', language),
+      reads: 'entries',
+      body: siteOneBody('faq'),
+      read: readFaqItems,
+    }),
 };
 
 /** Who asks for a client's notices: the home's sections and the notices tab each ask themselves. */
