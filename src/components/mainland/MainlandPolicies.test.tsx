@@ -110,6 +110,7 @@ describe('the mainland customers', () => {
     ['a dropped connection', { kind: 'drop' }, 'Network error'],
     ['an error status', { kind: 'status', status: 500 }, 'Network error'],
     ['a reply of another shape', { kind: 'reply', body: { result: 'success' } }, 'Network error'],
+    ['a list of rows with no customer field', { kind: 'reply', body: [{}] }, 'Network error'],
     ['a refusal', { kind: 'fail', msg: '用户不存在' }, /用户不存在/],
   ])('says that the lookup failed after %s, without an alert', async (_name, reply, shown) => {
     backend().setScenario('path', GET_CLIENT, reply);

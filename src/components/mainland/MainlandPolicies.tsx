@@ -13,16 +13,14 @@ import { SearchSheetFrame } from '@/components/ui/SearchSheetFrame';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useAskAgain } from '@/hooks/useAskAgain';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import {
   customerPoliciesHref,
   filterLineText,
   policyCount,
   type MainlandCustomer,
 } from '@/lib/mainland/customerRecords';
-import { fetchMainlandCustomers, mainlandKeys } from '@/lib/mainland/requests';
+import { mainlandLoads } from '@/lib/mainland/requests';
 
 type Filter = { policyNo: string; status: string };
 
@@ -68,16 +66,12 @@ export default function MainlandPolicies() {
   const [searching, setSearching] = useState(false);
   const [asked, setAsked] = useState<Filter>(NO_FILTER);
 
-  const listKey = mainlandKeys.customers(asked.policyNo, asked.status);
-  const askAgain = useAskAgain(listKey);
-  const listQuery = useScreenQuery(listKey, () =>
-    fetchMainlandCustomers(asked.policyNo, asked.status),
-  );
-  const customers = listQuery.isSuccess ? listQuery.data : [];
+  const list = useLoad(mainlandLoads.customers(asked.policyNo, asked.status), { keep: false });
+  const customers = list.failure === undefined ? (list.answer ?? []) : [];
 
   // Each search and each clearing asks anew, also for the filter already shown.
   const request = (next: Filter) => {
-    if (next.policyNo === asked.policyNo && next.status === asked.status) void askAgain();
+    if (next.policyNo === asked.policyNo && next.status === asked.status) void list.askAgain();
     else setAsked(next);
   };
   const applySearch = () => {
@@ -111,12 +105,12 @@ export default function MainlandPolicies() {
           <SearchBanner text={filterLine} onClear={clearSearch} />
         </View>
       ) : null}
-      {listQuery.isFetching ? (
+      {list.loading ? (
         <View testID="mainland-customers-loading" className="px-global pt-2">
           <GeneralPlaceholder rows={6} />
         </View>
       ) : customers.length === 0 ? (
-        <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
+        <EmptyState message={list.failureText} />
       ) : (
         <FlatList
           testID="mainland-customer-list"

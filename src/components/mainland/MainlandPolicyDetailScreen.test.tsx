@@ -124,11 +124,13 @@ describe("a mainland customer's policies", () => {
   it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2], RegExp]>([
     ['a dropped connection', { kind: 'drop' }, /网络错误/],
     ['a reply of another shape', { kind: 'reply', body: { data: {} } }, /网络错误/],
+    ['a list of rows with no policy field', { kind: 'reply', body: [{}, { x: 1 }] }, /网络错误/],
     ['a refusal', { kind: 'fail', msg: '用户不存在' }, /用户不存在/],
   ])('says that the lookup failed after %s, without an alert', async (_name, reply, shown) => {
     backend().setScenario('path', GET_POLICY, reply);
     await renderPolicies({ name: '王建国', policy: '["P2024001"]' });
     expect(cards()).toEqual([]);
+    expect(screen.queryByText('N/A')).toBeNull();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(alerts).toEqual([]);
   });

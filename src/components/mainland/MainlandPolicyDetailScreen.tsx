@@ -8,12 +8,11 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import { textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { displayValue, frequencyText, parsePolicyList } from '@/lib/mainland/customerRecords';
-import { fetchMainlandPolicies, mainlandKeys } from '@/lib/mainland/requests';
+import { mainlandLoads } from '@/lib/mainland/requests';
 
 /** The rows of a policy card: their titles and the fields they show. */
 const POLICY_ROWS: [string, (row: JsonRecord) => string][] = [
@@ -64,21 +63,19 @@ export default function MainlandPolicyDetailScreen() {
   const policyParam = params.policy;
   const numbers = useMemo(() => parsePolicyList(policyParam), [policyParam]);
 
-  const rowsQuery = useScreenQuery(mainlandKeys.policies(numbers), () =>
-    fetchMainlandPolicies(numbers),
-  );
-  const rows = rowsQuery.isSuccess ? rowsQuery.data : [];
+  const policies = useLoad(mainlandLoads.policies(numbers), { keep: false });
+  const rows = policies.failure === undefined ? (policies.answer ?? []) : [];
   const shownName = displayValue(name !== '' ? name : rows[0]?.customer_name);
 
   return (
     <View testID="mainland-policy-detail" className="flex-1 bg-background">
       <Header title="保單詳情" showBackButton />
-      {rowsQuery.isFetching ? (
+      {policies.loading ? (
         <View testID="mainland-policy-loading" className="px-global pt-2">
           <GeneralPlaceholder rows={7} />
         </View>
       ) : rows.length === 0 ? (
-        <EmptyState message={rowsQuery.isError ? failureText(rowsQuery.error) : undefined} />
+        <EmptyState message={policies.failureText} />
       ) : (
         <ThemedScroller contentContainerStyle={{ paddingBottom: 24 }}>
           <View testID="mainland-policy-summary" className="my-3 rounded-2xl bg-secondary p-4">

@@ -1,13 +1,9 @@
-import { RefusalError } from '@/lib/backend/failures';
-
 import {
   customerPoliciesHref,
   displayValue,
   filterLineText,
   frequencyText,
   parsePolicyList,
-  readCustomers,
-  replyRows,
 } from './customerRecords';
 
 describe('the policy numbers a route hands over', () => {
@@ -74,30 +70,7 @@ describe('the filter line', () => {
   });
 });
 
-describe('the customers of a reply', () => {
-  const rows = [
-    { id: 501, name: ' 王建国 ', policy: ['P1', 'P2'] },
-    { name: '', policy: 'P3' },
-  ];
-  it.each<[string, unknown]>([
-    ['a bare list', rows],
-    ['a list in data', { result: 'success', data: rows }],
-  ])('reads %s, keyed by id or position', (_name, reply) => {
-    expect(readCustomers(reply)).toEqual([
-      { id: '501', key: '501', name: '王建国', policy: ['P1', 'P2'] },
-      { id: '', key: '1', name: '', policy: 'P3' },
-    ]);
-  });
-
-  it('fails on a refusal with its message, and on any other shape', () => {
-    expect(() => replyRows({ result: 'fail', msg: '用户不存在' })).toThrow(
-      new RefusalError('用户不存在'),
-    );
-    for (const reply of [{ data: 'x' }, {}, null, 'text']) {
-      expect(() => replyRows(reply)).toThrow();
-    }
-  });
-
+describe('a customer', () => {
   it('opens the policy screen with the id, the name and the list as JSON, each encoded once', () => {
     expect(
       customerPoliciesHref({

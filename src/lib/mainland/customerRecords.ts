@@ -18,20 +18,38 @@ export type MainlandCustomer = {
 };
 
 /**
- * The rows of a customer or policy reply: a list as it is, else its `data`
- * list. A refusal fails with its message, any other shape as unreadable, so
- * a screen tells a failed lookup from a customer without records.
+ * The list a customer or policy reply carries: a list as it is, else the
+ * `data` list of a record that does not refuse. Anything else is handed on
+ * as it came, for the load's check to fail (a refusal with its message, any
+ * other shape as unreadable), so a screen tells a failed lookup from a
+ * customer without records.
  */
-export function replyRows(reply: unknown): JsonRecord[] {
-  const refusal = refusalOf(reply);
-  if (refusal !== null) throw refusal;
-  const rows = Array.isArray(reply) ? reply : isRecord(reply) ? reply.data : undefined;
-  if (!Array.isArray(rows)) throw new UnreadableReplyError('a list');
-  return rows.filter(isRecord);
+export function serviceList(reply: unknown): unknown {
+  return isRecord(reply) && refusalOf(reply) === null && Array.isArray(reply.data)
+    ? reply.data
+    : reply;
 }
 
-export function readCustomers(reply: unknown): MainlandCustomer[] {
-  return replyRows(reply).map((row, index) => {
+/**
+ * The rows that carry at least one of the fields a screen shows. A row with
+ * none is nothing the screen could show but made-up placeholders; a list
+ * made only of such rows is no answer at all and fails as unreadable.
+ */
+function rowsWithAny(
+  rows: JsonRecord[],
+  fields: readonly string[],
+  expected: string,
+): JsonRecord[] {
+  const kept = rows.filter((row) => fields.some((field) => !isAbsent(row[field])));
+  if (kept.length === 0 && rows.length > 0) throw new UnreadableReplyError(expected);
+  return kept;
+}
+
+const CUSTOMER_FIELDS = ['id', 'name', 'policy'] as const;
+
+/** The customers of a "get-client" list; a row with neither id, name nor policies is none. */
+export function readCustomers(rows: JsonRecord[]): MainlandCustomer[] {
+  return rowsWithAny(rows, CUSTOMER_FIELDS, 'a list of customers').map((row, index) => {
     const id = trimmedText(row.id);
     return {
       id,
@@ -40,6 +58,28 @@ export function readCustomers(reply: unknown): MainlandCustomer[] {
       policy: row.policy,
     };
   });
+}
+
+const POLICY_FIELDS = [
+  'policy_no',
+  'status_name',
+  'product',
+  'company',
+  'checkin_date',
+  'effect_date',
+  'cooldown_date',
+  'freq',
+  'period',
+  'standard_premium',
+  'insured_period',
+  'return_date',
+  'customer_name',
+  'insurer',
+] as const;
+
+/** The policies of a "get-policy" list; a row with none of a policy card's fields is none. */
+export function readPolicyRows(rows: JsonRecord[]): JsonRecord[] {
+  return rowsWithAny(rows, POLICY_FIELDS, 'a list of policies');
 }
 
 /** How many policies a customer holds: the length of its list, 0 when it is no list. */

@@ -6,9 +6,10 @@
  */
 import { getMainlandAccessToken, type MainlandUserId } from '@/auth/tokens';
 import config from '@/config';
-import { BadDataError, refusalOf } from '@/lib/backend/failures';
+import { BadDataError } from '@/lib/backend/failures';
 import { postJson, requestText } from '@/lib/backend/http';
 import { HttpError } from '@/lib/backend/httpErrors';
+import { bodyLoad } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { isRecord, readText } from '@/lib/backend/readers';
 
@@ -18,7 +19,7 @@ import {
   productListQuery,
   type ProductListFields,
 } from './catalogueRules';
-import { readCustomers, replyRows } from './customerRecords';
+import { readCustomers, readPolicyRows, serviceList } from './customerRecords';
 import {
   readCatalogueProducts,
   readCategories,
@@ -94,28 +95,36 @@ export async function signInToMainland(
   return { kind: 'signed-in', id };
 }
 
-/** POST to the customer service with the stored user id first; none stored sends nothing. */
+/**
+ * POST to the customer service with the stored user id first, giving the list
+ * its reply carries (see `serviceList`); none stored sends nothing and gives
+ * an empty list.
+ */
 async function askCustomerService(
   endpoint: 'get-client' | 'get-policy',
   fields: Record<string, string>,
-): Promise<unknown | null> {
+): Promise<unknown> {
   const id = await getMainlandAccessToken();
-  if (!id) return null;
-  const reply = (await postJson(`${config.cnVIPAPI}${endpoint}`, { id, ...fields })).data;
-  const refusal = refusalOf(reply);
-  if (refusal !== null) throw refusal;
-  return reply;
+  if (!id) return [];
+  return serviceList((await postJson(`${config.cnVIPAPI}${endpoint}`, { id, ...fields })).data);
 }
 
-/** The agent's mainland customers, filtered by policy number and status as typed. */
-export async function fetchMainlandCustomers(policyNo: string, status: string) {
-  const reply = await askCustomerService('get-client', { policyNo, status });
-  return reply === null ? [] : readCustomers(reply);
-}
-
-/** The policy rows of the given numbers; no numbers send nothing. */
-export async function fetchMainlandPolicies(numbers: readonly string[]) {
-  if (numbers.length === 0) return [];
-  const reply = await askCustomerService('get-policy', { policy: numbers.join(',') });
-  return reply === null ? [] : replyRows(reply);
-}
+export const mainlandLoads = {
+  /** The agent's mainland customers, filtered by policy number and status as typed. */
+  customers: (policyNo: string, status: string) =>
+    bodyLoad({
+      key: mainlandKeys.customers(policyNo, status),
+      reads: 'records',
+      body: () => askCustomerService('get-client', { policyNo, status }),
+      read: readCustomers,
+    }),
+  /** The policy rows of the given numbers; no numbers send nothing. */
+  policies: (numbers: readonly string[]) =>
+    bodyLoad({
+      key: mainlandKeys.policies(numbers),
+      reads: 'records',
+      body: async () =>
+        numbers.length === 0 ? [] : askCustomerService('get-policy', { policy: numbers.join(',') }),
+      read: readPolicyRows,
+    }),
+};
