@@ -86,10 +86,26 @@ describe('the mainland home', () => {
     expect(hotMarks()).toEqual([true, false, true]);
   });
 
+  it.each<[string, string | null]>([
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+    ['//evil.invalid/x.png', null],
+    ['file:///etc/passwd', null],
+  ])('draws the picture at %p only as a web address', async (address, drawn) => {
+    backend().setScenario('path', PRODUCT_LIST, {
+      kind: 'reply',
+      body: { data: [{ id: 1, productName: 'A', otherImgUrl: address }] },
+    });
+    await renderHome();
+    expect(cardNames()).toEqual(['A']);
+    const picture = screen.queryByTestId('mainland-product-picture');
+    expect(picture?.props.source.uri ?? null).toBe(drawn);
+  });
+
   it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2]]>([
     ['a dropped connection', { kind: 'drop' }],
     ['an error status', { kind: 'status', status: 500 }],
     ['a reply without data', { kind: 'reply', body: { code: 500, msg: '系统繁忙' } }],
+    ['nothing', { kind: 'reply', body: null }],
   ])(
     'says "Network error" after %s, in an alert and in place of the list',
     async (_name, reply) => {

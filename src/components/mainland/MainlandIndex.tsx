@@ -13,13 +13,10 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useAuth } from '@/contexts/AuthContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import { openProductDetail } from '@/lib/mainland/productPage';
 import type { MainlandProduct } from '@/lib/mainland/productRecords';
-import { fetchHomeProducts, mainlandKeys } from '@/lib/mainland/requests';
+import { mainlandCatalogueLoads } from '@/lib/mainland/requests';
 import { routeHref, type AppHref } from '@/routes';
 
 import { MainlandProductCard } from './MainlandProductCard';
@@ -72,13 +69,12 @@ export default function MainlandIndex() {
   const router = useRouter();
   const { isMainlandAuthenticated, mainlandLogout } = useAuth();
 
-  const hotQuery = useScreenQuery(mainlandKeys.hotProducts(i18n.language), fetchHomeProducts);
-  useFailureAlert(hotQuery);
-  const products = useKeptAnswer(hotQuery) ?? NO_PRODUCTS;
+  const hot = useLoad(mainlandCatalogueLoads.hotProducts(i18n.language), { alert: {} });
+  const products = hot.answer ?? NO_PRODUCTS;
   // The placeholder shows only until the first answer or failure; a later
   // language keeps the list on show while it is asked again.
   const [firstSettled, setFirstSettled] = useState(false);
-  if (!firstSettled && (hotQuery.isSuccess || hotQuery.isError)) setFirstSettled(true);
+  if (!firstSettled && (hot.query.isSuccess || hot.query.isError)) setFirstSettled(true);
 
   const signOut = () => {
     // The home opens anew at once; the icon goes once the stored id is deleted.
@@ -129,7 +125,7 @@ export default function MainlandIndex() {
             </View>
           ) : products.length === 0 ? (
             // A failed first load says so, not "no records".
-            <EmptyState message={hotQuery.isError ? failureText(hotQuery.error) : undefined} />
+            <EmptyState message={hot.failureText} />
           ) : (
             products.map((product, index) => (
               <MainlandProductCard

@@ -185,6 +185,11 @@ describe('the mainland catalogue', () => {
   it.each<[string, string, Parameters<ReturnType<typeof backend>['setScenario']>[2]]>([
     ['the products fail', PRODUCT_LIST, { kind: 'drop' }],
     ['the products answer an error status', PRODUCT_LIST, { kind: 'status', status: 500 }],
+    [
+      'the products answer a data that is no list',
+      PRODUCT_LIST,
+      { kind: 'reply', body: { data: { 1: { id: 1, productName: 'A' } } } },
+    ],
   ])('alerts and says "Network error" in place of the list when %s', async (_name, path, reply) => {
     backend().setScenario('path', path, reply);
     await renderCatalogue();
@@ -193,13 +198,21 @@ describe('the mainland catalogue', () => {
     expect(screen.getByText('Network error')).toBeTruthy();
   });
 
-  it('alerts when the categories fail, keeping the popular chip and the list', async () => {
-    backend().setScenario('path', CATEGORIES, { kind: 'drop' });
-    await renderCatalogue();
-    expect(alerts).toEqual(['Network error']);
-    expect(chips().getByText('Popular')).toBeTruthy();
-    expect(cardNames()).toEqual(['康宁终身重疾险', '守护百分百重疾险']);
-  });
+  it.each<[string, Parameters<ReturnType<typeof backend>['setScenario']>[2]]>([
+    ['a dropped connection', { kind: 'drop' }],
+    ['a refusal', { kind: 'fail', msg: '系统繁忙' }],
+    ['a data without the list', { kind: 'reply', body: { data: {} } }],
+    ['nothing', { kind: 'reply', body: null }],
+  ])(
+    'alerts when the categories answer %s, keeping the popular chip and the list',
+    async (_name, reply) => {
+      backend().setScenario('path', CATEGORIES, reply);
+      await renderCatalogue();
+      expect(alerts).toEqual(['Network error']);
+      expect(chips().getByText('Popular')).toBeTruthy();
+      expect(cardNames()).toEqual(['康宁终身重疾险', '守护百分百重疾险']);
+    },
+  );
 
   it('keeps the list it showed when a later request fails', async () => {
     await renderCatalogue();
@@ -209,16 +222,20 @@ describe('the mainland catalogue', () => {
     expect(cardNames()).toEqual(['康宁终身重疾险', '守护百分百重疾险']);
   });
 
-  it('shows the plain empty state for a reply whose data is no list', async () => {
-    backend().setScenario('path', PRODUCT_LIST, {
-      kind: 'reply',
-      body: { data: { 1: { id: 1, productName: 'A' } } },
-    });
-    await renderCatalogue();
-    expect(cards()).toHaveLength(0);
-    expect(alerts).toEqual([]);
-    expect(screen.queryByText('Network error')).toBeNull();
-  });
+  it.each(['//evil.invalid/x.png', 'file:///etc/passwd', 'uploads/x.png'])(
+    'draws no picture for the address %p, nor takes the second one for it',
+    async (address) => {
+      backend().setScenario('path', PRODUCT_LIST, {
+        kind: 'reply',
+        body: {
+          data: [{ id: 1, productName: 'A', otherImgUrl: address, productMaxImgUrl: address }],
+        },
+      });
+      await renderCatalogue();
+      expect(cardNames()).toEqual(['A']);
+      expect(screen.queryByTestId('mainland-product-picture')).toBeNull();
+    },
+  );
 
   it('opens a product page, and takes the second picture when the first is empty', async () => {
     await renderCatalogue();

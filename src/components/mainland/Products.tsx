@@ -7,21 +7,17 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { TabBar } from '@/components/ui/TabBar';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useLoad } from '@/hooks/useLoad';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
 import {
   catalogueFields,
   HOT_SELECTION,
   keptSelection,
   PRODUCT_TYPES,
-  productListQuery,
 } from '@/lib/mainland/catalogueRules';
 import { openProductDetail } from '@/lib/mainland/productPage';
 import type { MainlandCategory, MainlandProduct } from '@/lib/mainland/productRecords';
-import { fetchCatalogueProducts, fetchCategories, mainlandKeys } from '@/lib/mainland/requests';
+import { mainlandCatalogueLoads } from '@/lib/mainland/requests';
 
 import { CatalogueSearchSheet, CategoryChips, SearchLine } from './CatalogueFilters';
 import { MainlandProductCard } from './MainlandProductCard';
@@ -64,11 +60,11 @@ export default function Products() {
   const [appliedQuery, setAppliedQuery] = useState('');
   const [searching, setSearching] = useState(false);
 
-  const categoriesQuery = useScreenQuery(mainlandKeys.categories(language), fetchCategories);
-  useFailureAlert(categoriesQuery);
-  const categories = useKeptAnswer(categoriesQuery) ?? NO_CATEGORIES;
+  // A refusal or an answer of another kind alerts as a lost connection does: the chips are a look-up.
+  const categoryLoad = useLoad(mainlandCatalogueLoads.categories(language), { alert: {} });
+  const categories = categoryLoad.answer ?? NO_CATEGORIES;
   const [categoriesSettled, setCategoriesSettled] = useState(false);
-  if (!categoriesSettled && (categoriesQuery.isSuccess || categoriesQuery.isError)) {
+  if (!categoriesSettled && (categoryLoad.query.isSuccess || categoryLoad.query.isError)) {
     setCategoriesSettled(true);
   }
 
@@ -85,13 +81,9 @@ export default function Products() {
     query: appliedQuery,
     productType: PRODUCT_TYPES[tabIndex].productType,
   });
-  const productsQuery = useScreenQuery(
-    mainlandKeys.products(productListQuery(fields), language),
-    () => fetchCatalogueProducts(fields),
-  );
-  useFailureAlert(productsQuery);
-  const products = useKeptAnswer(productsQuery) ?? NO_PRODUCTS;
-  const loading = !categoriesSettled || productsQuery.isFetching;
+  const productLoad = useLoad(mainlandCatalogueLoads.products(fields, language), { alert: {} });
+  const products = productLoad.answer ?? NO_PRODUCTS;
+  const loading = !categoriesSettled || productLoad.loading;
 
   const asked = asksForSearch(openSearchSheet);
   useEffect(() => {
@@ -137,9 +129,7 @@ export default function Products() {
           <GeneralPlaceholder rows={6} />
         </View>
       ) : products.length === 0 ? (
-        <EmptyState
-          message={productsQuery.isError ? failureText(productsQuery.error) : undefined}
-        />
+        <EmptyState message={productLoad.failureText} />
       ) : (
         <FlatList
           testID="mainland-product-list"

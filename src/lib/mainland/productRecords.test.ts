@@ -1,11 +1,10 @@
-import { readCatalogueProducts, readCategories, readHomeProducts } from './productRecords';
+import { readCategories, readHomeProducts } from './productRecords';
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   productName: `产品${id}`,
   ...extra,
 });
-const names = (products: { productName: string }[]) => products.map((item) => item.productName);
 
 describe('the products of a reply', () => {
   it('reads a product whole, the description as lines and the popular mark as 1 in any form', () => {
@@ -36,17 +35,22 @@ describe('the products of a reply', () => {
     expect(third.isHot).toBe(false);
   });
 
-  const KEYED = { data: { b: product(3), 10: product(2), 2: product(1) } };
-  it.each<[string, unknown, string[] | 'fails', string[]]>([
-    ['a list', { data: [product(1), product(2)] }, ['产品1', '产品2'], ['产品1', '产品2']],
-    ['an object keyed by anything', KEYED, ['产品1', '产品2', '产品3'], []],
-    ['a reply without data', { code: 500, msg: '系统繁忙' }, 'fails', []],
-    ['no reply', undefined, 'fails', []],
-    ['entries that are no records', { data: [null, 'x', product(4)] }, ['产品4'], ['产品4']],
-  ])('reads %s on the home and in the catalogue', (_name, reply, home, catalogue) => {
-    if (home === 'fails') expect(() => readHomeProducts(reply)).toThrow();
-    else expect(names(readHomeProducts(reply))).toEqual(home);
-    expect(names(readCatalogueProducts(reply))).toEqual(catalogue);
+  it.each<[string, unknown, string]>([
+    ['a web address', 'https://img.example.com/1.png', 'https://img.example.com/1.png'],
+    [
+      'a web address of another host, as the service names them',
+      'http://cdn.example/a.png',
+      'http://cdn.example/a.png',
+    ],
+    ['a host-relative address', '//evil.invalid/x.png', ''],
+    ['a file on the device', 'file:///etc/passwd', ''],
+    ['a bare path, with no host to stand on', 'uploads/a.png', ''],
+    ['no text', 7, ''],
+  ])('takes a picture at %s only when it is a web address', (_name, address, expected) => {
+    const [read] = readHomeProducts({
+      data: [product(1, { otherImgUrl: address, productMaxImgUrl: address })],
+    });
+    expect([read.otherImgUrl, read.productMaxImgUrl]).toEqual([expected, expected]);
   });
 });
 
@@ -69,11 +73,4 @@ describe('the categories of a reply', () => {
       { polCategoryId: '12', companyName: '医疗险' },
     ]);
   });
-
-  it.each([[{ data: {} }], [{}], [null], [{ data: { classificationList: 'x' } }]])(
-    'reads no category from %p',
-    (reply) => {
-      expect(readCategories(reply)).toEqual([]);
-    },
-  );
 });

@@ -5,6 +5,7 @@
  */
 import { UnreadableReplyError } from '@/lib/backend/failures';
 import { isOne, isRecord, readText, trimmedText, type JsonRecord } from '@/lib/backend/readers';
+import { isWebAddress } from '@/platform/webAddress';
 
 /** One product of a product-list reply. */
 export type MainlandProduct = {
@@ -31,14 +32,24 @@ function descriptionLines(value: unknown): string {
     .join('\n');
 }
 
+/**
+ * A picture the service names by its full address: a web address as sent;
+ * anything else ("//host/…", "file:", a bare path, which has no host to
+ * stand on here) is no picture.
+ */
+function pictureAddress(value: unknown): string {
+  const text = readText(value, { accepts: 'text' });
+  return isWebAddress(text) ? text : '';
+}
+
 export function readMainlandProduct(record: JsonRecord): MainlandProduct {
   return {
     id: trimmedText(record.id),
     productName: trimmedText(record.productName),
     companyShortName: trimmedText(record.companyShortName),
     description: descriptionLines(record.description),
-    otherImgUrl: readText(record.otherImgUrl, { accepts: 'text' }),
-    productMaxImgUrl: readText(record.productMaxImgUrl, { accepts: 'text' }),
+    otherImgUrl: pictureAddress(record.otherImgUrl),
+    productMaxImgUrl: pictureAddress(record.productMaxImgUrl),
     productDetailImgUrl: readText(record.productDetailImgUrl, { accepts: 'text' }),
     isHot: isOne(record.is_hot),
   };
@@ -50,26 +61,28 @@ const productsOf = (entries: unknown[]) =>
 /**
  * The home's products: the reply's `data` as a list, or the member values of
  * a keyed object in member order (whole-number names first, rising, as the
- * language orders them). A reply without `data` is no answer.
+ * language orders them). A reply without such a `data` is no answer.
  */
-export function readHomeProducts(reply: unknown): MainlandProduct[] {
-  const data = isRecord(reply) ? reply.data : undefined;
+export function readHomeProducts(reply: JsonRecord): MainlandProduct[] {
+  const { data } = reply;
   if (Array.isArray(data)) return productsOf(data);
   if (isRecord(data)) return productsOf(Object.values(data));
   throw new UnreadableReplyError('a product list');
 }
 
-/** The catalogue's products: the reply's `data` when it is a list, else none. */
-export function readCatalogueProducts(reply: unknown): MainlandProduct[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return Array.isArray(data) ? productsOf(data) : [];
+/** The catalogue's products: the reply's `data` list; any other `data` is no answer. */
+export function readCatalogueProducts(reply: JsonRecord): MainlandProduct[] {
+  if (!Array.isArray(reply.data)) throw new UnreadableReplyError('a product list');
+  return productsOf(reply.data);
 }
 
-/** The categories of `classificationList` in the reply's `data`; an entry without an id (or 0) gives no chip. */
-export function readCategories(reply: unknown): MainlandCategory[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  const list = isRecord(data) ? data.classificationList : undefined;
-  if (!Array.isArray(list)) return [];
+/**
+ * The categories of `classificationList` in the reply's `data`; an entry
+ * without an id (or 0) gives no chip. A reply without that list is no answer.
+ */
+export function readCategories(reply: JsonRecord): MainlandCategory[] {
+  const list = isRecord(reply.data) ? reply.data.classificationList : undefined;
+  if (!Array.isArray(list)) throw new UnreadableReplyError('a category list');
   return list.filter(isRecord).flatMap((entry) => {
     const polCategoryId = trimmedText(entry.polCategoryId);
     if (polCategoryId === '' || Number(polCategoryId) === 0) return [];

@@ -3,7 +3,8 @@ import { failureText } from '@/lib/backend/failures';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { MAINLAND_ID } from '../../../testing/mainlandTestKit';
-import { mainlandLoads } from './requests';
+import { catalogueFields, HOT_SELECTION } from './catalogueRules';
+import { mainlandCatalogueLoads, mainlandLoads } from './requests';
 
 const { backend } = backendForEachTest();
 beforeEach(() => memorySecureStore.seed({ auth_mainland_access_token: MAINLAND_ID }));
@@ -60,5 +61,48 @@ describe('a reply that is no list of customers or policies', () => {
   it('keeps a policy row that carries any field of its card', async () => {
     answering('get-policy', { data: [{ freq: 'A' }, {}, { junk: 1 }] });
     await expect(policies()).resolves.toEqual([{ freq: 'A' }]);
+  });
+});
+
+describe("the catalogue service's answers", () => {
+  const product = (id: number) => ({ id, productName: `产品${id}` });
+  const KEYED = { data: { b: product(3), 10: product(2), 2: product(1) } };
+  const answeringCatalogue = (endpoint: string, body: unknown) =>
+    backend().setScenario('path', `/cn/vexa-web/app/vexa/${endpoint}`, { kind: 'reply', body });
+  const fields = catalogueFields({ selection: HOT_SELECTION, query: '', productType: '2' });
+  const outcome = (ask: Promise<{ productName: string }[]>) =>
+    ask.then((products) => products.map((item) => item.productName), failureText);
+
+  it.each<[string, unknown, string[] | string, string[] | string]>([
+    ['a list', { data: [product(1), product(2)] }, ['产品1', '产品2'], ['产品1', '产品2']],
+    ['an object keyed by anything', KEYED, ['产品1', '产品2', '产品3'], 'common.networkError'],
+    [
+      'a reply without data',
+      { code: 500, msg: '系统繁忙' },
+      'common.networkError',
+      'common.networkError',
+    ],
+    ['a refusal', { result: 'fail', msg: '系统繁忙' }, '系统繁忙', '系统繁忙'],
+    ['nothing', null, 'common.networkError', 'common.networkError'],
+    ['entries that are no records', { data: [null, 'x', product(4)] }, ['产品4'], ['产品4']],
+  ])('reads %s on the home and in the catalogue', async (_name, body, home, catalogue) => {
+    answeringCatalogue('findProductList', body);
+    expect(await outcome(mainlandCatalogueLoads.hotProducts('zh-Hans').ask())).toEqual(home);
+    expect(await outcome(mainlandCatalogueLoads.products(fields, 'zh-Hans').ask())).toEqual(
+      catalogue,
+    );
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty list of categories', { data: { classificationList: [] } }, []],
+    ['a data without the list', { data: {} }, 'common.networkError'],
+    ['a reply without data', {}, 'common.networkError'],
+    ['nothing', null, 'common.networkError'],
+    ['a list that is a text', { data: { classificationList: 'x' } }, 'common.networkError'],
+    ['a refusal', { result: 'fail', msg: '系统繁忙' }, '系统繁忙'],
+  ])('reads the categories of %s', async (_name, body, expected) => {
+    answeringCatalogue('findLablesByType', body);
+    const asked = mainlandCatalogueLoads.categories('zh-Hans').ask();
+    expect(await asked.then((categories) => categories, failureText)).toEqual(expected);
   });
 });

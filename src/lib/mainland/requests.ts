@@ -20,13 +20,7 @@ import {
   type ProductListFields,
 } from './catalogueRules';
 import { readCustomers, readPolicyRows, serviceList } from './customerRecords';
-import {
-  readCatalogueProducts,
-  readCategories,
-  readHomeProducts,
-  type MainlandCategory,
-  type MainlandProduct,
-} from './productRecords';
+import { readCatalogueProducts, readCategories, readHomeProducts } from './productRecords';
 
 export const mainlandKeys = {
   hotProducts: (language: string) =>
@@ -60,21 +54,31 @@ async function askCatalogue(pathAndQuery: string): Promise<unknown> {
   return parseJson(data);
 }
 
-export async function fetchHomeProducts(): Promise<MainlandProduct[]> {
-  return readHomeProducts(
-    await askCatalogue(`findProductList?${productListQuery(HOME_PRODUCT_FIELDS)}`),
-  );
-}
-
-export async function fetchCatalogueProducts(
-  fields: ProductListFields,
-): Promise<MainlandProduct[]> {
-  return readCatalogueProducts(await askCatalogue(`findProductList?${productListQuery(fields)}`));
-}
-
-export async function fetchCategories(): Promise<MainlandCategory[]> {
-  return readCategories(await askCatalogue(`findLablesByType?${CATEGORY_QUERY}`));
-}
+export const mainlandCatalogueLoads = {
+  hotProducts: (language: string) =>
+    bodyLoad({
+      key: mainlandKeys.hotProducts(language),
+      reads: 'record',
+      body: () => askCatalogue(`findProductList?${productListQuery(HOME_PRODUCT_FIELDS)}`),
+      read: readHomeProducts,
+    }),
+  products: (fields: ProductListFields, language: string) => {
+    const query = productListQuery(fields);
+    return bodyLoad({
+      key: mainlandKeys.products(query, language),
+      reads: 'record',
+      body: () => askCatalogue(`findProductList?${query}`),
+      read: readCatalogueProducts,
+    });
+  },
+  categories: (language: string) =>
+    bodyLoad({
+      key: mainlandKeys.categories(language),
+      reads: 'record',
+      body: () => askCatalogue(`findLablesByType?${CATEGORY_QUERY}`),
+      read: readCategories,
+    }),
+};
 
 /** How a mainland sign-in ended: the user id to keep, or credentials the service refused. */
 export type MainlandSignIn = { kind: 'signed-in'; id: MainlandUserId } | { kind: 'refused' };
