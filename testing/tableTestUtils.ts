@@ -39,7 +39,7 @@ export const FEATURE_SECTION_COUNTS: [string, number][] = [
   ['bot', 19],
   ['docs', 4],
   ['commAdjust', 17],
-  ['commTeam', 25],
+  ['commTeam', 26],
   ['comm', 35],
   ['commHistory', 6],
   ['earningsRate', 9],

@@ -14,6 +14,12 @@ export interface FailureAlertOptions {
    * an answer, so what fails there is the connection.
    */
   refusalMessage?: boolean;
+  /**
+   * Whether an earlier answer stays on show. A screen that says a failure
+   * in place of its data when it has none passes whether it has one, so the
+   * failure is said once: there, or in the alert over the answer it kept.
+   */
+  keepsAnswer?: boolean;
 }
 
 /**
@@ -24,12 +30,12 @@ export interface FailureAlertOptions {
  */
 export function useFailureAlert(
   result: FailureOutcome,
-  { refusalMessage = false }: FailureAlertOptions = {},
+  { refusalMessage = false, keepsAnswer = true }: FailureAlertOptions = {},
 ): void {
   const { t } = useTranslation();
   const { isError, error, errorUpdatedAt } = result;
   useEffect(() => {
-    if (!isError) return;
+    if (!isError || !keepsAnswer) return;
     // A refusal without a message of its own reads as the network error, as everywhere.
     const said = refusalMessage ? failureText(error) : 'common.networkError';
     showAlert(said === 'common.networkError' ? t('common.networkError') : said);

@@ -11,9 +11,19 @@ import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { failureText } from '@/lib/backend/failures';
 import type { LoadDescriptor } from '@/lib/backend/loads';
 
+/** How a load's failures are alerted. */
+export type LoadAlertOptions = Omit<FailureAlertOptions, 'keepsAnswer'> & {
+  /**
+   * For a screen that says a failure where its data would be when it has no
+   * answer to show: the alert is then only for a failure over a kept answer,
+   * so each failure is said once.
+   */
+  overAnswerOnly?: boolean;
+};
+
 export interface LoadOptions<T> {
   /** Alerts once for each failure, with these options; without it the load fails silently. */
-  alert?: FailureAlertOptions;
+  alert?: LoadAlertOptions;
   /** Which answers replace the one kept on show (an empty profile may not, say). */
   accept?: (answer: T) => boolean;
   /**
@@ -55,8 +65,11 @@ export function useLoad<T>(load: LoadDescriptor<T>, options: LoadOptions<T> = {}
     enabled: load.enabled,
     structuralSharing,
   });
-  useFailureAlert(alert === undefined ? NO_ALERT : query, alert);
   const kept = useKeptAnswer(query, accept);
+  useFailureAlert(alert === undefined ? NO_ALERT : query, {
+    refusalMessage: alert?.refusalMessage,
+    keepsAnswer: alert?.overAnswerOnly !== true || (keep ? kept : query.data) !== undefined,
+  });
   const askAgain = useAskAgain(load.key);
   const failed = query.isError;
   return {

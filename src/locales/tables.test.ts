@@ -266,11 +266,11 @@ describe('shape of the locale tables', () => {
     }
   });
 
-  it('holds 878 texts: 839 keys of two parts and 39 of three', () => {
+  it('holds 879 texts: 840 keys of two parts and 39 of three', () => {
     for (const language of LANGUAGES) {
       const all = entries(TABLES[language]);
-      expect(all).toHaveLength(878);
-      expect(all.filter((entry) => entry.depth === 2)).toHaveLength(839);
+      expect(all).toHaveLength(879);
+      expect(all.filter((entry) => entry.depth === 2)).toHaveLength(840);
       expect(all.filter((entry) => entry.depth === 3)).toHaveLength(39);
     }
   });

@@ -170,16 +170,30 @@ describe('the rate table', () => {
     async (_n, scenario, text) => {
       backend().setScenario('s1', 'rate-report', { ...scenario, times: 1 });
       await openComm();
-      expect(alert).toHaveBeenCalledWith(text);
+      // Said once, where the list would be.
       expect(screen.getByText(text)).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
       await choosePeriod(null, 'Q1');
       expect(screen.getByText('SAV-2026Q1')).toBeTruthy();
       backend().setScenario('s1', 'rate-report', { ...scenario, times: 1 });
       await choosePeriod(null, 'Q4');
-      expect(alert).toHaveBeenCalledTimes(2);
+      // Over the kept answer, in one alert.
+      expect(alert.mock.calls).toEqual([[text]]);
       expect(screen.getByText('SAV-2026Q1')).toBeTruthy();
     },
   );
+
+  it('keeps the notice and the terms under the list, in sight however long the list', async () => {
+    await openComm();
+    fireEvent.press(screen.getByText('All plans'));
+    const list = within(screen.getByTestId('comm-list'));
+    expect(list.getAllByTestId('plan-title').length).toBeGreaterThan(0);
+    expect(list.queryByText('*Please note:')).toBeNull();
+    expect(list.queryByTestId('comm-terms')).toBeNull();
+    expect(screen.getByText('*Please note:')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('comm-terms'));
+    expect(within(screen.getByTestId('terms-sheet')).getByText('Terms & conditions')).toBeTruthy();
+  });
 
   it('asks again in a new language', async () => {
     await openComm();

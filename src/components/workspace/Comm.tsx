@@ -12,10 +12,7 @@ import { TabBar } from '@/components/ui/TabBar';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import { textOrEmpty } from '@/lib/backend/readers';
 import {
   filterByCode,
@@ -24,7 +21,7 @@ import {
   startYear,
   yearChoices,
 } from '@/lib/workspace/rateRules';
-import { fetchRateReport, workspaceKeys, type Period } from '@/lib/workspace/requests';
+import { workspaceLoads, type Period } from '@/lib/workspace/requests';
 
 import { AdvisorSummary, useAdvisorParams } from './AdvisorSummary';
 import { CommFooter } from './CommFooter';
@@ -56,11 +53,11 @@ export default function Comm() {
   const searchSheet = useRef<ThemedActionSheetHandle>(null);
 
   // The text goes with the loads a period or language starts; typing alone asks nothing.
-  const query = useScreenQuery(workspaceKeys.rateReport(id, period, i18n.language), () =>
-    fetchRateReport(id, searchText, period),
-  );
-  useFailureAlert(query, { refusalMessage: true });
-  const report = useKeptAnswer(query);
+  // A failure with no table to keep is said in its place; over a kept table, in one alert.
+  const load = useLoad(workspaceLoads.rateReport(id, searchText, period, i18n.language), {
+    alert: { refusalMessage: true, overAnswerOnly: true },
+  });
+  const report = load.answer;
   const filtering = searchApplied && searchText.trim() !== '';
   const rows = report === undefined ? [] : tab === 0 ? report.promotions : report.plans;
   const shown = filtering ? filterByCode(rows, searchText) : rows;
@@ -107,15 +104,11 @@ export default function Comm() {
           />
         </View>
       ) : null}
-      <ThemedScroller contentClassName="pb-4">
-        {query.isFetching ? (
+      <ThemedScroller testID="comm-list" contentClassName="pb-4">
+        {load.loading ? (
           <GeneralPlaceholder rows={10} className="px-global pt-3" />
         ) : shown.length === 0 ? (
-          <EmptyState
-            message={
-              query.isError && report === undefined ? failureText(query.error) : 'comm.noData'
-            }
-          />
+          <EmptyState message={report === undefined ? load.failureText : 'comm.noData'} />
         ) : tab === 0 ? (
           shown.map((row, index) => (
             <PromotionCard key={`${textOrEmpty(row.id)}:${index}`} promotion={row} />
@@ -125,8 +118,9 @@ export default function Comm() {
             <PlanEntry key={`${textOrEmpty(row.id)}:${index}`} plan={row} />
           ))
         )}
-        <CommFooter />
       </ThemedScroller>
+      {/* Under the scroller, so the notice stays in sight however long the list. */}
+      <CommFooter />
       <YearQuarterSheet
         ref={periodSheet}
         years={yearChoices()}

@@ -78,8 +78,9 @@ describe('the rate history', () => {
     async (_n, scenario, text) => {
       backend().setScenario('s1', 'rate-history/12', { ...scenario, times: 1 });
       await openHistory('?id=12');
-      expect(alert).toHaveBeenCalledWith(text);
+      // Said once, where the list would be.
       expect(screen.getByText(text)).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
       await act(async () => {
         await i18n.changeLanguage('zh-Hant');
       });
@@ -90,7 +91,8 @@ describe('the rate history', () => {
         await i18n.changeLanguage('en');
       });
       await settle();
-      expect(alert).toHaveBeenCalledTimes(2);
+      // Over the kept answer, in one alert.
+      expect(alert.mock.calls).toEqual([[text]]);
       expect(cards()).toHaveLength(4);
     },
   );

@@ -60,7 +60,7 @@ export default function CommHistory() {
   // "." and ".." are no id: nothing is asked for them.
   const advisorId = segmentText(id);
   const history = useLoad(workspaceLoads.rateHistory(advisorId, i18n.language), {
-    alert: { refusalMessage: true },
+    alert: { refusalMessage: true, overAnswerOnly: true },
   });
   const entries = history.answer;
   return (

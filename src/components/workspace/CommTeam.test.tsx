@@ -144,7 +144,9 @@ describe('the team rates', () => {
     await openTeam();
     expect(cellsOf('陈大文')).toEqual(['-', '-', '']);
     expect(cellsOf('Wong Ka Yan')).toEqual(['85%', '80%', '3 yrs']);
-    expect(screen.getByTestId('team-rates-failed')).toBeTruthy();
+    expect(screen.getByTestId('team-rates-failed')).toHaveTextContent(
+      "The team's rate settings could not be loaded",
+    );
     expect(screen.getByText('Applies from  to ')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -153,11 +155,14 @@ describe('the team rates', () => {
     ['a dropped connection', { kind: 'drop' }, 'Network error'],
     ['an error status', { kind: 'status', status: 500 }, 'Network error'],
     ['a refusal', { kind: 'fail', msg: '登录已过期' }, '登录已过期'],
+    ['a body of null', { kind: 'reply', body: null }, 'Network error'],
+    ['a JSON text', { kind: 'reply', body: '"team"' }, 'Network error'],
   ])('after %s says so, and keeps the table on a later one', async (_name, scenario, text) => {
     backend().setScenario('s1', 'team', { ...scenario, times: 1 });
     await openTeam();
-    expect(alert).toHaveBeenCalledWith(text);
+    // Said once, where the table would be.
     expect(screen.getByText(text)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('header-icon-Calendar'));
     fireEvent.press(within(screen.getByTestId('year-quarter-sheet')).getByText('Q2'));
     fireEvent.press(screen.getByTestId('year-quarter-confirm'));
@@ -168,7 +173,8 @@ describe('the team rates', () => {
     fireEvent.press(within(screen.getByTestId('year-quarter-sheet')).getByText('Q4'));
     fireEvent.press(screen.getByTestId('year-quarter-confirm'));
     await settle();
-    expect(alert).toHaveBeenCalledTimes(2);
+    // Over the kept answer, in one alert.
+    expect(alert.mock.calls).toEqual([[text]]);
     expect(screen.getByText('陈大文')).toBeTruthy();
   });
 });

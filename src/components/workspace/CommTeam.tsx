@@ -9,12 +9,9 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { SearchBanner } from '@/components/ui/SearchBanner';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import { getCurrentQuarter, startYear, yearChoices } from '@/lib/workspace/rateRules';
-import { fetchTeam, workspaceKeys, type Period } from '@/lib/workspace/requests';
+import { workspaceLoads, type Period } from '@/lib/workspace/requests';
 import {
   chosenAdvisors,
   hasNeedle,
@@ -57,9 +54,11 @@ export default function CommTeam() {
   const periodSheet = useRef<YearQuarterSheetHandle>(null);
   const searchSheet = useRef<ThemedActionSheetHandle>(null);
 
-  const query = useScreenQuery(workspaceKeys.team(period, i18n.language), () => fetchTeam(period));
-  useFailureAlert(query, { refusalMessage: true });
-  const answer = useKeptAnswer(query);
+  // A failure with no table to keep is said in its place; over a kept table, in one alert.
+  const team = useLoad(workspaceLoads.team(period, i18n.language), {
+    alert: { refusalMessage: true, overAnswerOnly: true },
+  });
+  const answer = team.answer;
   const rows = answer?.rows ?? [];
   const searching = searchApplied && (search.name !== '' || search.code !== '');
   const shown = searchApplied && hasNeedle(search) ? searchRows(rows, search) : rows;
@@ -105,13 +104,13 @@ export default function CommTeam() {
             <SearchBanner text={searchText} clearTitle="commTeam.clear" onClear={clearSearch} />
           </View>
         ) : null}
-        {answer?.ratesFailed && !query.isFetching ? (
-          // The members show their own values: say why their settings are missing.
+        {answer?.ratesFailed && !team.loading ? (
+          // The members show their own values: say that their settings are missing, not the table.
           <ThemedText testID="team-rates-failed" className="px-3 py-2 text-sm text-red-500">
-            common.networkError
+            commTeam.ratesFailed
           </ThemedText>
         ) : null}
-        {query.isFetching ? (
+        {team.loading ? (
           <GeneralPlaceholder rows={10} className="px-3 pt-3" />
         ) : shown.length > 0 ? (
           <TeamTable
@@ -122,9 +121,7 @@ export default function CommTeam() {
             bottomRoom={selected.size > 0 ? 64 : 12}
           />
         ) : (
-          <EmptyState
-            message={query.isError && answer === undefined ? failureText(query.error) : undefined}
-          />
+          <EmptyState message={answer === undefined ? team.failureText : undefined} />
         )}
       </View>
       {selected.size > 0 ? (

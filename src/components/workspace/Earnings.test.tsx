@@ -163,10 +163,25 @@ describe('the earnings statements', () => {
     ['an error status', { kind: 'status', status: 500 }, 'Network error'],
     ['a refusal', { kind: 'fail', msg: '登录已过期' }, '登录已过期'],
     ['a reply of the wrong kind', { kind: 'reply', body: 'oops' }, 'Network error'],
+    ['a body of null', { kind: 'reply', body: null }, 'Network error'],
+    ['a JSON text', { kind: 'reply', body: '"statements"' }, 'Network error'],
+    ['an envelope', { kind: 'reply', body: { result: 'success', data: {} } }, 'Network error'],
+    ['a list of texts', { kind: 'reply', body: ['2026-01', '0'] }, 'Network error'],
   ])('says that the load failed after %s', async (_name, scenario, text) => {
     backend().setScenario('s1', 'expense-report', scenario);
     await openEarnings();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('earnings-counter')).toBeNull();
+    expect(screen.queryByText('HKD')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['an empty record', {}],
+  ])('shows the plain empty state for %s', async (_name, body) => {
+    backend().setScenario('s1', 'expense-report', { kind: 'reply', body });
+    await openEarnings();
+    expect(screen.getByText('沒有紀錄')).toBeTruthy();
+    expect(screen.queryByText('Network error')).toBeNull();
   });
 });

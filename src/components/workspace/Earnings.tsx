@@ -6,9 +6,7 @@ import { Header, HeaderIcon } from '@/components/frame/Header';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { SearchBanner } from '@/components/ui/SearchBanner';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
-import { useAskAgain } from '@/hooks/useAskAgain';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import {
   getItemsByType,
   indexOfMonth,
@@ -21,7 +19,7 @@ import {
   type ExpenseType,
   type MonthChoice,
 } from '@/lib/workspace/earningsRules';
-import { fetchEarnings, workspaceKeys } from '@/lib/workspace/requests';
+import { workspaceLoads } from '@/lib/workspace/requests';
 
 import { EarningsHead } from './EarningsHead';
 import { EarningsList, EarningsPlaceholder, listRows, type Row } from './EarningsList';
@@ -43,10 +41,9 @@ export default function Earnings() {
   const pickerSheet = useRef<ThemedActionSheetHandle>(null);
   const listRef = useRef<FlatList<Row>>(null);
 
-  const key = workspaceKeys.statements(appliedCode);
-  const query = useScreenQuery(key, () => fetchEarnings(appliedCode));
-  const askAgain = useAskAgain(key);
-  const loading = query.isFetching || query.isPending;
+  const statements = useLoad(workspaceLoads.statements(appliedCode), { keep: false });
+  const { query, askAgain } = statements;
+  const loading = statements.loading || query.isPending;
   const reports = query.isSuccess && !loading ? query.data : NO_REPORTS;
   // Each answer opens on its newest statement.
   if (query.isSuccess && query.dataUpdatedAt !== seenAnswer) {
@@ -104,7 +101,7 @@ export default function Earnings() {
     />
   );
 
-  const failed = query.isError && !loading;
+  const failed = statements.failureText !== undefined && !loading;
   return (
     <View testID="earnings-screen" className="flex-1 bg-background">
       <Header
@@ -130,7 +127,7 @@ export default function Earnings() {
         <EarningsPlaceholder />
       ) : failed || reports.length === 0 ? (
         // A failed load says so; an empty answer shows the plain empty state.
-        <EmptyState message={failed ? failureText(query.error) : undefined} />
+        <EmptyState message={failed ? statements.failureText : undefined} />
       ) : (
         <EarningsList listRef={listRef} rows={rows} head={head} type={type} />
       )}

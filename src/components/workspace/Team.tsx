@@ -7,10 +7,9 @@ import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { Section } from '@/components/ui/Section';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import { numberOf, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
-import { fetchTeamStat, workspaceKeys } from '@/lib/workspace/requests';
+import { workspaceLoads } from '@/lib/workspace/requests';
 import { englishPremium, monthlyChart, statText, topProducts } from '@/lib/workspace/teamStatRules';
 
 import { ProgressCard, StatCard } from './TeamCards';
@@ -30,8 +29,8 @@ function productPhoto(product: JsonRecord) {
 /** The team's figures at a glance: policies and premium, policies per month, what is due soon and what sells. */
 export default function Team() {
   const { t, i18n } = useTranslation();
-  const query = useScreenQuery(workspaceKeys.teamStat(), fetchTeamStat);
-  const stat = query.data ?? NO_STAT;
+  const load = useLoad(workspaceLoads.teamStat(), { keep: false });
+  const stat = load.answer ?? NO_STAT;
   const chart = monthlyChart(stat);
   const premium =
     (i18n.language === 'en' ? englishPremium(stat.total_premium_usd) : null) ??
@@ -40,7 +39,7 @@ export default function Team() {
     <View testID="team-screen" className="flex-1 bg-background">
       <Header title="team.title" showBackButton />
       <ThemedScroller contentClassName="px-global pb-8">
-        {query.isPending ? (
+        {load.query.isPending ? (
           <GeneralPlaceholder rows={8} className="pt-3" />
         ) : (
           <>
@@ -58,9 +57,9 @@ export default function Team() {
                 </ThemedText>
               </View>
             </View>
-            {query.isError ? (
+            {load.failureText !== undefined ? (
               // Empty figures alone would read as a team with nothing: say the load failed.
-              <EmptyState className="mt-6" message={failureText(query.error)} />
+              <EmptyState className="mt-6" message={load.failureText} />
             ) : null}
             {chart !== null ? (
               <View testID="team-chart" className="-mx-global mt-4">

@@ -3,6 +3,7 @@
  * orders, amounts and line lists. Statements come from the backend as they
  * are; every rule here reads them leniently.
  */
+import { UnreadableReplyError } from '@/lib/backend/failures';
 import { isOne, isRecord, numberOf, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
 
 export type ExpenseType = 'new' | 'renew' | 'deduct' | 'adjust';
@@ -216,4 +217,16 @@ export function indexOfMonth(newest: readonly ExpenseReport[], choice: MonthChoi
     const date = reportDateOf(report);
     return date !== null && date.year === choice.year && date.month === choice.month;
   });
+}
+
+/**
+ * The statements of an answer: a list's entries or a record's values, every
+ * one a record. An entry of another kind means the reply is not the
+ * statements (an envelope, a message): it fails rather than be drawn as an
+ * empty or made-up statement.
+ */
+export function readStatements(body: JsonRecord | unknown[]): ExpenseReport[] {
+  const entries = Array.isArray(body) ? body : Object.values(body);
+  if (!entries.every(isRecord)) throw new UnreadableReplyError('a list of statements');
+  return entries;
 }

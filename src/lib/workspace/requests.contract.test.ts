@@ -6,14 +6,7 @@ import { failureKind } from '@/lib/backend/failures';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
-import {
-  createTeamRate,
-  fetchEarnings,
-  fetchRateReport,
-  fetchTeam,
-  fetchTeamStat,
-  workspaceLoads,
-} from './requests';
+import { createTeamRate, workspaceLoads } from './requests';
 
 const bridge = contractBackendForEachTest();
 const log = () => bridge.backend().log;
@@ -25,7 +18,7 @@ beforeEach(() => {
 });
 
 it('the statements post the token and the code, and read a record keyed by id as its values', async () => {
-  const statements = await fetchEarnings(' HK-0901');
+  const statements = await workspaceLoads.statements(' HK-0901').ask();
   expect(sent()).toEqual([
     ['POST', 1, 'expense-report', { token: 'agent-token-1', policyCode: ' HK-0901' }],
   ]);
@@ -33,8 +26,8 @@ it('the statements post the token and the code, and read a record keyed by id as
 });
 
 it('the rate table posts an advisor’s id first, then the token, the text as typed and the period as numbers', async () => {
-  await fetchRateReport('12', ' sav ', PERIOD);
-  await fetchRateReport('', '', PERIOD);
+  await workspaceLoads.rateReport('12', ' sav ', PERIOD, 'zh-HK').ask();
+  await workspaceLoads.rateReport('', '', PERIOD, 'zh-HK').ask();
   expect(log().map((entry) => Object.entries(entry.body as object))).toEqual([
     [
       ['cid', '12'],
@@ -53,7 +46,7 @@ it('the rate table posts an advisor’s id first, then the token, the text as ty
 });
 
 it('the team and its settings are asked with the same body', async () => {
-  const answer = await fetchTeam(PERIOD);
+  const answer = await workspaceLoads.team(PERIOD, 'zh-HK').ask();
   const body = { token: 'agent-token-1', year: 2026, quarter: 3 };
   expect(sent()).toEqual([
     ['POST', 1, 'team', body],
@@ -89,7 +82,7 @@ it('a setting posts the token first, the advisors as a list and every value as t
 
 it('the history puts the advisor’s id into the path encoded; the statistics post the token alone', async () => {
   await workspaceLoads.rateHistory('12 /x', 'zh-HK').ask();
-  await fetchTeamStat();
+  await workspaceLoads.teamStat().ask();
   expect(log().map((entry) => [entry.path, entry.body])).toEqual([
     ['/s1/backend/v1/rate-history/12%20%2Fx', { token: 'agent-token-1' }],
     ['/s1/backend/v1/team-stat', { token: 'agent-token-1' }],

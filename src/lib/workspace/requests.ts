@@ -3,23 +3,16 @@
  * the keys their answers are kept under: a load is asked again when what its
  * key holds changes (the searched code, the period, the language).
  */
-import { bodyLoad } from '@/lib/backend/loads';
+import { bodyLoad, bodyOfKind, severalRepliesLoad } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
-import {
-  expectReply,
-  isListOrRecord,
-  recordBody,
-  RefusalError,
-  refusalMessage,
-  refusalOf,
-} from '@/lib/backend/failures';
-import { isRecord, listOrRecordEntries, readText, type JsonRecord } from '@/lib/backend/readers';
+import { RefusalError, refusalMessage, refusalOf } from '@/lib/backend/failures';
+import { isRecord, readText, type JsonRecord } from '@/lib/backend/readers';
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/backend/requestPaths';
 
-import type { ExpenseReport } from './earningsRules';
+import { readStatements } from './earningsRules';
 import { readHistory } from './historyRules';
-import { readRateReport, type RateReport } from './rateRules';
+import { readRateReport } from './rateRules';
 import { buildRows, readMembers, toItems, type TeamAnswer } from './teamRules';
 
 export type Period = { year: number; quarter: number };
@@ -44,26 +37,19 @@ export const workspaceKeys = {
   teamStat: () => serverKey('referrer', 'site-1', 'team-stat'),
 };
 
-/** The statements of a reply: a list's entries or a record's values; a refusal fails. */
-export async function fetchEarnings(policyCode = ''): Promise<ExpenseReport[]> {
-  const reply = (await postSiteOne('expense-report', { policyCode }, { token: 'agent' })).data;
-  return listOrRecordEntries(expectReply(reply, isListOrRecord, 'statements'));
+async function statementsBody(policyCode: string): Promise<unknown> {
+  return (await postSiteOne('expense-report', { policyCode }, { token: 'agent' })).data;
 }
 
 /**
  * One period's rate table; an advisor's id goes first as `cid`. The search
  * text goes as typed: the backend may narrow by it, the screen filters again.
  */
-export async function fetchRateReport(
-  advisorId: string,
-  query: string,
-  period: Period,
-): Promise<RateReport> {
+async function rateReportBody(advisorId: string, query: string, period: Period): Promise<unknown> {
   const fields = { query, year: period.year, quarter: period.quarter };
   const body = (token: string | null) =>
     advisorId === '' ? { token, ...fields } : { cid: advisorId, token, ...fields };
-  const reply = (await postSiteOne('rate-report', body, { token: 'agent' })).data;
-  return readRateReport(recordBody(reply));
+  return (await postSiteOne('rate-report', body, { token: 'agent' })).data;
 }
 
 async function fetchTeamRates(period: Period): Promise<JsonRecord | null> {
@@ -80,17 +66,16 @@ async function fetchTeamRates(period: Period): Promise<JsonRecord | null> {
  * decide whether the load succeeded; without the settings each member shows
  * its own values, and the answer says the settings are missing.
  */
-export async function fetchTeam(period: Period): Promise<TeamAnswer> {
+async function askTeam(period: Period): Promise<TeamAnswer> {
   const [teamReply, rates] = await Promise.all([
     postSiteOne('team', { ...period }, { token: 'agent' }).then((response) => response.data),
     fetchTeamRates(period),
   ]);
-  const refusal = refusalOf(teamReply);
-  if (refusal !== null) throw refusal;
+  const members = readMembers(bodyOfKind('entries', teamReply));
   const periodText = (key: 'start' | 'end') =>
     rates === null ? null : readText(rates[key], { accepts: 'any' });
   return {
-    rows: buildRows(readMembers(teamReply), rates === null ? [] : toItems(rates.teamrates)),
+    rows: buildRows(members, rates === null ? [] : toItems(rates.teamrates)),
     start: periodText('start'),
     end: periodText('end'),
     ratesFailed: rates === null,
@@ -119,7 +104,29 @@ async function rateHistoryBody(advisorId: string): Promise<unknown> {
   return (await postSiteOne(policyPath('rate-history/', advisorId), {}, { token: 'agent' })).data;
 }
 
+async function teamStatBody(): Promise<unknown> {
+  return (await postSiteOne('team-stat', {}, { token: 'agent' })).data;
+}
+
 export const workspaceLoads = {
+  /** The statements, for a searched code ("" for all). */
+  statements: (code: string) =>
+    bodyLoad({
+      key: workspaceKeys.statements(code),
+      reads: 'entries',
+      body: () => statementsBody(code),
+      read: readStatements,
+    }),
+  /** The search text goes with the loads a period or language starts; it is not in the key. */
+  rateReport: (advisorId: string, query: string, period: Period, language: string) =>
+    bodyLoad({
+      key: workspaceKeys.rateReport(advisorId, period, language),
+      reads: 'record',
+      body: () => rateReportBody(advisorId, query, period),
+      read: readRateReport,
+    }),
+  team: (period: Period, language: string) =>
+    severalRepliesLoad({ key: workspaceKeys.team(period, language), ask: () => askTeam(period) }),
   /** One advisor's settings; no id (an empty one, "." or "..") asks nothing. */
   rateHistory: (advisorId: string, language: string) =>
     bodyLoad({
@@ -129,8 +136,11 @@ export const workspaceLoads = {
       read: readHistory,
       enabled: advisorId !== '',
     }),
+  teamStat: () =>
+    bodyLoad({
+      key: workspaceKeys.teamStat(),
+      reads: 'record',
+      body: teamStatBody,
+      read: (body) => body,
+    }),
 };
-
-export async function fetchTeamStat(): Promise<JsonRecord> {
-  return recordBody((await postSiteOne('team-stat', {}, { token: 'agent' })).data);
-}

@@ -287,6 +287,7 @@ const enFeatures = {
     memberCodePlaceholder: 'Search by member code...',
     searchByName: 'Name: {{name}}',
     searchByCode: 'Code: {{code}}',
+    ratesFailed: "The team's rate settings could not be loaded",
   },
   comm: {
     title: 'Rate table',

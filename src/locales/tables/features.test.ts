@@ -43,7 +43,7 @@ describe.each(tables)('feature sections of the %s table', (_language, table) => 
       entries((table as Record<string, Node>)[section]).length,
     ]);
     expect(counts).toEqual(FEATURE_SECTION_COUNTS);
-    expect(texts).toHaveLength(414);
+    expect(texts).toHaveLength(415);
   });
 
   it('places the groups where the sections expect them', () => {

@@ -290,6 +290,7 @@ const zhHansFeatures = {
     memberCodePlaceholder: '按成员编号搜索...',
     searchByName: '姓名: {{name}}',
     searchByCode: '编号: {{code}}',
+    ratesFailed: '未能载入团队的费率设定',
   },
   comm: {
     title: '费率表',

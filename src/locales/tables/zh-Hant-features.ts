@@ -289,6 +289,7 @@ const zhHantFeatures = {
     memberCodePlaceholder: '按成員編號搜索...',
     searchByName: '姓名: {{name}}',
     searchByCode: '編號: {{code}}',
+    ratesFailed: '未能載入團隊的費率設定',
   },
   comm: {
     title: '費率表',
