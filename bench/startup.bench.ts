@@ -1,17 +1,18 @@
 /**
- * Start-up figures: the time from navigation start to an interactive login
- * screen in chromium, against a bare expo-router app built by the same
- * toolchain in a temporary folder (interleaved rounds, each load in a fresh
- * context with the same request handling, both apps served by the same
- * compressing static server; the login ratio is the median of the rounds'
- * ratios); a signed-in agent's home, drawn first when the app opens signed
- * in; the agent's first and second opening of an area screen from the tool
- * grid, and how long a tap on the home waits while those screens load in the
- * background; and the sizes of the web and Android
- * exports against the bare app and against a frame reference (the bare app
- * with only what the app's frame needs: the drawer layout, the animation
- * library, the gesture handler, react-native-svg and NativeWind), all
- * exported with the same flags.
+ * Start-up figures: the time from navigation start until the login's button
+ * can be seen and takes input in chromium, against a bare expo-router app and
+ * against a frame reference (the bare app with only what the app's frame
+ * needs: the drawer layout, the animation library, the gesture handler,
+ * react-native-svg and NativeWind), both built by the same toolchain in a
+ * temporary folder (interleaved rounds, each load in a fresh context with the
+ * same request handling, all served by the same compressing static server;
+ * every ratio is the median of the rounds' own ratios); the login under a
+ * stored English or Traditional choice against the plain login; a signed-in
+ * agent's home, drawn first when the app opens signed in, against the login;
+ * the agent's first and second opening of an area screen from the tool grid,
+ * and how long a tap on the home waits while those screens load in the
+ * background; and the sizes of the web and Android exports against both
+ * references, all exported with the same flags.
  *
  *   npx tsx bench/startup.bench.ts
  */
@@ -21,18 +22,26 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../testing/chromium';
-import { BACKEND_ORIGIN } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
 import zhHans from '../src/locales/zh-Hans';
-import { createBackend } from '../testing/backend/core';
+import {
+  APP_STARTS,
+  newContext,
+  perRound,
+  spread,
+  timeStart,
+  timeToVisible,
+  type AppStart,
+} from './startupLoads';
 
 const ROOT = path.resolve(__dirname, '..');
-/** Interleaved rounds: each loads the app's login, the bare app and the Traditional login, then opens an area. */
+/** Interleaved rounds: each loads every start of the app and both references, then opens an area. */
 const ROUNDS = 9;
 const READY_TIMEOUT_MS = 30000;
+const REFERENCE_READY = '[data-testid="ready"]';
 const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /**
@@ -188,98 +197,12 @@ function webScripts(dist: string): { start: string[]; later: string[] } {
   return { start: named, later: all.filter((file) => !named.includes(file)) };
 }
 
-/** The value at fraction `q` of the sorted values, between neighbours where it falls between them. */
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const below = Math.floor(at);
-  const above = Math.min(below + 1, sorted.length - 1);
-  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
-}
-const median = (values: number[]) => quantile(values, 0.5);
-/** Median with quartiles and range, as "1.45 (quartiles 1.40–1.52, range 1.31–1.60)". */
-function spread(values: number[], digits: number, unit = ''): string {
-  const f = (value: number) => `${value.toFixed(digits)}${unit}`;
-  return (
-    `${f(median(values))} (quartiles ${f(quantile(values, 0.25))}–${f(quantile(values, 0.75))}, ` +
-    `range ${f(Math.min(...values))}–${f(Math.max(...values))})`
-  );
-}
-
-/**
- * A fresh context (no cache, no stored value carries over) whose requests to
- * the test backend are answered in process. Every load of either app goes
- * through one of these, so the request handling weighs on both alike (a
- * routed context delays the page's own files too); the bare app simply asks
- * the backend nothing.
- */
-async function newContext(
-  browser: Browser,
-  stored: Record<string, string>,
-): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  const backend = createBackend();
-  await context.route(`${BACKEND_ORIGIN}/**`, async (route) => {
-    const request = route.request();
-    const target = new URL(request.url());
-    const outcome = await backend.handle({
-      method: request.method(),
-      url: target.pathname + target.search,
-      headers: await request.allHeaders(),
-      body: request.postDataBuffer() ?? Buffer.alloc(0),
-    });
-    if (outcome.kind === 'reply') {
-      await route.fulfill({ status: outcome.status, headers: outcome.headers, body: outcome.body });
-    } else {
-      await route.abort();
-    }
-  });
-  // The first-launch overlay is not part of the start-up being measured.
-  await context.addInitScript(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
-    },
-    { launch_splash_seen_v1: '1', ...stored },
-  );
-  return context;
-}
-
-/** Milliseconds from navigation start until the element is on the page and takes input, in the page's own clock. */
-async function timeToInteractive(
-  browser: Browser,
-  url: string,
-  selector: string,
-  stored: Record<string, string> = {},
-): Promise<number> {
-  const context = await newContext(browser, stored);
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (wanted) => {
-        const node = document.querySelector(wanted);
-        return node && !(node as HTMLElement).closest('[aria-disabled="true"]')
-          ? performance.now()
-          : null;
-      },
-      selector,
-      { timeout: READY_TIMEOUT_MS, polling: 'raf' },
-    );
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
-
 type AreaOpening = { first: number; second: number; longestTask: number; tapDelay: number };
 type PageMarks = { tapAt: number; longest: number; tapDelay: number };
 
 /** The area screen the tool-grid tile opens, known by its header's title. */
 const AREA_TILE = zhHans.dashboard.exchangeRateReference;
 const AREA_TITLE = zhHans.rate.title;
-/** Something the agent's home draws at once, before any answer has arrived. */
-const HOME_DRAWN = '[data-testid="quick-proposal"]';
-const SIGNED_IN_AGENT = { auth_access_token: 'agent-token-1', auth_role: 'referrer' };
 /** How long the home is watched (and tapped) after it has drawn, while the page is idle. */
 const IDLE_WATCH_MS = 2500;
 
@@ -368,6 +291,7 @@ async function main(): Promise<void> {
   const bare = bareApp();
   const frame = frameApp();
   const bareDist = path.join(bare, 'dist');
+  const frameDist = path.join(frame, 'dist');
   const androidOut = fs.mkdtempSync(path.join(os.tmpdir(), 'android-export-'));
   const bareAndroidOut = path.join(bare, 'android-export');
   const frameAndroidOut = path.join(frame, 'android-export');
@@ -375,35 +299,34 @@ async function main(): Promise<void> {
     console.log('building the bare expo-router app for the web and for Android ...');
     exportApp(bare, 'web', bareDist);
     exportApp(bare, 'android', bareAndroidOut);
-    console.log('building the frame reference for Android ...');
+    console.log('building the frame reference for the web and for Android ...');
+    exportApp(frame, 'web', frameDist);
     exportApp(frame, 'android', frameAndroidOut);
     console.log('building the Android bundle ...');
     exportApp(ROOT, 'android', androidOut);
 
     const appSite = await serveStatic(path.join(ROOT, 'dist'));
     const bareSite = await serveStatic(bareDist);
+    const frameSite = await serveStatic(frameDist);
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const login = '[data-testid="login-submit"]';
-    const loads = {
-      app: () => timeToInteractive(browser, `${appSite.url}/`, login),
-      bare: () => timeToInteractive(browser, `${bareSite.url}/`, '[data-testid="ready"]'),
-      // Traditional script waits for its table; shown for information, not part of the goal.
-      traditional: () =>
-        timeToInteractive(browser, `${appSite.url}/`, login, { app_language: 'zh-Hant' }),
-      // A signed-in agent opening the app: the home's first draw (its quick actions, drawn
-      // before any of its answers), after the start-up check and every piece the home needs.
-      home: () => timeToInteractive(browser, `${appSite.url}/`, HOME_DRAWN, SIGNED_IN_AGENT),
+    type Load = AppStart | 'bare' | 'frame';
+    const loads: Record<Load, () => Promise<number>> = {
+      ...(Object.fromEntries(
+        Object.keys(APP_STARTS).map((start) => [
+          start,
+          () => timeStart(browser, appSite.url, start as AppStart),
+        ]),
+      ) as Record<AppStart, () => Promise<number>>),
+      bare: () => timeToVisible(browser, `${bareSite.url}/`, REFERENCE_READY),
+      frame: () => timeToVisible(browser, `${frameSite.url}/`, REFERENCE_READY),
     };
-    const times = {
-      app: [] as number[],
-      bare: [] as number[],
-      traditional: [] as number[],
-      home: [] as number[],
-    };
+    const times = Object.fromEntries(
+      Object.keys(loads).map((name) => [name, [] as number[]]),
+    ) as Record<Load, number[]>;
     const openings: AreaOpening[] = [];
     try {
       // One load each first, untimed: the server compresses each file on its first request.
@@ -411,15 +334,14 @@ async function main(): Promise<void> {
       await areaOpening(browser, appSite.url);
       // Alternate them so that a slow moment of the machine hits all alike.
       for (let round = 0; round < ROUNDS; round += 1) {
-        for (const [name, load] of Object.entries(loads)) {
-          times[name as keyof typeof times].push(await load());
-        }
+        for (const [name, load] of Object.entries(loads)) times[name as Load].push(await load());
         openings.push(await areaOpening(browser, appSite.url));
       }
     } finally {
       await browser.close();
       await appSite.close();
       await bareSite.close();
+      await frameSite.close();
     }
 
     const appJs = webScripts(path.join(ROOT, 'dist'));
@@ -433,17 +355,24 @@ async function main(): Promise<void> {
     };
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const runs = (values: number[]) => values.map((time) => time.toFixed(0)).join(', ');
-    const loginRatios = times.app.map((time, round) => time / times.bare[round]);
     const openRatios = openings.map((opening) => opening.first / opening.second);
     const ms = (values: number[]) => spread(values, 0, ' ms');
+    const over = (a: Load, b: Load) => spread(perRound(times[a], times[b]), 2);
     const rows: [string, string][] = [
-      [`login screen interactive, ${ROUNDS} rounds`, ms(times.app)],
+      [`login button visible, ${ROUNDS} rounds`, ms(times.login)],
       ['bare expo-router app', ms(times.bare)],
-      ['login ratio app / bare, per round', spread(loginRatios, 2)],
-      ['app runs (ms)', runs(times.app)],
+      ['frame reference', ms(times.frame)],
+      ['login / bare, per round', over('login', 'bare')],
+      ['login / frame reference, per round', over('login', 'frame')],
+      ['login runs (ms)', runs(times.login)],
       ['bare runs (ms)', runs(times.bare)],
+      ['frame reference runs (ms)', runs(times.frame)],
+      ['login under stored en', ms(times.english)],
+      ['  / the login, per round', over('english', 'login')],
       ['login under stored zh-Hant', ms(times.traditional)],
+      ['  / the login, per round', over('traditional', 'login')],
       ["a signed-in agent's home, first draw", ms(times.home)],
+      ['  / the login, per round', over('home', 'login')],
       ['first area open, tap to header', ms(openings.map((opening) => opening.first))],
       ['second area open', ms(openings.map((opening) => opening.second))],
       ['ratio first / second, per round', spread(openRatios, 2)],
