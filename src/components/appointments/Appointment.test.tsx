@@ -6,6 +6,7 @@ import { appointmentSettings } from '@/config';
 import { i18n } from '@/i18n';
 
 import { bodiesSentTo, formRoutes, settle } from '../../../testing/formTestKit';
+import { rowsUnderDates } from '../../../testing/dateGroupedRows';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import type { ScenarioSetting } from '../../../testing/backend/core';
 import { captureAlerts } from '../../../testing/catalogueTestKit';
@@ -59,10 +60,8 @@ describe('the appointment list', () => {
     expect(bodiesSentTo(backend(), 'appointment-list')).toEqual([{ token: 'agent-token-1' }]);
     const groups = screen.getAllByTestId('date-group');
     expect(groups).toHaveLength(3);
-    const clients = groups.map((group) =>
-      within(group)
-        .queryAllByTestId('appointment-client')
-        .map((name) => name.props.children),
+    const clients = rowsUnderDates('appointment-client').map((names) =>
+      names.map((name) => name.props.children),
     );
     // The day without appointments keeps its heading and shows no card.
     expect(clients).toEqual([['陳小明', '黃美玲'], [], ['李志強']]);

@@ -1,27 +1,26 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, View, type FlatListProps } from 'react-native';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { SectionList, View, type SectionListProps } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import type { DateGroup } from '@/lib/book/comparisonRecords';
 import { cn } from '@/lib/common/cn';
 import { dateWithWeekdayText } from '@/utils/format';
 
-// A phone shows two or three days of requests; a few screens' worth are drawn first.
-const FIRST_DRAWN_GROUPS = 6;
+// A phone shows five or six cards under a day or two; a screen's worth is drawn first.
+const FIRST_DRAWN = 12;
+
+/** One date's rows as the list holds them. */
+type DateSection<Row> = { key: string; data: readonly Row[] };
 
 export interface DateGroupedListProps<Row> extends Omit<
-  FlatListProps<DateGroup<Row>>,
-  'data' | 'renderItem' | 'keyExtractor'
+  SectionListProps<Row, DateSection<Row>>,
+  'sections' | 'renderItem' | 'keyExtractor' | 'renderSectionHeader'
 > {
   groups: readonly DateGroup<Row>[];
   /** A row's key among its date's rows. */
   keyExtractor: (row: Row, index: number) => string;
   renderItem: (row: Row, index: number, date: string) => ReactNode;
   containerClassName?: string;
-  /** Classes of each date's block of rows. */
-  listClassName?: string;
-  /** Classes of each row's wrapper. */
-  itemClassName?: string;
 }
 
 /** What a list built on `DateGroupedList` passes through to it. */
@@ -42,43 +41,44 @@ export function DateHeading({ date }: { date: string }) {
   );
 }
 
-const groupKey = ([date]: DateGroup<unknown>) => date;
+const renderDateHeader = ({ section }: { section: { key: string } }) => (
+  // The room under the rule, above the day's first row.
+  <View testID="date-group" className="pb-4">
+    <DateHeading date={section.key} />
+  </View>
+);
 
 /**
- * Rows grouped under their dates, in the order given. The list is
- * virtualised by date, so a long history draws only the days in view.
+ * Rows grouped under their dates, in the order given. The list is virtualised by row, with
+ * each date's heading as its section's header, so a day of many rows draws only those in
+ * view, as a long history of few-row days does.
  */
 export function DateGroupedList<Row>({
   groups,
   keyExtractor,
   renderItem,
   containerClassName,
-  listClassName = 'mt-4',
-  itemClassName,
   ...listProps
 }: DateGroupedListProps<Row>): ReactElement {
-  const renderGroup = useCallback(
-    ({ item: [date, rows] }: { item: DateGroup<Row> }) => (
-      <View testID="date-group">
-        <DateHeading date={date} />
-        <View className={listClassName}>
-          {rows.map((row, index) => (
-            <View key={keyExtractor(row, index)} className={itemClassName}>
-              {renderItem(row, index, date)}
-            </View>
-          ))}
-        </View>
-      </View>
+  const sections = useMemo(
+    () => groups.map(([date, rows]): DateSection<Row> => ({ key: date, data: rows })),
+    [groups],
+  );
+  const renderRow = useCallback(
+    ({ item, index, section }: { item: Row; index: number; section: DateSection<Row> }) => (
+      <>{renderItem(item, index, section.key)}</>
     ),
-    [keyExtractor, renderItem, listClassName, itemClassName],
+    [renderItem],
   );
   return (
-    <FlatList
+    <SectionList<Row, DateSection<Row>>
       className={cn('flex-1', containerClassName)}
-      data={groups as DateGroup<Row>[]}
-      keyExtractor={groupKey}
-      renderItem={renderGroup}
-      initialNumToRender={FIRST_DRAWN_GROUPS}
+      sections={sections}
+      keyExtractor={keyExtractor}
+      renderItem={renderRow}
+      renderSectionHeader={renderDateHeader}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={FIRST_DRAWN}
       keyboardShouldPersistTaps="handled"
       {...listProps}
     />

@@ -5,6 +5,7 @@ import ProductCompareRoute from '@/app/screens/product-compare';
 import ProposalCompareRoute from '@/app/screens/proposal-compare';
 
 import { bodiesSentTo } from '../../../testing/formTestKit';
+import { rowsUnderDates } from '../../../testing/dateGroupedRows';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { loadFixture } from '../../../testing/backend/core';
 import {} from '../../../testing/screenTestKit';
@@ -88,8 +89,7 @@ describe('the comparison lists', () => {
       expect.stringContaining('2026'),
       expect.stringContaining('2026'),
     ]);
-    const days = screen.getAllByTestId('date-group');
-    expect(within(days[1]).getAllByTestId('comparison-card')).toHaveLength(1);
+    expect(rowsUnderDates('comparison-card')[1]).toHaveLength(1);
     const insured = screen.getAllByTestId('comparison-insured').map((node) => node.props.children);
     expect(insured).toEqual([
       'Female / 35 yrs / Non-smoker',
