@@ -213,6 +213,12 @@ const layerZones = [
     from: ['./testing/**', './__mocks__/**'],
     message: 'The app never imports the test backend or the jest stand-ins.',
   },
+  {
+    target: './src/lib/*/**',
+    from: ['./src/lib/savingCompare.*', './src/lib/financingCompare.*', './src/lib/dividendIrr.*'],
+    message:
+      "Imports run downward only: the calculators' entry modules stand over their rooms, which never import them.",
+  },
   mayImportOnly(
     './src/entry.*',
     ['./src/lib/frame/startAddress.*'],

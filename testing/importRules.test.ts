@@ -88,6 +88,10 @@ const refused: [string, string][] = [
   ['src/utils/new.ts', '@/lib/backend/fanOut'],
   ['src/components/assistant/New.tsx', '@/platform/eventStream'],
   ['src/contexts/New.tsx', '@/platform/eventStream.web'],
+  // The calculators' entry modules stand over their rooms.
+  ['src/lib/calculators/newRules.ts', '@/lib/savingCompare'],
+  ['src/lib/calculators/newRules.ts', '@/lib/dividendIrr'],
+  ['src/lib/catalogue/newRules.ts', '../financingCompare'],
   // The entry settles the start address, then loads the router.
   ['src/entry.ts', '@/components/ui/Button'],
   ['src/entry.ts', '@/lib/frame/signInRequests'],
@@ -125,6 +129,8 @@ const allowed: [string, string][] = [
   ['src/lib/newEntry.test.ts', '@/lib/backend/http'],
   ['src/components/policies/New.tsx', '@/lib/backend/requestPaths'],
   ['src/components/policies/New.tsx', '@/lib/backend/httpErrors'],
+  ['src/components/calculators/New.tsx', '@/lib/dividendIrr'],
+  ['src/lib/calculators/newRules.ts', '@/lib/calculators/savingsRecords'],
   ['src/entry.ts', '@/lib/frame/startAddress'],
   ['testing/newKit.ts', './backend/core'],
 ];

@@ -5,10 +5,10 @@
  */
 import './ui/areaIconRegistry'; // the icons only these screens draw, in before any of them draws
 export { default as CalcPremiumScreen } from './calculators/CalcPremiumScreen';
-export { default as DividendIrrScreen } from './calculators/DividendIrrScreen';
-export { default as FinancingCompare } from './calculators/FinancingCompare';
+export { default as DividendIrrScreen } from './calculators/dividend/DividendIrrScreen';
+export { default as FinancingCompare } from './calculators/financing/FinancingCompare';
 export { default as RateScreen } from './calculators/RateScreen';
-export { default as SavingsCompareScreen } from './calculators/SavingsCompareScreen';
+export { default as SavingsCompareScreen } from './calculators/savings/SavingsCompareScreen';
 export { default as InsuranceCompany } from './catalogue/InsuranceCompany';
 export { default as ProductCompareApply } from './catalogue/ProductCompareApply';
 export { default as ProductCompareResult } from './catalogue/ProductCompareResult';
