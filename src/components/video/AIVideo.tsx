@@ -8,12 +8,9 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { TabBar } from '@/components/ui/TabBar';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useGoBack } from '@/hooks/useGoBack';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
 import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
-import { fetchComparisonList } from '@/lib/catalogue/requestListRequests';
-import { fetchReferrerProfile } from '@/lib/home/requests';
-import { fetchDemoVideos, videoKeys } from '@/lib/video/requests';
+import { videoLoads } from '@/lib/video/requests';
 import { routeHref } from '@/routes';
 import {
   clearLastWatchedVideoId,
@@ -31,24 +28,24 @@ const NO_VIDEOS: DemoVideoItem[] = [];
 
 /** The three loads of the screen; a refresh asks the demo videos and the history again together. */
 function useVideoLoads() {
-  const demo = useScreenQuery(videoKeys.demoVideos('feed'), fetchDemoVideos);
-  const profile = useScreenQuery(videoKeys.referrer('feed'), fetchReferrerProfile);
-  const history = useScreenQuery(videoKeys.history(), () => fetchComparisonList('video'));
+  const demo = useLoad(videoLoads.demoVideos('feed'));
+  const profile = useLoad(videoLoads.referrer('feed'));
+  const history = useLoad(videoLoads.history(), { keep: false });
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
-    void Promise.all([demo.refetch(), history.refetch()]).finally(() => setRefreshing(false));
+    void Promise.all([demo.askAgain(), history.askAgain()]).finally(() => setRefreshing(false));
   };
   // The entries are used as they come; only the player's own load filters them.
   const [videos, setVideos] = useState<{ data: unknown; list: DemoVideoItem[] } | null>(null);
-  if (demo.data !== undefined && videos?.data !== demo.data) {
-    setVideos({ data: demo.data, list: demoVideoEntries(demo.data).filter(isShownRecord) });
+  if (demo.answer !== undefined && videos?.data !== demo.answer) {
+    setVideos({ data: demo.answer, list: demoVideoEntries(demo.answer).filter(isShownRecord) });
   }
   return {
     demo,
     history,
     videos: videos?.list ?? NO_VIDEOS,
-    referrerName: profile.data?.display_name ?? '',
+    referrerName: profile.answer?.display_name ?? '',
     refreshing,
     refresh,
   };
@@ -78,16 +75,16 @@ export default function AIVideo() {
   );
 
   const refreshControl = <RefreshControl refreshing={loads.refreshing} onRefresh={loads.refresh} />;
-  const groups = history.data ?? NO_GROUPS;
+  const groups = history.answer ?? NO_GROUPS;
 
-  const demoTab = demo.isPending ? (
+  const demoTab = demo.query.isPending ? (
     <View className="px-global pt-3">
       <CardPlaceholder rows={SKELETON_ROWS} />
     </View>
-  ) : demo.data === undefined ? (
+  ) : demo.answer === undefined ? (
     // A failed first load says so; a failed refresh keeps the cards shown.
     <ThemedScroller refreshControl={refreshControl}>
-      <EmptyState message={failureText(demo.error)} />
+      <EmptyState message={demo.failureText} />
     </ThemedScroller>
   ) : (
     <DemoVideo
@@ -99,7 +96,7 @@ export default function AIVideo() {
     />
   );
   const historyTab =
-    history.isFetching && (history.isPending || loads.refreshing) ? (
+    history.loading && (history.query.isPending || loads.refreshing) ? (
       <ThemedScroller refreshControl={refreshControl}>
         <View className="pt-3">
           <CardPlaceholder rows={SKELETON_ROWS} />
@@ -107,7 +104,7 @@ export default function AIVideo() {
       </ThemedScroller>
     ) : groups.length === 0 ? (
       <ThemedScroller refreshControl={refreshControl}>
-        <EmptyState message={history.isError ? failureText(history.error) : undefined} />
+        <EmptyState message={history.failureText} />
       </ThemedScroller>
     ) : (
       <VideoInfo videos={groups} refreshControl={refreshControl} />

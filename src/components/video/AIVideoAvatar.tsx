@@ -13,9 +13,9 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { useSubmit } from '@/hooks/useSubmit';
-import { failureKind, failureText } from '@/lib/backend/failures';
+import { failureKind } from '@/lib/backend/failures';
 import { showAlert, showDialog } from '@/lib/common/alert';
 import {
   detectAudioMimeType,
@@ -23,7 +23,7 @@ import {
   lastPathPart,
   storedFileAddress,
 } from '@/lib/video/avatarRules';
-import { createAvatar, fetchAvatarFiles, videoKeys } from '@/lib/video/requests';
+import { createAvatar, videoLoads } from '@/lib/video/requests';
 import {
   pickImageFromLibrary,
   takeFrontCameraPhoto,
@@ -80,13 +80,14 @@ export default function AIVideoAvatar() {
   const colors = useThemeColors();
   const [newPhoto, setNewPhoto] = useState<AvatarFile | null>(null);
   // Asked once: not on focus, not after an upload.
-  const avatar = useScreenQuery(videoKeys.avatar(), fetchAvatarFiles);
+  const avatar = useLoad(videoLoads.avatar(), { keep: false });
+  const stored = avatar.answer;
   // Each opening asks again; the controls wait for the answer even when an older one is kept.
-  const loading = avatar.isFetching;
+  const loading = avatar.loading;
   // A failed load says so where the stored files would be: the backend may hold both.
-  const failure = avatar.isError && avatar.data === undefined ? failureText(avatar.error) : null;
-  const storedPhoto = useMemo(() => storedFile(avatar.data?.photo_file), [avatar.data]);
-  const storedVoice = useMemo(() => storedFile(avatar.data?.audio_file), [avatar.data]);
+  const failure = stored === undefined ? (avatar.failureText ?? null) : null;
+  const storedPhoto = useMemo(() => storedFile(stored?.photo_file), [stored]);
+  const storedVoice = useMemo(() => storedFile(stored?.audio_file), [stored]);
   const voice = useAvatarVoice(storedVoice);
 
   useMediaPermissionsNotice();

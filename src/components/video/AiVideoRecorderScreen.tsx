@@ -11,16 +11,15 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useGoBack } from '@/hooks/useGoBack';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { useSubmit } from '@/hooks/useSubmit';
-import { failureText } from '@/lib/backend/failures';
 import { showDialog } from '@/lib/common/alert';
 import {
   getRecordingFileName,
   RECORDING_NAME_KEY,
   RECORDING_URI_KEY,
 } from '@/lib/video/avatarRules';
-import { fetchRecordingScript, videoKeys } from '@/lib/video/requests';
+import { videoLoads } from '@/lib/video/requests';
 import { setItem } from '@/platform/secureStore';
 
 import { useVoiceTake } from './useVoiceTake';
@@ -41,7 +40,7 @@ export default function AiVideoRecorderScreen() {
   const goBack = useGoBack();
   const colors = useThemeColors();
   // Asked once: not again on focus or in another language.
-  const script = useScreenQuery(videoKeys.script(), fetchRecordingScript);
+  const script = useLoad(videoLoads.script(), { keep: false });
   const voice = useVoiceTake(t);
   // A tap while a take starts (the permission, the recorder's preparing) or stops is ignored,
   // so no second recorder is started under the first.
@@ -67,13 +66,13 @@ export default function AiVideoRecorderScreen() {
       <Header title="aiVideoRecorder.title" showBackButton onBackPress={handleBack} />
       <ThemedScroller>
         <ThemedText className="mt-4 font-bold">aiVideoRecorder.referenceScript</ThemedText>
-        {script.isPending ? (
+        {script.query.isPending ? (
           <ShimmerText text="aiVideoRecorder.generatingScript" duration={2800} className="mt-2" />
-        ) : script.isError ? (
-          <EmptyState message={failureText(script.error)} className="mt-6" />
+        ) : script.answer === undefined ? (
+          <EmptyState message={script.failureText} className="mt-6" />
         ) : (
           <ThemedText testID="recorder-script" className="mt-2 leading-6">
-            {script.data ?? ''}
+            {script.answer}
           </ThemedText>
         )}
         <View className="mt-5 rounded-xl bg-secondary p-4">

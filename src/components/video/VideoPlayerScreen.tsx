@@ -20,11 +20,9 @@ import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useGoBack } from '@/hooks/useGoBack';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { useShareSheet } from '@/hooks/useShareSheet';
-import { failureText } from '@/lib/backend/failures';
 import { firstQueryValue } from '@/lib/common/routeQuery';
-import { fetchReferrerProfile } from '@/lib/home/requests';
 import {
   activeIndexAfterReport,
   loadModeFor,
@@ -32,7 +30,7 @@ import {
   rotatedLandscapeStyle,
   startIndexFor,
 } from '@/lib/video/reelRules';
-import { fetchDemoVideos, videoKeys } from '@/lib/video/requests';
+import { videoLoads } from '@/lib/video/requests';
 import { lightImpact } from '@/platform/haptics';
 import { lockPortraitUp, releaseOrientation } from '@/platform/screenOrientation';
 import {
@@ -60,17 +58,13 @@ const ignore = () => {};
 function usePlayerPlaylist() {
   const [handedOver] = useState(getDemoVideoPlaylist);
   const load = !handedOver.ready;
-  const videos = useScreenQuery(videoKeys.demoVideos('player'), fetchDemoVideos, {
-    enabled: load,
-  });
-  const referrer = useScreenQuery(videoKeys.referrer('player'), fetchReferrerProfile, {
-    enabled: load,
-  });
+  const videos = useLoad(videoLoads.demoVideos('player', load), { keep: false });
+  const referrer = useLoad(videoLoads.referrer('player', load), { keep: false });
   const [loaded, setLoaded] = useState<{ data: unknown; items: PlaylistItem[] } | null>(null);
-  if (videos.isSuccess && loaded?.data !== videos.data) {
+  if (videos.answer !== undefined && loaded?.data !== videos.answer) {
     setLoaded({
-      data: videos.data,
-      items: toPlaylistItems(parseDemoVideoResponse(videos.data), { cmsSrc: config.cmsSrc }),
+      data: videos.answer,
+      items: toPlaylistItems(parseDemoVideoResponse(videos.answer), { cmsSrc: config.cmsSrc }),
     });
   }
   if (!load) {
@@ -83,9 +77,9 @@ function usePlayerPlaylist() {
   }
   return {
     items: loaded?.items ?? NO_ITEMS,
-    referrerName: referrer.data?.display_name ?? '',
-    loading: videos.isPending || referrer.isPending,
-    failure: videos.isError ? failureText(videos.error) : null,
+    referrerName: referrer.answer?.display_name ?? '',
+    loading: videos.query.isPending || referrer.query.isPending,
+    failure: videos.failureText ?? null,
   };
 }
 

@@ -7,7 +7,7 @@ import { fetchComparisonList } from '@/lib/catalogue/requestListRequests';
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { avatarUploads } from '../../../testing/backend/routes/video';
 import { memorySecureStore as store } from '../../../testing/fakes/memorySecureStore';
-import { createAvatar, fetchAvatarFiles, fetchDemoVideos, fetchRecordingScript } from './requests';
+import { createAvatar, videoLoads } from './requests';
 
 const AGENT = 'agent-token-1';
 const { backend } = contractBackendForEachTest();
@@ -16,7 +16,7 @@ const log = () => backend().log;
 beforeEach(() => store.seed({ auth_access_token: AGENT }));
 
 it('the demo videos are a GET on site 1 without a token', async () => {
-  await expect(fetchDemoVideos()).resolves.toMatchObject({ '11': { id: 11 } });
+  await expect(videoLoads.demoVideos('feed').ask()).resolves.toMatchObject({ '11': { id: 11 } });
   expect(log()).toEqual([
     expect.objectContaining({ method: 'GET', site: 1, endpoint: 'video-demo' }),
   ]);
@@ -31,12 +31,12 @@ it.each<[string, object]>([
   ['an HTML page', { kind: 'reply', body: '<html></html>', contentType: 'text/html' }],
 ])('the demo videos fail on %s', async (_name, scenario) => {
   backend().setScenario('s1', 'video-demo', scenario as never);
-  await expect(fetchDemoVideos()).rejects.toThrow();
+  await expect(videoLoads.demoVideos('feed').ask()).rejects.toThrow();
 });
 
 it('the script, the stored files and the video history carry the agent token in the body', async () => {
-  await expect(fetchRecordingScript()).resolves.toMatch(/^大家好/);
-  await expect(fetchAvatarFiles()).resolves.toEqual({
+  await expect(videoLoads.script().ask()).resolves.toMatch(/^大家好/);
+  await expect(videoLoads.avatar().ask()).resolves.toEqual({
     photo_file: 'uploads/avatar/agent01/photo.png',
     audio_file: 'uploads/avatar/agent01/voice.m4a',
   });

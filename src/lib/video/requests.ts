@@ -4,12 +4,14 @@
  * keys their answers are kept under.
  */
 import { getAccessToken } from '@/auth/tokens';
-import { expectReply, isListOrRecord, recordBody } from '@/lib/backend/failures';
 import { postForm } from '@/lib/backend/http';
+import { bodyLoad } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
-import { isRecord, readText, trimmedText } from '@/lib/backend/readers';
+import { isRecord, readText, trimmedText, type JsonRecord } from '@/lib/backend/readers';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { siteOneUrl } from '@/lib/backend/requestPaths';
+import { readDateGroups, type ComparisonRow } from '@/lib/book/comparisonRecords';
+import { referrerProfileLoad } from '@/lib/home/requests';
 import type { UploadFilePart } from '@/platform/uploadPart';
 
 /** Who loads the demo videos: the feed, or the player opened without a hand-over. */
@@ -23,31 +25,60 @@ export const videoKeys = {
   avatar: () => serverKey('referrer', 'site-1', 'avatar'),
 };
 
-/**
- * The demo-video answer as it came: a list, or a record whose values are the
- * videos. A refusal or another kind of reply (nothing, a text, a page) fails.
- */
-export async function fetchDemoVideos(): Promise<unknown> {
-  return expectReply((await getSiteOne('video-demo')).data, isListOrRecord, 'the demo videos');
-}
-
-/**
- * The sample script the backend writes for the agent's voice recording; ""
- * when its answer carries none. A refusal or a reply that is no record fails.
- */
-export async function fetchRecordingScript(): Promise<string> {
-  const reply = recordBody((await postSiteOne('ai/gen-msg', {}, { token: 'agent' })).data);
-  return readText(reply.data, { trim: false });
-}
-
 /** The avatar's stored files as paths on the file host; "" where there is none. */
 export type AvatarFiles = { photo_file: string; audio_file: string };
 
-/** The stored files; a refusal or a reply that is no record fails, so nothing stored is made up. */
-export async function fetchAvatarFiles(): Promise<AvatarFiles> {
-  const reply = recordBody((await postSiteOne('avatar', {}, { token: 'agent' })).data);
-  return { photo_file: trimmedText(reply.photo_file), audio_file: trimmedText(reply.audio_file) };
-}
+const siteOneReply =
+  (endpoint: string, fields: JsonRecord = {}) =>
+  async () =>
+    (await postSiteOne(endpoint, fields, { token: 'agent' })).data;
+
+/**
+ * The screens' loads. Each fails on a refusal or a reply of another kind, so
+ * nothing is drawn from a reply that is not the answer: no empty feed from a
+ * page, no "nothing stored" from a refusal, no blank script from junk.
+ */
+export const videoLoads = {
+  /** The demo videos as they came: a list, or a record whose values are the videos. */
+  demoVideos: (caller: DemoVideoCaller, enabled = true) =>
+    bodyLoad({
+      key: videoKeys.demoVideos(caller),
+      reads: 'entries',
+      body: async () => (await getSiteOne('video-demo')).data,
+      read: (body): unknown => body,
+      enabled,
+    }),
+  referrer: (caller: DemoVideoCaller, enabled = true) => ({
+    ...referrerProfileLoad(videoKeys.referrer(caller)),
+    enabled,
+  }),
+  /** The agent's video requests by date; the history sends no search text. */
+  history: () =>
+    bodyLoad({
+      key: videoKeys.history(),
+      reads: 'keyed',
+      body: siteOneReply('comparison', { compare_type: 'video' }),
+      read: (body) => readDateGroups<ComparisonRow>(body),
+    }),
+  /** The sample script the backend writes for the agent's voice recording; "" when it sends none. */
+  script: () =>
+    bodyLoad({
+      key: videoKeys.script(),
+      reads: 'record',
+      body: siteOneReply('ai/gen-msg'),
+      read: (body) => readText(body.data, { trim: false }),
+    }),
+  avatar: () =>
+    bodyLoad({
+      key: videoKeys.avatar(),
+      reads: 'record',
+      body: siteOneReply('avatar'),
+      read: (body): AvatarFiles => ({
+        photo_file: trimmedText(body.photo_file),
+        audio_file: trimmedText(body.audio_file),
+      }),
+    }),
+};
 
 export type AvatarParts = { photo?: UploadFilePart; audio?: UploadFilePart };
 
