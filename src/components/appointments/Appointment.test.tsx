@@ -69,6 +69,29 @@ describe('the appointment list', () => {
     expect(within(cards()[0]).getByText(`預定 ${day(20)} 09:30`)).toBeTruthy();
   });
 
+  it('draws a day of many appointments a screen at a time, under its heading', async () => {
+    const booked = (date: string, count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: `${date}-${index}`,
+        status: '已預約',
+        code: `A${index}`,
+        client_name: `客戶${index}`,
+        product_name: '儲蓄計劃',
+        apply_time: `${date} 09:30`,
+      }));
+    backend().setScenario('s1', 'appointment-list', {
+      kind: 'reply',
+      body: { [day(20)]: booked(day(20), 300), [day(21)]: booked(day(21), 200) },
+    });
+    await openList();
+    const [first] = rowsUnderDates('appointment-client');
+    expect(first.length).toBeGreaterThan(3);
+    expect(first.length).toBeLessThan(50);
+    expect(first.map((name) => name.props.children)).toEqual(
+      first.map((_, index) => `客戶${index}`),
+    );
+  });
+
   it('marks only the days that hold an appointment', async () => {
     await openList();
     expect([day(20), day(12), day(5), day(21)].map(isMarked)).toEqual([true, false, true, false]);

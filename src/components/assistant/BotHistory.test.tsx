@@ -234,4 +234,22 @@ describe('the assistant history', () => {
     expect(view.getPathname()).toBe('/screens/bot');
     expect(view.getSearchParams()).toEqual({ pagetype: 'helper', historyID: '903' });
   });
+
+  it('draws a long history a screen at a time, from its first row', async () => {
+    const rows = Array.from({ length: 500 }, (_, index) => ({
+      id: String(index + 1),
+      query: `問題 ${index + 1}`,
+      response_text: '答案',
+      creation_date: '2026-01-02 10:00:00',
+    }));
+    backend().setScenario('s1', 'chat-history/helper', { kind: 'reply', body: rows });
+    openHistory();
+    await settle();
+    const drawn = cards();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(50);
+    drawn.forEach((card, index) =>
+      expect(card).toHaveTextContent(`問題 ${index + 1}`, { exact: false }),
+    );
+  });
 });

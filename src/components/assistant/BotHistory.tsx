@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -37,6 +37,8 @@ import { routeHref } from '@/routes';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 const SKELETON_ROWS = 10;
+// A phone shows about six cards; a screen's worth is drawn first, the rest as they scroll in.
+const FIRST_DRAWN = 10;
 const DELETE_COLOUR = '#dc3545';
 const NO_ROWS: ChatHistoryRow[] = [];
 const ignoreTap = () => undefined;
@@ -78,6 +80,55 @@ function HistoryCard({
         <Icon name="Trash" size={18} color={DELETE_COLOUR} />
       </Pressable>
     </Pressable>
+  );
+}
+
+/**
+ * The rows as cards, virtualised (a long history draws only the cards in view); the skeleton
+ * while they load (`rows` none), else what says there are none or why.
+ */
+function HistoryList({
+  rows,
+  failure,
+  heldIds,
+  header,
+  onOpen,
+  onDelete,
+}: {
+  rows: readonly ChatHistoryRow[] | null;
+  failure: string | undefined;
+  heldIds: ReadonlySet<string>;
+  header: ReactNode;
+  onOpen: (row: ChatHistoryRow) => void;
+  onDelete: (id: string) => void;
+}) {
+  return (
+    <FlatList
+      testID="history-list"
+      contentContainerClassName="px-global pb-8 pt-3"
+      data={rows ?? NO_ROWS}
+      keyExtractor={(row, index) => `${rowIdText(row)}:${index}`}
+      // A row's trash icon follows the rows held for deletion.
+      extraData={heldIds}
+      initialNumToRender={FIRST_DRAWN}
+      renderItem={({ item: row }) => (
+        <HistoryCard
+          row={row}
+          deleting={heldIds.has(rowIdText(row)) || segmentText(rowIdText(row)) === ''}
+          onOpen={() => onOpen(row)}
+          onDelete={() => onDelete(rowIdText(row))}
+        />
+      )}
+      ListHeaderComponent={<View className="mb-3">{header}</View>}
+      ListEmptyComponent={
+        rows ? (
+          // A failed load with nothing kept says so, not "no records".
+          <EmptyState message={failure} />
+        ) : (
+          <GeneralPlaceholder rows={SKELETON_ROWS} />
+        )
+      }
+    />
   );
 }
 
@@ -188,33 +239,22 @@ export default function BotHistory() {
           <HeaderIcon key="search" icon="Search" onPress={() => sheet.current?.show()} />,
         ]}
       />
-      <ScrollView contentContainerClassName="px-global pb-8 pt-3">
-        {appliedTerm !== '' ? (
-          <SearchBanner
-            look="accent"
-            text={`${t('commTeam.search')}: ${appliedTerm}`}
-            onClear={clearSearch}
-          />
-        ) : null}
-        <View className="mt-3">
-          {listQuery.isFetching ? (
-            <GeneralPlaceholder rows={SKELETON_ROWS} />
-          ) : rows.length > 0 ? (
-            rows.map((row, index) => (
-              <HistoryCard
-                key={`${rowIdText(row)}:${index}`}
-                row={row}
-                deleting={held.ids.has(rowIdText(row)) || segmentText(rowIdText(row)) === ''}
-                onOpen={() => reopen(row)}
-                onDelete={() => confirmDelete(rowIdText(row))}
-              />
-            ))
-          ) : (
-            // A failed load with nothing kept says so, not "no records".
-            <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
-          )}
-        </View>
-      </ScrollView>
+      <HistoryList
+        rows={listQuery.isFetching ? null : rows}
+        failure={listQuery.isError ? failureText(listQuery.error) : undefined}
+        heldIds={held.ids}
+        header={
+          appliedTerm !== '' ? (
+            <SearchBanner
+              look="accent"
+              text={`${t('commTeam.search')}: ${appliedTerm}`}
+              onClear={clearSearch}
+            />
+          ) : null
+        }
+        onOpen={reopen}
+        onDelete={confirmDelete}
+      />
       <SearchSheetFrame
         ref={sheet}
         testID="search-sheet"
