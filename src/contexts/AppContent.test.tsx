@@ -172,6 +172,58 @@ describe('route gate', () => {
   });
 });
 
+describe('a client whose record cannot be confirmed at start', () => {
+  const panel = () => within(screen.getByTestId('route-gate-client-unconfirmed'));
+
+  it.each<[string, ScenarioSetting]>([
+    ['answers a JSON text', { kind: 'reply', body: 'ok' }],
+    ['answers a list', { kind: 'reply', body: [{ username: 'client01' }] }],
+    ['is dropped', { kind: 'drop' }],
+  ])(
+    'stays signed in and sees the failure, not an empty record, when the confirmation %s',
+    async (_name, scenario) => {
+      backend().setScenario('s1', 'client', scenario);
+      const app = await openApp('/', CLIENT);
+      await waitFor(() => expect(panel().getByText('网络错误')).toBeTruthy());
+      expect(screen.queryByText('screen:home')).toBeNull();
+      expect(app.getPathname()).toBe('/');
+      expect(memorySecureStore.snapshot()).toMatchObject(CLIENT);
+    },
+  );
+
+  it('asks again on a tap, and a refusal then sends the client to sign in again', async () => {
+    backend().setScenario('s1', 'client', { kind: 'drop' });
+    const app = await openApp('/', CLIENT);
+    await waitFor(() => expect(panel().getByText('网络错误')).toBeTruthy());
+    backend().setScenario('s1', 'client', { kind: 'fail', msg: '登录已过期' });
+    fireEvent.press(screen.getByTestId('client-confirm-again'));
+    await settle();
+    await waitFor(() => expect(app.getPathname()).toBe('/screens/login'));
+    expect(memorySecureStore.snapshot()).not.toHaveProperty('auth_client_token');
+    expect(memorySecureStore.snapshot()).not.toHaveProperty('auth_role');
+  });
+
+  it('asks again on a tap, and an answer then shows the client home', async () => {
+    backend().setScenario('s1', 'client', { kind: 'status', status: 503 });
+    await openApp('/', CLIENT);
+    await waitFor(() => expect(panel().getByText('网络错误')).toBeTruthy());
+    backend().setScenario('s1', 'client', { kind: 'ok' });
+    fireEvent.press(screen.getByTestId('client-confirm-again'));
+    await settle();
+    await waitFor(() => expect(screen.getByText('screen:home')).toBeTruthy());
+    expect(screen.queryByTestId('route-gate-client-unconfirmed')).toBeNull();
+  });
+
+  it('can sign out from there', async () => {
+    backend().setScenario('s1', 'client', { kind: 'drop' });
+    const app = await openApp('/', CLIENT);
+    await waitFor(() => expect(panel().getByText('网络错误')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('client-sign-out'));
+    await settle();
+    await waitFor(() => expect(app.getPathname()).toBe('/screens/login'));
+  });
+});
+
 describe('notification opens', () => {
   it('routes an agent to the notices once the sign-in has loaded', async () => {
     const app = await openApp('/', AGENT);

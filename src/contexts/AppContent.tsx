@@ -6,7 +6,7 @@
 import { Stack, usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, Text, View } from 'react-native';
+import { AppState, Pressable, Text, View } from 'react-native';
 
 import { ToastHost } from '@/contexts/ToastHost';
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
@@ -39,7 +39,7 @@ export function AppContent() {
   const path = usePathname();
   const rootState = useRootNavigationState();
   const router = useRouter();
-  const { isAuthenticated, isLoading, isClient } = useAuth();
+  const { isAuthenticated, isLoading, isClient, clientFailure } = useAuth();
   const { language } = useLanguage();
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
@@ -117,6 +117,11 @@ export function AppContent() {
   // navigation alive; while one is due the stack draws nothing, not even the update
   // provider and the toast host; the same while the script's dictionaries or the query
   // library is awaited.
+  // A client whose record could not be confirmed stays signed in, but no screen draws an
+  // empty record (a details form that would save it back emptied): the gate says why, and
+  // offers to ask again or to sign out.
+  const clientUnconfirmed = isClient && clientFailure !== undefined && !isPublic && !redirect;
+
   return (
     <Stack
       screenOptions={({ route }) => ({
@@ -138,6 +143,8 @@ export function AppContent() {
               {translateTextLiteral(t('common.networkError'))}
             </Text>
           </View>
+        ) : clientUnconfirmed && !waitForScript ? (
+          <ClientUnconfirmed />
         ) : redirect || waitForScript || waitForServerState ? (
           <View
             testID={
@@ -156,6 +163,48 @@ export function AppContent() {
         )
       }
     />
+  );
+}
+
+/** That the signed-in client could not be confirmed, with a way to ask again and one to sign out. */
+function ClientUnconfirmed() {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const { confirmClientAgain, logout } = useAuth();
+  const [asking, setAsking] = useState(false);
+  const askAgain = () => {
+    if (asking) return;
+    setAsking(true);
+    void confirmClientAgain().finally(() => setAsking(false));
+  };
+  const action = (label: string, onPress: () => void, testID: string, disabled = false) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={{ minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 }}
+    >
+      <Text selectable={false} style={{ color: colors.highlight, opacity: disabled ? 0.5 : 1 }}>
+        {translateTextLiteral(label)}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View
+      testID="route-gate-client-unconfirmed"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
+    >
+      {/* A refusal never stays here (it signs the client out): every failure left is the network's. */}
+      <Text selectable={false} style={{ color: colors.text, textAlign: 'center' }}>
+        {translateTextLiteral(t('common.networkError'))}
+      </Text>
+      <View style={{ flexDirection: 'row', marginTop: 12 }}>
+        {/* No table holds a "try again": the literal passes through the app's literal layer. */}
+        {action('重試', askAgain, 'client-confirm-again', asking)}
+        {action(t('profile.logoutAccount'), () => void logout(), 'client-sign-out')}
+      </View>
+    </View>
   );
 }
 

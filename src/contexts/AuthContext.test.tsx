@@ -116,15 +116,62 @@ describe('start-up', () => {
     expect(result.current.client).toEqual({ id: 7, username: 'u' });
   });
 
-  it.each([
-    ['a dropped "client" request', { kind: 'drop' } as const],
-    ['an error status', { kind: 'status', status: 503 } as const],
-  ])('signs a client out after %s', async (_name, scenario) => {
-    store.seed({ auth_role: 'client', auth_client_token: CLIENT, [MAINLAND]: 'cn-1' });
-    backend().setScenario('s1', 'client', scenario);
+  it.each<[string, ScenarioSetting]>([
+    ['a dropped "client" request', { kind: 'drop' }],
+    ['an error status', { kind: 'status', status: 503 }],
+    ['no answer in time', { kind: 'hang' }],
+    ['no body at all', { kind: 'reply', body: null }],
+    ['a JSON text', { kind: 'reply', body: 'ok' }],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html><body>Hi</body></html>', contentType: 'text/html' },
+    ],
+    ['a list', { kind: 'reply', body: [{ username: 'client01' }] }],
+    ['a client that is no record', { kind: 'reply', body: { client: 'client01' } }],
+  ])(
+    'keeps a client signed in, with no made-up record, after %s, and says it failed',
+    async (_name, scenario) => {
+      store.seed({ auth_role: 'client', auth_client_token: CLIENT, [MAINLAND]: 'cn-1' });
+      backend().setScenario('s1', 'client', scenario);
+      const { result } = renderHook(() => useAuth(), { wrapper });
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(result.current).toMatchObject({ isLoading: false, isClient: true, client: null });
+      expect(result.current.clientFailure).toBeInstanceOf(Error);
+      expect(store.snapshot()).toEqual({
+        auth_role: 'client',
+        auth_client_token: CLIENT,
+        [MAINLAND]: 'cn-1',
+      });
+    },
+  );
+
+  it.each<[string, ScenarioSetting, object, Record<string, string>]>([
+    [
+      'a refusal signs the client out and deletes the sign-in',
+      { kind: 'fail', msg: '请重新登录' },
+      { isAuthenticated: false, client: null, clientFailure: undefined },
+      {},
+    ],
+    [
+      'an answer confirms the client and ends the failure',
+      { kind: 'ok' },
+      {
+        isClient: true,
+        client: expect.objectContaining({ username: 'client01' }),
+        clientFailure: undefined,
+      },
+      { auth_role: 'client', auth_client_token: CLIENT },
+    ],
+  ])('after a dropped confirmation, asking again: %s', async (_name, again, state, stored) => {
+    store.seed({ auth_role: 'client', auth_client_token: CLIENT });
+    backend().setScenario('s1', 'client', { kind: 'drop' });
     const { result } = await renderAuth();
-    expect(result.current.isAuthenticated).toBe(false);
-    expect(store.snapshot()).toEqual({ [MAINLAND]: 'cn-1' });
+    expect(result.current.clientFailure).toBeInstanceOf(Error);
+    backend().setScenario('s1', 'client', again);
+    await act(() => result.current.confirmClientAgain());
+    expect(result.current).toMatchObject(state);
+    expect(store.snapshot()).toEqual(stored);
+    expect(requests('client')).toHaveLength(2);
   });
 
   it.each([

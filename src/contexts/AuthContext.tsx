@@ -31,9 +31,9 @@ import {
   type AuthRole,
   type MainlandUserId,
 } from '@/auth/tokens';
-import { postClient, type ClientProfile } from '@/lib/clientApi';
+import { confirmClientProfile, type ClientProfile } from '@/lib/clientApi';
 import { clearJPushSyncState, startJPush, syncJPushRegistration } from '@/lib/jpush';
-import { isRecord } from '@/lib/backend/readers';
+import { failureKind } from '@/lib/backend/failures';
 
 export type AuthContextValue = {
   isAuthenticated: boolean;
@@ -48,23 +48,19 @@ export type AuthContextValue = {
   logout: () => Promise<void>;
   setClient: (client: ClientProfile | null) => void;
   refreshClient: () => Promise<void>;
+  /**
+   * Why the signed-in client's record could not be confirmed (no answer, no
+   * answer in time, an error status, a reply of the wrong kind); undefined
+   * while nothing failed. The client stays signed in meanwhile.
+   */
+  clientFailure: unknown;
+  /** Asks the backend to confirm the signed-in client again. */
+  confirmClientAgain: () => Promise<void>;
   mainlandLogin: (value: MainlandUserId) => Promise<void>;
   mainlandLogout: () => Promise<void>;
 };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
-
-/** The client record of a "client" reply: its `client` field, else the whole reply. */
-function clientOfReply(reply: unknown): ClientProfile | null {
-  if (!isRecord(reply)) return null;
-  if (reply.client === undefined) return reply as ClientProfile;
-  return isRecord(reply.client) ? (reply.client as ClientProfile) : null;
-}
-
-/** The signed-in client's record, as the backend confirms it now. */
-async function readClient(): Promise<ClientProfile | null> {
-  return clientOfReply(await postClient('client'));
-}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   // Where the store shows at once that no token is stored (the browser's), there is nothing
@@ -73,6 +69,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isLoading, setIsLoading] = useState(!nothingToRestore);
   const [role, setRole] = useState<AuthRole | null>(null);
   const [client, setClient] = useState<ClientProfile | null>(null);
+  const [clientFailure, setClientFailure] = useState<unknown>(undefined);
   const [isMainlandAuthenticated, setIsMainlandAuthenticated] = useState(false);
   const [isMainlandLoading, setIsMainlandLoading] = useState(true);
   const isAuthenticated = role !== null;
@@ -82,32 +79,49 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshClient = useCallback(async () => {
     const started = generation.current;
-    const profile = await readClient();
-    if (generation.current === started) setClient(profile);
+    const profile = await confirmClientProfile();
+    if (generation.current !== started) return;
+    setClient(profile);
+    setClientFailure(undefined);
   }, []);
+
+  /**
+   * Confirms the signed-in client. Only a refusal, the backend saying the
+   * token is no longer good, deletes the client's sign-in; any other failure
+   * keeps it, and says why, until the client asks again.
+   */
+  const confirmSignedInClient = useCallback(
+    async (superseded: () => boolean): Promise<void> => {
+      try {
+        await refreshClient();
+        return;
+      } catch (error) {
+        if (superseded()) return;
+        if (failureKind(error) !== 'refusal') {
+          setClientFailure(error);
+          return;
+        }
+      }
+      setClientFailure(undefined);
+      await deleteClientToken();
+      if (superseded()) return;
+      setClient(null);
+      await deleteAuthRole();
+      if (superseded()) return;
+      setRole(null);
+    },
+    [refreshClient],
+  );
+
+  const confirmClientAgain = useCallback(async () => {
+    const started = generation.current;
+    await confirmSignedInClient(() => generation.current !== started);
+  }, [confirmSignedInClient]);
 
   useEffect(() => {
     let active = true;
     const started = generation.current;
     const superseded = () => !active || generation.current !== started;
-
-    async function confirmClient(): Promise<void> {
-      let profile: ClientProfile | null;
-      try {
-        profile = await readClient();
-      } catch {
-        if (superseded()) return;
-        // A client the backend no longer confirms must sign in again.
-        await deleteClientToken();
-        if (superseded()) return;
-        setClient(null);
-        await deleteAuthRole();
-        if (superseded()) return;
-        setRole(null);
-        return;
-      }
-      if (!superseded()) setClient(profile);
-    }
 
     async function restoreSignIn(): Promise<void> {
       try {
@@ -121,7 +135,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await saveAuthRole('client');
           if (superseded()) return;
           setRole('client');
-          await confirmClient();
+          await confirmSignedInClient(superseded);
         } else if (accessToken) {
           await deleteClientToken();
           if (superseded()) return;
@@ -169,6 +183,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(async (token: string) => {
     generation.current += 1;
+    setClientFailure(undefined);
     await deleteClientToken();
     setClient(null);
     await saveAccessToken(token);
@@ -180,6 +195,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loginClient = useCallback(
     async (token: string, profile?: ClientProfile | null) => {
       generation.current += 1;
+      setClientFailure(undefined);
       clearJPushSyncState();
       await deleteAccessToken();
       await saveClientToken(token);
@@ -199,6 +215,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     generation.current += 1;
+    setClientFailure(undefined);
     clearJPushSyncState();
     // The mainland sign-in belongs to the agent who made it: the next person
     // to sign in on this device must not read that agent's mainland records,
@@ -236,6 +253,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout,
       setClient,
       refreshClient,
+      clientFailure,
+      confirmClientAgain,
       mainlandLogin,
       mainlandLogout,
     }),
@@ -250,6 +269,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       loginClient,
       logout,
       refreshClient,
+      clientFailure,
+      confirmClientAgain,
       mainlandLogin,
       mainlandLogout,
     ],

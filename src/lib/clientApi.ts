@@ -11,7 +11,7 @@ import {
   walkPolicyRows,
 } from '@/lib/book/listReaders';
 import { refusalOf } from '@/lib/backend/failures';
-import { bodyLoad, severalRepliesLoad, type LoadKey } from '@/lib/backend/loads';
+import { bodyLoad, bodyOfKind, severalRepliesLoad, type LoadKey } from '@/lib/backend/loads';
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
 import {
@@ -69,6 +69,19 @@ export async function postClient(
   const refusal = refusalOf(body);
   if (refusal) throw refusal;
   return body;
+}
+
+/**
+ * The signed-in client's record as the backend confirms it now: the `client`
+ * field of the "client" reply, or the whole reply when it has none. A
+ * refusal fails as a refusal (the token is no longer good); a reply that is
+ * not a record, or whose `client` is not one, fails as unreadable, so a junk
+ * reply never becomes a client without name or details.
+ */
+export async function confirmClientProfile(): Promise<ClientProfile> {
+  const reply = bodyOfKind('record', await askClient('client'));
+  if (reply.client === undefined) return reply as ClientProfile;
+  return bodyOfKind('record', reply.client) as ClientProfile;
 }
 
 /** The policy rows of a "client/policy-list" answer: rows in lists at any depth, and group lists. */
