@@ -9,7 +9,12 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import type { FinancingCompareModel, ListAnchor } from './FinancingCompareState';
-import { NA, currencyCode, entryNumber, sameDiscount } from '../../../lib/calculators/financingFormats';
+import {
+  NA,
+  currencyCode,
+  entryNumber,
+  sameDiscount,
+} from '../../../lib/calculators/financingFormats';
 
 const GAP_ABOVE_FIELD = 4;
 const WINDOW_MARGIN = 8;
