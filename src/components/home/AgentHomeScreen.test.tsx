@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import HomeScreen from '@/components/home/HomeScreen';
 import { i18n } from '@/i18n';
 
+import { type ScenarioSetting } from '../../../testing/backend/core';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { AGENT, renderScreens, waitForOpened } from '../../../testing/screenTestKit';
@@ -211,6 +212,27 @@ describe('AgentHomeScreen', () => {
       expect(section(sectionID).queryAllByTestId('skeleton-card')).toHaveLength(0),
     );
     expect(section(sectionID).queryAllByTestId(card)).toHaveLength(remaining);
+  });
+
+  const openWithNews = async (scenario: ScenarioSetting) => {
+    backend().setScenario('s1', 'news/latest', scenario);
+    renderScreens({ index: HomeScreen });
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
+    expect(screen.queryByTestId('news-card')).toBeNull();
+  };
+
+  it.each<[string, ScenarioSetting, string]>([
+    ['is dropped', { kind: 'drop' }, '網絡錯誤'],
+    ['answers a list', { kind: 'reply', body: [{ title: '季度回顧' }] }, '網絡錯誤'],
+    ['is refused', { kind: 'fail', msg: '暫停服務' }, '暫停服務'],
+  ])('where the news would be, says so when its first request %s', async (_c, scenario, text) => {
+    await openWithNews(scenario);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows nothing where the news would be when the backend has no item', async () => {
+    await openWithNews({ kind: 'reply', body: {} });
+    expect(screen.queryByText('網絡錯誤')).toBeNull();
   });
 
   it('says where the recent policies would be that their load failed', async () => {

@@ -214,6 +214,8 @@ export function AgentHomeScreen() {
             <GeneralPlaceholder rows={1} />
           ) : news ? (
             <LatestNewsCard item={news} testID="news-card" />
+          ) : newsLoad.failureText !== undefined ? (
+            <EmptyState message={newsLoad.failureText} className="mt-4" />
           ) : null}
 
           <View className="mt-8">
