@@ -52,6 +52,7 @@ export function AccountForm({
   title,
   button,
   busy,
+  disabled = false,
   onSubmit,
   children,
 }: {
@@ -59,6 +60,8 @@ export function AccountForm({
   title: LocaleKey;
   button: LocaleKey;
   busy: boolean;
+  /** Off while there is nothing to send yet. */
+  disabled?: boolean;
   onSubmit: () => void;
   children: ReactNode;
 }) {
@@ -69,7 +72,13 @@ export function AccountForm({
         <View className="py-4">{children}</View>
       </ThemedScroller>
       <ThemedFooter>
-        <Button testID={`${testID}-submit`} title={button} loading={busy} onPress={onSubmit} />
+        <Button
+          testID={`${testID}-submit`}
+          title={button}
+          loading={busy}
+          disabled={disabled}
+          onPress={onSubmit}
+        />
       </ThemedFooter>
     </View>
   );

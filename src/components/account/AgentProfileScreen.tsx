@@ -8,14 +8,13 @@ import { Switch } from '@/components/ui/Switch';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useOutcome } from '@/hooks/useOutcome';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { useSubmit } from '@/hooks/useSubmit';
 import { notifyConfirmed, type ReferrerRecord } from '@/lib/account/profileRecords';
 import { loadFailureMessage, notifyFailure } from '@/lib/account/profileRules';
-import { accountKeys, loadProfileStat, sendNotifyChoice } from '@/lib/account/requests';
+import { accountLoads, sendNotifyChoice } from '@/lib/account/requests';
 import { isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
 import { showAlert, showDialog } from '@/lib/common/alert';
-import { fetchCompanyInfo } from '@/lib/home/requests';
 import type { LocaleKey } from '@/locales/types';
 
 import { AccountLinks, AccountPage, LanguageChoice, LogoutLink } from './AccountActions';
@@ -73,14 +72,14 @@ export function AgentProfileScreen() {
   const { t } = useTranslation();
   const { checkForUpdateOutcome } = useAppUpdate();
   // Loaded once, all three at the same time; neither focus nor language asks again.
-  const company = useScreenQuery(accountKeys.companyInfo(), fetchCompanyInfo);
+  const company = useLoad(accountLoads.companyInfo());
   const referrer = useAccountReferrer();
-  const stat = useScreenQuery(accountKeys.profileStat(), loadProfileStat);
+  const stat = useLoad(accountLoads.profileStat());
   // The record as the backend holds it: loaded, then as the switch and the editor saved it.
-  const kept = referrer.data?.record ?? null;
+  const kept = referrer.answer?.record ?? null;
   const push = usePushSwitch(kept);
   useOutcome(
-    referrer,
+    referrer.query,
     (answer) => push.setShown(answer.allowNotify),
     () => undefined,
   );
@@ -93,9 +92,9 @@ export function AgentProfileScreen() {
     onFailure: () => showAlert(t('common.networkError')),
   });
 
-  const logo = company.data ? siteOneFile(company.data.logo) : '';
+  const logo = company.answer ? siteOneFile(company.answer.logo) : '';
   const record = kept ?? {};
-  const counters = stat.data ?? null;
+  const counters = stat.answer ?? null;
 
   return (
     <AccountPage testID="agent-profile">
@@ -109,9 +108,9 @@ export function AgentProfileScreen() {
               contentFit="contain"
             />
           ) : null}
-          {referrer.isError ? (
+          {referrer.failure !== undefined ? (
             <ThemedText testID="agent-failure" className="mt-2 text-sm opacity-60">
-              {loadFailureMessage(referrer.error, t)}
+              {loadFailureMessage(referrer.failure, t)}
             </ThemedText>
           ) : (
             <>
@@ -140,9 +139,9 @@ export function AgentProfileScreen() {
               </View>
             );
           })}
-          {stat.isError ? (
+          {stat.failure !== undefined ? (
             <ThemedText testID="counters-failure" className="text-center text-xs opacity-60">
-              {loadFailureMessage(stat.error, t)}
+              {loadFailureMessage(stat.failure, t)}
             </ThemedText>
           ) : null}
         </View>

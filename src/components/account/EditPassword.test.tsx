@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import EditPasswordRoute from '@/app/screens/edit-password';
@@ -87,11 +87,12 @@ describe('an agent', () => {
   it.each<[string, ScenarioSetting, [string, string | undefined]]>([
     ['a refusal with a message', { kind: 'fail', msg: '原密码错误' }, ['Error', '原密码错误']],
     ['a refusal without one', { kind: 'reply', body: { result: 'fail' } }, ['Error', undefined]],
-    ['a dropped connection', { kind: 'drop' }, ['Error', 'Network request failed']],
+    ['a dropped connection', { kind: 'drop' }, ['Error', 'Network error']],
+    ['an error status', { kind: 'status', status: 502 }, ['Error', 'Network error']],
     [
-      'an error status',
-      { kind: 'status', status: 502 },
-      ['Error', 'Request failed with status 502'],
+      'an error status whose body says why',
+      { kind: 'status', status: 500, body: { msg: '服务维护中' } },
+      ['Error', '服务维护中'],
     ],
   ])('says what went wrong on %s', async (_name, setting, dialog) => {
     backend().setScenario('s1', 'update-password', setting);
@@ -128,11 +129,33 @@ describe('a client', () => {
     ],
     ['a refusal with a message', { kind: 'fail', msg: '原密码错误' }, ['Error', '原密码错误']],
     ['a refusal without one', { kind: 'reply', body: { result: 'fail' } }, ['Error', '请求失败']],
-    ['a dropped connection', { kind: 'drop' }, ['Error', 'Network request failed']],
+    ['a dropped connection', { kind: 'drop' }, ['Error', 'Network error']],
+    ['an error status', { kind: 'status', status: 500 }, ['Error', 'Network error']],
   ])('keeps the stored token on %s', async (_name, setting, dialog) => {
     backend().setScenario('s1', 'update-client-password', setting);
     await confirmWith('Client#2026', 'New#2026', 'New#2026');
     expect(dialogs()).toEqual([dialog]);
     expect(store.values.get('auth_client_token')).toBe('client-token-1');
+  });
+});
+
+describe('in Traditional Chinese', () => {
+  beforeEach(async () => {
+    asStoredClient();
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hant');
+    });
+  });
+  afterEach(async () => {
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  });
+
+  it('says a change that never answered failed, in the current language', async () => {
+    backend().setScenario('s1', 'update-client-password', { kind: 'hang' });
+    await confirmWith('Client#2026', 'New#2026', 'New#2026');
+    await settle(31_000);
+    expect(dialogs()).toEqual([[i18n.t('editPassword.errorTitle'), '網絡錯誤']]);
   });
 });

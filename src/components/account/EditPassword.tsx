@@ -59,11 +59,7 @@ export function EditPassword() {
         showDialog(t('editPassword.errorTitle'), answer.msg === '' ? undefined : answer.msg);
       }
     },
-    onFailure: (error) =>
-      showDialog(
-        t('editPassword.errorTitle'),
-        actionFailureMessage(error, t('common.networkError')),
-      ),
+    onFailure: (error) => showDialog(t('editPassword.errorTitle'), actionFailureMessage(error, t)),
   });
   const updatePassword = () =>
     change.submit(() => {

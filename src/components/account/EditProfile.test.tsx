@@ -134,18 +134,38 @@ describe('an agent', () => {
     ['a dropped connection', { kind: 'drop' }, 'Network error'],
     ['an error status', { kind: 'status', status: 500 }, 'Network error'],
     ['a refusal, in its own words', { kind: 'fail', msg: '登录已过期' }, '登录已过期'],
+    ['nothing', { kind: 'reply', body: null }, 'Network error'],
+    ['a JSON text', { kind: 'reply', body: 'referrer' }, 'Network error'],
+    ['a list', { kind: 'reply', body: [FIXTURE_RECORD] }, 'Network error'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+      'Network error',
+    ],
   ])(
-    'says so when the load fails by %s, and a save then sends only the token',
+    'says so when the load fails by %s, and never saves an emptied record',
     async (_n, setting, message) => {
       backend().setScenario('s1', 'referrer', setting);
       await openEditor();
       expect(dialogs()).toEqual([['Error', message]]);
-      expect(field('phone').props.value).toBe('');
-      expect(screen.getByTestId('bank-name')).toHaveTextContent(/-$/);
+      expect(screen.queryByTestId('edit-profile-phone')).toBeNull();
+      expect(screen.getByTestId('edit-profile-failed')).toHaveTextContent(message, {
+        exact: false,
+      });
       await save();
-      expect(sent('update-referrer')).toEqual([{ token: 'agent-token-1' }]);
+      expect(sent('update-referrer')).toEqual([]);
     },
   );
+
+  it('saves nothing before the record has loaded', async () => {
+    backend().setScenario('s1', 'referrer', { kind: 'ok', delayMs: 1000 });
+    renderAccount({ 'screens/edit-profile': EditProfileRoute }, '/screens/edit-profile');
+    await settle(100);
+    await save();
+    await settle(1000);
+    expect(sent('update-referrer')).toEqual([]);
+    expect(field('phone').props.value).toBe('98765432');
+  });
 
   it.each<[string, ScenarioSetting, string]>([
     [
@@ -244,12 +264,8 @@ describe('a client', () => {
       { kind: 'reply', body: { result: 'fail' } },
       ['Error', '请求失败'],
     ],
-    ['a dropped connection', { kind: 'drop' }, ['Error', 'Network request failed']],
-    [
-      'an error status',
-      { kind: 'status', status: 500 },
-      ['Error', 'Request failed with status 500'],
-    ],
+    ['a dropped connection', { kind: 'drop' }, ['Error', 'Network error']],
+    ['an error status', { kind: 'status', status: 500 }, ['Error', 'Network error']],
   ])('answers %s', async (_name, setting, dialog) => {
     backend().setScenario('s1', 'update-client', setting);
     await openEditor();

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { Input } from '@/components/ui/Input';
 import { Section } from '@/components/ui/Section';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useAuth } from '@/contexts/AuthContext';
 import { useOutcome } from '@/hooks/useOutcome';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { useSubmit } from '@/hooks/useSubmit';
 import { detailsSaved, type ReferrerRecord } from '@/lib/account/profileRecords';
 import {
@@ -16,8 +18,7 @@ import {
   referrerBankDisplayName,
 } from '@/lib/account/profileRules';
 import {
-  accountKeys,
-  loadEditableReferrer,
+  accountLoads,
   saveClientContact,
   saveReferrer,
   type ClientContact,
@@ -40,17 +41,14 @@ const AGENT_FIELDS: readonly { field: AgentField; label: LocaleKey; lines?: numb
   { field: 'acct_email', label: 'editProfile.accountingEmail' },
 ];
 
-const EMPTY_RECORD: ReferrerRecord = {};
-
 /** The agent's contact details, bound to the profile record, which goes back whole on saving. */
 function AgentEditProfile() {
   const { t, i18n } = useTranslation();
-  const query = useScreenQuery(accountKeys.referrer('edit-profile', i18n.language), () =>
-    loadEditableReferrer(),
-  );
-  const [record, setRecord] = useState<ReferrerRecord>(EMPTY_RECORD);
+  const load = useLoad(accountLoads.editableReferrer(i18n.language));
+  // None until a record has loaded: an emptied record is never shown as the agent's nor saved.
+  const [record, setRecord] = useState<ReferrerRecord | null>(null);
   // Each answer, in a new language too, replaces what is in the form.
-  useOutcome(query, setRecord, (error) =>
+  useOutcome(load.query, setRecord, (error) =>
     showDialog(t('editProfile.errorTitle'), loadFailureMessage(error, t)),
   );
   const keepSaved = useKeepAccountReferrer();
@@ -64,6 +62,26 @@ function AgentEditProfile() {
     onFailure: () => showDialog(t('editProfile.errorTitle'), t('common.networkError')),
   });
 
+  if (record === null) {
+    return (
+      <AccountForm
+        testID="edit-profile"
+        title="profile.accountSetting"
+        button="editProfile.updateSettings"
+        busy={false}
+        disabled
+        onSubmit={() => undefined}
+      >
+        {load.failureText !== undefined ? (
+          <View testID="edit-profile-failed">
+            <EmptyState message={load.failureText} />
+          </View>
+        ) : (
+          <CardPlaceholder rows={5} />
+        )}
+      </AccountForm>
+    );
+  }
   return (
     <AccountForm
       testID="edit-profile"
@@ -82,7 +100,7 @@ function AgentEditProfile() {
             testID={`edit-profile-${field}`}
             label={label}
             value={textOrEmpty(record[field])}
-            onChangeText={(text) => setRecord((now) => ({ ...now, [field]: text }))}
+            onChangeText={(text) => setRecord((now) => now && { ...now, [field]: text })}
             multiline={lines !== undefined}
             numberOfLines={lines}
             keyboardType={field.endsWith('email') ? 'email-address' : undefined}
@@ -154,7 +172,7 @@ function ClientEditProfile() {
     onFailure: (error) =>
       showDialog(
         t('editProfile.errorTitle'),
-        actionFailureMessage(error, t('editProfile.updateFailed')),
+        actionFailureMessage(error, t, t('editProfile.updateFailed')),
       ),
   });
 

@@ -6,6 +6,7 @@ import { shareContent } from '@/platform/share';
 
 import { asStoredAgent, renderAccount } from '../../../testing/accountTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import type { ScenarioSetting } from '../../../testing/backend/core';
 import { settle } from '../../../testing/formTestKit';
 
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
@@ -82,6 +83,42 @@ it('says the loads failed, and shares without a name or a link', async () => {
     message: ' shared this with you:\n\n24/7 protection, 360° product coverage',
     url: undefined,
   });
+});
+
+it.each<[string, ScenarioSetting]>([
+  ['nothing', { kind: 'reply', body: null }],
+  ['a JSON text', { kind: 'reply', body: 'namecard' }],
+  ['a list', { kind: 'reply', body: [] }],
+  ['an HTML page', { kind: 'reply', body: '<html></html>', contentType: 'text/html' }],
+])('says the card failed on %s, never drawing an empty one', async (_name, setting) => {
+  backend().setScenario('s1', 'referrer', setting);
+  backend().setScenario('s1', 'qr', setting);
+  await openCard();
+  expect(screen.getByTestId('namecard-failure')).toHaveTextContent('Network error');
+  expect(screen.queryByTestId('namecard-name')).toBeNull();
+  expect(screen.getByTestId('namecard-qr-failure')).toHaveTextContent('Network error');
+  expect((await shareWith(''))?.url).toBeUndefined();
+});
+
+it.each<[string, string, string | null]>([
+  ['an address on the file host', QR, QR],
+  [
+    'a web address on another host',
+    'https://cdn.example.com/qr/AG0001.png',
+    'https://cdn.example.com/qr/AG0001.png',
+  ],
+  ['a host-relative address', '//evil.invalid/x.png', null],
+  ['a scheme without its slashes', 'https:evil.invalid/x.png', null],
+  ['a file on the phone', 'file:///etc/passwd', null],
+  ['a path, which no host is given for', 'uploads/qr/AG0001.png', null],
+])('draws the QR code from %s only when it is a web address', async (_name, qr, drawn) => {
+  backend().setScenario('s1', 'qr', { kind: 'reply', body: { result: 'success', qr, url: LINK } });
+  await openCard();
+  const sources: ({ uri?: string } | undefined)[] = [
+    screen.getByTestId('namecard-qr').props.source,
+  ].flat();
+  const uris = sources.map((source) => source?.uri).filter((uri) => uri !== undefined);
+  expect(uris).toEqual(drawn === null ? [] : [drawn]);
 });
 
 it('shares a reply without `referrer` as a card without a name', async () => {

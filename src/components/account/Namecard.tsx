@@ -12,10 +12,10 @@ import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useAuth } from '@/contexts/AuthContext';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { useShareSheet } from '@/hooks/useShareSheet';
 import { loadFailureMessage, nameCardMessage } from '@/lib/account/profileRules';
-import { accountKeys, loadNameCardProfile, loadNameCardQr } from '@/lib/account/requests';
+import { accountLoads } from '@/lib/account/requests';
 import type { LocaleKey } from '@/locales/types';
 
 const TAGS: readonly LocaleKey[] = [
@@ -28,14 +28,14 @@ const TAGS: readonly LocaleKey[] = [
 function NameCardScreen() {
   const { t } = useTranslation();
   // Both asked once, together; the card waits for the profile only.
-  const profile = useScreenQuery(accountKeys.referrer('namecard'), loadNameCardProfile);
-  const qr = useScreenQuery(accountKeys.nameCardQr(), loadNameCardQr);
+  const profile = useLoad(accountLoads.nameCardProfile());
+  const qr = useLoad(accountLoads.nameCardQr());
   const [greeting, setGreeting] = useState('');
   const shareSheet = useShareSheet();
 
-  const displayName = profile.data?.display_name ?? '';
-  const code = profile.data?.ext_code ?? '';
-  const link = qr.data?.url ?? '';
+  const displayName = profile.answer?.display_name ?? '';
+  const code = profile.answer?.ext_code ?? '';
+  const link = qr.answer?.url ?? '';
   const handleShare = () =>
     shareSheet({
       message: nameCardMessage({ displayName, greeting, url: link }, t),
@@ -46,27 +46,27 @@ function NameCardScreen() {
     <View testID="namecard" className="flex-1 bg-background">
       <Header title="dashboard.personalNamecard" showBackButton />
       <ThemedScroller keyboardShouldPersistTaps="handled">
-        {profile.isPending ? (
+        {profile.query.isPending ? (
           <CardPlaceholder rows={1} className="my-4" />
         ) : (
           <View testID="namecard-card" className="my-4 items-center rounded-2xl bg-secondary p-6">
-            {qr.isError ? (
+            {qr.failure !== undefined ? (
               <View className="h-[300px] w-[300px] items-center justify-center">
                 <ThemedText testID="namecard-qr-failure" className="text-sm opacity-60">
-                  {loadFailureMessage(qr.error, t)}
+                  {loadFailureMessage(qr.failure, t)}
                 </ThemedText>
               </View>
             ) : (
               <Image
                 testID="namecard-qr"
-                source={qr.data?.qr ? { uri: qr.data.qr } : undefined}
+                source={qr.answer?.qr ? { uri: qr.answer.qr } : undefined}
                 style={{ width: 300, height: 300 }}
                 contentFit="contain"
               />
             )}
-            {profile.isError ? (
+            {profile.failure !== undefined ? (
               <ThemedText testID="namecard-failure" className="mt-4 text-sm opacity-60">
-                {loadFailureMessage(profile.error, t)}
+                {loadFailureMessage(profile.failure, t)}
               </ThemedText>
             ) : (
               <>

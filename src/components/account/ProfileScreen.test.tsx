@@ -89,6 +89,24 @@ describe('the agent view', () => {
     expect(sent('update-referrer')).toEqual([{ token: 'agent-token-1', is_allow_notify: 0 }]);
   });
 
+  it.each<[string, ScenarioSetting]>([
+    ['nothing', { kind: 'reply', body: null }],
+    ['a JSON text', { kind: 'reply', body: 'referrer' }],
+    ['a list', { kind: 'reply', body: [{ display_name: '黃志明' }] }],
+    ['an HTML page', { kind: 'reply', body: '<html></html>', contentType: 'text/html' }],
+  ])(
+    'says the name and the counters failed on %s, never drawing an empty record',
+    async (_name, setting) => {
+      backend().setScenario('s1', 'referrer', setting);
+      backend().setScenario('s1', 'profile-stat', setting);
+      await openProfile();
+      expect(screen.getByTestId('agent-failure')).toHaveTextContent('Network error');
+      expect(screen.queryByTestId('agent-name')).toBeNull();
+      expect(screen.getByTestId('counters-failure')).toHaveTextContent('Network error');
+      expect(isOn()).toBe(true);
+    },
+  );
+
   it.each<[string, unknown, boolean]>([
     [
       '0 at the reply’s top level, missing in the record',

@@ -1,9 +1,7 @@
 import { useServerState } from '@/contexts/ServerStateProvider';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import type { AccountReferrer } from '@/lib/account/profileRecords';
-import { accountKeys, loadAccountReferrer } from '@/lib/account/requests';
-
-const accountTabKey = () => accountKeys.referrer('account-tab');
+import { accountLoads } from '@/lib/account/requests';
 
 /**
  * Writes what the backend now holds of the agent's profile into the account
@@ -17,11 +15,11 @@ export function useKeepAccountReferrer(): (
 ) => void {
   const { client } = useServerState();
   return (update) => {
-    client.setQueryData<AccountReferrer>(accountTabKey(), update);
+    client.setQueryData<AccountReferrer>(accountLoads.tabReferrer().key, update);
   };
 }
 
 /** The account tab's profile, loaded once when the tab is created. */
 export function useAccountReferrer() {
-  return useScreenQuery(accountTabKey(), loadAccountReferrer);
+  return useLoad(accountLoads.tabReferrer());
 }

@@ -3,7 +3,7 @@
  * read, whether the agent wants push notices, which bank name an agent sees,
  * what a password form lacks and what the name card shares.
  */
-import { failureText } from '@/lib/backend/failures';
+import { failureText, RefusalError } from '@/lib/backend/failures';
 import { HttpError } from '@/lib/backend/httpErrors';
 import { anyTextTrimmed, firstText, isRecord, trimmedText } from '@/lib/backend/readers';
 import { clientField, type ClientProfile } from '@/lib/clientApi';
@@ -97,11 +97,19 @@ export function nameCardMessage({ displayName, greeting, url }: NameCardShare, t
 }
 
 /**
- * What a failed save or password change says: the failure's own message (a
- * refusal's `msg` as sent, the HTTP client's text), else the fallback.
+ * What a failed save or password change says: the backend's own text as sent
+ * (a refusal's `msg`, or the client request's text for one without; the `msg`
+ * of an error status's body), else the network error in the current
+ * language, never the HTTP client's own English; `otherwise` for a failure
+ * that is no request's.
  */
-export function actionFailureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+export function actionFailureMessage(error: unknown, t: Lookup, otherwise?: string): string {
+  if (error instanceof RefusalError) return error.message;
+  if (error instanceof HttpError) {
+    const said = isRecord(error.data) ? firstText(error.data.msg) : '';
+    return said || t('common.networkError');
+  }
+  return otherwise ?? t('common.networkError');
 }
 
 /** What a failed load says: a refusal's own message, else the network error. */

@@ -5,18 +5,19 @@
  * code, which carries no token.
  */
 import { saveClientToken } from '@/auth/tokens';
-import { refusalOf } from '@/lib/backend/failures';
+import { bodyLoad } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { isRecord, recordOrNone, trimmedText, type JsonRecord } from '@/lib/backend/readers';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
-import { readReferrerProfile, type ReferrerProfile } from '@/lib/book/records';
+import { readReferrerProfile } from '@/lib/book/records';
 import { postClient } from '@/lib/clientApi';
+import { readCompanyInfo } from '@/lib/home/requests';
+import { isWebAddress } from '@/platform/webAddress';
 
 import {
   readAccountReferrer,
   readEditableReferrer,
   referrerUpdateBody,
-  type AccountReferrer,
   type ReferrerRecord,
 } from './profileRecords';
 
@@ -32,35 +33,64 @@ export const accountKeys = {
   nameCardQr: () => serverKey('referrer', 'site-1', 'qr'),
 };
 
-/** A reply body, or the refusal it carries: a refused load is a failed one, never an empty record. */
-function answerOf(reply: unknown): unknown {
-  const refusal = refusalOf(reply);
-  if (refusal !== null) throw refusal;
-  return reply;
+async function referrerBody(): Promise<unknown> {
+  return (await postSiteOne('referrer', {}, { token: 'agent' })).data;
 }
 
-async function askReferrer(): Promise<unknown> {
-  return answerOf((await postSiteOne('referrer', {}, { token: 'agent' })).data);
-}
-
-export async function loadAccountReferrer(): Promise<AccountReferrer> {
-  return readAccountReferrer(await askReferrer());
-}
-
-export async function loadEditableReferrer(): Promise<ReferrerRecord> {
-  return readEditableReferrer(await askReferrer());
-}
-
-/** The name card's profile: the record under `referrer`, or null when the reply has none. */
-export async function loadNameCardProfile(): Promise<ReferrerProfile | null> {
-  return readReferrerProfile(await askReferrer());
-}
-
-/** The counters under `stat` of "profile-stat", or null when the reply has none. */
-export async function loadProfileStat(): Promise<JsonRecord | null> {
-  const reply = answerOf((await postSiteOne('profile-stat', {}, { token: 'agent' })).data);
-  return recordOrNone(isRecord(reply) ? reply.stat : undefined) ?? null;
-}
+/**
+ * The account screens' loads. Each reads a record: a refusal, or a body of
+ * another kind (nothing, a text, a list, an HTML page), fails the load, so no
+ * screen draws an emptied profile or a save writes one back.
+ */
+export const accountLoads = {
+  companyInfo: () =>
+    bodyLoad({
+      key: accountKeys.companyInfo(),
+      reads: 'record',
+      body: async () => (await getSiteOne('companyinfo')).data,
+      read: readCompanyInfo,
+    }),
+  /** The account tab's profile and push choice. */
+  tabReferrer: () =>
+    bodyLoad({
+      key: accountKeys.referrer('account-tab'),
+      reads: 'record',
+      body: referrerBody,
+      read: readAccountReferrer,
+    }),
+  /** The details editor's record, asked again in a new language. */
+  editableReferrer: (language: string) =>
+    bodyLoad({
+      key: accountKeys.referrer('edit-profile', language),
+      reads: 'record',
+      body: referrerBody,
+      read: readEditableReferrer,
+    }),
+  /** The name card's profile: the record under `referrer`, or null when the reply has none. */
+  nameCardProfile: () =>
+    bodyLoad({
+      key: accountKeys.referrer('namecard'),
+      reads: 'record',
+      body: referrerBody,
+      read: readReferrerProfile,
+    }),
+  /** The counters under `stat` of "profile-stat", or null when the reply has none. */
+  profileStat: () =>
+    bodyLoad({
+      key: accountKeys.profileStat(),
+      reads: 'record',
+      body: async () => (await postSiteOne('profile-stat', {}, { token: 'agent' })).data,
+      read: (body): JsonRecord | null => recordOrNone(body.stat) ?? null,
+    }),
+  /** The name card's QR code image and link; the request carries no token. */
+  nameCardQr: () =>
+    bodyLoad({
+      key: accountKeys.nameCardQr(),
+      reads: 'record',
+      body: async () => (await getSiteOne('qr')).data,
+      read: readNameCardQr,
+    }),
+};
 
 /**
  * Records the agent's push choice: the kept record, then the token and the
@@ -124,9 +154,11 @@ export async function changeClientPassword(change: PasswordChange): Promise<void
 
 export type NameCardQr = { qr: string; url: string };
 
-/** The name card's QR code image address and link; the request carries no token. */
-export async function loadNameCardQr(): Promise<NameCardQr> {
-  const reply = answerOf((await getSiteOne('qr')).data);
-  const record = recordOrNone(reply);
-  return { qr: trimmedText(record?.qr), url: trimmedText(record?.url) };
+/**
+ * The name card's QR code: its picture only at a web address the shared
+ * guard passes (the reply gives a full address, never a path), else none.
+ */
+export function readNameCardQr(body: JsonRecord): NameCardQr {
+  const qr = trimmedText(body.qr);
+  return { qr: isWebAddress(qr) ? qr : '', url: trimmedText(body.url) };
 }
