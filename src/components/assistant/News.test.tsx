@@ -4,6 +4,7 @@ import { Linking, RefreshControl } from 'react-native';
 import NewsRoute from '@/app/screens/news';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import type { ScenarioSetting } from '../../../testing/backend/core';
 import { inEnglish, settle } from '../../../testing/catalogueTestKit';
 import { renderScreens, waitForOpened } from '../../../testing/screenTestKit';
 
@@ -83,5 +84,42 @@ describe('the news', () => {
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('Network error')).toBeTruthy();
     expect(screen.getByText('All (0)')).toBeTruthy();
+  });
+
+  const WRONG_BODIES: [string, ScenarioSetting, string][] = [
+    ['a refusal with a success status', { kind: 'fail', msg: '资讯维护中' }, '资讯维护中'],
+    ['nothing', { kind: 'reply', body: null }, 'Network error'],
+    ['a JSON text', { kind: 'reply', body: 'news' }, 'Network error'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+      'Network error',
+    ],
+  ];
+
+  it.each(WRONG_BODIES)(
+    'says the list failed on %s, the chips still working',
+    async (_name, setting, message) => {
+      backend().setScenario('s1', 'news', setting);
+      openNews();
+      await settle();
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByTestId('news-list-failed')).toHaveTextContent(message, { exact: false });
+      fireEvent.press(screen.getByText('Useful info (0)'));
+      expect(screen.getByTestId('news-list-failed')).toBeTruthy();
+    },
+  );
+
+  it.each<[string, ScenarioSetting, string]>([
+    ['a dropped connection', { kind: 'drop' }, 'Network error'],
+    ...WRONG_BODIES,
+    ['a list', { kind: 'reply', body: [{ id: 1, title: '標題' }] }, 'Network error'],
+  ])('says the latest item failed on %s, the list still shown', async (_name, setting, message) => {
+    backend().setScenario('s1', 'news/latest', setting);
+    openNews();
+    await settle();
+    expect(screen.queryByTestId('news-latest')).toBeNull();
+    expect(screen.getByTestId('news-latest-failed')).toHaveTextContent(message, { exact: false });
+    expect(cards()).toHaveLength(8);
   });
 });

@@ -11,9 +11,8 @@ import { Chip } from '@/components/ui/Chip';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchNewsLatest, fetchNewsList, newsKeys } from '@/lib/assistant/newsRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { newsLoads } from '@/lib/assistant/newsRequests';
 import {
   filterNews,
   newsCounts,
@@ -21,7 +20,6 @@ import {
   type ListedNewsItem,
   type NewsFilter,
 } from '@/lib/assistant/newsRules';
-import { failureText } from '@/lib/backend/failures';
 
 const NO_ITEMS: ListedNewsItem[] = [];
 
@@ -61,16 +59,16 @@ export default function News() {
   const [filter, setFilter] = useState<NewsFilter>('all');
   const [refreshing, setRefreshing] = useState(false);
 
-  const listQuery = useScreenQuery(newsKeys.list(), fetchNewsList);
-  const items = useKeptAnswer(listQuery) ?? NO_ITEMS;
-  const latestQuery = useScreenQuery(newsKeys.latest(), fetchNewsLatest);
-  const latest = useKeptAnswer(latestQuery) ?? null;
+  const listLoad = useLoad(newsLoads.list());
+  const items = listLoad.answer ?? NO_ITEMS;
+  const latestLoad = useLoad(newsLoads.latest());
+  const latest = latestLoad.answer ?? null;
   const counts = newsCounts(items);
   const shown = filterNews(items, filter);
 
   const refresh = () => {
     setRefreshing(true);
-    void Promise.allSettled([listQuery.refetch(), latestQuery.refetch()]).then(() =>
+    void Promise.allSettled([listLoad.askAgain(), latestLoad.askAgain()]).then(() =>
       setRefreshing(false),
     );
   };
@@ -85,6 +83,11 @@ export default function News() {
         <View className="mb-4">
           <LatestNewsCard item={latest} testID="news-latest" large />
         </View>
+      ) : latestLoad.failureText !== undefined ? (
+        // Said where the card would be, rather than left out.
+        <View testID="news-latest-failed" className="mb-4">
+          <EmptyState message={latestLoad.failureText} className="mt-4" />
+        </View>
       ) : null}
       <CardScroller space={5} className="mb-4">
         {FILTERS.map((entry) => (
@@ -97,9 +100,11 @@ export default function News() {
           />
         ))}
       </CardScroller>
-      {items.length === 0 && listQuery.isError ? (
+      {items.length === 0 && listLoad.failureText !== undefined ? (
         // A failed load with nothing to show says so.
-        <EmptyState message={failureText(listQuery.error)} />
+        <View testID="news-list-failed">
+          <EmptyState message={listLoad.failureText} />
+        </View>
       ) : null}
     </View>
   );
@@ -107,7 +112,7 @@ export default function News() {
   return (
     <View testID="news-screen" className="flex-1 bg-secondary">
       <Header title="news.title" showBackButton />
-      {listQuery.isPending && listQuery.data === undefined ? (
+      {listLoad.query.isPending && listLoad.answer === undefined ? (
         <View className="px-6 pt-3">
           <CardPlaceholder rows={1} />
           <GeneralPlaceholder rows={3} />

@@ -1,20 +1,28 @@
 /** The news screen's lookups on site 1, without a token. */
-import { expectReply, isListOrRecord } from '@/lib/backend/failures';
+import { bodyLoad } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { getSiteOne } from '@/lib/backend/siteOneRequests';
-import { readNewsItem, type NewsItem } from '@/lib/book/records';
+import { readNewsItem } from '@/lib/book/records';
 
-import { toNewsList, type ListedNewsItem } from './newsRules';
+import { toNewsList } from './newsRules';
 
 export const newsKeys = {
   list: () => serverKey('referrer', 'site-1', 'news'),
   latest: () => serverKey('referrer', 'site-1', 'news/latest', 'news-screen'),
 };
 
-export async function fetchNewsList(): Promise<ListedNewsItem[]> {
-  return toNewsList(expectReply((await getSiteOne('news')).data, isListOrRecord, 'a list'));
-}
+const newsBody = (endpoint: string) => async () => (await getSiteOne(endpoint)).data;
 
-export async function fetchNewsLatest(): Promise<NewsItem | null> {
-  return readNewsItem((await getSiteOne('news/latest')).data);
-}
+export const newsLoads = {
+  /** Every item, newest first: a list, or a record whose values are the items. */
+  list: () =>
+    bodyLoad({ key: newsKeys.list(), reads: 'entries', body: newsBody('news'), read: toNewsList }),
+  /** The latest item, or null when the record holds none. */
+  latest: () =>
+    bodyLoad({
+      key: newsKeys.latest(),
+      reads: 'record',
+      body: newsBody('news/latest'),
+      read: readNewsItem,
+    }),
+};
