@@ -5,6 +5,7 @@ import DocsRoute from '@/app/screens/docs';
 import DocsDetailRoute from '@/app/screens/docs-detail';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import type { ScenarioSetting } from '../../../testing/backend/core';
 import { inEnglish, settle } from '../../../testing/catalogueTestKit';
 import { renderScreens, waitForOpened } from '../../../testing/screenTestKit';
 
@@ -89,6 +90,40 @@ describe('the knowledge base', () => {
     expect(screen.queryAllByTestId('doc-file')).toHaveLength(0);
     expect(screen.getAllByText('Network error').length).toBe(2);
     expect(alerts.mock.calls.map((call) => call[1])).toEqual(['Network error']);
+  });
+});
+
+describe('the knowledge base on replies it cannot read', () => {
+  it.each<[string, ScenarioSetting, string]>([
+    ['a refusal with a success status', { kind: 'fail', msg: '资料库维护中' }, '资料库维护中'],
+    ['nothing', { kind: 'reply', body: null }, 'Network error'],
+    ['a JSON text', { kind: 'reply', body: 'collections' }, 'Network error'],
+    ['a list', { kind: 'reply', body: [] }, 'Network error'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+      'Network error',
+    ],
+    ['a payload that is no list', { kind: 'reply', body: { data: '7' } }, 'Network error'],
+  ])('says the collections and the recent files failed on %s', async (_name, setting, message) => {
+    backend().setScenario('s1', 'collections', setting);
+    backend().setScenario('s1', 'latest-collection-files', setting);
+    openDocs();
+    await settle();
+    expect(screen.queryAllByTestId('doc-collection')).toHaveLength(0);
+    expect(screen.queryAllByTestId('doc-file')).toHaveLength(0);
+    expect(screen.getAllByText(message, { exact: false })).toHaveLength(2);
+    expect(screen.queryByText('No records')).toBeNull();
+  });
+
+  it('shows a reply without a payload as no records', async () => {
+    backend().setScenario('s1', 'latest-collection-files', {
+      kind: 'reply',
+      body: { result: 'success' },
+    });
+    openDocs();
+    await settle();
+    expect(screen.getByText('No records')).toBeTruthy();
   });
 });
 

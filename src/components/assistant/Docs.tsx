@@ -19,13 +19,10 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import type { DocCollection } from '@/lib/assistant/docsRecords';
-import { docsKeys, fetchCollections, fetchLatestFiles } from '@/lib/assistant/docsRequests';
+import { docsLoads } from '@/lib/assistant/docsRequests';
 import { collectionPages, pageAtOffset } from '@/lib/assistant/docsRules';
-import { failureText } from '@/lib/backend/failures';
 import { routeHref } from '@/routes';
 
 import { DocFileCard } from './DocFileCard';
@@ -134,13 +131,12 @@ export default function Docs() {
   const router = useRouter();
   const language = i18n.language;
 
-  const collectionsQuery = useScreenQuery(docsKeys.collections(language), fetchCollections);
-  useFailureAlert(collectionsQuery);
-  const collections = useKeptAnswer(collectionsQuery);
-  const filesQuery = useScreenQuery(docsKeys.latestFiles(language), fetchLatestFiles);
+  const collectionsLoad = useLoad(docsLoads.collections(language), { alert: {} });
+  const collections = collectionsLoad.answer;
+  const filesLoad = useLoad(docsLoads.latestFiles(language));
   // A failed load of the latest files empties their list; a language change keeps them meanwhile.
-  const keptFiles = useKeptAnswer(filesQuery);
-  const files = filesQuery.isError ? [] : (keptFiles ?? []);
+  const keptFiles = filesLoad.answer;
+  const files = filesLoad.failure !== undefined ? [] : (keptFiles ?? []);
 
   return (
     <View testID="docs-screen" className="flex-1 bg-background">
@@ -151,7 +147,7 @@ export default function Docs() {
           onPress={() => router.push(routeHref('/screens/bot', { pagetype: 'faq' }))}
         />
         <View className="mt-4">
-          {collections === undefined && collectionsQuery.isPending ? (
+          {collections === undefined && collectionsLoad.query.isPending ? (
             <View className="flex-row flex-wrap">
               {Array.from({ length: 6 }, (_, index) => (
                 <View key={index} className="w-1/3 p-1">
@@ -159,23 +155,23 @@ export default function Docs() {
                 </View>
               ))}
             </View>
-          ) : (collections ?? []).length === 0 && collectionsQuery.isError ? (
-            <EmptyState message={failureText(collectionsQuery.error)} />
+          ) : (collections ?? []).length === 0 && collectionsLoad.failureText !== undefined ? (
+            <EmptyState message={collectionsLoad.failureText} />
           ) : (
             <CollectionPager collections={collections ?? []} />
           )}
         </View>
         <ThemedText className="mb-3 mt-4 text-lg font-bold">docs.recentUpdates</ThemedText>
-        {keptFiles === undefined && filesQuery.isPending ? (
+        {keptFiles === undefined && filesLoad.query.isPending ? (
           <GeneralPlaceholder rows={4} />
         ) : files.length > 0 ? (
           files
             .slice(0, RECENT_FILES_SHOWN)
             .map((file, index) => <DocFileCard key={`${file.fileId}:${index}`} file={file} />)
-        ) : filesQuery.isError ? (
+        ) : filesLoad.failureText !== undefined ? (
           // The files could not be loaded: said so, not "no records".
-          <EmptyState message={failureText(filesQuery.error)} />
-        ) : collectionsQuery.isPending ? null : (
+          <EmptyState message={filesLoad.failureText} />
+        ) : collectionsLoad.query.isPending ? null : (
           <EmptyState />
         )}
       </ThemedScroller>

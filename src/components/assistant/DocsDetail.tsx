@@ -14,11 +14,9 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { docsKeys, fetchCollectionFiles } from '@/lib/assistant/docsRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { docsLoads } from '@/lib/assistant/docsRequests';
 import { filesMatching } from '@/lib/assistant/docsRules';
-import { failureText } from '@/lib/backend/failures';
-import { segmentText } from '@/lib/backend/requestPaths';
 import { numberOf } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
@@ -31,7 +29,7 @@ export default function DocsDetail() {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
   const params = useRouteQuery<'/screens/docs-detail'>();
-  const collectionId = segmentText(firstQueryValue(params.collection_id));
+  const collectionId = firstQueryValue(params.collection_id);
   // The router has already decoded the name once; it is shown as it reads.
   const collectionName = firstQueryValue(params.collection_name);
   const count = numberOf(firstQueryValue(params.documents_count)) ?? 0;
@@ -39,12 +37,10 @@ export default function DocsDetail() {
   const [fieldText, setFieldText] = useState('');
   const [applied, setApplied] = useState(false);
 
-  const filesQuery = useScreenQuery(
-    docsKeys.collectionFiles(collectionId, i18n.language),
-    () => fetchCollectionFiles(collectionId),
-    { enabled: collectionId !== '' },
-  );
-  const files = filesQuery.data ?? [];
+  const filesLoad = useLoad(docsLoads.collectionFiles(collectionId, i18n.language), {
+    keep: false,
+  });
+  const files = filesLoad.answer ?? [];
   const shown = applied ? filesMatching(files, fieldText) : files;
 
   const applySearch = () => {
@@ -89,13 +85,13 @@ export default function DocsDetail() {
           />
         ) : null}
         <View className="mt-3">
-          {filesQuery.isFetching ? (
+          {filesLoad.loading ? (
             <GeneralPlaceholder rows={SKELETON_ROWS} />
           ) : shown.length > 0 ? (
             shown.map((file, index) => <DocFileCard key={`${file.fileId}:${index}`} file={file} />)
           ) : (
             // A failed load says so, not "no records".
-            <EmptyState message={filesQuery.isError ? failureText(filesQuery.error) : undefined} />
+            <EmptyState message={filesLoad.failureText} />
           )}
         </View>
       </ThemedScroller>

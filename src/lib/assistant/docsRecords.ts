@@ -1,4 +1,5 @@
 /** The knowledge base's records: collections and file rows, read from the `data` of a reply. */
+import { isListOrRecord, UnreadableReplyError } from '@/lib/backend/failures';
 import {
   isAbsent,
   isRecord,
@@ -18,12 +19,18 @@ export type DocFile = {
   contentType: string;
 };
 
-/** The payload under `data`: a list, or a record whose values are the entries; none when missing. */
-function payloadEntries(reply: unknown): JsonRecord[] {
-  return isRecord(reply) ? listOrRecordEntries(reply.data) : [];
+/**
+ * The payload under `data`: a list, or a record whose values are the entries;
+ * none when missing. A payload of another kind (a text, a number) is a reply
+ * that cannot be read, never an empty list.
+ */
+function payloadEntries(reply: JsonRecord): JsonRecord[] {
+  if (isAbsent(reply.data)) return [];
+  if (!isListOrRecord(reply.data)) throw new UnreadableReplyError('a list of entries');
+  return listOrRecordEntries(reply.data);
 }
 
-export function readCollections(reply: unknown): DocCollection[] {
+export function readCollections(reply: JsonRecord): DocCollection[] {
   return payloadEntries(reply).map((entry) => ({
     id: readText(entry.collection_id),
     name: readText(entry.collection_name, { accepts: 'text', trim: false }),
@@ -31,7 +38,7 @@ export function readCollections(reply: unknown): DocCollection[] {
   }));
 }
 
-export function readFiles(reply: unknown): DocFile[] {
+export function readFiles(reply: JsonRecord): DocFile[] {
   return payloadEntries(reply).map((entry) => {
     const meta = isRecord(entry.file_metadata) ? entry.file_metadata : {};
     return {
@@ -42,9 +49,4 @@ export function readFiles(reply: unknown): DocFile[] {
       contentType: readText(meta.content_type),
     };
   });
-}
-
-/** Whether a reply is one the lists can be read from: a record or nothing, not a refusal. */
-export function isDocsReply(reply: unknown): boolean {
-  return isAbsent(reply) || (isRecord(reply) && reply.result !== 'fail');
 }

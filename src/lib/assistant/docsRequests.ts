@@ -1,16 +1,10 @@
 /** The knowledge base's lookups on site 1, without a token. */
+import { bodyLoad } from '@/lib/backend/loads';
 import { encodeSegment, segmentText } from '@/lib/backend/requestPaths';
-import { expectReply } from '@/lib/backend/failures';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { getSiteOne } from '@/lib/backend/siteOneRequests';
 
-import {
-  isDocsReply,
-  readCollections,
-  readFiles,
-  type DocCollection,
-  type DocFile,
-} from './docsRecords';
+import { readCollections, readFiles } from './docsRecords';
 
 export const docsKeys = {
   collections: (language: string) => serverKey('referrer', 'site-1', 'collections', language),
@@ -20,18 +14,33 @@ export const docsKeys = {
     serverKey('referrer', 'site-1', 'collection-files/', collectionId, language),
 };
 
-const docsBody = (reply: unknown) => expectReply(reply, isDocsReply, 'a record');
+const docsBody = (path: string) => async () => (await getSiteOne(path)).data;
 
-export async function fetchCollections(): Promise<DocCollection[]> {
-  return readCollections(docsBody((await getSiteOne('collections')).data));
-}
-
-export async function fetchLatestFiles(): Promise<DocFile[]> {
-  return readFiles(docsBody((await getSiteOne('latest-collection-files')).data));
-}
-
-/** One collection's files; called only with an id that is a value ("." and ".." are none). */
-export async function fetchCollectionFiles(collectionId: string): Promise<DocFile[]> {
-  const id = encodeSegment(segmentText(collectionId));
-  return readFiles(docsBody((await getSiteOne(`collection-files/${id}`)).data));
-}
+/** Each list is a record holding its payload under `data`. */
+export const docsLoads = {
+  collections: (language: string) =>
+    bodyLoad({
+      key: docsKeys.collections(language),
+      reads: 'record',
+      body: docsBody('collections'),
+      read: readCollections,
+    }),
+  latestFiles: (language: string) =>
+    bodyLoad({
+      key: docsKeys.latestFiles(language),
+      reads: 'record',
+      body: docsBody('latest-collection-files'),
+      read: readFiles,
+    }),
+  /** One collection's files; asked only for an id that is a value ("." and ".." are none). */
+  collectionFiles: (collectionId: string, language: string) => {
+    const id = segmentText(collectionId);
+    return bodyLoad({
+      key: docsKeys.collectionFiles(id, language),
+      reads: 'record',
+      body: docsBody(`collection-files/${encodeSegment(id)}`),
+      read: readFiles,
+      enabled: id !== '',
+    });
+  },
+};
