@@ -10,8 +10,8 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { assistantKeys, fetchFaq } from '@/lib/assistant/assistantRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { assistantLoads } from '@/lib/assistant/assistantRequests';
 import { isFaqPage } from '@/lib/assistant/chatRecords';
 import { failureText } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/requestPaths';
@@ -56,7 +56,7 @@ function WelcomePanel({
 }) {
   const { t, i18n } = useTranslation();
   const colors = useThemeColors();
-  const faq = useScreenQuery(assistantKeys.faq(pageType), fetchFaq, { enabled: faqMode });
+  const faq = useLoad(assistantLoads.faq(pageType, faqMode), { keep: false });
   return (
     <ScrollView
       testID="welcome-panel"
@@ -79,7 +79,7 @@ function WelcomePanel({
       ) : null}
       <View className="mt-4 flex-row flex-wrap justify-center">
         {faqMode
-          ? (faq.data ?? []).map((item, index) => {
+          ? (faq.answer ?? []).map((item, index) => {
               // The question goes out as the backend wrote it, not as it is shown translated.
               const question =
                 i18n.language === 'zh-Hans' && item.name_sc !== '' ? item.name_sc : item.name;
@@ -101,10 +101,10 @@ function WelcomePanel({
               />
             ))}
       </View>
-      {faqMode && faq.isError ? (
+      {faqMode && faq.failureText !== undefined ? (
         // The questions could not be loaded: said so where they would be, rather than left blank.
         <View testID="faq-failed" className="w-full">
-          <EmptyState message={failureText(faq.error)} className="mt-4" />
+          <EmptyState message={faq.failureText} className="mt-4" />
         </View>
       ) : null}
     </ScrollView>

@@ -198,6 +198,12 @@ describe('the assistant history', () => {
   it.each<[string, object, string]>([
     ['a success status whose body refuses', { kind: 'fail', msg: '登录已过期' }, '登录已过期'],
     ['a refusal without a message', { kind: 'reply', body: { result: 'fail' } }, 'Network error'],
+    ['nothing', { kind: 'reply', body: null }, 'Network error'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html></html>', contentType: 'text/html' },
+      'Network error',
+    ],
   ])('alerts and shows the failure, not "no records", on %s', async (_name, scenario, message) => {
     backend().setScenario('s1', 'chat-history/helper', scenario as never);
     openHistory();

@@ -12,16 +12,9 @@ import { SearchBanner } from '@/components/ui/SearchBanner';
 import { SearchSheetFrame } from '@/components/ui/SearchSheetFrame';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useAskAgain } from '@/hooks/useAskAgain';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useLoad } from '@/hooks/useLoad';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import {
-  assistantKeys,
-  deleteChatHistory,
-  fetchHistoryList,
-} from '@/lib/assistant/assistantRequests';
+import { assistantLoads, deleteChatHistory } from '@/lib/assistant/assistantRequests';
 import {
   historyPreview,
   isFaqPage,
@@ -179,15 +172,12 @@ export default function BotHistory() {
   }, [language]);
 
   // Each search is a key of its own, so only the newest search's answer is ever shown.
-  const listKey = assistantKeys.historyList(pageType, loadTerm, language);
-  const listQuery = useScreenQuery(listKey, () => fetchHistoryList(pageType, loadTerm));
-  useFailureAlert(listQuery, { refusalMessage: true });
-  const rows = (useKeptAnswer(listQuery) ?? NO_ROWS).filter(
-    (row) => !deletedIds.has(rowIdText(row)),
-  );
-  const askAgain = useAskAgain(listKey);
+  const list = useLoad(assistantLoads.historyList(pageType, loadTerm, language), {
+    alert: { refusalMessage: true },
+  });
+  const rows = (list.answer ?? NO_ROWS).filter((row) => !deletedIds.has(rowIdText(row)));
   const load = (term: string) => {
-    if (term === loadTerm) void askAgain();
+    if (term === loadTerm) void list.askAgain();
     else setLoadTerm(term);
   };
 
@@ -240,8 +230,8 @@ export default function BotHistory() {
         ]}
       />
       <HistoryList
-        rows={listQuery.isFetching ? null : rows}
-        failure={listQuery.isError ? failureText(listQuery.error) : undefined}
+        rows={list.loading ? null : rows}
+        failure={list.failureText}
         heldIds={held.ids}
         header={
           appliedTerm !== '' ? (

@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import {
-  assistantKeys,
-  fetchChatHistory,
-  questionBody,
-  streamAnswer,
-} from '@/lib/assistant/assistantRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { assistantLoads, questionBody, streamAnswer } from '@/lib/assistant/assistantRequests';
 import {
   isReadOnlyConversation,
   latestResponseId,
@@ -71,12 +66,9 @@ export function useAssistantChat(pageType: BotPageType, historyId: string): Assi
   const [responseId, setResponseId] = useState('');
   const text = useFrameBatchedText(setMessages);
 
-  const reopening = pageType !== '' && historyId !== '';
-  const history = useScreenQuery(
-    assistantKeys.history(pageType, historyId),
-    () => fetchChatHistory(pageType, historyId),
-    { enabled: reopening },
-  );
+  const conversation = assistantLoads.conversation(pageType, historyId);
+  const reopening = conversation.enabled;
+  const history = useLoad(conversation, { keep: false }).query;
   // A stored conversation replaces the list in the same update that ends its loading.
   const [appliedRows, setAppliedRows] = useState<ChatHistoryRow[] | undefined>(undefined);
   if (reopening && history.data !== undefined && history.data !== appliedRows) {

@@ -7,15 +7,10 @@
 import { getAccessToken } from '@/auth/tokens';
 import { encodeSegment, segmentText, siteOneUrl } from '@/lib/backend/requestPaths';
 import { serverKey } from '@/lib/backend/queryKeys';
-import {
-  AnswerStreamError,
-  expectReply,
-  isListOrRecord,
-  listBody,
-  refusalOf,
-} from '@/lib/backend/failures';
+import { AnswerStreamError, refusalOf } from '@/lib/backend/failures';
+import { bodyLoad } from '@/lib/backend/loads';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
-import { readFaqItems, type FaqItem } from '@/lib/book/records';
+import { readFaqItems } from '@/lib/book/records';
 import { openEventStream } from '@/platform/eventStream';
 
 import { readStreamData } from './answerStreamRules';
@@ -25,7 +20,6 @@ import {
   readListedRows,
   type AssistantQuery,
   type BotPageType,
-  type ChatHistoryRow,
 } from './chatRecords';
 
 export const assistantKeys = {
@@ -42,46 +36,53 @@ const segment = (value: string | number | undefined): string => {
   return text === '' ? '' : encodeSegment(text);
 };
 
-/** The FAQ's first questions: a refusal, or a body that is neither a list nor a record, fails. */
-export async function fetchFaq(): Promise<FaqItem[]> {
-  return readFaqItems(expectReply((await getSiteOne('faq?limit=3')).data, isListOrRecord));
-}
-
 /**
- * A stored conversation. Only called with a page type and an id that are both
- * a value, so the request can never become the list's. A refusal, or a body
- * that is not a list of rows, fails: the conversation could not be opened.
+ * The assistant's loads. The FAQ reads a list or a record of entries, a
+ * stored conversation a list of rows; a refusal or a body of another kind
+ * fails either. The history list reads a list; a record that refuses nothing
+ * lists nothing, as the screen has always drawn it.
  */
-export async function fetchChatHistory(
-  pageType: BotPageType,
-  historyId: string,
-): Promise<ChatHistoryRow[]> {
-  const reply = await postSiteOne(
-    `chat-history/${segment(pageType)}/${segment(historyId)}`,
-    {},
-    { token: 'agent' },
-  );
-  return readHistoryRows(listBody(reply.data));
-}
-
-/**
- * The stored exchanges of a page type, searched on the server when a term is
- * given. A refusal is a failed load; a reply that is not a list lists nothing.
- */
-export async function fetchHistoryList(
-  pageType: BotPageType,
-  term: string,
-): Promise<ChatHistoryRow[]> {
-  const query = term.trim();
-  const reply = await postSiteOne(
-    `chat-history/${segment(pageType)}`,
-    query === '' ? {} : { query },
-    { token: 'agent' },
-  );
-  const refusal = refusalOf(reply.data);
-  if (refusal !== null) throw refusal;
-  return readListedRows(reply.data);
-}
+export const assistantLoads = {
+  faq: (pageType: BotPageType, enabled: boolean) =>
+    bodyLoad({
+      key: assistantKeys.faq(pageType),
+      reads: 'entries',
+      body: async () => (await getSiteOne('faq?limit=3')).data,
+      read: readFaqItems,
+      enabled,
+    }),
+  /** Asked only with a page type and an id that are both a value, so it never becomes the list's. */
+  conversation: (pageType: BotPageType, historyId: string) =>
+    bodyLoad({
+      key: assistantKeys.history(pageType, historyId),
+      reads: 'list',
+      body: async () =>
+        (
+          await postSiteOne(
+            `chat-history/${segment(pageType)}/${segment(historyId)}`,
+            {},
+            { token: 'agent' },
+          )
+        ).data,
+      read: readHistoryRows,
+      enabled: segment(pageType) !== '' && segment(historyId) !== '',
+    }),
+  /** The stored exchanges of a page type, searched on the server when a term is given. */
+  historyList: (pageType: BotPageType, term: string, language: string) => {
+    const query = term.trim();
+    return bodyLoad({
+      key: assistantKeys.historyList(pageType, term, language),
+      reads: 'entries',
+      body: async () =>
+        (
+          await postSiteOne(`chat-history/${segment(pageType)}`, query === '' ? {} : { query }, {
+            token: 'agent',
+          })
+        ).data,
+      read: readListedRows,
+    });
+  },
+};
 
 /**
  * Deletes a stored exchange. A reply that says "fail" with a success status

@@ -36,9 +36,9 @@ export function readHistoryRows(entries: readonly unknown[]): ChatHistoryRow[] {
 }
 
 /**
- * The rows of the history list: only a list counts (anything else lists
- * nothing), and an entry that is not a record is left out, since there is
- * nothing of it to show or reopen.
+ * The rows of the history list: only a list counts (a record lists nothing),
+ * and an entry that is not a record is left out, since there is nothing of it
+ * to show or reopen.
  */
 export function readListedRows(reply: unknown): ChatHistoryRow[] {
   return Array.isArray(reply) ? readHistoryRows(reply.filter(isRecord)) : [];
