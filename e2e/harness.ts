@@ -60,6 +60,8 @@ export type LaunchOptions = {
   routes?: (router: Router) => void;
   /** Start chromium with autoplay allowed and a fake, granted microphone. */
   media?: boolean;
+  /** Another web build to serve instead of dist/ (a benchmark setting two builds side by side). */
+  distDir?: string;
 };
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -124,9 +126,10 @@ async function routeBackend(
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<App> {
+  const distDir = options.distDir ?? DIST_DIR;
   assert.ok(
-    fs.existsSync(path.join(DIST_DIR, 'index.html')),
-    'dist/ is missing: run `npm run build:web` first',
+    fs.existsSync(path.join(distDir, 'index.html')),
+    `${distDir} is missing: run \`npm run build:web\` first`,
   );
   const backend = createBackend({ origin: BACKEND_ORIGIN, routes: options.routes });
   let server: RunningBackend | undefined;
@@ -134,7 +137,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   let browser: Browser | undefined;
   try {
     server = await startBackendServer(0, backend);
-    site = await serveStatic(DIST_DIR);
+    site = await serveStatic(distDir);
     browser = await withTimeout(
       chromium.launch({
         executablePath: findChromium(),
