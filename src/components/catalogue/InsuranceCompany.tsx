@@ -7,17 +7,14 @@ import { CardPlaceholder } from '@/components/ui/CardPlaceholder';
 import { Chip } from '@/components/ui/Chip';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { companyTitle, idText, logoUrl, type CompanyRecord } from '@/lib/catalogue/records';
-import { fetchCompanies, catalogueKeys } from '@/lib/catalogue/requests';
-import { failureText } from '@/lib/backend/failures';
+import { catalogueLoads } from '@/lib/catalogue/requests';
 import { numberOf } from '@/lib/backend/readers';
 import { routeHref } from '@/routes';
 
 import { Card } from './Card';
 import { Grid } from './Grid';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 type Location = { name: string; labelKey: string; flag: ImageSourcePropType };
 
@@ -50,11 +47,12 @@ export default function InsuranceCompany() {
   const language = i18n.language;
   const [location, setLocation] = useState(LOCATIONS[0].name);
 
-  const companiesQuery = useScreenQuery(catalogueKeys.companies(language), fetchCompanies);
-  useFailureAlert(companiesQuery, { refusalMessage: true });
-  const companies = useKeptAnswer(companiesQuery);
+  const companiesLoad = useLoad(catalogueLoads.companies(language), {
+    alert: { refusalMessage: true },
+  });
+  const companies = companiesLoad.answer;
   // The skeleton shows until the first answer or failure; a later reload keeps the grid.
-  const firstLoad = companies === undefined && companiesQuery.isPending;
+  const firstLoad = companies === undefined && companiesLoad.query.isPending;
   const shown = (companies ?? NO_COMPANIES).filter((company) => company.location === location);
 
   return (
@@ -87,9 +85,7 @@ export default function InsuranceCompany() {
           </Grid>
         ) : shown.length === 0 ? (
           // A failed load with no insurer to show says so, not "no records".
-          <EmptyState
-            message={companiesQuery.isError ? failureText(companiesQuery.error) : undefined}
-          />
+          <EmptyState message={companiesLoad.failureText} />
         ) : (
           <Grid columns={2} spacing={GRID_SPACING}>
             {shown.map((company, index) => (

@@ -174,21 +174,44 @@ describe('the product detail', () => {
     expect(termValue('pay_year')).toBe('-');
   });
 
-  it('on a failed summary alerts and leaves the summary empty', async () => {
-    backend().setScenario('s1', 'product/ai-desc/702', { kind: 'status', status: 500 });
-    await renderDetail('702');
-    expect(alert.mock.calls).toEqual([['網絡錯誤']]);
-    expect(screen.getByTestId('product-ai-summary-text').props.children).toBe('');
-    expect(screen.queryByTestId('paragraph-placeholder')).toBeNull();
-  });
+  const WRONG_KINDS: [string, object][] = [
+    ['no body', { kind: 'reply', body: 'null', contentType: 'application/json' }],
+    ['an HTML page', { kind: 'reply', body: '<html>維護中</html>', contentType: 'text/html' }],
+    ['a list', { kind: 'reply', body: [{ desc: 'x', thumbnail: 'x.jpg' }] }],
+  ];
 
-  it('on failed files shows no cover and no brochure, without a word', async () => {
-    backend().setScenario('s1', 'product-thumbnail/701', { kind: 'drop' });
-    await renderDetail('701');
-    expect(alert).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('product-detail-cover')).toBeNull();
-    expect(screen.queryByTestId('product-related-files')).toBeNull();
-  });
+  it.each<[string, object]>([['an error status', { kind: 'status', status: 500 }], ...WRONG_KINDS])(
+    'on a summary answered with %s alerts and says so in its place',
+    async (_name, scenario) => {
+      backend().setScenario('s1', 'product/ai-desc/702', scenario as never);
+      await renderDetail('702');
+      expect(alert.mock.calls).toEqual([['網絡錯誤']]);
+      expect(screen.getByTestId('product-ai-summary-failure')).toHaveTextContent('網絡錯誤');
+      expect(screen.queryByTestId('product-ai-summary-text')).toBeNull();
+      expect(screen.queryByTestId('paragraph-placeholder')).toBeNull();
+    },
+  );
+
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, '網絡錯誤'],
+    ['a refusal', { kind: 'fail', msg: '產品已下架' }, '產品已下架'],
+    ...WRONG_KINDS.map(([name, scenario]): [string, object, string] => [
+      name,
+      scenario,
+      '網絡錯誤',
+    ]),
+  ])(
+    'on files answered with %s shows no cover and says so where the brochure would be',
+    async (_name, scenario, failure) => {
+      backend().setScenario('s1', 'product-thumbnail/701', scenario as never);
+      await renderDetail('701');
+      expect(screen.queryByTestId('product-detail-cover')).toBeNull();
+      expect(screen.queryByTestId('product-brochure')).toBeNull();
+      expect(screen.getByTestId('product-files-failure')).toHaveTextContent(failure);
+      // The product itself is drawn as usual.
+      expect(screen.getByTestId('product-detail-name')).toHaveTextContent('充裕未來儲蓄計劃');
+    },
+  );
 
   it('puts the id into the request paths encoded', async () => {
     await renderDetail('7%2F..%2Flogin');

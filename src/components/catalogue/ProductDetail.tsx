@@ -17,7 +17,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useShareSheet } from '@/hooks/useShareSheet';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import {
   bookletUrl,
   logoUrl,
@@ -26,9 +26,7 @@ import {
   tagLine,
   type ProductRecord,
 } from '@/lib/catalogue/records';
-import { fetchAIDesc, fetchThumbnail, loadProduct, catalogueKeys } from '@/lib/catalogue/requests';
-import { failureText } from '@/lib/backend/failures';
-import { fetchReferrerProfile } from '@/lib/home/requests';
+import { catalogueLoads } from '@/lib/catalogue/requests';
 import { segmentText } from '@/lib/backend/requestPaths';
 import { isFlagSet } from '@/lib/backend/readers';
 import {
@@ -45,7 +43,6 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { FLOATING_BAR_ROOM, ProductFloatingBar } from './ProductFloatingBar';
 import { ParagraphPlaceholder } from './ParagraphPlaceholder';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 const NO_PRODUCT: ProductRecord = {};
 const NO_FILES = { thumbnail: '', brochure: '' };
@@ -63,31 +60,18 @@ const TERMS = [
  * answer when the product has a cover but no summary of its own.
  */
 function useProductLoads(id: string, language: string) {
-  const enabled = id !== '';
-  const product = useScreenQuery(
-    catalogueKeys.productDetail('product/', id, language),
-    () => loadProduct(id),
-    { enabled },
-  );
-  const record = product.data ?? NO_PRODUCT;
-  const askSummary = product.isSuccess && needsAIDesc(record);
-  const summary = useScreenQuery(
-    catalogueKeys.productDetail('product/ai-desc/', id, language),
-    () => fetchAIDesc(id),
-    { enabled: enabled && askSummary },
-  );
-  const files = useScreenQuery(
-    catalogueKeys.productDetail('product-thumbnail/', id, language),
-    () => fetchThumbnail(id),
-    { enabled },
-  );
-  const profile = useScreenQuery(
-    catalogueKeys.productDetail('referrer', id, language),
-    fetchReferrerProfile,
-    { enabled },
-  );
-  useFailureAlert(product, { refusalMessage: true });
-  useFailureAlert(summary, { refusalMessage: true });
+  const product = useLoad(catalogueLoads.product(id, language), {
+    alert: { refusalMessage: true },
+    keep: false,
+  });
+  const record = product.answer ?? NO_PRODUCT;
+  const askSummary = product.query.isSuccess && needsAIDesc(record);
+  const summary = useLoad(catalogueLoads.aiSummary(id, language, askSummary), {
+    alert: { refusalMessage: true },
+    keep: false,
+  });
+  const files = useLoad(catalogueLoads.files(id, language), { keep: false });
+  const profile = useLoad(catalogueLoads.referrer(id, language), { keep: false });
   return { product, record, askSummary, summary, files, profile };
 }
 
@@ -101,11 +85,15 @@ export default function ProductDetail() {
   const loads = useProductLoads(id, language);
   const { record } = loads;
 
-  const loading = loads.product.isPending || loads.product.isFetching;
-  const summaryText = loads.askSummary ? (loads.summary.data ?? '') : String(record.ai_desc ?? '');
+  const loading = loads.product.query.isPending || loads.product.loading;
+  const summaryText = loads.askSummary
+    ? (loads.summary.answer ?? '')
+    : String(record.ai_desc ?? '');
+  // A summary asked for that failed says so in its place, as the cover and brochure do.
+  const summaryFailure = loads.askSummary ? loads.summary.failureText : undefined;
   const summaryLoading =
-    loading || (loads.askSummary && (loads.summary.isPending || loads.summary.isFetching));
-  const files = loads.files.data ?? NO_FILES;
+    loading || (loads.askSummary && (loads.summary.query.isPending || loads.summary.loading));
+  const files = loads.files.answer ?? NO_FILES;
   const cover = bookletUrl(files.thumbnail);
   const name = productText(record, 'name', language);
   const description = productText(record, 'description', language);
@@ -115,7 +103,7 @@ export default function ProductDetail() {
   const handleShare = () => {
     const message = productShareMessage(
       {
-        displayName: loads.profile.data?.display_name ?? '',
+        displayName: loads.profile.answer?.display_name ?? '',
         name,
         summary: summaryText,
         description,
@@ -137,12 +125,12 @@ export default function ProductDetail() {
       rightComponents={[<HeaderIcon key="share" icon="Share2" onPress={handleShare} />]}
     />
   );
-  if (loads.product.isError) {
+  if (loads.product.failureText !== undefined) {
     // A failed product shows its failure in place of the page, beside the alert.
     return (
       <View testID="product-detail-screen" className="flex-1 bg-background">
         {header}
-        <EmptyState message={failureText(loads.product.error)} />
+        <EmptyState message={loads.product.failureText} />
       </View>
     );
   }
@@ -226,6 +214,10 @@ export default function ProductDetail() {
             </View>
             {summaryLoading ? (
               <ParagraphPlaceholder rows={1} />
+            ) : summaryFailure !== undefined ? (
+              <ThemedText testID="product-ai-summary-failure" className="text-base">
+                {summaryFailure}
+              </ThemedText>
             ) : (
               <ThemedText testID="product-ai-summary-text" className="text-base">
                 {summaryText}
@@ -250,7 +242,16 @@ export default function ProductDetail() {
         </Section>
         <Divider className="my-4" />
 
-        {files.brochure !== '' ? (
+        {loads.files.failureText !== undefined ? (
+          <View testID="product-related-files">
+            <ThemedText className="mb-2 text-lg font-semibold">
+              productDetail.relatedFiles
+            </ThemedText>
+            <ThemedText testID="product-files-failure" style={{ color: colors.light }}>
+              {loads.files.failureText}
+            </ThemedText>
+          </View>
+        ) : files.brochure !== '' ? (
           <View testID="product-related-files">
             <ThemedText className="mb-2 text-lg font-semibold">
               productDetail.relatedFiles

@@ -79,6 +79,27 @@ describe('the product list', () => {
     }
   });
 
+  it.each<[string, object, string]>([
+    ['a dropped connection', { kind: 'drop' }, '網絡錯誤'],
+    ['a refusal', { kind: 'fail', msg: '分類暫停服務' }, '分類暫停服務'],
+    ['no body', { kind: 'reply', body: 'null', contentType: 'application/json' }, '網絡錯誤'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html>維護中</html>', contentType: 'text/html' },
+      '網絡錯誤',
+    ],
+  ])(
+    'with the categories answered by %s says so beside the Popular chip and still lists',
+    async (_name, scenario, failure) => {
+      backend().setScenario('s1', 'category', scenario as never);
+      await renderProducts();
+      const chips = within(screen.getByTestId('category-chips'));
+      expect(chips.getByTestId('category-chips-failure')).toHaveTextContent(failure);
+      expect(chips.getByText('熱門')).toBeTruthy();
+      expect(shownNames()).toEqual(POPULAR);
+    },
+  );
+
   it("asks again for a chip's category and lists all of its products, then opens one", async () => {
     const view = await renderProducts();
     await press(screen.getByText('儲蓄險'));

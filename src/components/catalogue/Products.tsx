@@ -9,20 +9,19 @@ import { Chip } from '@/components/ui/Chip';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle, getFloatingTabBarScrollPadding } from '@/hooks/useDesktopLayout';
-import { useAskAgain } from '@/hooks/useAskAgain';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import {
   categoryLabel,
   idText,
   type CategoryRecord,
   type ProductRecord,
 } from '@/lib/catalogue/records';
-import { fetchCategory, fetchProducts, type ProductQuery } from '@/lib/catalogue/requests';
+import { catalogueLoads, type ProductQuery } from '@/lib/catalogue/requests';
 import { setPendingCompareSelection } from '@/lib/compareSelection';
-import { failureText } from '@/lib/backend/failures';
 import {
   compareSelectionOf,
   HOT_TAB,
@@ -33,14 +32,12 @@ import {
   tabKeys,
   type ProductListRoute,
 } from '@/lib/catalogue/productListRules';
-import { catalogueKeys } from '@/lib/catalogue/requests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { routeHref } from '@/routes';
 
 import { ProductSearchRow } from './ProductSearchRow';
 import { ProductSearchSheet } from './ProductSearchSheet';
 import { renderProductCard } from './ProductCard';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 const NO_CATEGORIES: CategoryRecord[] = [];
 const NO_PRODUCTS: ProductRecord[] = [];
@@ -87,20 +84,25 @@ export default function Products() {
   const asTab = usePathname() === '/products';
   const route = useRouteKeys();
   const picker = isPickerMode(route);
+  const colors = useThemeColors();
   const searchSheet = useRef<ThemedActionSheetHandle>(null);
 
   const [searchText, setSearchText] = useState('');
   const [searchApplied, setSearchApplied] = useState(false);
   const [load, setLoad] = useState<ProductLoad>({ tab: HOT_TAB, query: '' });
   const tab = load.tab;
-  const listKey = catalogueKeys.products(
-    [route.company, route.compareType, load.tab, load.query],
-    language,
+  const listLoad = useLoad(
+    catalogueLoads.products(
+      productQuery(load, route),
+      [route.company, route.compareType, load.tab, load.query],
+      language,
+    ),
+    { alert: { refusalMessage: true } },
   );
-  const askAgain = useAskAgain(listKey);
+  const askAgain = listLoad.askAgain;
 
-  const categories =
-    useKeptAnswer(useScreenQuery(catalogueKeys.categories(), fetchCategory)) ?? NO_CATEGORIES;
+  const categoryLoad = useLoad(catalogueLoads.categories());
+  const categories = categoryLoad.answer ?? NO_CATEGORIES;
   const offered = useMemo(() => offeredCategories(categories, route), [categories, route]);
   const keys = useMemo(() => tabKeys(offered, route), [offered, route]);
 
@@ -125,10 +127,8 @@ export default function Products() {
     selectTab(keys[0]);
   }
 
-  const listQuery = useScreenQuery(listKey, () => fetchProducts(productQuery(load, route)));
-  useFailureAlert(listQuery, { refusalMessage: true });
-  const products = useKeptAnswer(listQuery) ?? NO_PRODUCTS;
-  const loading = listQuery.isFetching;
+  const products = listLoad.answer ?? NO_PRODUCTS;
+  const loading = listLoad.loading;
   const listed = useMemo(
     () => listedProducts(products, { route, tab, searchApplied }),
     [products, route, tab, searchApplied],
@@ -198,6 +198,16 @@ export default function Products() {
                 onPress={() => selectTab(HOT_TAB)}
               />
             )}
+            {categoryLoad.failureText !== undefined && offered.length === 0 ? (
+              // Without its categories the row says why, beside what it can still offer.
+              <ThemedText
+                testID="category-chips-failure"
+                className="self-center text-sm"
+                style={{ color: colors.light }}
+              >
+                {categoryLoad.failureText}
+              </ThemedText>
+            ) : null}
             {offered.map((category) => {
               const key = idText(category.id);
               return (
@@ -218,7 +228,7 @@ export default function Products() {
         </View>
       ) : listed.length === 0 ? (
         // A failed load with nothing to list says so, not "no records".
-        <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
+        <EmptyState message={listLoad.failureText} />
       ) : (
         <FlatList
           testID="product-list"

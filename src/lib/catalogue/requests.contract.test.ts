@@ -4,15 +4,7 @@
  * the product list's body, its fields in their order, and ids encoded into
  * their paths.
  */
-import {
-  fetchAIDesc,
-  fetchCategory,
-  fetchCompanies,
-  fetchProduct,
-  fetchProducts,
-  fetchThumbnail,
-  loadProduct,
-} from '@/lib/catalogue/requests';
+import { catalogueLoads, fetchProducts } from '@/lib/catalogue/requests';
 import { NoAnswerError, RefusalError, UnreadableReplyError } from '@/lib/backend/failures';
 import { HttpError } from '@/lib/backend/httpErrors';
 
@@ -62,17 +54,22 @@ describe('"products"', () => {
 
 describe('the lookups', () => {
   it('ask site 1 without a token, each id encoded into its path', async () => {
-    await fetchCategory();
-    await fetchCompanies();
-    await expect(fetchProduct('701')).resolves.toEqual(
+    await catalogueLoads.categories().ask();
+    await catalogueLoads.companies('zh-Hant').ask();
+    await expect(catalogueLoads.product('701', 'zh-Hant').ask()).resolves.toEqual(
       expect.objectContaining({ ai_desc: expect.any(String) }),
     );
-    await expect(fetchAIDesc('702')).resolves.toBe('涵蓋早期危疾，可多次賠償，保障至100歲。');
-    await expect(fetchThumbnail('701')).resolves.toEqual({
+    await expect(catalogueLoads.aiSummary('702', 'zh-Hant', true).ask()).resolves.toBe(
+      '涵蓋早期危疾，可多次賠償，保障至100歲。',
+    );
+    await expect(catalogueLoads.files('701', 'zh-Hant').ask()).resolves.toEqual({
       thumbnail: 'saving-701.jpg',
       brochure: 'saving-701.pdf',
     });
-    await fetchProduct('7?x=1').catch(() => undefined);
+    await catalogueLoads
+      .product('7?x=1', 'zh-Hant')
+      .ask()
+      .catch(() => undefined);
     expect(
       backend().log.map((entry) => [entry.method, entry.site, entry.path, entry.body]),
     ).toEqual([
@@ -85,35 +82,44 @@ describe('the lookups', () => {
     ]);
   });
 
-  it.each<[string, unknown, object]>([
-    [
-      'a record without the fields',
-      { result: 'fail', msg: '产品不存在' },
-      { thumbnail: '', brochure: '' },
-    ],
-    ['no record', ['x'], { thumbnail: '', brochure: '' }],
-  ])('read the files of %s as none', async (_name, body, expected) => {
+  it('read a record of files without the fields as none', async () => {
+    backend().setScenario('s1', 'product-thumbnail/9', { kind: 'reply', body: {} });
+    await expect(catalogueLoads.files('9', 'zh-Hant').ask()).resolves.toEqual({
+      thumbnail: '',
+      brochure: '',
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a refusal', { result: 'fail', msg: '产品不存在' }, RefusalError],
+    ['no record', ['x'], UnreadableReplyError],
+  ])('fail on files answered with %s', async (_name, body, kind) => {
     backend().setScenario('s1', 'product-thumbnail/9', { kind: 'reply', body });
-    await expect(fetchThumbnail('9')).resolves.toEqual(expected);
+    await expect(catalogueLoads.files('9', 'zh-Hant').ask()).rejects.toBeInstanceOf(kind);
   });
 });
 
 describe('the product for its screen and the insurers', () => {
+  const product = (id: string) => catalogueLoads.product(id, 'zh-Hant').ask();
   const REFUSAL = { result: 'fail', msg: '产品不存在' };
 
   it.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
-    ['the product: a refusal', () => loadProduct('9'), 'product/9', REFUSAL, RefusalError],
-    ['the product: a list', () => loadProduct('9'), 'product/9', [{ id: 9 }], UnreadableReplyError],
-    ['the insurers: a refusal', fetchCompanies, 'company', REFUSAL, RefusalError],
+    ['the product: a refusal', () => product('9'), 'product/9', REFUSAL, RefusalError],
+    ['the product: a list', () => product('9'), 'product/9', [{ id: 9 }], UnreadableReplyError],
+    [
+      'the insurers: a refusal',
+      () => catalogueLoads.companies('zh-Hant').ask(),
+      'company',
+      REFUSAL,
+      RefusalError,
+    ],
   ])('%s fails', async (_name, load, endpoint, body, kind) => {
     backend().setScenario('s1', endpoint, { kind: 'reply', body });
     await expect(load()).rejects.toBeInstanceOf(kind);
   });
 
-  it('reads an empty record as the product, and keeps the plain read of a refusal as a record', async () => {
+  it('reads an empty record as the product', async () => {
     backend().setScenario('s1', 'product/9', { kind: 'reply', body: {} });
-    await expect(loadProduct('9')).resolves.toEqual({});
-    backend().setScenario('s1', 'product/9', { kind: 'reply', body: REFUSAL });
-    await expect(fetchProduct('9')).resolves.toEqual(REFUSAL);
+    await expect(product('9')).resolves.toEqual({});
   });
 });

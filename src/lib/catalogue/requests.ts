@@ -9,15 +9,15 @@ import {
   readCompanyList,
   readProductList,
   readProductRecord,
-  type CategoryRecord,
-  type CompanyRecord,
   type ProductRecord,
 } from '@/lib/catalogue/records';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/backend/requestPaths';
 import { expectReply, isListOrRecord, NoAnswerError } from '@/lib/backend/failures';
-import { isAbsent, isRecord, textOrEmpty, trimmedText } from '@/lib/backend/readers';
+import { isAbsent, textOrEmpty, trimmedText } from '@/lib/backend/readers';
 import { serverKey } from '@/lib/backend/queryKeys';
+import { bodyLoad, type LoadDescriptor } from '@/lib/backend/loads';
+import { referrerProfileLoad } from '@/lib/home/requests';
 
 /** What the product list asks for; a field left out is not sent. */
 export type ProductQuery = {
@@ -27,9 +27,7 @@ export type ProductQuery = {
   compare_type?: string;
 };
 
-export async function fetchCategory(): Promise<CategoryRecord[]> {
-  return readCategoryList((await getSiteOne('category')).data);
-}
+const siteOneBody = (path: string) => async () => (await getSiteOne(path)).data;
 
 /** A products answer, or none at all (told apart by the caller). */
 const isProductsAnswer = (reply: unknown) => isAbsent(reply) || isListOrRecord(reply);
@@ -46,36 +44,8 @@ export async function fetchProducts(request: ProductQuery): Promise<ProductRecor
   return products;
 }
 
-const productReply = async (id: string) => (await getSiteOne(policyPath('product/', id))).data;
-
-export async function fetchProduct(id: string): Promise<ProductRecord> {
-  return readProductRecord(await productReply(id));
-}
-
-/** The product for its detail screen, which tells a refused or unreadable answer from a record. */
-export async function loadProduct(id: string): Promise<ProductRecord> {
-  return readProductRecord(expectReply(await productReply(id), isRecord));
-}
-
-/** The AI summary of a product: the reply's `desc`, "" when there is none. */
-export async function fetchAIDesc(id: string): Promise<string> {
-  const reply = (await getSiteOne(policyPath('product/ai-desc/', id))).data;
-  return isRecord(reply) ? textOrEmpty(reply.desc) : '';
-}
-
 /** The file names of a product's brochure cover and brochure. */
 export type ProductFiles = { thumbnail: string; brochure: string };
-
-export async function fetchThumbnail(id: string): Promise<ProductFiles> {
-  const reply = (await getSiteOne(policyPath('product-thumbnail/', id))).data;
-  if (!isRecord(reply)) return { thumbnail: '', brochure: '' };
-  return { thumbnail: trimmedText(reply.thumbnail), brochure: trimmedText(reply.brochure) };
-}
-
-/** The insurers; a refusal or a body that is no list fails. */
-export async function fetchCompanies(): Promise<CompanyRecord[]> {
-  return readCompanyList(expectReply((await getSiteOne('company')).data, isListOrRecord));
-}
 
 /** The product detail's loads; each is asked again for another product or language. */
 export type ProductDetailLoad = 'product/' | 'product/ai-desc/' | 'product-thumbnail/' | 'referrer';
@@ -91,4 +61,71 @@ export const catalogueKeys = {
   productDetail: (load: ProductDetailLoad, id: string, language: string) =>
     serverKey('referrer', 'site-1', load, 'product-detail', id, language),
   companies: (language: string) => serverKey('referrer', 'site-1', 'company', language),
+};
+
+/**
+ * The catalogue's loads. Each reads its body by the rule of its kind, so a
+ * refusal or a body of another kind (`null`, an HTML page, a list for a
+ * record) fails the load rather than showing as no categories, no cover or
+ * no summary. The product detail's are off without a product id.
+ */
+export const catalogueLoads = {
+  categories: () =>
+    bodyLoad({
+      key: catalogueKeys.categories(),
+      reads: 'entries',
+      body: siteOneBody('category'),
+      read: readCategoryList,
+    }),
+  /** The list for `request`, under its fields; its own reader fails a refusal or a body that is no list. */
+  products: (
+    request: ProductQuery,
+    fields: readonly string[],
+    language: string,
+  ): LoadDescriptor<ProductRecord[]> => ({
+    key: catalogueKeys.products(fields, language),
+    reads: 'entries',
+    enabled: true,
+    ask: () => fetchProducts(request),
+  }),
+  product: (id: string, language: string) =>
+    bodyLoad({
+      key: catalogueKeys.productDetail('product/', id, language),
+      reads: 'record',
+      body: () => siteOneBody(policyPath('product/', id))(),
+      read: readProductRecord,
+      enabled: id !== '',
+    }),
+  /** The product's AI summary, its `desc` ("" when it has none), asked only when `enabled`. */
+  aiSummary: (id: string, language: string, enabled: boolean) =>
+    bodyLoad({
+      key: catalogueKeys.productDetail('product/ai-desc/', id, language),
+      reads: 'record',
+      body: () => siteOneBody(policyPath('product/ai-desc/', id))(),
+      read: (reply): string => textOrEmpty(reply.desc),
+      enabled: enabled && id !== '',
+    }),
+  files: (id: string, language: string) =>
+    bodyLoad({
+      key: catalogueKeys.productDetail('product-thumbnail/', id, language),
+      reads: 'record',
+      body: () => siteOneBody(policyPath('product-thumbnail/', id))(),
+      read: (reply): ProductFiles => ({
+        thumbnail: trimmedText(reply.thumbnail),
+        brochure: trimmedText(reply.brochure),
+      }),
+      enabled: id !== '',
+    }),
+  /** The agent's profile, whose name the product's share message signs with. */
+  referrer: (id: string, language: string) => ({
+    ...referrerProfileLoad(catalogueKeys.productDetail('referrer', id, language)),
+    enabled: id !== '',
+  }),
+  companies: (language: string) =>
+    bodyLoad({
+      key: catalogueKeys.companies(language),
+      reads: 'entries',
+      body: siteOneBody('company'),
+      read: readCompanyList,
+    }),
 };
