@@ -2,16 +2,26 @@
  * The assistant's answer stream in chromium on the web build: how long the
  * client takes to draw an answer of 2,000 pieces against one of 200 (from the
  * first byte of the reply to the finished bubble), and the time from the last
- * byte to the finished bubble. The backend writes the pieces in paragraphs of
- * 20 with a short pause after each, so they arrive over many frames.
+ * byte to the finished bubble, also for 2,000 pieces with the CPU slowed four
+ * times (chromium's own throttling, as a modest phone). The backend writes the
+ * pieces in paragraphs of 20 with a short pause after each, so they arrive over
+ * many frames. The cases take turns, round after round; `BENCH_AGAINST=<an older
+ * dist>` loads that build too, in turn, and prints each figure's ratio new over old.
  *
  *   npm run -s build:web && npx tsx bench/assistant.bench.ts
  */
 import { launchApp, type App } from '../e2e/harness';
 import { LAUNCH_SEEN, byTestId } from '../e2e/steps';
+import { perRound, spread } from './startupLoads';
 
 const AGENT_STORAGE = { ...LAUNCH_SEEN, auth_access_token: 'agent-token-1', auth_role: 'referrer' };
-const RUNS = 3;
+const ROUNDS = 5;
+/** Pieces of the answer and how many times slower the CPU runs. */
+const CASES = [
+  { pieces: 200, slowdown: 1 },
+  { pieces: 2000, slowdown: 1 },
+  { pieces: 2000, slowdown: 4 },
+] as const;
 
 /** Notes, in the page, when each piece of an answer stream arrives and when a bubble finishes. */
 function watchStream(): void {
@@ -42,39 +52,74 @@ function watchStream(): void {
 
 type Marks = { firstByte: number; lastByte: number; finished: number };
 
-async function answerOf(app: App, pieces: number): Promise<Marks> {
+async function answerOf(app: App, pieces: number, slowdown: number): Promise<Marks> {
   await app.open('/screens/bot?pagetype=helper');
-  await app.page.locator(byTestId('chat-input')).fill(`bench #pieces:${pieces}`);
-  await app.page.locator(byTestId('chat-send')).click();
-  await app.page.locator(byTestId('answer-copy')).waitFor({ timeout: 120_000 });
-  return app.page.evaluate(() => (window as unknown as { streamMarks: Marks }).streamMarks);
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await app.page.locator(byTestId('chat-input')).fill(`bench #pieces:${pieces}`);
+    await app.page.locator(byTestId('chat-send')).click();
+    await app.page.locator(byTestId('answer-copy')).waitFor({ timeout: 120_000 });
+    return await app.page.evaluate(() => (window as unknown as { streamMarks: Marks }).streamMarks);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
-  const app = await launchApp({ storage: AGENT_STORAGE, viewport: { width: 390, height: 844 } });
+  const builds = {
+    new: undefined,
+    ...(process.env.BENCH_AGAINST ? { old: process.env.BENCH_AGAINST } : {}),
+  };
+  const apps: Record<string, App> = {};
   try {
-    await app.context.addInitScript(watchStream);
-    const figures: Record<number, { draw: number; tail: number }> = {};
-    for (const pieces of [200, 2000]) {
-      const runs: Marks[] = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await answerOf(app, pieces));
-      figures[pieces] = {
-        draw: median(runs.map((marks) => marks.finished - marks.firstByte)),
-        tail: median(runs.map((marks) => marks.finished - marks.lastByte)),
-      };
+    for (const [build, distDir] of Object.entries(builds)) {
+      apps[build] = await launchApp({
+        storage: AGENT_STORAGE,
+        viewport: { width: 390, height: 844 },
+        distDir,
+      });
+      await apps[build].context.addInitScript(watchStream);
     }
-    console.log(`Assistant answer stream (chromium, web build, median of ${RUNS}):`);
-    for (const [pieces, figure] of Object.entries(figures)) {
-      console.log(
-        `  ${pieces} pieces: first byte to finished bubble ${figure.draw.toFixed(0)} ms, last byte to finished bubble ${figure.tail.toFixed(0)} ms`,
-      );
+    const draws: Record<string, number[]> = {};
+    const tails: Record<string, number[]> = {};
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      for (const { pieces, slowdown } of CASES) {
+        for (const [build, app] of Object.entries(apps)) {
+          const marks = await answerOf(app, pieces, slowdown);
+          // The first round warms the browser's caches and is not counted.
+          if (round === 0) continue;
+          const key = `${build} ${pieces} ${slowdown}`;
+          (draws[key] ??= []).push(marks.finished - marks.firstByte);
+          (tails[key] ??= []).push(marks.finished - marks.lastByte);
+        }
+      }
     }
-    console.log(`  ratio 2000 / 200: ${(figures[2000].draw / figures[200].draw).toFixed(1)}`);
+    console.log(`Assistant answer stream (chromium, web build, ${ROUNDS} rounds):`);
+    for (const build of Object.keys(apps)) {
+      const label = Object.keys(apps).length > 1 ? ` (${build} build)` : '';
+      for (const { pieces, slowdown } of CASES) {
+        const key = `${build} ${pieces} ${slowdown}`;
+        console.log(
+          `  ${pieces} pieces at ${slowdown} × CPU${label}: first byte to finished bubble ` +
+            `${spread(draws[key], 0, ' ms')}; last byte to finished bubble ${spread(tails[key], 0, ' ms')}`,
+        );
+      }
+      const ratios = perRound(draws[`${build} 2000 1`], draws[`${build} 200 1`]);
+      console.log(`  ratio 2000 / 200 pieces, per round${label}: ${spread(ratios, 1)}`);
+    }
+    if (apps.old) {
+      for (const { pieces, slowdown } of CASES) {
+        const key = `${pieces} ${slowdown}`;
+        console.log(
+          `  ${pieces} pieces at ${slowdown} × CPU, last byte to finished bubble, new / old, per round: ` +
+            spread(perRound(tails[`new ${key}`], tails[`old ${key}`]), 2),
+        );
+      }
+    }
   } finally {
-    await app.close();
+    await Promise.all(Object.values(apps).map((app) => app.close()));
   }
 }
 
