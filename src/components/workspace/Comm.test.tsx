@@ -144,6 +144,21 @@ describe('the rate table', () => {
     expect(screen.getAllByTestId('promotion-card')).toHaveLength(2);
   });
 
+  it('drops the search bar and shows every row once the field is emptied, without a new search', async () => {
+    await openComm();
+    fireEvent.press(screen.getByTestId('header-icon-Search'));
+    fireEvent.changeText(screen.getByTestId('comm-search-input'), 'sav');
+    fireEvent.press(screen.getByTestId('comm-search-submit'));
+    await settle();
+    expect(screen.getByTestId('search-banner')).toBeTruthy();
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('header-icon-Search'));
+    fireEvent.changeText(screen.getByTestId('comm-search-input'), '');
+    await settle();
+    expect(screen.queryByTestId('search-banner')).toBeNull();
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(2);
+  });
+
   it('closing the period sheet without confirming applies nothing', async () => {
     await openComm();
     fireEvent.press(screen.getByTestId('header-icon-Calendar'));

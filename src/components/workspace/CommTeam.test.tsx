@@ -125,6 +125,38 @@ describe('the team rates', () => {
     });
   });
 
+  it.each<[string, string]>([
+    ['edit', 'team-edit'],
+    ['delete', 'team-clear'],
+  ])('passes on (%s) every selected member, also those a search hides', async (action, button) => {
+    const view = await openTeam();
+    fireEvent.press(rowOf('陈大文').getByTestId('team-row-check'));
+    await searchFor('', 'b');
+    expect(screen.queryByText('陈大文')).toBeNull();
+    fireEvent.press(rowOf('Ho Ming').getByTestId('team-row-check'));
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(view.getPathname()).toBe('/screens/comm-adjust');
+    expect(view.getSearchParams()).toEqual({
+      action,
+      selectedIds: ['12', '21'],
+      selectedLabels: ['陈大文 A12', 'Ho Ming B21'],
+    });
+  });
+
+  it('draws a long team a window at a time, the first 16 rows at once', async () => {
+    const members = Array.from({ length: 60 }, (_, id) => ({
+      id,
+      name: `M${id}`,
+      ext_code: `C${id}`,
+    }));
+    backend().setScenario('s1', 'team', { kind: 'reply', body: members });
+    await openTeam();
+    expect(screen.getAllByTestId('team-row')).toHaveLength(16);
+    expect(screen.getByText('M15')).toBeTruthy();
+    expect(screen.queryByText('M16')).toBeNull();
+  });
+
   it('keeps the selection across periods; where none is listed the buttons do nothing', async () => {
     const view = await openTeam();
     fireEvent.press(rowOf('Ho Ming').getByTestId('team-row-check'));

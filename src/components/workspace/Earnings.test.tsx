@@ -116,6 +116,51 @@ describe('the earnings statements', () => {
     expect(screen.getByTestId('earnings-total').props.style).toEqual({ color: '#22c55e' });
   });
 
+  it('opens each new answer on its newest statement', async () => {
+    await openEarnings();
+    fireEvent.press(screen.getByTestId('earnings-older'));
+    await settle(200);
+    expect(shownDate()).toBe('2025-11');
+    await search('   ');
+    expect(asked()).toHaveLength(2);
+    expect(shownDate()).toBe('2026-01-31');
+  });
+
+  it('draws a line of nothing and a total of nothing in the colour of a gain', async () => {
+    const zero = { id: 1, amount: '0.00', policy: { code: 'Z-1' } };
+    backend().setScenario('s1', 'expense-report', {
+      kind: 'reply',
+      body: [{ id: 9, report_date: '2026-02', total_amount: '0', ownExpenseRenew: [zero] }],
+    });
+    await openEarnings();
+    expect(screen.getByTestId('earnings-line-amount').props.style).toEqual({ color: '#22c55e' });
+    expect(screen.getByTestId('earnings-total').props.style).toEqual({ color: '#22c55e' });
+  });
+
+  it('draws a long statement ten lines at a time', async () => {
+    const lines = Array.from({ length: 40 }, (_, id) => ({
+      id,
+      amount: '1',
+      policy: { code: `P-${id}` },
+    }));
+    backend().setScenario('s1', 'expense-report', {
+      kind: 'reply',
+      body: [{ id: 1, report_date: '2026-02', total_amount: '40', ownExpenseRenew: lines }],
+    });
+    await openEarnings();
+    expect(screen.getAllByTestId('earnings-line').length).toBeLessThanOrEqual(10);
+    expect(screen.queryByText('P-39')).toBeNull();
+  });
+
+  it('closes the month picker once a month is confirmed', async () => {
+    await openEarnings();
+    fireEvent.press(screen.getByTestId('header-icon-Calendar'));
+    fireEvent.press(within(screen.getByTestId('month-picker')).getByText('確定'));
+    await settle(1000);
+    expect(screen.queryByTestId('month-picker')).toBeNull();
+    expect(screen.queryByText('確定')).toBeNull();
+  });
+
   it('picks a month: a year without the shown month offers its latest month', async () => {
     await openEarnings();
     fireEvent.press(screen.getByTestId('header-icon-Calendar'));
