@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import CommAdjust from '@/app/screens/comm-adjust';
 import { i18n } from '@/i18n';
@@ -108,6 +108,20 @@ describe('the team rate setting', () => {
     expect(alert).toHaveBeenLastCalledWith(text);
     await confirm();
     expect(sent()).toHaveLength(2);
+    expect(alert).toHaveBeenLastCalledWith('Settings updated');
+  });
+
+  it('shows a spinner on the confirm button while the setting is sent', async () => {
+    backend().setScenario('s1', 'create-team-rate', { kind: 'ok', delayMs: 500 });
+    await openAdjust('?action=edit&selectedIds=12');
+    const button = () => within(screen.getByTestId('adjust-confirm'));
+    expect(button().queryByTestId('button-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('adjust-confirm'));
+    await settle(100);
+    expect(button().getByTestId('button-spinner')).toBeTruthy();
+    expect(screen.getByTestId('adjust-confirm').props.accessibilityState?.disabled).toBe(true);
+    await settle(500);
+    expect(button().queryByTestId('button-spinner')).toBeNull();
     expect(alert).toHaveBeenLastCalledWith('Settings updated');
   });
 
