@@ -1,46 +1,84 @@
 #!/usr/bin/env bash
-# The whole check: types (native and web variants), lint, unit tests, the
-# Android bundle, browser tests; ends with each runner's summary. First it
-# installs what the browser tests need from the system, when missing.
+# The whole check. First it installs what the browser tests need from the
+# system, when missing; then its jobs run side by side, each with a log of its
+# own in .tmp/ci/: the types (native and web variants at once), the lint, the
+# unit tests, the Android bundle, and the web build followed by the browser
+# tests. It ends with each job's outcome (the tail of the log of one that
+# failed), each runner's summary and the line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p .tmp
+logs=.tmp/ci
+rm -rf "$logs"
+mkdir -p "$logs"
 export TZ=Asia/Hong_Kong EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
-step() {
-  echo
-  echo "=== $1"
-  shift
-  "$@"
+echo "=== browser test dependencies"
+browser_deps=0
+bash scripts/browser-deps.sh || browser_deps=1
+
+typecheck() {
+  npx tsc --noEmit -p tsconfig.native.json &
+  local native=$!
+  npx tsc --noEmit -p tsconfig.web.json
+  local web=$?
+  wait "$native" && [ "$web" -eq 0 ]
 }
 
+browser_tests() {
+  if [ "$browser_deps" -ne 0 ]; then
+    echo "not run: the browser test dependencies are missing (see above)"
+    return 1
+  fi
+  npm run -s test:e2e
+}
+
+# Runs one job in the background: its output goes to its log, its exit status and time beside it.
+start() {
+  local name=$1
+  shift
+  (
+    started=$(date +%s)
+    "$@" >"$logs/$name.log" 2>&1
+    echo "$? $(($(date +%s) - started))" >"$logs/$name.status"
+  ) &
+}
+
+jobs_in_order=(typecheck lint jest android-bundle browser-tests)
+echo "=== ${jobs_in_order[*]}: side by side, logs in $logs/"
+start typecheck typecheck
+start lint npm run -s lint
+start jest npx jest --ci
+start android-bundle npm run -s bundle:android
+start browser-tests browser_tests
+wait
+
 status=0
-browser=0
-step "browser test dependencies" bash scripts/browser-deps.sh || { status=1; browser=1; }
-step "typecheck" npm run -s typecheck || status=1
-step "lint" npm run -s lint || status=1
-step "unit tests" npx jest --ci 2>&1 | tee .tmp/jest.out
-[ "${PIPESTATUS[0]}" -eq 0 ] || status=1
-step "android bundle" npm run -s bundle:android || status=1
-if [ "$browser" -eq 0 ]; then
-  step "browser tests" npm run -s test:e2e 2>&1 | tee .tmp/e2e.out
-  [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
-else
-  echo
-  echo "=== browser tests: not run (see the dependencies above)"
-  : >.tmp/e2e.out
-fi
+for name in "${jobs_in_order[@]}"; do
+  read -r code seconds <"$logs/$name.status" || { code=1 seconds=?; }
+  if [ "$code" -eq 0 ]; then
+    echo "=== $name: passed (${seconds} s)"
+  else
+    status=1
+    echo "=== $name: FAILED (${seconds} s); the end of $logs/$name.log:"
+    tail -60 "$logs/$name.log"
+  fi
+done
+grep -E '^android bundle:' "$logs/android-bundle.log"
 
 echo
 echo "=== summary"
-grep -E '^(Test Suites|Tests):' .tmp/jest.out | sed 's/^/jest  /'
-grep -E '^(ℹ|#) (tests|pass|fail) ' .tmp/e2e.out | sed 's/^/e2e   /'
-jest_passed=$(grep -E '^Tests:' .tmp/jest.out | grep -oE '[0-9]+ passed' | grep -oE '[0-9]+' || echo 0)
-jest_failed=$(grep -E '^Tests:' .tmp/jest.out | grep -oE '[0-9]+ failed' | grep -oE '[0-9]+' || echo 0)
-e2e_passed=$(grep -E '^(ℹ|#) pass ' .tmp/e2e.out | grep -oE '[0-9]+' | tail -1 || echo 0)
-e2e_failed=$(grep -E '^(ℹ|#) fail ' .tmp/e2e.out | grep -oE '[0-9]+' | tail -1 || echo 0)
-passed=$(( ${jest_passed:-0} + ${e2e_passed:-0} ))
-failed=$(( ${jest_failed:-0} + ${e2e_failed:-0} ))
+jest_log="$logs/jest.log"
+e2e_log="$logs/browser-tests.log"
+grep -E '^(Test Suites|Tests):' "$jest_log" | sed 's/^/jest  /'
+grep -E '^(ℹ|#) (tests|pass|fail) ' "$e2e_log" | sed 's/^/e2e   /'
+count() { grep -E "$1" "$2" | grep -oE "[0-9]+ $3" | grep -oE '[0-9]+' | tail -1; }
+jest_passed=$(count '^Tests:' "$jest_log" passed)
+jest_failed=$(count '^Tests:' "$jest_log" failed)
+e2e_passed=$(grep -E '^(ℹ|#) pass ' "$e2e_log" | grep -oE '[0-9]+' | tail -1)
+e2e_failed=$(grep -E '^(ℹ|#) fail ' "$e2e_log" | grep -oE '[0-9]+' | tail -1)
+passed=$((${jest_passed:-0} + ${e2e_passed:-0}))
+failed=$((${jest_failed:-0} + ${e2e_failed:-0}))
+# A job that failed without a failing test (types, lint, the bundle, a build) still counts.
 [ "$status" -eq 0 ] || [ "$failed" -gt 0 ] || failed=1
 echo "${passed} passed, ${failed} failed"
 exit $status
