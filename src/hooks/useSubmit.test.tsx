@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { createServerStateClient, ServerStateClientProvider } from '@/contexts/ServerStateProvider';
 import { useSubmit } from '@/hooks/useSubmit';
 
+const views: { unmount(): void }[] = [];
+
 /** A submit whose requests the test settles one by one; what each tap led to is kept in order. */
 function setup() {
   const client = createServerStateClient();
@@ -23,6 +25,7 @@ function setup() {
       }),
     { wrapper },
   );
+  views.push(view);
   return { view, requests, outcomes };
 }
 
@@ -31,7 +34,12 @@ const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 describe('a submit', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    // Unmounted while time is still fake: the library's clean-up timer of a finished submit
+    // would otherwise be a real one, left running for minutes after the file.
+    for (const view of views.splice(0)) view.unmount();
+    jest.useRealTimers();
+  });
 
   it('ignores taps while its request runs, the second of the same frame too, and takes them again after', async () => {
     const { view, requests, outcomes } = setup();
