@@ -4,9 +4,15 @@ export type EventStreamRequest = {
   headers: Record<string, string>;
   /** The JSON text of the body. */
   body: string;
+  /**
+   * Once no byte has arrived for this long (before the reply's first one or
+   * between any two), the stream is given up as a broken connection; a stream
+   * still arriving is never cut. Without it a stream may wait for ever.
+   */
+  idleMs?: number;
 };
 
-/** How a stream failed: an error status (`status` > 0) or a connection that broke (0). */
+/** How a stream failed: an error status (`status` > 0) or a connection that broke or went silent (0). */
 export type EventStreamFailure = { type: 'error'; status: number; message: string };
 
 export type EventStreamHandlers = {

@@ -27,13 +27,16 @@ async function readStream(
   request: EventStreamRequest,
   handlers: EventStreamHandlers,
   signal: AbortSignal,
+  arrived: () => void,
 ): Promise<void> {
-  const response = await fetchStream(request.url, {
+  const { idleMs: _idleMs, ...sent } = request;
+  const response = await fetchStream(sent.url, {
     method: 'POST',
-    headers: { Accept: 'text/event-stream', ...request.headers },
-    body: request.body,
+    headers: { Accept: 'text/event-stream', ...sent.headers },
+    body: sent.body,
     signal,
   });
+  arrived();
   if (!response.ok) {
     handlers.onError(failure(response.status, `HTTP ${response.status}`));
     return;
@@ -49,6 +52,7 @@ async function readStream(
     const { done, value } = await reader.read();
     if (signal.aborted) return;
     if (done) break;
+    arrived();
     parser.feed(decoder.decode(value, { stream: true }));
   }
   parser.feed(decoder.decode());
@@ -62,19 +66,38 @@ export function eventStreamOver(fetchStream: StreamFetch): OpenEventStream {
   return (request, handlers) => {
     const controller = new AbortController();
     let open = true;
+    let silence: ReturnType<typeof setTimeout> | undefined;
+    const close = () => {
+      open = false;
+      clearTimeout(silence);
+      controller.abort();
+    };
     const guarded: EventStreamHandlers = {
       onMessage: (data) => open && handlers.onMessage(data),
-      onError: (report) => open && handlers.onError(report),
-      onEnd: () => open && handlers.onEnd(),
-    };
-    readStream(fetchStream, request, guarded, controller.signal).catch((error: unknown) => {
-      guarded.onError(failure(0, error instanceof Error ? error.message : 'connection lost'));
-    });
-    return {
-      close: () => {
-        open = false;
-        controller.abort();
+      onError: (report) => {
+        clearTimeout(silence);
+        if (open) handlers.onError(report);
+      },
+      onEnd: () => {
+        clearTimeout(silence);
+        if (open) handlers.onEnd();
       },
     };
+    // Each byte that arrives starts the wait for the next one again.
+    const arrived = () => {
+      if (request.idleMs === undefined || !open) return;
+      clearTimeout(silence);
+      silence = setTimeout(() => {
+        guarded.onError(failure(0, `nothing arrived for ${request.idleMs} ms`));
+        close();
+      }, request.idleMs);
+    };
+    arrived();
+    readStream(fetchStream, request, guarded, controller.signal, arrived).catch(
+      (error: unknown) => {
+        guarded.onError(failure(0, error instanceof Error ? error.message : 'connection lost'));
+      },
+    );
+    return { close };
   };
 }

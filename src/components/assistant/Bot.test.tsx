@@ -114,6 +114,41 @@ describe('the answer stream', () => {
   });
 });
 
+describe('an answer that stops arriving', () => {
+  const silentFor = (ms: number) => settle(ms);
+
+  it.each<[string, string, ScenarioSetting | null, string]>([
+    ['before its first byte', 'renewals', { kind: 'hang' }, ''],
+    ['midway', 'renewals #stall:61', null, '先到的一段'],
+  ])(
+    'ends with the fallback after 60 s without a byte, %s',
+    async (_name, question, scenario, early) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      if (scenario !== null) backend().setScenario('s1', 'ai/query', scenario);
+      openBot();
+      await settle();
+      await ask(question);
+      await silentFor(59_000);
+      if (early !== '') expect(lastAnswer()).toHaveTextContent(early, { exact: false });
+      expect(within(lastAnswer()).getAllByText('Thinking...').length).toBeGreaterThan(0);
+      await silentFor(1_500);
+      expect(lastAnswer()).toHaveTextContent(FALLBACK, { exact: false });
+      expect(within(lastAnswer()).queryByText('Thinking...')).toBeNull();
+      expect(errors.mock.calls.some((call) => call[0] === 'SSE Error:')).toBe(true);
+      errors.mockRestore();
+    },
+  );
+
+  it('never cuts an answer whose pieces keep coming, however long it takes', async () => {
+    openBot();
+    await settle();
+    await ask('renewals #stall:45');
+    await settle(95_000);
+    expect(lastAnswer()).toHaveTextContent('先到的一段，遲來的一段，最後一段。', { exact: false });
+    expect(screen.queryByText(FALLBACK, { exact: false })).toBeNull();
+  });
+});
+
 describe('a stored conversation', () => {
   const headerIcons = () => screen.queryAllByTestId(/^header-icon-/);
 

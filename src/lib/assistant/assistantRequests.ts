@@ -98,6 +98,12 @@ export async function deleteChatHistory(pageType: BotPageType, id: string): Prom
   if (refusal !== null) throw refusal;
 }
 
+/**
+ * How long an answer may send nothing before it counts as failed, as a broken
+ * connection does: a spinner that never ends would tell the user nothing.
+ */
+export const ANSWER_SILENCE_MS = 60_000;
+
 export type AnswerListener = {
   /** The whole answer received so far, each time it grows. */
   onText: (whole: string) => void;
@@ -108,8 +114,9 @@ export type AnswerListener = {
 /**
  * Posts a question and follows its answer stream to the end. Resolves with the
  * answer on "[DONE]", or on a clean end after some text; rejects on an error
- * status, a broken connection, or a clean end before any text. The question is
- * posted once: nothing connects again.
+ * status, a broken connection, a stream silent for `ANSWER_SILENCE_MS`, or a
+ * clean end before any text. The question is posted once: nothing connects
+ * again.
  */
 export function streamAnswer(
   pageType: BotPageType,
@@ -123,6 +130,7 @@ export function streamAnswer(
         url: siteOneUrl(`ai/query?pagetype=${encodeURIComponent(segmentText(pageType))}`),
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(query),
+        idleMs: ANSWER_SILENCE_MS,
       },
       {
         onMessage: (data) => {

@@ -12,7 +12,8 @@
  * - "#status": a 500 status;
  * - "#broken": the connection breaks after the first piece;
  * - "#slow": the default answer with long pauses between pieces;
- * - "#pieces:N": N one-word pieces in paragraphs of 20, a short pause after each (for timing).
+ * - "#pieces:N": N one-word pieces in paragraphs of 20, a short pause after each (for timing);
+ * - "#stall:S": three pieces with S seconds of nothing before the second and the third.
  * Every answered question is stored as an exchange, so the history lists it
  * and reopens its conversation; agents' exchanges start with a few stored ones.
  */
@@ -147,6 +148,19 @@ function playFor(query: string): Play {
           yield deltaEvent(paragraphEnd ? `w${index % 10}\n\n` : `w${index % 10} `);
           if (paragraphEnd) await pause(1);
         }
+        yield 'data: [DONE]\n\n';
+      },
+    };
+  }
+  const stall = /#stall:(\d+)/.exec(query);
+  if (stall) {
+    return {
+      async *events() {
+        yield deltaEvent('先到的一段，');
+        await pause(Number(stall[1]) * 1000);
+        yield deltaEvent('遲來的一段，');
+        await pause(Number(stall[1]) * 1000);
+        yield deltaEvent('最後一段。');
         yield 'data: [DONE]\n\n';
       },
     };
