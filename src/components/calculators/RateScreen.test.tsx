@@ -86,6 +86,12 @@ describe('the FX reference rates', () => {
       { kind: 'reply', body: '"maintenance"', contentType: 'application/json' },
       '网络错误',
     ],
+    ['no body', { kind: 'reply', body: 'null', contentType: 'application/json' }, '网络错误'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html><body>维护中</body></html>', contentType: 'text/html' },
+      '网络错误',
+    ],
   ])('shows the failure under the header after %s', async (_name, scenario, failure) => {
     backend().setScenario('path', '/s1/backend/get-rate', scenario as never);
     await renderRate();

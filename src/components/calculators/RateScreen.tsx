@@ -8,17 +8,10 @@ import { Chip } from '@/components/ui/Chip';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { normalizeLanguage } from '@/i18n/languages';
 import { useTranslatedHtml, WIDGET_ELEMENT_ID } from '@/i18n/translatedHtml';
-import { failureText } from '@/lib/backend/failures';
-import {
-  buildRatePage,
-  fetchRateCompanies,
-  type RateCompany,
-  rateKeys,
-} from '@/lib/calculators/fxRateRequests';
+import { buildRatePage, rateLoads, type RateCompany } from '@/lib/calculators/fxRateRequests';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { WebView } from '@/platform/webView';
@@ -60,8 +53,8 @@ export function WorkoutTable({ company }: { company: RateCompany | undefined }) 
 
 /** The insurers' FX reference rates, one insurer at a time. */
 export default function RateScreen() {
-  const ratesQuery = useScreenQuery(rateKeys.companies(), fetchRateCompanies);
-  const companies = useKeptAnswer(ratesQuery) ?? NO_COMPANIES;
+  const rates = useLoad(rateLoads.companies());
+  const companies = rates.answer ?? NO_COMPANIES;
   const [chosen, setChosen] = useState(0);
   const [scale] = useState(() => new Animated.Value(0.96));
   useEffect(() => {
@@ -92,9 +85,9 @@ export default function RateScreen() {
           </View>
         ) : null}
         <View className="flex-1">
-          {ratesQuery.isError ? (
+          {rates.failureText !== undefined ? (
             // A failed load says so instead of leaving the page blank.
-            <EmptyState message={failureText(ratesQuery.error)} />
+            <EmptyState message={rates.failureText} />
           ) : (
             <WorkoutTable company={companies[chosen]} />
           )}

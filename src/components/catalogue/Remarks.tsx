@@ -9,18 +9,12 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { useAskAgain } from '@/hooks/useAskAgain';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useLoad } from '@/hooks/useLoad';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
-import {
-  fetchProposalRemarks,
-  sendProposalRemark,
-  proposalKeys,
-} from '@/lib/catalogue/requestListRequests';
-import { failureText, RefusalError } from '@/lib/backend/failures';
+import { proposalLoads, sendProposalRemark } from '@/lib/catalogue/requestListRequests';
+import { RefusalError } from '@/lib/backend/failures';
 import { segmentText } from '@/lib/backend/requestPaths';
 import { isUserRemark, type ProposalRemark } from '@/lib/catalogue/proposalRecords';
 import { firstQueryValue } from '@/lib/common/routeQuery';
@@ -71,12 +65,9 @@ export function Remarks() {
   const [pulling, setPulling] = useState(false);
 
   // Without an id nothing is asked or sent.
-  const threadKey = proposalKeys.remarks(id);
-  const threadQuery = useScreenQuery(threadKey, () => fetchProposalRemarks(id), {
-    enabled: id !== '',
-  });
+  const threadLoad = useLoad(proposalLoads.remarks(id));
   // A failed load keeps the thread it showed.
-  const thread = useKeptAnswer(threadQuery);
+  const thread = threadLoad.answer;
   const [sent, setSent] = useState<Sent>({ thread: undefined, remarks: NO_REMARKS });
   // A new answer of the thread holds what was sent before it.
   const sentOnThread = sent.thread === thread ? sent.remarks : NO_REMARKS;
@@ -85,7 +76,7 @@ export function Remarks() {
     [sentOnThread, thread],
   );
 
-  const reload = useAskAgain(threadKey);
+  const reload = threadLoad.askAgain;
   const pull = () => {
     setPulling(true);
     void reload().then(() => setPulling(false));
@@ -133,8 +124,8 @@ export function Remarks() {
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         // Until a thread has come, a failed load says so; a pull asks again.
         ListEmptyComponent={
-          threadQuery.isError && thread === undefined ? (
-            <EmptyState message={failureText(threadQuery.error)} />
+          thread === undefined && threadLoad.failureText !== undefined ? (
+            <EmptyState message={threadLoad.failureText} />
           ) : null
         }
       />

@@ -121,6 +121,13 @@ describe('the enquiry thread', () => {
       { kind: 'reply', body: { result: 'fail', msg: ' ' } },
       'Network error',
     ],
+    ['no body', { kind: 'reply', body: 'null', contentType: 'application/json' }, 'Network error'],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html>Maintenance</html>', contentType: 'text/html' },
+      'Network error',
+    ],
+    ['a list', { kind: 'reply', body: [{ id: 9, message: '請再跟進' }] }, 'Network error'],
   ])(
     'after %s alerts and puts the text back, the thread unchanged and not loaded again',
     async (_name, scenario, alerted) => {
@@ -197,6 +204,7 @@ describe('the enquiry thread', () => {
     ['a dropped connection', { kind: 'drop' }, 'Network error'],
     ['a refusal with its message', { kind: 'fail', msg: '无权查看' }, '无权查看'],
     ['a record in place of the thread', { kind: 'reply', body: { id: 1 } }, 'Network error'],
+    ['a list of no message', { kind: 'reply', body: [1, 'x'] }, 'Network error'],
   ])(
     'opened after %s, shows the failure until a pull loads the thread',
     async (_name, scenario, failure) => {

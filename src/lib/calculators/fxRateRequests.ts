@@ -7,7 +7,7 @@ import { getJson } from '@/lib/backend/http';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { siteOneUrl } from '@/lib/backend/requestPaths';
 import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
-import { expectReply, isListOrRecord } from '@/lib/backend/failures';
+import { bodyLoad } from '@/lib/backend/loads';
 
 /** One insurer's reference table: its name, the date of the rates and the table as HTML. */
 export type RateCompany = JsonRecord & { name?: unknown; date?: unknown; data?: unknown };
@@ -57,18 +57,25 @@ export function rateCompanies(reply: unknown): RateCompany[] {
   });
 }
 
-/** An empty reply (no insurer), a list or a record; a text, say, is not a rates answer. */
-const isRatesAnswer = (reply: unknown) => !reply || isListOrRecord(reply);
-
 /** The key of the rates' answer, asked once per opening (not again in a new language). */
 export const rateKeys = {
   companies: () => serverKey('referrer', 'site-1', 'get-rate'),
 };
 
-/** The rates of every insurer (asked without a token); a refusal or a body of another kind fails. */
-export async function fetchRateCompanies(): Promise<RateCompany[]> {
-  return rateCompanies(expectReply((await getJson<unknown>(catalogRateUrl())).data, isRatesAnswer));
-}
+/**
+ * The rates of every insurer (asked without a token): a list or a record of
+ * insurers; a refusal or a body of another kind (`null`, a text, an HTML
+ * page) fails.
+ */
+export const rateLoads = {
+  companies: () =>
+    bodyLoad({
+      key: rateKeys.companies(),
+      reads: 'entries',
+      body: async () => (await getJson<unknown>(catalogRateUrl())).data,
+      read: rateCompanies,
+    }),
+};
 
 function escapeHtml(text: string): string {
   return text

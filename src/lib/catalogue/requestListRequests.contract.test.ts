@@ -9,7 +9,7 @@ import {
   fetchComparisonList,
   fetchProposal,
   fetchProposalList,
-  fetchProposalRemarks,
+  proposalLoads,
   loadComparison,
   loadProposal,
   sendProposalRemark,
@@ -75,7 +75,12 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
   ],
   ['one comparison', () => fetchComparison('4001'), 'comparison/4001', [['token', AGENT]]],
   ['one proposal', () => fetchProposal('6001'), 'proposal/6001', [['token', AGENT]]],
-  ['a thread', () => fetchProposalRemarks('6002'), 'proposal-remarks/6002', [['token', AGENT]]],
+  [
+    'a thread',
+    () => proposalLoads.remarks('6002').ask(),
+    'proposal-remarks/6002',
+    [['token', AGENT]],
+  ],
   [
     'a remark, its message as typed before the token',
     () => sendProposalRemark('6002', ' 你好 '),
@@ -93,7 +98,7 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
 it.each<[string, (id: string) => Promise<unknown>, string]>([
   ['comparison/', fetchComparison, 'comparison/'],
   ['proposal/', fetchProposal, 'proposal/'],
-  ['proposal-remarks/', fetchProposalRemarks, 'proposal-remarks/'],
+  ['proposal-remarks/', (id) => proposalLoads.remarks(id).ask(), 'proposal-remarks/'],
   ['create-proposal-remarks/', (id) => sendProposalRemark(id, '你好'), 'create-proposal-remarks/'],
 ])('an id put after "%s" cannot reach another endpoint', async (_name, request, prefix) => {
   await request('15/../login?x=1').catch(() => undefined);
@@ -172,23 +177,51 @@ describe('what a screen load takes as its answer, and what fails it', () => {
     ],
     [
       'a thread: an empty list',
-      () => fetchProposalRemarks('6002'),
+      () => proposalLoads.remarks('6002').ask(),
       'proposal-remarks/6002',
       answer([]),
       { resolves: [] },
     ],
     [
       'a thread: a refusal',
-      () => fetchProposalRemarks('6002'),
+      () => proposalLoads.remarks('6002').ask(),
       'proposal-remarks/6002',
       answer(REFUSAL),
       { rejects: 'RefusalError' },
     ],
     [
       'a thread: a record',
-      () => fetchProposalRemarks('6002'),
+      () => proposalLoads.remarks('6002').ask(),
       'proposal-remarks/6002',
       answer({ id: 1 }),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'a thread: a list of no message',
+      () => proposalLoads.remarks('6002').ask(),
+      'proposal-remarks/6002',
+      answer([1, 'x', null]),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'a sent message: no body',
+      () => sendProposalRemark('6002', '你好'),
+      'create-proposal-remarks/6002',
+      { kind: 'reply', body: 'null', contentType: 'application/json' },
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'a sent message: an HTML page',
+      () => sendProposalRemark('6002', '你好'),
+      'create-proposal-remarks/6002',
+      { kind: 'reply', body: '<html>维护中</html>', contentType: 'text/html' },
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'a sent message: a list',
+      () => sendProposalRemark('6002', '你好'),
+      'create-proposal-remarks/6002',
+      answer([{ id: 9, message: '你好' }]),
       { rejects: 'UnreadableReplyError' },
     ],
     [

@@ -6,7 +6,14 @@
  */
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/backend/requestPaths';
-import { expectReply, isKeyedAnswer, RefusalError, refusalOf } from '@/lib/backend/failures';
+import {
+  expectReply,
+  isKeyedAnswer,
+  RefusalError,
+  refusalOf,
+  UnreadableReplyError,
+} from '@/lib/backend/failures';
+import { bodyLoad } from '@/lib/backend/loads';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/backend/readers';
 import {
   readDateGroups,
@@ -87,18 +94,14 @@ export async function loadProposal(id: string): Promise<ProposalRecord> {
   return detailRecord(await proposalReply(id));
 }
 
-/** A proposal's enquiry thread, in the reply's order; a refusal or a body that is no list fails. */
-export async function fetchProposalRemarks(id: string): Promise<ProposalRemark[]> {
-  const reply = await postWithToken(policyPath('proposal-remarks/', id));
-  return readProposalRemarks(expectReply(reply, Array.isArray));
-}
-
 /**
  * Sends one message to a proposal's thread, `message` before `token`. Gives
  * the new message when the reply carries an `id`, else null (the thread is
  * then loaded again). Fails on a transport failure or an error status, and
  * with a `RefusalError` when the backend refuses the message (`result`
- * "fail"): its message is the reply's `msg`, "" when it sent none.
+ * "fail"): its message is the reply's `msg`, "" when it sent none. A reply
+ * that is no record at all (`null`, a text, a page) has not taken the
+ * message: it fails as unreadable.
  */
 export async function sendProposalRemark(
   id: string,
@@ -114,6 +117,7 @@ export async function sendProposalRemark(
   if (isRecord(reply) && refusalOf(reply) !== null) {
     throw new RefusalError(trimmedText(reply.msg) === '' ? '' : textOrEmpty(reply.msg));
   }
+  if (!isRecord(reply)) throw new UnreadableReplyError('a record');
   return readSentRemark(reply);
 }
 
@@ -135,4 +139,20 @@ export const proposalKeys = {
   list: (query: string) => serverKey('referrer', 'site-1', 'proposal', query),
   record: (id: string) => serverKey('referrer', 'site-1', 'proposal/', id),
   remarks: (id: string) => serverKey('referrer', 'site-1', 'proposal-remarks/', id),
+};
+
+/**
+ * A proposal's enquiry thread, in the reply's order, off without an id: a
+ * list of messages; a refusal, a body that is no list, or a list holding no
+ * message at all fails.
+ */
+export const proposalLoads = {
+  remarks: (id: string) =>
+    bodyLoad({
+      key: proposalKeys.remarks(id),
+      reads: 'records',
+      body: () => postWithToken(policyPath('proposal-remarks/', id)),
+      read: readProposalRemarks,
+      enabled: id !== '',
+    }),
 };
