@@ -10,9 +10,9 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { appointmentSettings } from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import type { OptionItem } from '@/lib/appointments/appointmentRecords';
-import { appointmentKeys, fetchClaimInsurers } from '@/lib/appointments/requests';
+import { appointmentLoads } from '@/lib/appointments/requests';
 import { showAlert } from '@/lib/common/alert';
 import { openUrl } from '@/platform/openUrl';
 
@@ -42,8 +42,8 @@ function openSample(address: string) {
 /** How to file a critical-illness claim: the steps, the sample forms and where to post them. */
 export function AfterSalesDetail() {
   const colors = useThemeColors();
-  const insurers = useScreenQuery(appointmentKeys.claimInsurers(), fetchClaimInsurers);
-  useNetworkAlert(insurers);
+  const insurers = useLoad(appointmentLoads.claimInsurers(), { keep: false });
+  useNetworkAlert(insurers.query);
   // The choice is kept for the screen only: the sample forms are the same for every insurer.
   const [insurerId, setInsurerId] = useState('');
 
@@ -72,7 +72,7 @@ export function AfterSalesDetail() {
           </ThemedText>
           <SearchableDropdown<DropdownItem>
             testID="claim-insurer"
-            data={(insurers.data ?? NO_INSURERS) as DropdownItem[]}
+            data={(insurers.answer ?? NO_INSURERS) as DropdownItem[]}
             value={insurerId}
             search={false}
             onChange={(entry) => setInsurerId(String(entry.value))}

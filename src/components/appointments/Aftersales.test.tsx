@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/openUrl';
 
 import { formRoutes, settle } from '../../../testing/formTestKit';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
+import type { ScenarioSetting } from '../../../testing/backend/core';
 import { captureAlerts } from '../../../testing/catalogueTestKit';
 import { renderScreens } from '../../../testing/screenTestKit';
 
@@ -91,8 +92,13 @@ describe('the claim guide', () => {
     expect(options()).toEqual(['請選擇', '安信人壽', '']);
   });
 
-  it('alerts a failed lookup and offers only the placeholder', async () => {
-    backend().setScenario('s1', 'company', { kind: 'drop' });
+  it.each<[string, ScenarioSetting]>([
+    ['a dropped', { kind: 'drop' }],
+    ['a refused', { kind: 'fail', msg: '系統繁忙' }],
+    ['an empty-bodied', { kind: 'reply', body: null }],
+    ['a bare-text', { kind: 'reply', body: 'ok' }],
+  ])('alerts %s lookup and offers only the placeholder', async (_case, scenario) => {
+    backend().setScenario('s1', 'company', scenario);
     await openGuide();
     expect(alerts).toEqual(['網絡錯誤']);
     fireEvent.press(screen.getByTestId('claim-insurer-field'));

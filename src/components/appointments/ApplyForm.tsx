@@ -3,15 +3,10 @@ import { View } from 'react-native';
 
 import { Section } from '@/components/ui/Section';
 import { TimePicker } from '@/components/ui/TimePicker';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import type { AppointmentPart, OptionItem } from '@/lib/appointments/appointmentRecords';
 import { formatDateToTimeString, parseTimeStringToDate } from '@/lib/appointments/appointmentRules';
-import {
-  appointmentKeys,
-  fetchInsurerProducts,
-  fetchPlanLookups,
-  type PlanLookups,
-} from '@/lib/appointments/requests';
+import { appointmentLoads, type PlanLookups } from '@/lib/appointments/requests';
 import { textOrEmpty } from '@/lib/backend/readers';
 
 import {
@@ -47,11 +42,7 @@ export interface ApplyFormProps {
  * is taken: one for an earlier choice that arrives later is dropped.
  */
 function useInsurerProducts(companyId: string): readonly OptionItem[] {
-  const products = useScreenQuery(
-    appointmentKeys.products(companyId),
-    () => fetchInsurerProducts(companyId),
-    { enabled: companyId !== '' },
-  );
+  const products = useLoad(appointmentLoads.products(companyId), { keep: false }).query;
   useNetworkAlert(products);
   const [shown, setShown] = useState<{ from?: OptionItem[]; options: readonly OptionItem[] }>({
     options: NO_PRODUCTS,
@@ -158,9 +149,9 @@ export function ApplyForm({
   onAppointmentChange,
   onPolicyChange,
 }: ApplyFormProps) {
-  const lookups = useScreenQuery(appointmentKeys.planLookups(), fetchPlanLookups);
-  useNetworkAlert(lookups);
-  const options = lookups.data ?? NO_LOOKUPS;
+  const lookups = useLoad(appointmentLoads.planLookups(), { keep: false });
+  useNetworkAlert(lookups.query);
+  const options = lookups.answer ?? NO_LOOKUPS;
   const products = useInsurerProducts(textOrEmpty(policy.company_id));
   const meeting = { record: appointment, onChange: onAppointmentChange };
   const plan = { record: policy, onChange: onPolicyChange };

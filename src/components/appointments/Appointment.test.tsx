@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
 import AppointmentRoute from '@/app/screens/backup/appointment';
-import { appointmentSettings } from '@/config';
+import config, { appointmentSettings } from '@/config';
 import { i18n } from '@/i18n';
 
 import { bodiesSentTo, formRoutes, settle } from '../../../testing/formTestKit';
@@ -106,6 +106,24 @@ describe('the appointment list', () => {
     expect(pictures[1]).toEqual({
       uri: 'http://127.0.0.1:4010/files1/uploads/appointment/bank.png',
     });
+  });
+
+  it.each<[string, string | null]>([
+    ['uploads/appointment/a.png', `${config.cmsSrc}uploads/appointment/a.png`],
+    [`${config.cmsSrc}uploads/appointment/a.png`, `${config.cmsSrc}uploads/appointment/a.png`],
+    ['//evil.invalid/x.png', null],
+    ['https://evil.invalid/x.png', null],
+    ['file:///etc/passwd', null],
+    [`${config.cmsSrc}../s1/backend/v1/login`, null],
+  ])('draws a card picture at %p only from the file host', async (imageUri, drawn) => {
+    backend().setScenario('s1', 'appointment-list', {
+      kind: 'reply',
+      body: { [day(3)]: [{ id: 1, code: 'AP1', imageUri }] },
+    });
+    await openList();
+    expect(cards()).toHaveLength(1);
+    const picture = screen.queryByTestId('appointment-picture');
+    expect(picture === null ? null : [picture.props.source].flat()[0].uri).toBe(drawn);
   });
 
   it('highlights a chosen period and asks nothing again', async () => {
@@ -212,11 +230,11 @@ describe('a list that does not load', () => {
     ['a dropped request shows the network error', { kind: 'drop' }, '網絡錯誤'],
     ['an error status shows the network error', { kind: 'status', status: 500 }, '網絡錯誤'],
     ['a refusal shows its message', { kind: 'fail', msg: '登录已过期' }, '登錄已過期'],
-    [
-      'an answer that is no object of lists is an empty list',
-      { kind: 'reply', body: [1, 2] },
-      null,
-    ],
+    ['a list for the dates shows the network error', { kind: 'reply', body: [1, 2] }, '網絡錯誤'],
+    ['an empty body shows the network error', { kind: 'reply', body: null }, '網絡錯誤'],
+    ['a bare text shows the network error', { kind: 'reply', body: 'ok' }, '網絡錯誤'],
+    ['an empty answer is no failure', { kind: 'reply', body: {} }, null],
+    ['an empty list is no failure either', { kind: 'reply', body: [] }, null],
   ])('%s', async (_case, scenario, message) => {
     const alerts = captureAlerts();
     backend().setScenario('s1', 'appointment-list', scenario);

@@ -12,10 +12,10 @@ import { Input } from '@/components/ui/Input';
 import ThemedActionSheet, { type ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { useLanguage } from '@/contexts/LanguageContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { applyCalendarLocale, CALENDAR_MONTH_TITLES } from '@/i18n/calendarLocale';
 import { markedDays, type AppointmentSummary } from '@/lib/appointments/appointmentListRules';
-import { appointmentKeys, fetchAppointmentList } from '@/lib/appointments/requests';
+import { appointmentLoads } from '@/lib/appointments/requests';
 import { RefusalError } from '@/lib/backend/failures';
 import { textOrEmpty } from '@/lib/backend/readers';
 import type { DateGroup } from '@/lib/book/comparisonRecords';
@@ -44,8 +44,8 @@ export function Appointment() {
   const colors = useThemeColors();
   const sheet = useRef<ThemedActionSheetHandle>(null);
   const [period, setPeriod] = useState(0);
-  const list = useScreenQuery(appointmentKeys.list(), fetchAppointmentList);
-  const groups = list.data ?? NO_GROUPS;
+  const list = useLoad(appointmentLoads.list(), { keep: false });
+  const groups = list.answer ?? NO_GROUPS;
 
   applyCalendarLocale(language);
 
@@ -97,9 +97,9 @@ export function Appointment() {
         renderItem={renderRow}
         ListHeaderComponent={top}
         ListEmptyComponent={
-          list.isError ? (
+          list.failure !== undefined ? (
             <View testID="appointment-failure">
-              <EmptyState message={failureMessage(list.error)} />
+              <EmptyState message={failureMessage(list.failure)} />
             </View>
           ) : null
         }

@@ -299,6 +299,12 @@ describe('a save', () => {
     ],
     ['a dropped request alerts the network error', { kind: 'drop' }, ['網絡錯誤']],
     ['another answer shows nothing', { kind: 'reply', body: { result: 'pending' } }, []],
+    [
+      'a body that is no record alerts the network error',
+      { kind: 'reply', body: 'ok' },
+      ['網絡錯誤'],
+    ],
+    ['an empty body alerts the network error', { kind: 'reply', body: null }, ['網絡錯誤']],
   ])('%s and keeps the form', async (_case, scenario, shown) => {
     backend().setScenario('s1', 'appointment', scenario);
     const view = await openForm();
@@ -312,19 +318,52 @@ describe('a save', () => {
 });
 
 describe('the lookups', () => {
-  it.each<[string, string, number]>([
-    ['the plan pane alerts once for its group', 'currency', 1],
-    ['an adviser answer without its member counts as failed', 'child', 1],
-    ['each person pane alerts for its own group', 'marriage', 2],
-    ['the relations alert once', 'relation', 1],
-  ])('%s', async (_case, endpoint, count) => {
-    backend().setScenario(
-      's1',
-      endpoint,
-      endpoint === 'child' ? { kind: 'reply', body: { result: 'success' } } : { kind: 'drop' },
-    );
+  it.each<[string, string, ScenarioSetting, number]>([
+    ['the plan pane alerts once for its group', 'currency', { kind: 'drop' }, 1],
+    [
+      'an adviser answer without its member counts as failed',
+      'child',
+      { kind: 'reply', body: { result: 'success' } },
+      1,
+    ],
+    ['a refused lookup alerts as a dropped one', 'frequency', { kind: 'fail', msg: '系統繁忙' }, 1],
+    ['a lookup answering nothing alerts', 'company', { kind: 'reply', body: null }, 1],
+    ['a lookup answering a text alerts', 'payment-method', { kind: 'reply', body: 'ok' }, 1],
+    [
+      'a lookup answering a record of no choices alerts',
+      'currency',
+      { kind: 'reply', body: { result: 'success', msg: 'ok' } },
+      1,
+    ],
+    ['each person pane alerts for its own group', 'marriage', { kind: 'drop' }, 2],
+    ['a person lookup refused alerts in each pane', 'edu-bg', { kind: 'fail', msg: '系統繁忙' }, 2],
+    ['the relations alert once', 'relation', { kind: 'drop' }, 1],
+    ['relations answering nothing alert once', 'relation', { kind: 'reply', body: null }, 1],
+  ])('%s', async (_case, endpoint, scenario, count) => {
+    backend().setScenario('s1', endpoint, scenario);
     await openForm();
     expect(alerts).toEqual(Array(count).fill('網絡錯誤'));
+  });
+
+  it.each<[string, ScenarioSetting]>([
+    ['dropped', { kind: 'drop' }],
+    ['refused', { kind: 'fail', msg: '系統繁忙' }],
+    ['answered with a text', { kind: 'reply', body: 'ok' }],
+  ])(
+    "alerts when an insurer's products are %s, keeping the plan as it was",
+    async (_case, scenario) => {
+      await openForm();
+      backend().setScenario('s1', 'products', scenario);
+      choose(pane('apply-form'), 'company_id', '7');
+      await settle();
+      expect(alerts).toEqual(['網絡錯誤']);
+    },
+  );
+
+  it('takes an empty list of choices as none, without an alert', async () => {
+    backend().setScenario('s1', 'currency', { kind: 'reply', body: [] });
+    await openForm();
+    expect(alerts).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { TabBar } from '@/components/ui/TabBar';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useSubmit } from '@/hooks/useSubmit';
 import {
@@ -20,13 +20,7 @@ import {
   type AppointmentForm,
   type OptionItem,
 } from '@/lib/appointments/appointmentRecords';
-import {
-  appointmentKeys,
-  fetchAppointment,
-  fetchRelationOptions,
-  saveAppointment,
-  type SaveOutcome,
-} from '@/lib/appointments/requests';
+import { appointmentLoads, saveAppointment, type SaveOutcome } from '@/lib/appointments/requests';
 import { showAlert } from '@/lib/common/alert';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { routeHref } from '@/routes';
@@ -67,11 +61,7 @@ export function AppointmentApply() {
     (next: AppointmentForm[K]) =>
       setForm((current) => ({ ...current, [part]: next }));
 
-  const detail = useScreenQuery(
-    appointmentKeys.detail(appointmentId),
-    () => fetchAppointment(appointmentId),
-    { enabled: !isNew },
-  );
+  const detail = useLoad(appointmentLoads.detail(appointmentId), { keep: false }).query;
   useNetworkAlert(detail, { refusalMessage: true });
   // The answer replaces what was typed meanwhile in the fields it carries, once.
   const [laidAt, setLaidAt] = useState(0);
@@ -85,9 +75,9 @@ export function AppointmentApply() {
     console.error('Failed to load the appointment:', detail.error.message);
   }
 
-  const relations = useScreenQuery(appointmentKeys.relations(), fetchRelationOptions);
-  useNetworkAlert(relations);
-  const relationOptions = relations.data ?? NO_OPTIONS;
+  const relations = useLoad(appointmentLoads.relations(), { keep: false });
+  useNetworkAlert(relations.query);
+  const relationOptions = relations.answer ?? NO_OPTIONS;
 
   const save = useSubmit((saved: AppointmentForm) => saveAppointment(appointmentId, saved), {
     onAnswer: (outcome: SaveOutcome) => {

@@ -6,9 +6,9 @@ import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { appointmentSettings } from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import {
+  cardPicture,
   MENU_WIDTH,
   menuHeight,
   menuPlacement,
@@ -32,6 +32,7 @@ export const DEFAULT_APPOINTMENT_MENU: readonly AppointmentMenuItem[] = [
 ];
 
 const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
+const PICTURE_SIZE = { width: 80, height: 48, marginTop: 8 };
 // The 20-point icon's touch area reaches 12 beyond it on every side: 44 by 44.
 const MENU_BUTTON_AREA = {
   width: 44,
@@ -114,7 +115,7 @@ export function AppointmentCard({
   const [frame, setFrame] = useState<Frame>(NO_FRAME);
 
   const id = textOrEmpty(item.id);
-  const picture = textOrEmpty(item.imageUri) || appointmentSettings.defaultPicture;
+  const picture = cardPicture(item.imageUri);
   const height = menuHeight(menuItems.length);
 
   const toggleMenu = () => {
@@ -159,12 +160,16 @@ export function AppointmentCard({
             style={{ backgroundColor: colors.highlight }}
           />
         </View>
-        <Image
-          testID="appointment-picture"
-          source={{ uri: picture }}
-          contentFit="contain"
-          style={{ width: 80, height: 48, marginTop: 8 }}
-        />
+        {picture !== '' ? (
+          <Image
+            testID="appointment-picture"
+            source={{ uri: picture }}
+            contentFit="contain"
+            style={PICTURE_SIZE}
+          />
+        ) : (
+          <View style={PICTURE_SIZE} />
+        )}
       </View>
       <Pressable
         testID="appointment-open"

@@ -6,14 +6,9 @@ import { Icon } from '@/components/ui/Icon';
 import { Section } from '@/components/ui/Section';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import type { AppointmentPerson, OptionItem } from '@/lib/appointments/appointmentRecords';
-import {
-  appointmentKeys,
-  fetchPersonLookups,
-  type PersonLookups,
-  type PersonPane,
-} from '@/lib/appointments/requests';
+import { appointmentLoads, type PersonLookups, type PersonPane } from '@/lib/appointments/requests';
 import { textOrEmpty } from '@/lib/backend/readers';
 
 import {
@@ -126,9 +121,9 @@ function ContactAndWork({
 /** One person of the appointment: the insured, or the policy holder with the relation besides. */
 export function ClientForm({ data, type, relationOptions, onChange }: ClientFormProps) {
   const colors = useThemeColors();
-  const lookups = useScreenQuery(appointmentKeys.personLookups(type), fetchPersonLookups);
-  useNetworkAlert(lookups);
-  const options = lookups.data ?? NO_LOOKUPS;
+  const lookups = useLoad(appointmentLoads.personLookups(type), { keep: false });
+  useNetworkAlert(lookups.query);
+  const options = lookups.answer ?? NO_LOOKUPS;
   const person = { record: data, onChange };
 
   return (

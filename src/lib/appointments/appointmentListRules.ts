@@ -1,9 +1,13 @@
 /**
  * The appointment list's plain decisions: which days of its calendar carry a
- * mark, and where an appointment card's pop-up menu opens and where it leads.
+ * mark, which picture a card shows, and where an appointment card's pop-up
+ * menu opens and where it leads.
  */
+import config, { appointmentSettings } from '@/config';
 import type { DateGroup } from '@/lib/book/comparisonRecords';
-import type { JsonRecord } from '@/lib/backend/readers';
+import { trimmedText, type JsonRecord } from '@/lib/backend/readers';
+import { siteOneFile } from '@/lib/backend/requestPaths';
+import { isWebAddress } from '@/platform/webAddress';
 
 /** One appointment as the list answer carries it; every field may be missing. */
 export type AppointmentSummary = JsonRecord & {
@@ -26,6 +30,25 @@ export function markedDays(
   return Object.fromEntries(
     groups.filter(([, rows]) => rows.length > 0).map(([date]) => [date, { marked: true }]),
   );
+}
+
+// Any scheme at the start ("file:", "javascript:", "http:"), which a bare file path never has.
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The picture of a card: the appointment's own, which is a file on site 1's
+ * file host (a path, or its full address there), else the default picture
+ * when it names none. An address anywhere else ("//host/…", another host,
+ * "file:", a path that leaves the host) gives no picture at all.
+ */
+export function cardPicture(imageUri: unknown): string {
+  const text = trimmedText(imageUri);
+  if (text === '') return appointmentSettings.defaultPicture;
+  if (text.startsWith('//')) return '';
+  if (isWebAddress(text)) {
+    return text.startsWith(config.cmsSrc) ? siteOneFile(text.slice(config.cmsSrc.length)) : '';
+  }
+  return SCHEME.test(text) ? '' : siteOneFile(text);
 }
 
 /** Each menu entry is one 44-point row; the box adds 8 of padding. */

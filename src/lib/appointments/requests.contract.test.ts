@@ -2,17 +2,9 @@
  * The appointment screens' requests against the test backend served over
  * HTTP: where each went, what it carried and what came back.
  */
-import {
-  fetchAppointment,
-  fetchAppointmentList,
-  fetchClaimInsurers,
-  fetchInsurerProducts,
-  fetchPersonLookups,
-  fetchPlanLookups,
-  fetchRelationOptions,
-  saveAppointment,
-} from '@/lib/appointments/requests';
+import { appointmentLoads, saveAppointment } from '@/lib/appointments/requests';
 import { blankAppointmentForm } from '@/lib/appointments/appointmentRecords';
+import { UnreadableReplyError } from '@/lib/backend/failures';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../../testing/fakes/memorySecureStore';
@@ -26,10 +18,13 @@ beforeEach(() => {
 });
 
 it('the list, one appointment and its save carry the agent token, the id encoded in the path', async () => {
-  const groups = await fetchAppointmentList();
+  const groups = await appointmentLoads.list().ask();
   expect(groups.map(([, rows]) => rows.length)).toEqual([2, 0, 1]);
-  expect(await fetchAppointment('301')).toHaveProperty('appointment.appointment_status_id', 3);
-  await expect(fetchAppointment('30/1?x')).rejects.toThrow('預約不存在');
+  expect(await appointmentLoads.detail('301').ask()).toHaveProperty(
+    'appointment.appointment_status_id',
+    3,
+  );
+  await expect(appointmentLoads.detail('30/1?x').ask()).rejects.toThrow('預約不存在');
   const form = blankAppointmentForm();
   await expect(saveAppointment('', form)).resolves.toMatchObject({ kind: 'saved' });
   await expect(saveAppointment('302', form)).resolves.toMatchObject({ kind: 'saved' });
@@ -43,22 +38,28 @@ it('the list, one appointment and its save carry the agent token, the id encoded
   expect(log().every(([, , body]) => (body as { token?: string }).token === AGENT)).toBe(true);
 });
 
-it('a refused save is told apart from a save and from an answer of neither kind', async () => {
+it('a refused save is told apart from a save, from an answer of neither kind and from a body that is no record', async () => {
   backend().setScenario('s1', 'appointment', { kind: 'fail', msg: '時間已被預約', times: 1 });
   await expect(saveAppointment('', blankAppointmentForm())).resolves.toEqual({
     kind: 'refused',
     message: '時間已被預約',
   });
-  backend().setScenario('s1', 'appointment', { kind: 'reply', body: 'ok', times: 1 });
+  backend().setScenario('s1', 'appointment', {
+    kind: 'reply',
+    body: { result: 'pending' },
+    times: 1,
+  });
   await expect(saveAppointment('', blankAppointmentForm())).resolves.toEqual({ kind: 'unsaved' });
+  backend().setScenario('s1', 'appointment', { kind: 'reply', body: 'ok', times: 1 });
+  await expect(saveAppointment('', blankAppointmentForm())).rejects.toThrow(UnreadableReplyError);
 });
 
 it('the lookups are plain GETs, the advisers and an insurer’s products POSTs, the products without a token', async () => {
-  const plan = await fetchPlanLookups();
-  const person = await fetchPersonLookups();
-  const relations = await fetchRelationOptions();
-  const products = await fetchInsurerProducts('7');
-  const insurers = await fetchClaimInsurers();
+  const plan = await appointmentLoads.planLookups().ask();
+  const person = await appointmentLoads.personLookups('client').ask();
+  const relations = await appointmentLoads.relations().ask();
+  const products = await appointmentLoads.products('7').ask();
+  const insurers = await appointmentLoads.claimInsurers().ask();
   expect(plan.advisers).toEqual([
     { label: '張家明', value: '21' },
     { label: '何嘉儀', value: '22' },

@@ -3,20 +3,17 @@
  * list, one appointment's load and save (agent token in the body), and the
  * form's and the claim guide's lookups (plain GETs, and the products of an
  * insurer, which the backend serves without a token). An appointment id goes
- * into its path encoded, so a crafted id cannot reach another endpoint.
+ * into its path encoded, so a crafted id cannot reach another endpoint. Each
+ * load names the kind of body it reads: a refusal or a body of another kind
+ * fails it as a lost connection does.
  */
-import { encodeSegment, segmentText } from '@/lib/backend/requestPaths';
-import {
-  BadDataError,
-  expectReply,
-  isListOrRecord,
-  recordBody,
-  refusalOf,
-} from '@/lib/backend/failures';
+import { BadDataError, UnreadableReplyError } from '@/lib/backend/failures';
+import { bodyLoad, bodyOfKind, severalRepliesLoad, type BodyOf } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
-import { isRecord, textOrEmpty, type JsonRecord } from '@/lib/backend/readers';
+import { isRecord, textOrEmpty } from '@/lib/backend/readers';
+import { encodeSegment, segmentText } from '@/lib/backend/requestPaths';
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
-import { readDateGroups, type DateGroup } from '@/lib/book/comparisonRecords';
+import { readDateGroups } from '@/lib/book/comparisonRecords';
 
 import type { AppointmentSummary } from './appointmentListRules';
 import {
@@ -55,29 +52,145 @@ export function saveEndpoint(appointmentId: string): string {
   return appointmentId === '' ? 'appointment' : appointmentPath('appointment/', appointmentId);
 }
 
-/**
- * The agent's appointments under their dates, in the answer's key order. A
- * refusal fails with its message; an answer that is no object of lists is no
- * appointment at all.
- */
-export async function fetchAppointmentList(): Promise<DateGroup<AppointmentSummary>[]> {
-  const reply = (await postSiteOne<unknown>('appointment-list', {}, { token: 'agent' })).data;
-  const refusal = refusalOf(reply);
-  if (refusal !== null) throw refusal;
-  return readDateGroups<AppointmentSummary>(reply);
+async function appointmentListBody(): Promise<unknown> {
+  return (await postSiteOne<unknown>('appointment-list', {}, { token: 'agent' })).data;
 }
 
 /**
- * One appointment's records as the backend answers them. A refusal fails with
- * its message, and a body that is no record fails as unreadable: neither is an
- * appointment with empty fields. An id of "." or ".." is an appointment that
- * cannot be loaded (not a new one), and nothing is sent for it.
+ * One appointment's body. An id of "." or ".." is an appointment that cannot
+ * be loaded (not a new one), and nothing is sent for it.
  */
-export async function fetchAppointment(appointmentId: string): Promise<JsonRecord> {
+async function appointmentBody(appointmentId: string): Promise<unknown> {
   if (segmentText(appointmentId) === '') throw new BadDataError('No appointment has this id');
   const path = appointmentPath('appointment-detail/', appointmentId);
-  return recordBody((await postSiteOne<unknown>(path, {}, { token: 'agent' })).data);
+  return (await postSiteOne<unknown>(path, {}, { token: 'agent' })).data;
 }
+
+/**
+ * A lookup's choices from its list (or record) of entries. An answer that
+ * holds entries but not one record among them is no list of choices.
+ */
+function lookupOptions(body: BodyOf<'entries'>, labelField?: string): OptionItem[] {
+  const options = toOptions(body, labelField);
+  const entries = Array.isArray(body) ? body : Object.values(body);
+  if (options.length === 0 && entries.length > 0)
+    throw new UnreadableReplyError('a list of choices');
+  return options;
+}
+
+const lookupBody = async (path: string): Promise<unknown> => (await getSiteOne<unknown>(path)).data;
+
+/** A lookup's choices, its reply checked as a list or record of entries. */
+async function lookupChoices(path: string, labelField?: string): Promise<OptionItem[]> {
+  return lookupOptions(bodyOfKind('entries', await lookupBody(path)), labelField);
+}
+
+/** The agents under the agent; an answer without its `child` member fails. */
+async function fetchAdvisers(): Promise<OptionItem[]> {
+  const reply = bodyOfKind(
+    'record',
+    (await postSiteOne<unknown>('child', {}, { token: 'agent' })).data,
+  );
+  if (reply.child === undefined) throw new UnreadableReplyError('the agents under the agent');
+  return lookupOptions(bodyOfKind('entries', reply.child), 'display_name');
+}
+
+export type PlanLookups = {
+  advisers: OptionItem[];
+  insurers: OptionItem[];
+  frequencies: OptionItem[];
+  currencies: OptionItem[];
+  paymentMethods: OptionItem[];
+};
+
+export type PersonLookups = {
+  countries: OptionItem[];
+  marriages: OptionItem[];
+  educations: OptionItem[];
+  workStatuses: OptionItem[];
+};
+
+export const appointmentLoads = {
+  /**
+   * The agent's appointments under their dates, in the answer's key order: an
+   * object of lists, or an empty list for none.
+   */
+  list: () =>
+    bodyLoad({
+      key: appointmentKeys.list(),
+      reads: 'keyed',
+      body: appointmentListBody,
+      read: (body) => readDateGroups<AppointmentSummary>(body),
+    }),
+  /** One appointment's records as the backend answers them; none for a new appointment. */
+  detail: (appointmentId: string) =>
+    bodyLoad({
+      key: appointmentKeys.detail(appointmentId),
+      reads: 'record',
+      body: () => appointmentBody(appointmentId),
+      read: (body) => body,
+      enabled: appointmentId !== '',
+    }),
+  relations: () =>
+    bodyLoad({
+      key: appointmentKeys.relations(),
+      reads: 'entries',
+      body: () => lookupBody('relation'),
+      read: (body) => lookupOptions(body),
+    }),
+  /**
+   * The plan pane's choices, asked side by side and kept only all together: the
+   * plan fields store their choice as text, so the values are texts here.
+   */
+  planLookups: () =>
+    severalRepliesLoad({
+      key: appointmentKeys.planLookups(),
+      ask: async (): Promise<PlanLookups> => {
+        const [advisers, insurers, frequencies, currencies, paymentMethods] = await Promise.all([
+          fetchAdvisers(),
+          lookupChoices('company'),
+          lookupChoices('frequency'),
+          lookupChoices('currency'),
+          lookupChoices('payment-method'),
+        ]);
+        return {
+          advisers: withTextValues(advisers),
+          insurers: withTextValues(insurers),
+          frequencies: withTextValues(frequencies),
+          currencies: withTextValues(currencies),
+          paymentMethods: withTextValues(paymentMethods),
+        };
+      },
+    }),
+  /** One insurer's products, as text values; the backend serves them without a token. */
+  products: (companyId: string) =>
+    bodyLoad({
+      key: appointmentKeys.products(companyId),
+      reads: 'entries',
+      body: async () => (await postSiteOne<unknown>('products', { company: companyId })).data,
+      read: (body) => withTextValues(lookupOptions(body)),
+      enabled: companyId !== '',
+    }),
+  /** A person pane's choices, asked side by side and kept only all together. */
+  personLookups: (pane: PersonPane) =>
+    severalRepliesLoad({
+      key: appointmentKeys.personLookups(pane),
+      ask: async (): Promise<PersonLookups> => {
+        const [countries, marriages, educations, workStatuses] = await Promise.all(
+          ['country', 'marriage', 'edu-bg', 'work-status'].map((path) => lookupChoices(path)),
+        );
+        return { countries, marriages, educations, workStatuses };
+      },
+    }),
+  /** The claim guide's insurers, their ids as text. */
+  claimInsurers: () =>
+    bodyLoad({
+      key: appointmentKeys.claimInsurers(),
+      reads: 'entries',
+      body: () => lookupBody('company'),
+      read: (body) => withTextValues(lookupOptions(body)),
+    }),
+};
 
 /** How a save ended: saved (with what the submitted page shows), refused, or neither. */
 export type SaveOutcome =
@@ -106,7 +219,8 @@ export async function saveAppointment(
       { token: 'agent' },
     )
   ).data;
-  if (!isRecord(reply)) return { kind: 'unsaved' };
+  // A body that is no record is no answer to the save: it fails as a lost connection does.
+  if (!isRecord(reply)) throw new UnreadableReplyError('a record');
   if (reply.result === 'success') {
     return { kind: 'saved', code: textOrEmpty(reply.code), date: textOrEmpty(reply.creation_date) };
   }
@@ -115,80 +229,4 @@ export async function saveAppointment(
     return { kind: 'refused', message: message === '' ? SAVE_REFUSED_TEXT : message };
   }
   return { kind: 'unsaved' };
-}
-
-/** A lookup's records; a refusal or an answer that is no list or record fails. */
-async function lookup(path: string): Promise<unknown> {
-  return expectReply((await getSiteOne<unknown>(path)).data, isListOrRecord, 'a list');
-}
-
-export async function fetchRelationOptions(): Promise<OptionItem[]> {
-  return toOptions(await lookup('relation'));
-}
-
-export type PlanLookups = {
-  advisers: OptionItem[];
-  insurers: OptionItem[];
-  frequencies: OptionItem[];
-  currencies: OptionItem[];
-  paymentMethods: OptionItem[];
-};
-
-/** The agents under the agent; an answer without its `child` member fails. */
-async function fetchAdvisers(): Promise<OptionItem[]> {
-  const reply = (await postSiteOne<unknown>('child', {}, { token: 'agent' })).data;
-  const answer = expectReply(reply, (body) => isRecord(body) && body.child !== undefined);
-  return toOptions((answer as JsonRecord).child, 'display_name');
-}
-
-/**
- * The plan pane's choices, asked side by side and kept only all together: the
- * plan fields store their choice as text, so the values are texts here.
- */
-export async function fetchPlanLookups(): Promise<PlanLookups> {
-  const [advisers, insurers, frequencies, currencies, paymentMethods] = await Promise.all([
-    fetchAdvisers(),
-    lookup('company'),
-    lookup('frequency'),
-    lookup('currency'),
-    lookup('payment-method'),
-  ]);
-  return {
-    advisers: withTextValues(advisers),
-    insurers: withTextValues(toOptions(insurers)),
-    frequencies: withTextValues(toOptions(frequencies)),
-    currencies: withTextValues(toOptions(currencies)),
-    paymentMethods: withTextValues(toOptions(paymentMethods)),
-  };
-}
-
-/** One insurer's products, as text values; the backend serves them without a token. */
-export async function fetchInsurerProducts(companyId: string): Promise<OptionItem[]> {
-  const reply = (await postSiteOne<unknown>('products', { company: companyId })).data;
-  return withTextValues(toOptions(expectReply(reply, isListOrRecord, 'a list')));
-}
-
-export type PersonLookups = {
-  countries: OptionItem[];
-  marriages: OptionItem[];
-  educations: OptionItem[];
-  workStatuses: OptionItem[];
-};
-
-/** A person pane's choices, asked side by side and kept only all together. */
-export async function fetchPersonLookups(): Promise<PersonLookups> {
-  const [countries, marriages, educations, workStatuses] = await Promise.all(
-    ['country', 'marriage', 'edu-bg', 'work-status'].map(lookup),
-  );
-  return {
-    countries: toOptions(countries),
-    marriages: toOptions(marriages),
-    educations: toOptions(educations),
-    workStatuses: toOptions(workStatuses),
-  };
-}
-
-/** The claim guide's insurers, their ids as text. */
-export async function fetchClaimInsurers(): Promise<OptionItem[]> {
-  return withTextValues(toOptions(await lookup('company')));
 }
