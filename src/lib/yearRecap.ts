@@ -116,6 +116,12 @@ export const recapLoads = {
    * tolerantly, since any failure is the hidden default rather than news.
    */
   config: () => severalRepliesLoad({ key: recapKeys.config(), ask: fetchYearRecapConfig }),
+  /**
+   * The story's model: the configuration's year, then the figures of that
+   * year, each failure worded by the recap's own texts (a body that is no
+   * record of figures fails as "年度回顾数据格式异常，请稍后重试").
+   */
+  model: () => severalRepliesLoad({ key: recapKeys.model(), ask: () => loadYearRecapModel() }),
 };
 
 export const RECAP_SIGN_IN_FIRST = '请先登录顾问账户';

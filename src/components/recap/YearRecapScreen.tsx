@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAskAgain } from '@/hooks/useAskAgain';
+import { useLoad } from '@/hooks/useLoad';
 import { SIDEWAYS_SWIPE_AREA } from '@/platform/sidewaysSwipe';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import {
   autoplayWaits,
   chapterCounter,
@@ -30,12 +29,7 @@ import {
   type StoryAction,
   type StoryState,
 } from '@/lib/recap/storyRules';
-import {
-  loadYearRecapModel,
-  RECAP_LOAD_FAILED,
-  recapKeys,
-  type YearRecapModel,
-} from '@/lib/yearRecap';
+import { RECAP_LOAD_FAILED, recapLoads, type YearRecapModel } from '@/lib/yearRecap';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { Icon } from '@/components/ui/Icon';
@@ -341,21 +335,19 @@ function Story({ model }: { model: YearRecapModel }) {
 /** The agent's year as a full-screen story of chapters. */
 export function YearRecapScreen() {
   const router = useRouter();
-  const key = recapKeys.model();
-  const recap = useScreenQuery(key, () => loadYearRecapModel());
-  const askAgain = useAskAgain(key);
+  const recap = useLoad(recapLoads.model(), { keep: false });
   const focused = useIsFocused();
 
   let view: ReactNode;
-  if (recap.isFetching) {
+  if (recap.loading) {
     view = (
       <PlainView>
         <ActivityIndicator size="large" color="#FBBF24" />
         <RecapText style={[RECAP_TEXT.body, { marginTop: 16 }]}>正在生成年度回顾…</RecapText>
       </PlainView>
     );
-  } else if (recap.isError || !recap.data) {
-    const message = recap.isError ? failureMessage(recap.error) : '';
+  } else if (recap.failure !== undefined || !recap.answer) {
+    const message = recap.failure !== undefined ? failureMessage(recap.failure) : '';
     view = (
       <PlainView>
         <RecapText
@@ -365,13 +357,13 @@ export function YearRecapScreen() {
           {message || EMPTY_FAILURE}
         </RecapText>
         <View style={{ flexDirection: 'row', gap: 12, marginTop: 20 }}>
-          <GoldButton text="重新载入" onPress={() => void askAgain()} />
+          <GoldButton text="重新载入" onPress={() => void recap.askAgain()} />
           <GhostButton text="返回" onPress={() => router.back()} />
         </View>
       </PlainView>
     );
   } else {
-    view = <Story model={recap.data} />;
+    view = <Story model={recap.answer} />;
   }
 
   return (
