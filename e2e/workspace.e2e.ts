@@ -128,3 +128,54 @@ test('an agent works through earnings, rates, team rates and team statistics', a
     assert.equal(await textOf(app, 'team-premium'), '12.5万');
   });
 });
+
+/** The bars and written labels of the shown chart `selector` that reach outside its own box. */
+function outsideTheBox(selector: string): string[] {
+  const chart = [...document.querySelectorAll(selector)].find(
+    (element) => element.getClientRects().length > 0,
+  );
+  if (!chart) return ['no chart'];
+  const box = chart.getBoundingClientRect();
+  const drawn = [...chart.querySelectorAll('svg text, svg rect')].filter((element) =>
+    element.tagName === 'rect' ? element.getBoundingClientRect().width > 0 : element.textContent,
+  );
+  return drawn
+    .filter((element) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      return (
+        left < box.left - 0.5 ||
+        right > box.right + 0.5 ||
+        top < box.top - 0.5 ||
+        bottom > box.bottom + 0.5
+      );
+    })
+    .map((element) => `${element.tagName} ${element.textContent ?? ''}`);
+}
+
+/** The bars and labels outside the chart's box, once it is drawn as wide as the box it measured. */
+async function chartOutside(app: App, id: string): Promise<string[]> {
+  await app.page.waitForFunction((selector) => {
+    const chart = [...document.querySelectorAll(selector)].find(
+      (element) => element.getClientRects().length > 0,
+    );
+    const drawing = chart?.querySelector('svg');
+    if (!chart || !drawing) return false;
+    const widths = [chart, drawing].map((element) => element.getBoundingClientRect().width);
+    return Math.abs(widths[0] - widths[1]) < 1;
+  }, byTestId(id));
+  return app.page.evaluate(outsideTheBox, byTestId(id));
+}
+
+for (const width of [390, 320]) {
+  test(`every bar and label of the earnings and team charts is inside its box at ${width} wide`, async () => {
+    await withApp({ storage: LAUNCH_SEEN, viewport: { width, height: 844 } }, async (app) => {
+      await signIn(app, 'agent01', 'Agent#2026');
+      await app.open('/screens/earnings');
+      await waitForText(app, 'earnings-date', '2026-01-31');
+      assert.deepEqual(await chartOutside(app, 'earnings-chart'), []);
+      await app.open('/screens/team');
+      await waitForText(app, 'team-policies', '128张');
+      assert.deepEqual(await chartOutside(app, 'team-chart'), []);
+    });
+  });
+}

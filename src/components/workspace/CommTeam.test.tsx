@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import CommTeam from '@/app/screens/comm-team';
 import { i18n } from '@/i18n';
@@ -12,6 +12,11 @@ import { renderScreens } from '../../../testing/screenTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
+// A phone with a gesture bar: the screens stand on a bottom inset.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 47, right: 0, bottom: 34, left: 0 }),
+}));
 
 const alert = jest.mocked(showAlert);
 const { backend } = backendForEachTest();
@@ -169,6 +174,25 @@ describe('the team rates', () => {
     fireEvent.press(screen.getByTestId('team-clear'));
     await settle();
     expect(view.getPathname()).toBe('/screens/comm-team');
+  });
+
+  // The bar as the browser draws it (two pill buttons of 56), standing on the phone's bottom
+  // inset; the table's panel ends 12 above the screen's foot.
+  const BAR_HEIGHT = 56;
+  const PANEL_MARGIN = 12;
+
+  it('leaves room under the last row for the floating bar, above the bottom inset too', async () => {
+    await openTeam();
+    const roomUnderRows = () =>
+      StyleSheet.flatten(screen.getByTestId('team-table').props.contentContainerStyle)
+        .paddingBottom as number;
+    const withoutBar = roomUnderRows();
+    fireEvent.press(rowOf('Ho Ming').getByTestId('team-row-check'));
+    const bar = StyleSheet.flatten(screen.getByTestId('team-floating-bar').props.style);
+    const barTopOverPanelFoot = (bar.bottom as number) + BAR_HEIGHT - PANEL_MARGIN;
+    expect(roomUnderRows()).toBeGreaterThan(barTopOverPanelFoot);
+    fireEvent.press(rowOf('Ho Ming').getByTestId('team-row-check'));
+    expect(roomUnderRows()).toBe(withoutBar);
   });
 
   it('shows the members’ own values and says so when the settings cannot be loaded', async () => {

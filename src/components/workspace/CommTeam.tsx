@@ -22,7 +22,7 @@ import {
 } from '@/lib/workspace/teamRules';
 import { routeHref } from '@/routes';
 
-import { TeamFloatingBar } from './TeamFloatingBar';
+import { TeamFloatingBar, useRoomUnderBar } from './TeamFloatingBar';
 import { TeamSearchSheet } from './TeamSearchSheet';
 import { TeamTable } from './TeamTable';
 import { YearQuarterSheet, type YearQuarterSheetHandle } from './YearQuarterSheet';
@@ -51,6 +51,7 @@ export default function CommTeam() {
   const [search, setSearch] = useState<TeamSearch>(NO_SEARCH);
   const [searchApplied, setSearchApplied] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
+  const roomUnderBar = useRoomUnderBar();
   const periodSheet = useRef<YearQuarterSheetHandle>(null);
   const searchSheet = useRef<ThemedActionSheetHandle>(null);
 
@@ -118,7 +119,7 @@ export default function CommTeam() {
             selected={selected}
             onToggle={(row) => setSelected(toggleOne(selected, row.id))}
             onToggleAll={() => setSelected(toggleAll(shown, selected))}
-            bottomRoom={selected.size > 0 ? 64 : 12}
+            bottomRoom={selected.size > 0 ? roomUnderBar : 12}
           />
         ) : (
           <EmptyState message={answer === undefined ? team.failureText : undefined} />

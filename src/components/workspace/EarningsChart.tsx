@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import BarChart from 'react-native-chart-kit/dist/charts/bar';
@@ -10,20 +11,29 @@ import {
   reportDateOf,
   type ExpenseReport,
 } from '@/lib/workspace/earningsRules';
+import { barChartWidth } from '@/lib/workspace/chartRules';
 
-const SLOT_WIDTH = 72;
 const CHART_HEIGHT = 300;
 
-/** One bar per statement, oldest first, labelled by its month; wider than the window it scrolls sideways. */
+/**
+ * One bar per statement, oldest first, labelled by its month, as wide as its
+ * box (the window until measured); with more bars than fit there, it scrolls sideways.
+ */
 export function EarningsChart({ oldest }: { oldest: readonly ExpenseReport[] }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { width: windowWidth } = useWindowDimensions();
-  const width = Math.max(windowWidth, SLOT_WIDTH * oldest.length);
+  const window = useWindowDimensions();
+  const [boxWidth, setBoxWidth] = useState(window.width);
+  const width = barChartWidth(boxWidth, oldest.length);
   const labels = oldest.map((report) => getChartMonthLabel(reportDateOf(report)?.month, t));
   const opaque = (color: string) => () => color;
   return (
-    <ScrollView testID="earnings-chart" horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      testID="earnings-chart"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+    >
       <View testID="earnings-chart-labels" accessibilityLabel={labels.join(' ')}>
         <BarChart
           data={{ labels, datasets: [{ data: oldest.map(getReportChartAmount) }] }}

@@ -7,6 +7,19 @@ import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { shadowPresets } from '@/utils/shadow';
 
 const SLIDE_MS = 260;
+/** The bar's lift above the bottom inset. */
+const LIFT = 12;
+/** What the table leaves under its last row for the bar, above the bottom inset. */
+const ROOM_UNDER_BAR = 64;
+
+/**
+ * The room the table leaves under its last row while the bar floats: the bar
+ * stands on the bottom inset, so the room grows with it, or the bar would
+ * cover the last row on a phone with one.
+ */
+export function useRoomUnderBar(): number {
+  return ROOM_UNDER_BAR + useSafeAreaInsets().bottom;
+}
 
 /** The clear and edit buttons over the table while advisors are selected, sliding in from below. */
 export function TeamFloatingBar({ onClear, onEdit }: { onClear: () => void; onEdit: () => void }) {
@@ -26,7 +39,7 @@ export function TeamFloatingBar({ onClear, onEdit }: { onClear: () => void; onEd
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: insets.bottom + 12,
+        bottom: insets.bottom + LIFT,
         transform: [{ translateY: offset }],
       }}
     >
