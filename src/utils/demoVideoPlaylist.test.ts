@@ -119,6 +119,14 @@ describe('choosing the start video', () => {
       '1',
     ],
     ['the third without a video, only the second plays', records, pages([2]), 3, '2'],
+    // Pages listed in another order than the records: the search goes round the records.
+    [
+      'the third without a video, none after it: round to the first before it',
+      records,
+      [...pages([2]), ...pages([1])],
+      3,
+      '1',
+    ],
     ['an id no record has: the first playable', records, pages([2, 5]), 99, '2'],
     ['no page at all: the chosen id', records, [], 3, '3'],
   ])('%s', (_name, items, playlist, chosen, expected) => {

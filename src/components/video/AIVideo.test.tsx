@@ -65,6 +65,18 @@ describe('the demo feed', () => {
     );
   });
 
+  it('stops every preview while another screen covers the feed, and plays them again after', async () => {
+    await openFeed();
+    expect(livePlayerOf(`${CLIPS}portrait-1.webm`)).toBeTruthy();
+    act(() => router.push('/screens/aivideo-avatar'));
+    await settle(50);
+    expect(livePlayerOf(`${CLIPS}portrait-1.webm`)).toBeUndefined();
+    expect(livePlayerOf(`${CLIPS}portrait-2.webm`)).toBeUndefined();
+    act(() => router.back());
+    await settle(50);
+    expect(livePlayerOf(`${CLIPS}portrait-1.webm`)).toBeTruthy();
+  });
+
   it('hands the playable videos over and opens the player at the tapped one', async () => {
     const view = await openFeed();
     fireEvent.press(card(13));
@@ -225,6 +237,22 @@ describe('the request history', () => {
     await settle(50);
     expect(view.getPathname()).toBe('/screens/proposal-compare-detail');
     expect(view.getSearchParams()).toEqual({ id: '5001', compareType: 'video' });
+  });
+
+  it('shows the skeleton in place of the list while a refresh asks again', async () => {
+    await openFeed();
+    fireEvent.press(screen.getByText('申请记录'));
+    await settle(50);
+    expect(screen.getByTestId('video-history-list')).toBeTruthy();
+    backend().setScenario('s1', 'comparison', { kind: 'ok', delayMs: 500 });
+    const list = screen.getByTestId('video-history-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await settle(100);
+    expect(screen.queryByTestId('video-history-list')).toBeNull();
+    expect(screen.getAllByTestId('skeleton-card').length).toBeGreaterThan(0);
+    await settle(500);
+    expect(screen.getByTestId('video-history-list')).toBeTruthy();
+    expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
   });
 
   it('shows a refusal in place of the list', async () => {

@@ -158,6 +158,27 @@ describe('opening', () => {
     expect(dialogTexts()).toEqual([['需要相机和相册权限', '请在设置中开启相关权限以使用此功能。']]);
   });
 
+  it('drops a hand-over read that ends after the screen lost focus again', async () => {
+    await openAvatar();
+    const read = memorySecureStore.getItem.bind(memorySecureStore);
+    jest.spyOn(memorySecureStore, 'getItem').mockImplementation(async (key: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return read(key);
+    });
+    act(() => router.push('/screens/aivideo-recorder'));
+    await settle(50);
+    handOver();
+    act(() => router.back());
+    await settle(10);
+    act(() => router.push('/screens/aivideo-recorder'));
+    await settle(500);
+    // The avatar screen stays drawn under the recorder.
+    expect(screen.queryByText('take-1.m4a', { includeHiddenElements: true })).toBeNull();
+    act(() => router.back());
+    await settle(500);
+    expect(screen.getByText('take-1.m4a')).toBeTruthy();
+  });
+
   it('shows the take the recorder saved, in the highlight colour, with its cancel button', async () => {
     await openAvatar();
     expect(screen.queryByTestId('avatar-clear-recording')).toBeNull();

@@ -249,6 +249,28 @@ describe('leaving and the background', () => {
     expect(view.getPathname()).toBe('/screens/aivideo-avatar');
   });
 
+  it.each<[string, (view: Awaited<ReturnType<typeof openRecorder>>) => void]>([
+    ['the system back', () => act(() => router.back())],
+    ['the screen closing', (view) => view.unmount()],
+  ])('stops a running take on %s, handing nothing over', async (_name, leave) => {
+    const view = await openRecorder();
+    await record();
+    expect(fakeVoiceRecorder.lastTake?.stopped).toBe(false);
+    leave(view);
+    await settle(50);
+    expect(fakeVoiceRecorder.lastTake?.stopped).toBe(true);
+    expect(await memorySecureStore.getItem('lastAudioRecordingUri')).toBeNull();
+  });
+
+  it('lets go of the preview player when the screen closes', async () => {
+    const view = await openRecorder();
+    await record();
+    await record();
+    await press('recorder-preview-button');
+    view.unmount();
+    expect(fakeAudioPlayers.players[0]?.released).toBe(true);
+  });
+
   it('pauses a take in the background; the stop button still ends it on return', async () => {
     await openRecorder();
     await record();

@@ -262,6 +262,17 @@ describe('the position bar', () => {
     expect(fill()).toBe('90%');
   });
 
+  it('gives the bar back to the player when another gesture takes the finger over', () => {
+    renderPage();
+    const player = lastPlayer();
+    player.duration = 30;
+    fireEvent(bar(), 'layout', { nativeEvent: { layout: { width: 200 } } });
+    touch('responderGrant', 50);
+    fireEvent(bar(), 'responderTerminate', { nativeEvent: { locationX: 50 } });
+    emit(player, 'timeUpdate', { currentTime: 27 });
+    expect(StyleSheet.flatten(screen.getByTestId('reel-scrub-fill').props.style).width).toBe('90%');
+  });
+
   it('is not drawn on a page next to the shown one', () => {
     renderPage({ loadMode: 'preload' });
     expect(screen.queryByTestId('reel-scrub-bar')).toBeNull();
@@ -301,6 +312,21 @@ describe('the rotated view of a landscape clip', () => {
     expect(controlsShown()).toBe(true);
     expect(page.onTogglePause).toHaveBeenCalledTimes(1);
     await wait(2000);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('hides the bar 2000 ms after another gesture took the finger from it', async () => {
+    renderPage({ item: LANDSCAPE, isRotated: true });
+    fireEvent(screen.getByTestId('reel-scrub-bar'), 'responderGrant', {
+      nativeEvent: { locationX: 10 },
+    });
+    await wait(5000);
+    fireEvent(screen.getByTestId('reel-scrub-bar'), 'responderTerminate', {
+      nativeEvent: { locationX: 10 },
+    });
+    await wait(1999);
+    expect(controlsShown()).toBe(true);
+    await wait(1);
     expect(controlsShown()).toBe(false);
   });
 

@@ -202,6 +202,22 @@ describe('focus', () => {
     expect(pause.mock.calls.length).toBe(resume.mock.calls.length);
   });
 
+  it('tries a failed scroll again 50 ms later, but not once another screen covers the player', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await openPlayer('3', FIVE);
+    const failed = () =>
+      act(() => screen.UNSAFE_getByType(FlatList).props.onScrollToIndexFailed({ index: 2 }));
+    failed();
+    await settle(50);
+    expect(scroll).toHaveBeenCalledWith({ index: 2, animated: false });
+    scroll.mockClear();
+    failed();
+    act(() => router.push('/screens/aivideo-avatar'));
+    await settle(200);
+    expect(scroll).not.toHaveBeenCalled();
+    scroll.mockRestore();
+  });
+
   it('ignores a refused orientation lock', async () => {
     fakeOrientation.failing = true;
     await openPlayer('1', FIVE);
