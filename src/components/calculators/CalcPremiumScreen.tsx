@@ -14,13 +14,14 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useAskAgainWhen } from '@/hooks/useAskAgain';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useLoad } from '@/hooks/useLoad';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useShareSheet } from '@/hooks/useShareSheet';
 import { literal } from '@/i18n/uiText';
 import { segmentText } from '@/lib/backend/requestPaths';
 import { fetchPremiumProducts, namedOptions } from '@/lib/calculators/premiumRequests';
-import { requestFormKeys, fetchCompanies, getProductOptions } from '@/lib/catalogue/lookupRequests';
+import { requestFormKeys, requestFormLoads } from '@/lib/catalogue/lookupRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 const NOTHING: never[] = [];
@@ -62,33 +63,32 @@ function CalcPremiumScreen() {
     }
   }
 
-  const companies = useScreenQuery(
-    requestFormKeys.companies('premium-form', language),
-    fetchCompanies,
-  );
+  const companies = useLoad(requestFormLoads.companies('premium-form', language), {
+    alert: {},
+    keep: false,
+  });
   const products = useScreenQuery(
     requestFormKeys.premiumProducts(companyId, language),
     () => fetchPremiumProducts(companyId),
     { enabled: companyId !== '' },
   );
   const optionsProductId = segmentText(productId);
-  const optionsKey = requestFormKeys.productOptions('premium-form', optionsProductId, language);
-  const productOptions = useScreenQuery(optionsKey, () => getProductOptions(optionsProductId), {
-    enabled: optionsProductId !== '',
-  });
+  const optionsLoad = requestFormLoads.productOptions('premium-form', optionsProductId, language);
+  const productOptions = useLoad(optionsLoad, { alert: {} });
   // The choices are asked again whenever the products answer changes.
-  useAskAgainWhen(optionsKey, products.dataUpdatedAt);
-  useFailureAlert(companies);
+  useAskAgainWhen(optionsLoad.key, products.dataUpdatedAt);
   useFailureAlert(products);
-  useFailureAlert(productOptions);
 
   const keptProducts = useKeptAnswer(products);
-  const keptOptions = useKeptAnswer(productOptions);
+  const keptOptions = productOptions.answer;
   const productMap = companyId === '' ? undefined : keptProducts;
   const options = optionsProductId === '' ? undefined : keptOptions;
   const record = productId === '' ? undefined : productMap?.get(productId);
 
-  const companyOptions = useMemo(() => namedOptions(companies.data ?? NOTHING), [companies.data]);
+  const companyOptions = useMemo(
+    () => namedOptions(companies.answer ?? NOTHING),
+    [companies.answer],
+  );
   const productChoices = useMemo(
     () => (productMap ? namedOptions(productMap.values()) : NOTHING),
     [productMap],

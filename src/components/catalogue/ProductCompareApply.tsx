@@ -14,7 +14,6 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import constants from '@/const';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
@@ -31,18 +30,13 @@ import {
   type SlotProduct,
 } from '@/lib/catalogue/comparisonFormRequests';
 import { segmentText } from '@/lib/backend/requestPaths';
-import { requestFormKeys } from '@/lib/catalogue/lookupRequests';
+import { requestFormKeys, type ProductOptions } from '@/lib/catalogue/lookupRequests';
 import { hasKey } from '@/lib/backend/readers';
-import {
-  fetchCountries,
-  fetchProposalQuota,
-  getProductOptions,
-  type ProductOptions,
-} from '@/lib/catalogue/lookupRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { ComparisonSelectableCards } from './ComparisonSelectableCards';
 import { PersonalInfoCard, QuotaCard, type PersonalInfoLabels } from './ProposalApplyPieces';
+import { useRequestFormLookups } from './useRequestFormLookups';
 
 const NO_OPTIONS: ProductOptions = {
   currencies: [],
@@ -104,23 +98,17 @@ export function ProductCompareApply() {
     }, [setForm, setProduct1, setProduct2]),
   );
 
-  const quota = useScreenQuery(requestFormKeys.quota('compare-form', ''), fetchProposalQuota);
-  const countries = useScreenQuery(requestFormKeys.countries('compare-form', ''), fetchCountries);
   const slotProduct = useScreenQuery(
     requestFormKeys.slotProduct(productId, language),
     () => fetchSlotProduct(productId),
     { enabled: productId !== '' && product1 === null },
   );
-  const product1Id = product1 === null ? '' : segmentText(product1.id);
-  const productOptions = useScreenQuery(
-    requestFormKeys.productOptions('compare-form', product1Id, language),
-    () => getProductOptions(product1Id),
-    { enabled: product1Id !== '' },
-  );
-  useFailureAlert(quota);
-  useFailureAlert(countries);
   useFailureAlert(slotProduct);
-  useFailureAlert(productOptions);
+  const lookups = useRequestFormLookups('compare-form', {
+    lookupLanguage: '',
+    productId: product1 === null ? '' : segmentText(product1.id),
+    language,
+  });
 
   // Each answer about the route's product fills slot 1 only while it is empty: a pick made meanwhile wins.
   const { data: routeProduct, dataUpdatedAt: routeProductAt } = slotProduct;
@@ -132,7 +120,7 @@ export function ProductCompareApply() {
   }
 
   // The earlier product's choices stay until the new product's arrive.
-  const options = useKeptAnswer(productOptions) ?? NO_OPTIONS;
+  const options = lookups.options ?? NO_OPTIONS;
   const areaOptions = useMemo<OptionItem[]>(
     () =>
       options.areas
@@ -144,8 +132,9 @@ export function ProductCompareApply() {
     [options.areas, t],
   );
   const countryOptions = useMemo<OptionItem[]>(
-    () => (countries.data ?? []).map((country) => ({ label: country.name_sc, value: country.id })),
-    [countries.data],
+    () =>
+      (lookups.countries ?? []).map((country) => ({ label: country.name_sc, value: country.id })),
+    [lookups.countries],
   );
   // The labels are translated as the list is read, so it is read again in a new language.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -207,7 +196,7 @@ export function ProductCompareApply() {
             </ThemedText>
           </View>
         ) : null}
-        {compareType === 'proposal' ? <QuotaCard quota={quota.data} /> : null}
+        {compareType === 'proposal' ? <QuotaCard quota={lookups.quota} /> : null}
 
         <FormHeading title="productCompareApply.selectProduct" />
         <ComparisonSelectableCards

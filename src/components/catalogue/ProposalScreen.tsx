@@ -16,7 +16,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import constants from '@/const';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useFailureAlert } from '@/hooks/useFailureAlert';
-import { useAskAgainWhen } from '@/hooks/useAskAgain';
+import { useLoad } from '@/hooks/useLoad';
 import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useScreenQuery } from '@/hooks/useScreenQuery';
@@ -37,20 +37,13 @@ import {
   type ProposalProduct,
   type WithdrawSchedule,
 } from '@/lib/catalogue/proposalFormRequests';
-import { requestFormKeys } from '@/lib/catalogue/lookupRequests';
 import { isOne } from '@/lib/backend/readers';
-import {
-  fetchCountries,
-  fetchCompanies,
-  fetchProposalQuota,
-  getProductOptions,
-  namedLabel,
-  type ProductOptions,
-} from '@/lib/catalogue/lookupRequests';
+import { namedLabel, requestFormKeys, requestFormLoads } from '@/lib/catalogue/lookupRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { PersonalInfoCard, QuotaCard, type PersonalInfoLabels } from './ProposalApplyPieces';
+import { useRequestFormLookups } from './useRequestFormLookups';
 
 const NO_PRODUCTS = new Map<string, ProposalProduct>();
 
@@ -140,55 +133,42 @@ export function ProposalScreen() {
     });
   }
 
-  const companies = useScreenQuery(
-    requestFormKeys.companies('proposal-form', language),
-    fetchCompanies,
-  );
-  const quota = useScreenQuery(
-    requestFormKeys.quota('proposal-form', language),
-    fetchProposalQuota,
-  );
-  const countries = useScreenQuery(
-    requestFormKeys.countries('proposal-form', language),
-    fetchCountries,
-  );
+  const companies = useLoad(requestFormLoads.companies('proposal-form', language), {
+    alert: {},
+    keep: false,
+  });
   const products = useScreenQuery(requestFormKeys.proposalProducts(form.companyId), () =>
     fetchProducts(form.companyId),
   );
-  const optionsProductId = segmentText(form.productId);
-  const optionsKey = requestFormKeys.productOptions('proposal-form', optionsProductId, language);
-  const productOptions = useScreenQuery(optionsKey, () => getProductOptions(optionsProductId), {
-    enabled: optionsProductId !== '',
-  });
-  // The choices are asked again whenever a new products reply arrives, not while one is awaited.
-  useAskAgainWhen(optionsKey, products.isSuccess ? products.dataUpdatedAt : null);
-  useFailureAlert(companies);
-  useFailureAlert(quota);
-  useFailureAlert(countries);
   useFailureAlert(products);
-  useFailureAlert(productOptions);
+  const { quota, countries, options } = useRequestFormLookups('proposal-form', {
+    lookupLanguage: language,
+    productId: segmentText(form.productId),
+    language,
+    // The choices are asked again whenever a new products reply arrives, not while one is awaited.
+    optionsAgainAt: products.isSuccess ? products.dataUpdatedAt : null,
+  });
 
   const productMap = useKeptAnswer(products) ?? NO_PRODUCTS;
-  const options: ProductOptions | undefined = useKeptAnswer(productOptions);
   const product = form.productId === '' ? undefined : productMap.get(form.productId);
   const slips = proposalSlips(form, product !== undefined);
   const marked = checked ? slips : [];
 
   const companyOptions = useMemo<OptionItem[]>(
     () =>
-      (companies.data ?? []).map((company) => ({
+      (companies.answer ?? []).map((company) => ({
         label: namedLabel(company, language),
         value: company.id,
       })),
-    [companies.data, language],
+    [companies.answer, language],
   );
   const countryOptions = useMemo<OptionItem[]>(
     () =>
-      (countries.data ?? []).map((country) => ({
+      (countries ?? []).map((country) => ({
         label: namedLabel(country, language),
         value: country.id,
       })),
-    [countries.data, language],
+    [countries, language],
   );
   const productChoices = useMemo(
     () => proposalProductOptions(productMap, language),
@@ -236,7 +216,7 @@ export function ProposalScreen() {
     <View className="flex-1 bg-background">
       <Header title="proposalApply.title" showBackButton />
       <ThemedScroller>
-        <QuotaCard quota={quota.data} />
+        <QuotaCard quota={quota} />
 
         <FormHeading title="proposalApply.fillPersonalInfo" />
         <PersonalInfoCard

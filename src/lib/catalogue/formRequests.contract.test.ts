@@ -14,12 +14,7 @@ import {
   fetchProducts,
   INITIAL_PROPOSAL_FORM,
 } from '@/lib/catalogue/proposalFormRequests';
-import {
-  fetchCountries,
-  fetchCompanies,
-  fetchProposalQuota,
-  getProductOptions,
-} from '@/lib/catalogue/lookupRequests';
+import { requestFormLoads } from '@/lib/catalogue/lookupRequests';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore as store } from '../../../testing/fakes/memorySecureStore';
@@ -43,14 +38,23 @@ beforeEach(() => {
 });
 
 it('the look-ups ask site 1, the quota alone with the agent token', async () => {
-  await expect(fetchProposalQuota()).resolves.toEqual({ remain: '8', quota: '10' });
-  await expect(fetchCountries()).resolves.toContainEqual({
+  await expect(requestFormLoads.quota('proposal-form', 'zh-Hant').ask()).resolves.toEqual({
+    remain: '8',
+    quota: '10',
+  });
+  await expect(
+    requestFormLoads.countries('proposal-form', 'zh-Hant').ask(),
+  ).resolves.toContainEqual({
     id: '4',
     name: '中國內地',
     name_sc: '中国内地',
   });
-  await expect(fetchCompanies()).resolves.toHaveLength(3);
-  const options = await getProductOptions(21);
+  await expect(requestFormLoads.companies('proposal-form', 'zh-Hant').ask()).resolves.toHaveLength(
+    3,
+  );
+  const options = await requestFormLoads
+    .productOptions('proposal-form', String(21), 'zh-Hant')
+    .ask();
   expect(options.areas).toBe(true);
   expect(options.self_pay_options.USD.map((choice) => choice.value)).toEqual([0, 5000, 10000]);
   expect(log()).toEqual([
@@ -64,7 +68,7 @@ it('the look-ups ask site 1, the quota alone with the agent token', async () => 
 it('ids in request paths are encoded, so a crafted id stays one segment', async () => {
   backend().setScenario('s1', 'product/15/../login', { kind: 'reply', body: { id: 15 } });
   await fetchSlotProduct('15/../login');
-  await getProductOptions('7?x=1');
+  await requestFormLoads.productOptions('proposal-form', String('7?x=1'), 'zh-Hant').ask();
   expect(log().map(([, , path]) => path)).toEqual([
     '/s1/backend/v1/product/15%2F..%2Flogin',
     '/s1/backend/v1/product-options/7%3Fx%3D1',
@@ -141,7 +145,10 @@ it("a proposal request is accepted until the month's quota is used up, then refu
     outcomes.push(await applyProposal(form, translate));
   expect(outcomes.slice(0, 8).every((outcome) => outcome.kind === 'accepted')).toBe(true);
   expect(outcomes[8]).toEqual({ kind: 'refused', message: '本月建議書申請次數已用完' });
-  await expect(fetchProposalQuota()).resolves.toEqual({ remain: '0', quota: '10' });
+  await expect(requestFormLoads.quota('proposal-form', 'zh-Hant').ask()).resolves.toEqual({
+    remain: '0',
+    quota: '10',
+  });
 });
 
 it.each([

@@ -2,10 +2,12 @@
  * The look-ups that the request forms and the premium form fill their choices
  * from: countries of residence, one product's currencies, terms and
  * deductibles, the agent's monthly quota and the insurers that take proposal
- * requests. Replies come from outside and are read tolerantly: a reply of the
- * wrong shape gives empty choices, never a failure.
+ * requests. A reply that is not of the kind its load reads (a record, or a
+ * list of entries) fails the load; within a reply of the right kind, entries
+ * of the wrong shape are left out.
  */
 import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
+import { bodyLoad } from '@/lib/backend/loads';
 import { policyPath } from '@/lib/backend/requestPaths';
 import {
   isAbsent,
@@ -107,22 +109,7 @@ export function namedLabel(record: { name: string; name_sc: string }, language: 
   return first !== '' ? first : second;
 }
 
-export async function fetchCountries(): Promise<CountryRecord[]> {
-  return readCountries((await getSiteOne('country')).data);
-}
-
-export async function fetchProposalQuota(): Promise<ProposalQuota | null> {
-  return readProposalQuota((await postSiteOne('proposal-quota', {}, { token: 'agent' })).data);
-}
-
-export async function getProductOptions(productId: unknown): Promise<ProductOptions> {
-  const path = policyPath('product-options/', productId);
-  return readProductOptions((await getSiteOne(path)).data);
-}
-
-export async function fetchCompanies(): Promise<ProposalCompany[]> {
-  return readProposalCompanies((await getSiteOne('proposal/company')).data);
-}
+const siteOneBody = (path: string) => async () => (await getSiteOne(path)).data;
 
 /** The forms that ask for their own look-ups: the comparison request, the proposal request and the premium form. */
 export type RequestForm = 'compare-form' | 'proposal-form' | 'premium-form';
@@ -148,4 +135,41 @@ export const requestFormKeys = {
     serverKey('referrer', 'site-1', 'proposal/products', 'proposal-form', companyId),
   premiumProducts: (companyId: string, language: string) =>
     serverKey('referrer', 'site-1', 'calculate/products', 'premium-form', companyId, language),
+};
+
+/**
+ * The forms' look-ups, each under its form's key: the agent's quota, the
+ * countries, the insurers that take proposal requests and one product's
+ * choices (off without a product).
+ */
+export const requestFormLoads = {
+  quota: (form: RequestForm, language: string) =>
+    bodyLoad({
+      key: requestFormKeys.quota(form, language),
+      reads: 'record',
+      body: async () => (await postSiteOne('proposal-quota', {}, { token: 'agent' })).data,
+      read: readProposalQuota,
+    }),
+  countries: (form: RequestForm, language: string) =>
+    bodyLoad({
+      key: requestFormKeys.countries(form, language),
+      reads: 'entries',
+      body: siteOneBody('country'),
+      read: readCountries,
+    }),
+  companies: (form: RequestForm, language: string) =>
+    bodyLoad({
+      key: requestFormKeys.companies(form, language),
+      reads: 'entries',
+      body: siteOneBody('proposal/company'),
+      read: readProposalCompanies,
+    }),
+  productOptions: (form: RequestForm, productId: string, language: string) =>
+    bodyLoad({
+      key: requestFormKeys.productOptions(form, productId, language),
+      reads: 'record',
+      body: () => siteOneBody(policyPath('product-options/', productId))(),
+      read: readProductOptions,
+      enabled: productId !== '',
+    }),
 };
