@@ -18,6 +18,8 @@ const STAND_INS: Record<string, unknown> = {
 /** Platform adapters taken in their device form (node has neither suffix). */
 const DEVICE_FORMS: Record<string, string> = {
   '@/platform/traditionalScriptTable': '../src/platform/traditionalScriptTable.native',
+  '@/platform/simplifiedScriptTable': '../src/platform/simplifiedScriptTable.native',
+  '@/platform/compatibilityIdeographs': '../src/platform/compatibilityIdeographs.native',
 };
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
