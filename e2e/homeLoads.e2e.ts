@@ -2,7 +2,9 @@
  * What the signed-in screens need beyond the first file, in the browser: the
  * query library and the homes come in files of their own. The login draws
  * without them and loses nothing typed when they arrive; a signed-in agent's
- * "/" asks for them beside the Traditional table, all at once.
+ * "/" asks for them beside the script dictionary its language draws with
+ * (Traditional to Simplified, under Simplified Chinese), all at once, and
+ * never waits for the other direction.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -12,7 +14,8 @@ import { LAUNCH_SEEN, byTestId, waitUntil, withApp } from './steps';
 
 const LIBRARY = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const HOMES = /\/_expo\/static\/js\/web\/homeScreens-[0-9a-f]+\.js$/;
-const TRADITIONAL_TABLE = /\/_expo\/static\/js\/web\/simplifiedToTaiwanTable-[0-9a-f]+\.js$/;
+const TO_SIMPLIFIED = /\/_expo\/static\/js\/web\/taiwanToSimplifiedTable-[0-9a-f]+\.js$/;
+const TO_TRADITIONAL = /\/_expo\/static\/js\/web\/simplifiedToTaiwanTable-[0-9a-f]+\.js$/;
 
 /**
  * Holds every request for the files matching `patterns` until the returned function is
@@ -55,14 +58,19 @@ test('the login draws without the library and the homes, keeps what was typed wh
   });
 });
 
-test('a signed-in agent opening "/" asks for the library, the homes and the Traditional table at once, and draws the home once they are here', async () => {
+test('a signed-in agent opening "/" asks for the library, the homes and the Simplified direction at once, and draws the home once they are here, without the other direction', async () => {
   const agent = { ...LAUNCH_SEEN, auth_role: 'referrer', auth_access_token: 'agent-token-1' };
   await withApp({ storage: agent }, async (app) => {
-    const held = await hold(app, [LIBRARY, HOMES, TRADITIONAL_TABLE]);
+    const held = await hold(app, [LIBRARY, HOMES, TO_SIMPLIFIED]);
+    // Never answered: the home must not wait for the direction it does not draw with.
+    await app.page.route(
+      (url) => TO_TRADITIONAL.test(url.pathname),
+      () => undefined,
+    );
     await app.page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
     // Each is asked for while the others are held: none waits for another.
     await waitUntil(
-      () => held.askedFor(LIBRARY) && held.askedFor(HOMES) && held.askedFor(TRADITIONAL_TABLE),
+      () => held.askedFor(LIBRARY) && held.askedFor(HOMES) && held.askedFor(TO_SIMPLIFIED),
       'asked for all three',
     );
     assert.equal(await app.page.locator(byTestId('agent-greeting')).count(), 0);
