@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { showDialog } from '@/lib/common/alert';
@@ -25,6 +25,59 @@ function ignoreFailure(action: () => unknown): void {
 }
 
 /**
+ * The preview of a take: one player, stopped or played again from the start
+ * on each tap, told of its end and of a file that cannot be played; let go
+ * when the take changes and when the screen closes.
+ */
+function useTakePreview(alive: RefObject<boolean>, alertFailure: () => void) {
+  const [playing, setPlaying] = useState(false);
+  const player = useRef<LocalAudioPlayer | null>(null);
+
+  const release = () => {
+    const held = player.current;
+    player.current = null;
+    if (held !== null) ignoreFailure(() => held.release());
+    if (alive.current) setPlaying(false);
+  };
+  const failed = () => {
+    alertFailure();
+    setPlaying(false);
+  };
+  const toggle = (take: string | null) => {
+    if (take === null) return;
+    try {
+      const held = player.current;
+      if (playing && held !== null) {
+        held.stop();
+        setPlaying(false);
+        return;
+      }
+      if (held !== null) held.replay();
+      else {
+        player.current = playLocalAudio(take, {
+          onEnd: () => alive.current && setPlaying(false),
+          onFailure: () => alive.current && failed(),
+        });
+      }
+      setPlaying(true);
+    } catch {
+      failed();
+    }
+  };
+
+  useEffect(
+    () => () => {
+      const held = player.current;
+      player.current = null;
+      if (held !== null) ignoreFailure(() => held.release());
+    },
+    [],
+  );
+
+  return { playing, release, toggle };
+}
+
+/**
  * One take from the microphone and its preview: starting a take drops the
  * one before (and silences its preview), the take stops at a minute, and
  * going to the background pauses it (or ends it where it cannot pause).
@@ -33,19 +86,12 @@ function ignoreFailure(action: () => unknown): void {
 export function useVoiceTake(t: Translate) {
   const [recording, setRecording] = useState(false);
   const [take, setTake] = useState<string | null>(null);
-  const [playing, setPlaying] = useState(false);
   const recorder = useRef<VoiceRecording | null>(null);
-  const player = useRef<LocalAudioPlayer | null>(null);
   const alive = useRef(true);
 
   const alertError = (message: string) => showDialog(t('aiVideoRecorder.error'), t(message));
-
-  const releasePlayer = () => {
-    const held = player.current;
-    player.current = null;
-    if (held !== null) ignoreFailure(() => held.release());
-    if (alive.current) setPlaying(false);
-  };
+  const preview = useTakePreview(alive, () => alertError('aiVideoRecorder.playbackFailed'));
+  const releasePlayer = preview.release;
 
   /** Stops the running take; its file becomes the take, and an earlier take's preview goes. */
   const endTake = async (running: VoiceRecording) => {
@@ -110,33 +156,6 @@ export function useVoiceTake(t: Translate) {
     }
   };
 
-  const playbackFailed = () => {
-    alertError('aiVideoRecorder.playbackFailed');
-    setPlaying(false);
-  };
-
-  const handleTogglePlayback = () => {
-    if (take === null) return;
-    try {
-      const held = player.current;
-      if (playing && held !== null) {
-        held.stop();
-        setPlaying(false);
-        return;
-      }
-      if (held !== null) held.replay();
-      else {
-        player.current = playLocalAudio(take, {
-          onEnd: () => alive.current && setPlaying(false),
-          onFailure: () => alive.current && playbackFailed(),
-        });
-      }
-      setPlaying(true);
-    } catch {
-      playbackFailed();
-    }
-  };
-
   /** Lets go of everything without handing the take over. */
   const releaseAll = () => {
     const running = recorder.current;
@@ -169,11 +188,15 @@ export function useVoiceTake(t: Translate) {
       const running = recorder.current;
       recorder.current = null;
       if (running !== null) ignoreFailure(() => running.stop());
-      const held = player.current;
-      player.current = null;
-      if (held !== null) ignoreFailure(() => held.release());
     };
   }, []);
 
-  return { recording, take, playing, toggleRecording, handleTogglePlayback, releaseAll };
+  return {
+    recording,
+    take,
+    playing: preview.playing,
+    toggleRecording,
+    handleTogglePlayback: () => preview.toggle(take),
+    releaseAll,
+  };
 }
