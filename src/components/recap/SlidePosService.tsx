@@ -40,6 +40,7 @@ function Months({ model }: { model: YearRecapModel }) {
             </RecapText>
             <View style={{ flex: 1, width: '70%', justifyContent: 'flex-end' }}>
               <View
+                testID="pos-month-bar"
                 style={{
                   height: `${barPercent(month.posCount, scale, 14, 6)}%`,
                   borderRadius: 3,

@@ -209,6 +209,7 @@ describe('moving by hand', () => {
     ['50 points left shows the next chapter', -50, 0, '04 / 07 · 热门榜单'],
     ['50 points right shows the chapter before', 50, 0, '02 / 07 · 个人与团队'],
     ['40 across and 30 down is not claimed', -40, 30, '03 / 07 · 高光节奏'],
+    ['exactly 1.4 times as far across as down is not claimed', -70, 50, '03 / 07 · 高光节奏'],
     ['a mostly vertical drag is not claimed', -60, -90, '03 / 07 · 高光节奏'],
   ])('a drag of %s', async (_name, dx, dy, expected) => {
     await openRecap();

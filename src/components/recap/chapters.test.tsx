@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { mapSingleApiRecap, type YearRecapModel } from '@/lib/yearRecap';
@@ -97,6 +97,53 @@ describe('the combined figures', () => {
     expect(shows('团队客户 6210 位 · 待跟进 42 · 即将续期 67')).toBe(true);
     expect(shows('1,286')).toBe(true);
     expect(shows('天感激有您 · 始于 2023-06-21')).toBe(true);
+  });
+
+  it.each<[number, number, string]>([
+    [759, 210, 'column'],
+    [760, 248, 'row'],
+  ])(
+    'in a window %d wide draws the gauges %d across, laid out in a %s',
+    (width, size, direction) => {
+      const window = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+      try {
+        renderControl(<SlideCombinedStats model={recap()} sectionNum="01" />);
+        const gauges = screen.getAllByTestId('radial-gauge');
+        expect(gauges.map((gauge) => StyleSheet.flatten(gauge.props.style).width)).toEqual([
+          size,
+          size,
+        ]);
+        // The view that lays the two gauges out: the nearest one above them that holds both.
+        let row = gauges[0].parent;
+        while (row && !row.findAllByProps({ testID: 'radial-gauge' }).includes(gauges[1])) {
+          row = row.parent;
+        }
+        expect(StyleSheet.flatten(row?.props.style)?.flexDirection).toBe(direction);
+      } finally {
+        act(() => Dimensions.set({ window, screen: window }));
+      }
+    },
+  );
+
+  it("fills the ribbon by the agent's share of the team, not by the team's in-force rate", () => {
+    const { personal } = (recapReplies.full(2026) as { data: { personal: Figures } }).data;
+    const team = { ...fullTeam(), total_policy_count: 100, inforce_rate: 90 };
+    renderControl(
+      <SlideCombinedStats
+        model={recap({
+          personal: { ...personal, total_policy_count: 40 },
+          team,
+          team_top_products: [],
+        })}
+        sectionNum="01"
+      />,
+    );
+    expect(shows('个人占团队总规模 40%（40 / 100 张）')).toBe(true);
+    expect(shows('40%')).toBe(true);
+    expect(screen.getByTestId('fill-bar').props.style).toEqual(
+      expect.objectContaining({ width: '40%' }),
+    );
   });
 
   it('falls back where the team has no premium, no members, no joiners and no total', () => {
@@ -220,6 +267,18 @@ describe('the service', () => {
         shows,
       ),
     ).toBe(true);
+  });
+
+  it('draws a month of few cases at least 14 % high, a month of none at 6 %', () => {
+    const monthly = [1000, 1, 0, 500, 136].map((count, index) => ({
+      month: index + 1,
+      pos_count: count,
+    }));
+    renderControl(<SlidePosService model={recap({ monthly })} sectionNum="04" />);
+    const heights = screen
+      .getAllByTestId('pos-month-bar')
+      .map((bar) => StyleSheet.flatten(bar.props.style).height);
+    expect(heights.slice(0, 6)).toEqual(['100%', '14%', '6%', '50%', '14%', '6%']);
   });
 
   it('shows a year without counts as zeros, with no types, renewal or badge', () => {

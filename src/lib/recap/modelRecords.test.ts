@@ -414,6 +414,13 @@ describe('the news', () => {
         .map((n) => n.id),
     ],
     [
+      'exactly six of thirty with pictures: only those six',
+      year(30, 6),
+      year(30, 6)
+        .filter((n) => n.thumbnail)
+        .map((n) => n.id),
+    ],
+    [
       'five with pictures: all thirty thinned at floor(i × 1.25)',
       year(30, 5),
       [0, 1, 2, 3, 5, 6, 7, 8, 10, 11, 12, 13, 15, 16, 17, 18, 20, 21, 22, 23, 25, 26, 27, 28].map(
