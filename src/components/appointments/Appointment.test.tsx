@@ -209,6 +209,22 @@ describe("a card's menu", () => {
     );
   });
 
+  it('opens below a button with as much room above as below, both too little for it', async () => {
+    // A short window: 100 above the button and 100 below it, where the menu needs 140.
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, height: 220 }, screen: window }));
+    try {
+      measured(100, 20);
+      await openList();
+      fireEvent.press(within(cards()[0]).getByTestId('appointment-menu-button'));
+      expect(screen.getByTestId('appointment-menu').props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ top: 100 + 20 + 4 })]),
+      );
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
+  });
+
   it('closes on a tap outside its box, and on its button again', async () => {
     measured(120, 20);
     await openList();

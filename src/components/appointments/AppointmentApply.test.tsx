@@ -349,16 +349,13 @@ describe('the lookups', () => {
     ['dropped', { kind: 'drop' }],
     ['refused', { kind: 'fail', msg: '系統繁忙' }],
     ['answered with a text', { kind: 'reply', body: 'ok' }],
-  ])(
-    "alerts when an insurer's products are %s, keeping the plan as it was",
-    async (_case, scenario) => {
-      await openForm();
-      backend().setScenario('s1', 'products', scenario);
-      choose(pane('apply-form'), 'company_id', '7');
-      await settle();
-      expect(alerts).toEqual(['網絡錯誤']);
-    },
-  );
+  ])("alerts when an insurer's products are %s", async (_case, scenario) => {
+    await openForm();
+    backend().setScenario('s1', 'products', scenario);
+    choose(pane('apply-form'), 'company_id', '7');
+    await settle();
+    expect(alerts).toEqual(['網絡錯誤']);
+  });
 
   it('takes an empty list of choices as none, without an alert', async () => {
     backend().setScenario('s1', 'currency', { kind: 'reply', body: [] });

@@ -174,6 +174,18 @@ describe('the mainland catalogue', () => {
     expect(cardNames()).toEqual(['康宁终身重疾险', '守护百分百重疾险']);
   });
 
+  it('shows the placeholder in place of the cards while a new tab’s products load', async () => {
+    await renderCatalogue();
+    backend().setScenario('path', PRODUCT_LIST, { kind: 'ok', delayMs: 500 });
+    fireEvent.press(screen.getByText('互联网'));
+    await settle(100);
+    expect(screen.getByTestId('mainland-products-loading')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    await settle(600);
+    expect(screen.queryByTestId('mainland-products-loading')).toBeNull();
+    expect(cards().length).toBeGreaterThan(0);
+  });
+
   it('shows only the newest answer when an earlier one comes late', async () => {
     backend().setScenario('path', PRODUCT_LIST, { kind: 'ok', delayMs: 3000, times: 1 });
     await renderCatalogue();
