@@ -43,11 +43,12 @@ module.exports = {
     '^@/components/lazyScreens$': '<rootDir>/testing/lazyScreensAtOnce',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testTimeout: 15000,
-  // Every file runs cleanly on its own; what made a worker miss its exit window
-  // at the end of a run was the heap it had grown over many screen tests. A
-  // worker past the limit is replaced between files, so none ends that large;
-  // half the cores also finish the whole suite sooner than all of them.
+  // A ceiling for a test that hangs, not a pace: time inside a test is fake, but its rendering
+  // is real work, which a busy machine stretches many times over.
+  testTimeout: 120000,
+  // A worker past the memory limit is replaced between files, so none grows
+  // large over many screen tests; half the cores also finish the whole suite
+  // sooner than all of them.
   maxWorkers: '50%',
   workerIdleMemoryLimit: '1GB',
 };

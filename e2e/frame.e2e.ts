@@ -27,10 +27,15 @@ async function tabButtons(app: App, count: number): Promise<string[]> {
 
 test('the first launch shows the overlay once; Skip closes it', async () => {
   await withApp({}, async (app) => {
+    // The page's clock stands still until Skip is tapped: the overlay's own 5 s cannot run out
+    // first, however long a busy machine takes to tap.
+    await app.context.clock.install();
+    await app.context.clock.pauseAt(Date.now() + 1000);
     await app.open('/');
     await app.page.locator(byTestId('launch-overlay')).waitFor();
     await app.page.click(byTestId('launch-skip'));
     await app.page.locator(byTestId('launch-overlay')).waitFor({ state: 'detached' });
+    await app.context.clock.resume();
     await app.page.reload({ waitUntil: 'load' });
     await app.page.locator(byTestId('login-form')).waitFor();
     assert.equal(await app.page.locator(byTestId('launch-overlay')).count(), 0);

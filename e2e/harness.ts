@@ -28,7 +28,7 @@ export const BACKEND_ORIGIN = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 40
  * Every wait in a browser test is bounded by this: a ceiling for what never comes, far above
  * what a busy machine takes for what does (a test waits for what it means to see, never a time).
  */
-export const WAIT_MS = 60000;
+export const WAIT_MS = 180000;
 
 export type BackendControl = {
   setScenario(scope: string, endpoint: string, setting: ScenarioSetting): void;

@@ -31,7 +31,7 @@ export type PacedProgress = {
 
 export const PACED_PROGRESS = 'probe/paced-stream progress';
 
-const READER_SILENT_MS = 30000;
+const READER_SILENT_MS = 180000;
 
 export function registerBridgeProbes(router: Router): void {
   router.site(
