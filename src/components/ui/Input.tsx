@@ -1,15 +1,6 @@
-import {
-  forwardRef,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type RefAttributes,
-} from 'react';
+import { forwardRef, useRef, useState, type ReactElement, type RefAttributes } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
-  Pressable,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -24,18 +15,8 @@ import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
 import type { UiText } from '@/i18n/uiText';
 import { cn } from '@/lib/common/cn';
 
-import { Icon } from './Icon';
-import { MIN_TAP_SIZE } from '@/utils/tapTarget';
+import { FieldIcon, MovingLabel } from './InputPieces';
 import { ThemedText } from './ThemedText';
-
-// A whole tap target around the 20-point icon at the field's right end, whose
-// centre lies 28 below the field's top and 22 in from its right edge.
-const ICON_BUTTON_STYLE = {
-  top: 28 - MIN_TAP_SIZE / 2,
-  right: 22 - MIN_TAP_SIZE / 2,
-  width: MIN_TAP_SIZE,
-  height: MIN_TAP_SIZE,
-} as const;
 
 export type InputVariant = 'classic' | 'inline' | 'underlined';
 
@@ -149,7 +130,7 @@ const InputField = forwardRef<TextInput, InputProps>(function Input(
   },
   ref,
 ) {
-  const { t } = useTranslation();
+  useTranslation();
   useGoogleTranslateTick();
   const colors = useThemeColors();
   const innerRef = useRef<TextInput | null>(null);
@@ -162,18 +143,8 @@ const InputField = forwardRef<TextInput, InputProps>(function Input(
     setFollowedValue(value);
     setText(inputText(value));
   }
-  const labelPosition = useState(() => new Animated.Value(value ? 1 : 0))[0];
   const movingLabel = hasMovingLabel(variant);
   const multi = isMultilineField(multiline, isMultiline);
-
-  useEffect(() => {
-    if (!movingLabel) return;
-    Animated.timing(labelPosition, {
-      toValue: focused || text ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [focused, text, movingLabel, labelPosition]);
 
   const handleChangeText = (next: string) => {
     setText(next);
@@ -195,62 +166,6 @@ const InputField = forwardRef<TextInput, InputProps>(function Input(
       ? (translatedPlaceholder ?? (translatedLabel || undefined))
       : translatedPlaceholder;
 
-  const renderRightIcon = () => {
-    if (isPassword) {
-      return (
-        <Pressable
-          testID="input-password-toggle"
-          accessibilityRole="button"
-          accessibilityLabel={t(revealed ? 'common.hide' : 'common.show')}
-          onPress={() => setRevealed((now) => !now)}
-          className="absolute items-center justify-center"
-          style={ICON_BUTTON_STYLE}
-        >
-          <Icon name={revealed ? 'EyeOff' : 'Eye'} size={20} color={colors.text} />
-        </Pressable>
-      );
-    }
-    if (rightIcon) {
-      return (
-        <Pressable
-          testID="input-right-icon"
-          accessibilityRole="button"
-          onPress={onRightIconPress}
-          className="absolute items-center justify-center"
-          style={ICON_BUTTON_STYLE}
-        >
-          <Icon name={rightIcon} size={20} color={colors.text} />
-        </Pressable>
-      );
-    }
-    return null;
-  };
-
-  const movingLabelView =
-    movingLabel && label ? (
-      <Pressable
-        onPress={() => innerRef.current?.focus()}
-        style={{ position: 'absolute', top: 0, left: variant === 'underlined' ? 0 : 6, zIndex: 1 }}
-      >
-        <Animated.Text
-          className={variant === 'underlined' ? 'font-semibold' : undefined}
-          style={{
-            paddingHorizontal: variant === 'underlined' ? 0 : 8,
-            marginLeft: variant === 'underlined' ? 0 : 6,
-            backgroundColor: variant === 'underlined' ? 'transparent' : colors.bg,
-            top: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [16, -8] }),
-            fontSize: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
-            color: labelPosition.interpolate({
-              inputRange: [0, 1],
-              outputRange: [colors.placeholder, colors.text],
-            }),
-          }}
-        >
-          {translatedLabel}
-        </Animated.Text>
-      </Pressable>
-    ) : null;
-
   return (
     <View className={inputContainerClassName(variant, containerClassName)}>
       {variant === 'classic' && label ? (
@@ -260,7 +175,15 @@ const InputField = forwardRef<TextInput, InputProps>(function Input(
         <ThemedText className="font-medium text-xs text-text opacity-60">{label}</ThemedText>
       ) : null}
       <View className="relative">
-        {movingLabelView}
+        {movingLabel && label ? (
+          <MovingLabel
+            underlined={variant === 'underlined'}
+            text={translatedLabel}
+            risen={focused || text !== ''}
+            startsRisen={Boolean(value)}
+            onPress={() => innerRef.current?.focus()}
+          />
+        ) : null}
         <TextInput
           ref={setRefs}
           value={text}
@@ -292,7 +215,13 @@ const InputField = forwardRef<TextInput, InputProps>(function Input(
           style={style}
           {...rest}
         />
-        {renderRightIcon()}
+        <FieldIcon
+          isPassword={isPassword}
+          revealed={revealed}
+          onToggleRevealed={() => setRevealed((now) => !now)}
+          rightIcon={rightIcon}
+          onRightIconPress={onRightIconPress}
+        />
       </View>
       {error ? <ThemedText className="text-red-500 text-xs mt-1">{error}</ThemedText> : null}
     </View>

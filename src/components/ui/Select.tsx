@@ -1,32 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Dimensions,
-  Pressable,
-  ScrollView,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useTheme } from '@/contexts/themeState';
 import { translateTextLiteral, useGoogleTranslateTick } from '@/i18n/index';
-import { cn } from '@/lib/common/cn';
 import { setNavigationBarButtonStyle } from '@/platform/navigationBar';
 import { filterOptions, findOption, type OptionItem } from '@/utils/optionSearch';
 
 import { BottomSheet, type BottomSheetHandle, type SheetSpring } from './BottomSheet';
-import { FloatingCaption } from './FloatingCaption';
 import { Icon } from './Icon';
-import { tapTargetStyle } from '@/utils/tapTarget';
+import { labelText, SelectOptionList } from './SelectOptionList';
+import { SelectRow, type SelectVariant } from './SelectRow';
 import { ThemedText } from './ThemedText';
 import type { UiText } from '@/i18n/uiText';
 
-export type { OptionItem };
+export type { SelectVariant };
 
-export type SelectVariant = 'classic' | 'inline' | 'underlined' | (string & {});
+export type { OptionItem };
 
 export interface SelectProps<
   Placeholder extends string = string,
@@ -70,10 +61,6 @@ function getSheetMaxHeight(): number {
   sheetMaxHeight ??= Dimensions.get('window').height * SHEET_HEIGHT_SHARE;
   return sheetMaxHeight;
 }
-
-/** An entry's label as the themed text takes it, which turns it into the current language once. */
-const labelText = (option: OptionItem | undefined) =>
-  option?.label === undefined || option.label === null ? '' : String(option.label);
 
 /** A row naming a field and its chosen entry; a tap opens a bottom sheet listing the entries. */
 export function Select<
@@ -145,99 +132,24 @@ export function Select<
     setSearchText('');
   };
 
-  const borderClass = error ? 'border-red-500' : isOpen ? 'border-border' : 'border-border/60';
-  const chevron = <Icon name="ChevronDown" size={20} color={colors.text} />;
-  // What the row does in every variant; the variants differ only in looks.
-  const rowPress = {
-    testID: `${testID}-row`,
-    accessibilityRole: 'button' as const,
-    disabled,
-    onPress: handlePress,
-    style: tapTargetStyle,
-  };
-
-  const row = (() => {
-    switch (variant) {
-      case 'classic':
-        return (
-          <Pressable
-            {...rowPress}
-            className={cn(
-              'h-14 bg-secondary rounded-lg flex-row items-center justify-between',
-              borderClass,
-              disabled && 'opacity-50',
-              className,
-            )}
-          >
-            <ThemedText>{caption}</ThemedText>
-            <View className="flex-row items-center">
-              <ThemedText
-                numberOfLines={1}
-                className="text-right"
-                style={{ width: 200, lineHeight: 15 }}
-              >
-                {chosenLabel}
-              </ThemedText>
-              {chevron}
-            </View>
-          </Pressable>
-        );
-      case 'inline':
-        return (
-          <Pressable
-            {...rowPress}
-            className={cn(
-              'h-16 px-global bg-secondary rounded-lg border flex-row items-center justify-between',
-              borderClass,
-              disabled && 'opacity-50',
-              className,
-            )}
-          >
-            {label ? (
-              <ThemedText className="absolute top-1.5 left-global text-xs opacity-60">
-                {label}
-              </ThemedText>
-            ) : null}
-            <ThemedText numberOfLines={1}>{chosenLabel || caption}</ThemedText>
-            {chevron}
-          </Pressable>
-        );
-      default: {
-        const underlined = variant === 'underlined';
-        return (
-          <View className={cn('relative', !underlined && 'mb-8')}>
-            {label ? (
-              <FloatingCaption
-                text={translateTextLiteral(label)}
-                risen={isOpen || chosenEntry !== undefined}
-                onPress={handlePress}
-              />
-            ) : null}
-            <Pressable
-              {...rowPress}
-              className={cn(
-                'h-14 px-3 flex-row items-center justify-between',
-                underlined ? 'border-b-2' : 'border rounded-lg',
-                borderClass,
-                disabled && 'opacity-50',
-                className,
-              )}
-            >
-              <ThemedText numberOfLines={1}>{chosenLabel}</ThemedText>
-              {chevron}
-            </Pressable>
-          </View>
-        );
-      }
-    }
-  })();
-
   return (
     <View className={containerClassName} style={style}>
       {variant === 'classic' && label ? (
         <ThemedText className="mb-2 font-medium">{label}</ThemedText>
       ) : null}
-      {row}
+      <SelectRow
+        variant={variant}
+        testID={testID}
+        caption={caption}
+        chosenLabel={chosenLabel}
+        label={label}
+        risen={isOpen || chosenEntry !== undefined}
+        isOpen={isOpen}
+        invalid={Boolean(error)}
+        disabled={disabled}
+        className={className}
+        onPress={handlePress}
+      />
       {error ? <ThemedText className="text-red-500 text-xs mt-1">{error}</ThemedText> : null}
       <BottomSheet
         ref={sheet}
@@ -265,31 +177,12 @@ export function Select<
               style={{ borderColor: colors.text }}
             />
           ) : null}
-          <ScrollView showsVerticalScrollIndicator keyboardShouldPersistTaps="handled">
-            {shown.map((entry) => (
-              // Each row's tap target is a little taller than its drawing, and the
-              // rows' 4 of spacing lies inside the targets, so they meet without a gap.
-              <Pressable
-                key={String(entry.value)}
-                accessibilityRole="button"
-                onPress={() => handleSelect(entry)}
-                className="justify-center"
-                style={tapTargetStyle}
-              >
-                <View
-                  testID={`${testID}-option-${entry.value}`}
-                  className={cn(
-                    'rounded-lg py-2 px-4',
-                    chosenEntry !== undefined &&
-                      entry.value === chosenEntry.value &&
-                      'bg-secondary',
-                  )}
-                >
-                  <ThemedText>{labelText(entry)}</ThemedText>
-                </View>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <SelectOptionList
+            testID={testID}
+            entries={shown}
+            chosen={chosenEntry}
+            onSelect={handleSelect}
+          />
           <View className="items-center">
             <Icon name="ChevronDown" size={30} color={colors.text} />
           </View>
