@@ -200,8 +200,7 @@ function ClientUnconfirmed() {
         {translateTextLiteral(t('common.networkError'))}
       </Text>
       <View style={{ flexDirection: 'row', marginTop: 12 }}>
-        {/* No table holds a "try again": the literal passes through the app's literal layer. */}
-        {action('重試', askAgain, 'client-confirm-again', asking)}
+        {action(t('common.retry'), askAgain, 'client-confirm-again', asking)}
         {action(t('profile.logoutAccount'), () => void logout(), 'client-sign-out')}
       </View>
     </View>

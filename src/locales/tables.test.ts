@@ -27,7 +27,7 @@ const CHINESE: Language[] = ['zh-Hans', 'zh-Hant'];
 
 /** Every section in table order, with its number of texts (groups counted by their texts). */
 const SECTIONS: [string, number][] = [
-  ['common', 15],
+  ['common', 16],
   ['shareReport', 6],
   ['constants', 10],
   ['profile', 16],
@@ -266,22 +266,22 @@ describe('shape of the locale tables', () => {
     }
   });
 
-  it('holds 879 texts: 840 keys of two parts and 39 of three', () => {
+  it('holds 880 texts: 841 keys of two parts and 39 of three', () => {
     for (const language of LANGUAGES) {
       const all = entries(TABLES[language]);
-      expect(all).toHaveLength(879);
-      expect(all.filter((entry) => entry.depth === 2)).toHaveLength(840);
+      expect(all).toHaveLength(880);
+      expect(all.filter((entry) => entry.depth === 2)).toHaveLength(841);
       expect(all.filter((entry) => entry.depth === 3)).toHaveLength(39);
     }
   });
 
-  it('keeps sections common to dividendIrr, 464 texts, in the general tables', () => {
+  it('keeps sections common to dividendIrr, 465 texts, in the general tables', () => {
     const names = SECTIONS.slice(0, SECTIONS.length - FEATURE_SECTION_COUNTS.length).map(
       ([name]) => name,
     );
     for (const language of LANGUAGES) {
       expect(Object.keys(GENERAL_TABLES[language])).toEqual(names);
-      expect(entries(GENERAL_TABLES[language])).toHaveLength(464);
+      expect(entries(GENERAL_TABLES[language])).toHaveLength(465);
     }
   });
 
@@ -433,6 +433,7 @@ describe('texts that set the tables apart', () => {
       copy: 'Copy',
       show: 'Show',
       hide: 'Hide',
+      retry: 'Try again',
     },
     'zh-Hans': {
       account: '账户',
@@ -450,6 +451,7 @@ describe('texts that set the tables apart', () => {
       copy: '复制',
       show: '显示',
       hide: '隐藏',
+      retry: '重试',
     },
     'zh-Hant': {
       account: '帳戶',
@@ -467,6 +469,7 @@ describe('texts that set the tables apart', () => {
       copy: '複製',
       show: '顯示',
       hide: '隱藏',
+      retry: '重試',
     },
   };
 

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { PolicyCard } from '@/components/book/PolicyCard';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
@@ -31,7 +32,7 @@ export function ClientHomeScreen() {
   const insets = useSafeAreaInsets();
   const { client } = useAuth();
   const company = useLoad(companyInfoLoad(clientKeys.companyInfo())).answer ?? NO_COMPANY;
-  // A failed load shows no policies.
+  // A failed load says why where the policies would be; only an empty answer is "no policies".
   const policiesLoad = useLoad(clientPoliciesLoad(clientKeys.coverage()), { keep: false });
   const policies = policiesLoad.answer ?? NO_POLICIES;
   const loading = policiesLoad.loading;
@@ -57,6 +58,8 @@ export function ClientHomeScreen() {
           />
           {loading ? (
             <GeneralPlaceholder rows={2} />
+          ) : policiesLoad.failureText !== undefined ? (
+            <EmptyState message={policiesLoad.failureText} className="mt-4" />
           ) : policies.length === 0 ? (
             <ThemedText className="text-sm" style={dimmed}>
               client.noPolicies

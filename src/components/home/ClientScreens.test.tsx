@@ -74,15 +74,27 @@ describe('ClientHomeScreen', () => {
   });
 
   it.each([
+    ['a dropped connection', { kind: 'drop' } as const, '網絡錯誤'],
+    ['a refusal', { kind: 'fail', msg: '帳戶已停用' } as const, '帳戶已停用'],
     [
-      'a failed policy list',
-      () => backend().setScenario('s1', 'client/policy-list', { kind: 'drop' }),
+      'a body that is not a list',
+      { kind: 'reply', body: '<html>gateway</html>' } as const,
+      '網絡錯誤',
     ],
-    ['a refusal', () => backend().setScenario('s1', 'client/policy-list', { kind: 'fail' })],
-  ])('shows no policies after %s', async (_name, arrange) => {
-    arrange();
+  ])(
+    'says why the policies failed after %s, never "no policies"',
+    async (_name, scenario, shown) => {
+      backend().setScenario('s1', 'client/policy-list', scenario);
+      await renderClientHome();
+      expect(section('coverage').queryAllByTestId('policy-card')).toHaveLength(0);
+      expect(section('coverage').getByText(shown)).toBeTruthy();
+      expect(section('coverage').queryByText('暫無保單')).toBeNull();
+    },
+  );
+
+  it('shows no policies for an empty list', async () => {
+    backend().setScenario('s1', 'client/policy-list', { kind: 'reply', body: { list: [] } });
     await renderClientHome();
-    expect(section('coverage').queryAllByTestId('policy-card')).toHaveLength(0);
     expect(section('coverage').getByText('暫無保單')).toBeTruthy();
   });
 
@@ -102,7 +114,7 @@ describe('ClientHomeScreen', () => {
     // The loads start a few ticks after the first draw, once the token has been read.
     await act(() => jest.advanceTimersByTimeAsync(2_000));
     expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
-    expect(section('coverage').getByText('暫無保單')).toBeTruthy();
+    expect(section('coverage').getByText('網絡錯誤')).toBeTruthy();
   });
 
   it.each([

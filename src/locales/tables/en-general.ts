@@ -19,6 +19,7 @@ const enGeneral = {
     copy: 'Copy',
     show: 'Show',
     hide: 'Hide',
+    retry: 'Try again',
   },
   shareReport: {
     failed: 'Could not create the share link',

@@ -21,6 +21,7 @@ const zhHansGeneral = {
     copy: '复制',
     show: '显示',
     hide: '隐藏',
+    retry: '重试',
   },
   shareReport: {
     failed: '分享链接生成失败',

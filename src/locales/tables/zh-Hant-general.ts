@@ -22,6 +22,7 @@ const zhHantGeneral = {
     copy: '複製',
     show: '顯示',
     hide: '隱藏',
+    retry: '重試',
   },
   shareReport: {
     failed: '未能建立分享連結',
