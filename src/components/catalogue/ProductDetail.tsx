@@ -1,16 +1,12 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header, HeaderIcon } from '@/components/frame/Header';
-import { Avatar } from '@/components/ui/Avatar';
-import { Chip } from '@/components/ui/Chip';
 import { DisplayRow } from '@/components/ui/DisplayRow';
 import { Divider } from '@/components/ui/Divider';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
-import { Icon } from '@/components/ui/Icon';
 import { Section } from '@/components/ui/Section';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -28,21 +24,23 @@ import {
 } from '@/lib/catalogue/records';
 import { catalogueLoads } from '@/lib/catalogue/requests';
 import { segmentText } from '@/lib/backend/requestPaths';
-import { isFlagSet } from '@/lib/backend/readers';
 import {
   needsAIDesc,
-  productCompareHref,
   productShareMessage,
-  proposalApplyHref,
   showsAISummary,
 } from '@/lib/catalogue/productDetailRules';
 import { bilingualText } from '@/lib/book/records';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { openUrl } from '@/platform/openUrl';
-import { tapTargetStyle } from '@/utils/tapTarget';
 
 import { FLOATING_BAR_ROOM, ProductFloatingBar } from './ProductFloatingBar';
-import { ParagraphPlaceholder } from './ParagraphPlaceholder';
+import {
+  AISummaryBox,
+  ProductCover,
+  ProductTexts,
+  QuickLinks,
+  RelatedFiles,
+} from './ProductDetailPieces';
 
 const NO_PRODUCT: ProductRecord = {};
 const NO_FILES = { thumbnail: '', brochure: '' };
@@ -139,91 +137,25 @@ export default function ProductDetail() {
     <View testID="product-detail-screen" className="flex-1 bg-background">
       {header}
       <ThemedScroller>
-        <View
-          className="mt-2 items-center justify-center rounded-2xl pb-10 pt-4"
-          style={{ backgroundColor: colors.highlight }}
-        >
-          {cover !== '' ? (
-            <Image
-              testID="product-detail-cover"
-              source={{ uri: cover }}
-              style={{ width: 150, height: 200 }}
-              contentFit="contain"
-            />
-          ) : (
-            <View style={{ width: 150, height: 200 }} />
-          )}
-        </View>
-        <View className="-mt-10 items-center">
-          <Avatar size="xl" src={logoUrl(record.logo) || undefined} border />
-        </View>
-
+        <ProductCover cover={cover} logo={logoUrl(record.logo)} />
         {loading ? (
           <View testID="product-detail-loading" className="mt-4">
             <GeneralPlaceholder rows={1} />
           </View>
         ) : (
-          <View className="mt-4">
-            <ThemedText testID="product-detail-name" className="text-2xl font-bold">
-              {name}
-            </ThemedText>
-            <ThemedText className="mt-2 text-base" style={{ color: colors.highlight }}>
-              {tagLine(tag)}
-            </ThemedText>
-            <ThemedText className="mt-1 text-sm" style={{ color: colors.light }}>
-              {bilingualText(record.category, language)}
-            </ThemedText>
-            <ThemedText testID="product-detail-description" className="mt-3 text-base">
-              {description}
-            </ThemedText>
-          </View>
+          <ProductTexts
+            name={name}
+            tag={tagLine(tag)}
+            category={bilingualText(record.category, language)}
+            description={description}
+          />
         )}
 
-        <ThemedText className="mt-6 text-lg font-semibold">productDetail.quickLinks</ThemedText>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerClassName="gap-2 py-2"
-        >
-          {isFlagSet(record.is_comparable) ? (
-            <Chip
-              label="productDetail.productCompare"
-              icon="ListChecks"
-              size="md"
-              isSelected
-              href={productCompareHref(record)}
-            />
-          ) : null}
-          {isFlagSet(record.is_proposal) ? (
-            <Chip
-              label="productDetail.proposal"
-              icon="BookPlus"
-              size="md"
-              isSelected
-              href={proposalApplyHref(record)}
-            />
-          ) : null}
-        </ScrollView>
+        <QuickLinks product={record} />
         <Divider className="my-4" />
 
         {showsAISummary(record) ? (
-          <View testID="product-ai-summary" className="rounded-2xl bg-secondary p-4">
-            <View className="mb-2 flex-row items-center">
-              <Icon name="WandSparkles" size={18} color={colors.highlight} />
-              <ThemedText className="ml-2 font-semibold">productDetail.aiSummary</ThemedText>
-            </View>
-            {summaryLoading ? (
-              <ParagraphPlaceholder rows={1} />
-            ) : summaryFailure !== undefined ? (
-              <ThemedText testID="product-ai-summary-failure" className="text-base">
-                {summaryFailure}
-              </ThemedText>
-            ) : (
-              <ThemedText testID="product-ai-summary-text" className="text-base">
-                {summaryText}
-              </ThemedText>
-            )}
-          </View>
+          <AISummaryBox loading={summaryLoading} failure={summaryFailure} text={summaryText} />
         ) : null}
         <ThemedText className="mt-2 text-xs" style={{ color: colors.light }}>
           productDetail.aiDisclaimer
@@ -242,45 +174,12 @@ export default function ProductDetail() {
         </Section>
         <Divider className="my-4" />
 
-        {loads.files.failureText !== undefined ? (
-          <View testID="product-related-files">
-            <ThemedText className="mb-2 text-lg font-semibold">
-              productDetail.relatedFiles
-            </ThemedText>
-            <ThemedText testID="product-files-failure" style={{ color: colors.light }}>
-              {loads.files.failureText}
-            </ThemedText>
-          </View>
-        ) : files.brochure !== '' ? (
-          <View testID="product-related-files">
-            <ThemedText className="mb-2 text-lg font-semibold">
-              productDetail.relatedFiles
-            </ThemedText>
-            <Pressable
-              testID="product-brochure"
-              accessibilityRole="link"
-              className="flex-row items-center rounded-xl bg-secondary p-3"
-              style={tapTargetStyle}
-              onPress={openBrochure}
-            >
-              <Icon name="Files" size={24} color={colors.highlight} />
-              <View className="ml-3 flex-1">
-                <ThemedText className="font-semibold">
-                  {t('productDetail.brochureTitle', { name })}
-                </ThemedText>
-                <ThemedText className="text-xs" style={{ color: colors.light }}>
-                  productDetail.pdfFormat
-                </ThemedText>
-              </View>
-              <View
-                className="rounded-full px-2 py-0.5"
-                style={{ backgroundColor: colors.highlight }}
-              >
-                <ThemedText className="text-xs text-white">productDetail.download</ThemedText>
-              </View>
-            </Pressable>
-          </View>
-        ) : null}
+        <RelatedFiles
+          failure={loads.files.failureText}
+          brochure={files.brochure}
+          name={name}
+          onOpen={openBrochure}
+        />
         <ThemedText
           testID="product-intro-disclaimer"
           className="mt-4 text-xs"
