@@ -66,6 +66,7 @@ function siteAnswers(): Record<'1' | '2' | '3', Record<string, unknown[]>> {
   return answers;
 }
 
+// Counts, not times: on a busy machine the three sites' 3,000 payments may take long.
 it('counts what a month change does', async () => {
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
   const bridge = installBackendFetch();
@@ -103,4 +104,4 @@ it('counts what a month change does', async () => {
   process.stdout.write(
     `${JSON.stringify({ rows: TOTAL, months: MONTHS, loadMerges, requests, changes })}\n`,
   );
-});
+}, 180_000);
