@@ -1,14 +1,15 @@
+import * as markdownDisplay from '@ronradtke/react-native-markdown-display';
 import Markdown, {
   MarkdownIt,
-  renderRules,
+  type AstRenderer,
   type RenderImageFunction,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors, type ThemeColors } from '@/contexts/ThemeColors';
-import { markdownBlocks } from '@/lib/assistant/answerBlockRules';
+import { blocksStandAlone, markdownBlocks } from '@/lib/assistant/answerBlockRules';
 import { openUrl } from '@/platform/openUrl';
 import { isWebAddress } from '@/platform/webAddress';
 
@@ -21,10 +22,30 @@ const openAnswerLink = (url: string): boolean => {
   return false;
 };
 
-// The library's own rules are built for a text component (its typings call them a table).
-const libraryImage = (renderRules as unknown as (text: typeof Text) => Required<RenderRules>)(
-  Text,
-).image;
+type StyleTable = Record<string, object>;
+
+/**
+ * What the library exports beyond its typings: its rules are built for a text
+ * component, and its own styles and the rule that keeps text styles off views
+ * are what it merges a screen's styles with.
+ */
+const library = markdownDisplay as unknown as {
+  renderRules: (text: typeof Text) => Required<RenderRules>;
+  styles: StyleTable;
+  removeTextStyleProps: (style: object) => object;
+  AstRenderer: new (
+    rules: RenderRules,
+    styles: StyleTable,
+    onLinkPress: (url: string) => boolean,
+    maxTopLevelChildren: number | null,
+    topLevelMaxExceededItem: ReactNode,
+    allowedImageHandlers: string[],
+    defaultImageHandler: string | null,
+    debugPrintTree: boolean,
+  ) => AstRenderer;
+};
+const libraryRules = library.renderRules(Text);
+const libraryImage = libraryRules.image;
 const WEB_SCHEMES = ['http://', 'https://'];
 
 /**
@@ -46,6 +67,7 @@ const image: RenderImageFunction = (node, children, parent, styles) => {
 };
 
 const rules: RenderRules = {
+  ...libraryRules,
   textgroup: (node, children, _parent, styles) => (
     <Text key={node.key} style={styles.textgroup} selectable>
       {children}
@@ -54,10 +76,10 @@ const rules: RenderRules = {
   image,
 };
 
-function markdownStyles(colors: ThemeColors) {
+function markdownStyles(colors: ThemeColors): StyleTable {
   const mono = { fontFamily: 'monospace', fontSize: 14, backgroundColor: colors.secondary };
   const around = (marginTop: number, marginBottom = marginTop) => ({ marginTop, marginBottom });
-  return StyleSheet.create({
+  return {
     body: { color: colors.text, fontSize: 16, lineHeight: 24 },
     heading1: { color: colors.text, fontSize: 24, fontWeight: '700', ...around(16, 8) },
     heading2: { color: colors.text, fontSize: 20, fontWeight: '700', ...around(12, 8) },
@@ -80,25 +102,78 @@ function markdownStyles(colors: ThemeColors) {
     },
     link: { color: colors.text },
     paragraph: around(4),
-  });
+  };
 }
 
-type AnswerStyles = ReturnType<typeof markdownStyles>;
+/**
+ * The answer's styles over the library's own, each with its form for views,
+ * as the library merges them itself; made once per theme, so no block and no
+ * streamed piece builds them again.
+ */
+function rendererStyles(colors: ThemeColors): StyleTable {
+  const own = markdownStyles(colors);
+  const merged: StyleTable = {};
+  for (const name of new Set([...Object.keys(library.styles), ...Object.keys(own)])) {
+    merged[name] = { ...library.styles[name], ...own[name] };
+  }
+  for (const [name, style] of Object.entries({ ...merged })) {
+    merged[`_VIEW_SAFE_${name}`] = library.removeTextStyleProps(style);
+  }
+  return StyleSheet.create(merged);
+}
 
-const Document = memo(function Document({ text, styles }: { text: string; styles: AnswerStyles }) {
+// Keyed by the colours the styles use: the theme hands out a fresh record on every draw.
+const renderers = new Map<string, AstRenderer>();
+
+/** One renderer per theme for every answer and every block of it. */
+function rendererFor(colors: ThemeColors): AstRenderer {
+  const theme = `${colors.text}|${colors.secondary}`;
+  const known = renderers.get(theme);
+  if (known !== undefined) return known;
+  const made = new library.AstRenderer(
+    rules,
+    rendererStyles(colors),
+    openAnswerLink,
+    null,
+    null,
+    WEB_SCHEMES,
+    null,
+    false,
+  );
+  renderers.set(theme, made);
+  return made;
+}
+
+const Document = memo(function Document({
+  text,
+  renderer,
+}: {
+  text: string;
+  renderer: AstRenderer;
+}) {
   return (
-    <Markdown markdownit={parser} style={styles} rules={rules} onLinkPress={openAnswerLink}>
+    <Markdown markdownit={parser} renderer={renderer}>
       {text}
     </Markdown>
   );
 });
 
+/** What a finished answer is drawn as: its blocks when they draw what the whole does, else the whole. */
+function finishedBlocks(content: string): string[] {
+  const { blocks, cuts } = markdownBlocks(content);
+  const definitions: { references?: Record<string, unknown> } = {};
+  const parsed = parser.parse(content, definitions);
+  const hasDefinitions = Object.keys(definitions.references ?? {}).length > 0;
+  return blocksStandAlone(parsed, cuts, hasDefinitions) ? blocks : [content];
+}
+
 /**
- * An answer drawn as Markdown, exactly as received. A finished answer is one
- * document, so what refers across blank lines (a link's definition further
- * down, a list item's continuation, a nested list) is drawn as written. While
- * it streams, each block is drawn by itself and only again when its own text
- * changes, so an answer of many pieces costs time in proportion to its length.
+ * An answer drawn as Markdown, exactly as received. While it streams, each
+ * block is drawn by itself and only again when its own text changes, so an
+ * answer of many pieces costs time in proportion to its length. A finished
+ * answer keeps its blocks when they draw what the whole document draws;
+ * otherwise (a link's definition further down, a list item's continuation or a
+ * nested list across a blank line) it is drawn as one document.
  */
 export function AnswerMarkdown({
   content,
@@ -107,17 +182,16 @@ export function AnswerMarkdown({
   content: string;
   isStreaming?: boolean;
 }) {
-  const colors = useThemeColors();
-  const styles = useMemo(() => markdownStyles(colors), [colors]);
+  const renderer = rendererFor(useThemeColors());
   const blocks = useMemo(
-    () => (isStreaming ? markdownBlocks(content) : [content]),
+    () => (isStreaming ? markdownBlocks(content).blocks : finishedBlocks(content)),
     [content, isStreaming],
   );
   if (content.trim() === '') return null;
   return (
     <View testID="answer-markdown">
       {blocks.map((block, index) => (
-        <Document key={index} text={block} styles={styles} />
+        <Document key={index} text={block} renderer={renderer} />
       ))}
     </View>
   );

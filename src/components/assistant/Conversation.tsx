@@ -189,8 +189,14 @@ export function Conversation({
   const [showButton, setShowButton] = useState(false);
 
   const scrollToEnd = () => scroller.current?.scrollToEnd({ animated: true });
+  // One scroll waits at a time: changes that come before it are in view when it runs, so a
+  // streaming answer costs one scroll (and one measure of the page) per wait, not per piece.
+  const scrollWaiting = useRef(false);
   const scheduleScroll = () => {
+    if (scrollWaiting.current) return;
+    scrollWaiting.current = true;
     setTimeout(() => {
+      scrollWaiting.current = false;
       if (mounted.current) scrollToEnd();
     }, SCROLL_DELAY_MS);
   };
