@@ -56,8 +56,9 @@ async function readStream(
     parser.feed(decoder.decode(value, { stream: true }));
   }
   parser.feed(decoder.decode());
-  // An event the server did not close with a blank line still counts.
-  parser.reset({ consume: true });
+  // An event the server did not close with a blank line still counts: the end closes it
+  // (the parser's own reset would read its last line but never hand the event on).
+  parser.feed('\n\n');
   handlers.onEnd();
 }
 

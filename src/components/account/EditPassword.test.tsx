@@ -56,6 +56,11 @@ describe.each([
       ['Old#1', 'New#2026', 'New#2025'],
       'New password and confirmation do not match',
     ],
+    [
+      'a confirmation with a space more, compared as typed',
+      ['Old#1', 'New#2026', 'New#2026 '],
+      'New password and confirmation do not match',
+    ],
   ])('stops at %s', async (_name, [old, next, again], message) => {
     await confirmWith(old, next, again);
     expect(dialogs()).toEqual([['Error', message]]);

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import BotRoute from '@/app/screens/bot';
+import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import type { ScenarioSetting } from '../../../testing/backend/core';
@@ -100,6 +101,23 @@ describe('the answer stream', () => {
     expect(posted.body).toEqual({ query: 'renewals', response_id: '', token: 'agent-token-1' });
     expect(posted.headers['content-type']).toMatch(/^application\/json/);
     expect(screen.getByTestId('user-message')).toHaveTextContent('renewals');
+  });
+
+  it('leaves out a stored token that is empty', async () => {
+    memorySecureStore.seed({ auth_access_token: '' });
+    openBot();
+    await settle();
+    await ask('renewals');
+    await settle(5000);
+    expect(queries()[0].body).toEqual({ query: 'renewals', response_id: '' });
+  });
+
+  it('keeps a last event the stream did not close with a blank line', async () => {
+    openBot();
+    await settle();
+    await ask('renewals #unclosed');
+    await settle(5000);
+    expect(lastAnswer()).toHaveTextContent('開頭，結尾。', { exact: false });
   });
 
   it('leaves the token out when none is stored, and sends nothing for blanks', async () => {
@@ -225,6 +243,16 @@ describe('a stored conversation', () => {
     },
   );
 
+  it('replaces a question asked while the stored conversation loaded', async () => {
+    backend().setScenario('s1', 'chat-history/helper/902', { kind: 'ok', delayMs: 1000 });
+    openBot('pagetype=helper&historyID=902');
+    await settle(100);
+    await ask('急問一句');
+    await settle(3000);
+    expect(screen.getAllByTestId('user-message')).toHaveLength(2);
+    expect(screen.queryByText('急問一句', { exact: false })).toBeNull();
+  });
+
   it('opens a stored conversation without exchanges on the welcome panel', async () => {
     backend().setScenario('s1', 'chat-history/helper/902', { kind: 'reply', body: [] });
     openBot('pagetype=helper&historyID=902');
@@ -248,6 +276,23 @@ describe('the welcome panel', () => {
     fireEvent.press(screen.getAllByTestId('tip-card')[0]);
     await settle(0);
     expect(queries()[0].body).toEqual(expect.objectContaining({ query: '如何查詢保單狀態？' }));
+  });
+
+  it('under Simplified Chinese sends the question’s Simplified text', async () => {
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hans');
+    });
+    try {
+      openBot('pagetype=faq');
+      await settle();
+      fireEvent.press(screen.getAllByTestId('tip-card')[1]);
+      await settle(0);
+      expect(queries()[0].body).toEqual(expect.objectContaining({ query: '续保通知何时发出？' }));
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('in helper mode sends a quick tip in the current language, with only the history icon', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import BotHistoryRoute from '@/app/screens/bot-history';
+import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { inEnglish, settle } from '../../../testing/catalogueTestKit';
@@ -74,6 +75,22 @@ describe('the assistant history', () => {
       });
       expect(cards()).toHaveLength(1);
     }
+  });
+
+  it('loads the whole list again in a new language, the banner kept', async () => {
+    openHistory();
+    await settle();
+    await search('熱門');
+    await act(async () => {
+      await i18n.changeLanguage('zh-Hant');
+    });
+    await settle();
+    expect(listRequests().at(-1)).toEqual({ token: 'agent-token-1' });
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByTestId('search-banner-text')).toHaveTextContent('熱門', { exact: false });
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
   });
 
   it('clears the search from its banner: field emptied, whole list loaded', async () => {

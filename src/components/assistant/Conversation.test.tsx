@@ -4,12 +4,14 @@ import { Keyboard, Linking, ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { ChatMessage } from '@/lib/assistant/chatRecords';
+import { shareContent } from '@/platform/share';
 
 import { renderControl } from '../../../testing/controlTestKit';
 import { Conversation } from './Conversation';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,6 +64,17 @@ describe('the conversation', () => {
     fireEvent.press(screen.getByTestId('answer-copy'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['a finished answer, with its text', '**答**', [[{ message: '**答**' }]]],
+    ['an empty finished answer, not at all', '', []],
+  ])('shares %s', async (_name, content, shared) => {
+    jest.mocked(shareContent).mockClear();
+    renderControl(<Conversation messages={[question, answer(content)]} isTyping={false} />);
+    fireEvent.press(screen.getByTestId('answer-share'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(jest.mocked(shareContent).mock.calls).toEqual(shared);
   });
 
   it('offers no copy or share while an answer streams', () => {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
 import DocsRoute from '@/app/screens/docs';
 import DocsDetailRoute from '@/app/screens/docs-detail';
+import { i18n } from '@/i18n';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import type { ScenarioSetting } from '../../../testing/backend/core';
@@ -56,6 +57,50 @@ describe('the knowledge base', () => {
       'page-dot',
       'page-dot-current',
     ]);
+  });
+
+  const inLanguage = (language: string) =>
+    act(async () => {
+      await i18n.changeLanguage(language);
+    });
+  const currentDot = () =>
+    screen.getAllByTestId(/^page-dot/).map((dot) => dot.props.testID === 'page-dot-current');
+
+  it('puts the dot back on the first page when the number of collections changes', async () => {
+    openDocs();
+    await settle();
+    layOutPager();
+    fireEvent(screen.getByTestId('collection-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 342, y: 0 } },
+    });
+    expect(currentDot()).toEqual([false, true]);
+    const thirteen = Array.from({ length: 13 }, (_, index) => ({
+      collection_id: 100 + index,
+      collection_name: `集 ${index}`,
+      documents_count: 1,
+    }));
+    backend().setScenario('s1', 'collections', {
+      kind: 'reply',
+      body: { result: 'success', data: thirteen },
+    });
+    await inLanguage('zh-Hant');
+    await settle();
+    expect(currentDot()).toEqual([true, false, false]);
+    await inLanguage('en');
+    await settle();
+  });
+
+  it('empties the recent files, saying so, when their reload fails', async () => {
+    openDocs();
+    await settle();
+    expect(screen.getAllByTestId('doc-file')).toHaveLength(8);
+    backend().setScenario('s1', 'latest-collection-files', { kind: 'drop' });
+    await inLanguage('zh-Hant');
+    await settle();
+    expect(screen.queryAllByTestId('doc-file')).toHaveLength(0);
+    expect(screen.getByText('網絡錯誤')).toBeTruthy();
+    await inLanguage('en');
+    await settle();
   });
 
   it('opens a collection with its id, its whole name and its count', async () => {
@@ -123,7 +168,9 @@ describe('the knowledge base on replies it cannot read', () => {
     });
     openDocs();
     await settle();
-    expect(screen.getByText('No records')).toBeTruthy();
+    // The empty state's text comes back from the (fake) translation in its own time.
+    await waitFor(() => expect(screen.getByText('No records')).toBeTruthy());
+    expect(screen.queryByText('Network error')).toBeNull();
   });
 });
 

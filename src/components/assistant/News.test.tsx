@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Linking, RefreshControl } from 'react-native';
+import { FlatList, Linking, RefreshControl } from 'react-native';
 
 import NewsRoute from '@/app/screens/news';
 
@@ -45,6 +45,16 @@ describe('the news', () => {
     expect(cards()).toHaveLength(3);
     fireEvent.press(screen.getByText('All (7)'));
     expect(cards()).toHaveLength(8);
+  });
+
+  it('moves the list back to its top, at once, on a change of filter', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    openNews();
+    await settle();
+    scrolled.mockClear();
+    fireEvent.press(screen.getByText('Useful info (3)'));
+    expect(scrolled.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+    scrolled.mockRestore();
   });
 
   it('opens web addresses in the browser and app paths in the app, and nothing else', async () => {

@@ -118,6 +118,11 @@ describe('passwordProblem', () => {
       'editPassword.passwordMismatch',
     ],
     ['a difference in letter case', ['old', 'Secret', 'secret'], 'editPassword.passwordMismatch'],
+    [
+      'a space more in the confirmation',
+      ['old', 'Secret', ' Secret'],
+      'editPassword.passwordMismatch',
+    ],
     ['fields of spaces, which count as filled', [' ', ' ', ' '], null],
     ['a three-letter password matching its confirmation', ['old', 'abc', 'abc'], null],
   ])('%s', (_name, [old_password, password, confirm_password], expected) => {

@@ -13,7 +13,8 @@
  * - "#broken": the connection breaks after the first piece;
  * - "#slow": the default answer with long pauses between pieces;
  * - "#pieces:N": N one-word pieces in paragraphs of 20, a short pause after each (for timing);
- * - "#stall:S": three pieces with S seconds of nothing before the second and the third.
+ * - "#stall:S": three pieces with S seconds of nothing before the second and the third;
+ * - "#unclosed": two pieces, the last without the blank line that closes an event, then the end.
  * Every answered question is stored as an exchange, so the history lists it
  * and reopens its conversation; agents' exchanges start with a few stored ones.
  */
@@ -162,6 +163,15 @@ function playFor(query: string): Play {
         await pause(Number(stall[1]) * 1000);
         yield deltaEvent('最後一段。');
         yield 'data: [DONE]\n\n';
+      },
+    };
+  }
+  if (query.includes('#unclosed')) {
+    return {
+      async *events() {
+        yield deltaEvent('開頭，');
+        await pause(100);
+        yield `data: ${JSON.stringify({ type: 'response.output_text.delta', delta: '結尾。' })}`;
       },
     };
   }
