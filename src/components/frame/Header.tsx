@@ -131,6 +131,120 @@ function BackButton({
   );
 }
 
+/** The page's column of content, as wide as the page asks. */
+function Column({ width, children }: { width: HeaderProps['contentWidth']; children: ReactNode }) {
+  const name = width ?? 'page';
+  return (
+    <View className={getContentWidthClass(name)} style={getContentWidthStyle(name)}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The header drawn over the page's top: on a dark gradient (transparent) or
+ * on a light blur; the row of back button, title, middle and right views.
+ */
+function OverlayHeader({
+  variant,
+  title,
+  showBackButton,
+  onBack: goBack,
+  leftComponent,
+  middleComponent,
+  rightComponents,
+  className,
+  style,
+  slide,
+  contentWidth,
+  children,
+}: Pick<
+  HeaderProps,
+  'leftComponent' | 'middleComponent' | 'className' | 'style' | 'contentWidth' | 'children'
+> & {
+  variant: NonNullable<HeaderProps['variant']>;
+  title: string | undefined;
+  showBackButton: boolean;
+  onBack: () => void;
+  rightComponents: NonNullable<HeaderProps['rightComponents']>;
+  slide: { transform: { translateY: Animated.Value }[] } | undefined;
+}) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const column = (content: ReactNode) => <Column width={contentWidth}>{content}</Column>;
+  const overlayTitle =
+    title === undefined || title === '' ? null : variant === 'transparent' ? (
+      <Text numberOfLines={1} className="text-3xl font-bold text-white">
+        {translateTextLiteral(title)}
+      </Text>
+    ) : (
+      <ThemedText className="text-lg font-bold">{title}</ThemedText>
+    );
+  const row = (
+    <View className="flex-row items-center justify-between">
+      <View className="flex-1 flex-row items-center">
+        {showBackButton ? (
+          <BackButton
+            icon="ArrowLeft"
+            color={variant === 'transparent' ? 'white' : colors.icon}
+            onPress={goBack}
+          />
+        ) : null}
+        {leftComponent}
+        {overlayTitle}
+      </View>
+      {middleComponent ? (
+        <View pointerEvents="box-none" className="absolute inset-0 items-center justify-center">
+          {middleComponent}
+        </View>
+      ) : null}
+      <RightGroup items={rightComponents} />
+    </View>
+  );
+  // Animated views, gradients and blur views take no utility classes: they hold a plain view that does.
+  if (variant === 'transparent') {
+    return (
+      <Animated.View style={[style, OVERLAY, slide]}>
+        <LinearGradient colors={['rgba(0,0,0,0.9)', 'transparent']}>
+          <View
+            className={cn(className)}
+            style={{
+              paddingTop: insets.top + 10,
+              paddingLeft: 22,
+              paddingRight: 22,
+              paddingBottom: 40,
+            }}
+          >
+            {column(
+              <>
+                {row}
+                {children}
+              </>,
+            )}
+          </View>
+        </LinearGradient>
+      </Animated.View>
+    );
+  }
+  return (
+    <Animated.View style={[style, OVERLAY, slide]}>
+      <BlurView intensity={30} tint="light">
+        <View
+          className={cn('bg-light-primary/60 px-global', className)}
+          style={{ paddingTop: insets.top }}
+        >
+          {column(
+            <>
+              {row}
+              {children}
+            </>,
+          )}
+        </View>
+      </BlurView>
+    </Animated.View>
+  );
+}
+
 /** The page header: back button, title or left view, middle view, right-hand buttons. */
 export function Header<const Title extends string = string>({
   title,
@@ -161,83 +275,25 @@ export function Header<const Title extends string = string>({
 
   const back = useGoBack();
   const goBack = onBackPress ?? back;
-  const column = (content: ReactNode) => (
-    <View className={getContentWidthClass(contentWidth)} style={getContentWidthStyle(contentWidth)}>
-      {content}
-    </View>
-  );
+  const column = (content: ReactNode) => <Column width={contentWidth}>{content}</Column>;
 
   if (variant !== 'default') {
-    const overlayTitle =
-      title === undefined || title === '' ? null : variant === 'transparent' ? (
-        <Text numberOfLines={1} className="text-3xl font-bold text-white">
-          {translateTextLiteral(title)}
-        </Text>
-      ) : (
-        <ThemedText className="text-lg font-bold">{title}</ThemedText>
-      );
-    const row = (
-      <View className="flex-row items-center justify-between">
-        <View className="flex-1 flex-row items-center">
-          {showBackButton ? (
-            <BackButton
-              icon="ArrowLeft"
-              color={variant === 'transparent' ? 'white' : colors.icon}
-              onPress={goBack}
-            />
-          ) : null}
-          {leftComponent}
-          {overlayTitle}
-        </View>
-        {middleComponent ? (
-          <View pointerEvents="box-none" className="absolute inset-0 items-center justify-center">
-            {middleComponent}
-          </View>
-        ) : null}
-        <RightGroup items={rightComponents} />
-      </View>
-    );
-    // Animated views, gradients and blur views take no utility classes: they hold a plain view that does.
-    if (variant === 'transparent') {
-      return (
-        <Animated.View style={[style, OVERLAY, slide]}>
-          <LinearGradient colors={['rgba(0,0,0,0.9)', 'transparent']}>
-            <View
-              className={cn(className)}
-              style={{
-                paddingTop: insets.top + 10,
-                paddingLeft: 22,
-                paddingRight: 22,
-                paddingBottom: 40,
-              }}
-            >
-              {column(
-                <>
-                  {row}
-                  {children}
-                </>,
-              )}
-            </View>
-          </LinearGradient>
-        </Animated.View>
-      );
-    }
     return (
-      <Animated.View style={[style, OVERLAY, slide]}>
-        <BlurView intensity={30} tint="light">
-          <View
-            className={cn('bg-light-primary/60 px-global', className)}
-            style={{ paddingTop: insets.top }}
-          >
-            {column(
-              <>
-                {row}
-                {children}
-              </>,
-            )}
-          </View>
-        </BlurView>
-      </Animated.View>
+      <OverlayHeader
+        variant={variant}
+        title={title}
+        showBackButton={showBackButton}
+        onBack={goBack}
+        leftComponent={leftComponent}
+        middleComponent={middleComponent}
+        rightComponents={rightComponents}
+        className={className}
+        style={style}
+        slide={slide}
+        contentWidth={contentWidth}
+      >
+        {children}
+      </OverlayHeader>
     );
   }
 
