@@ -143,4 +143,29 @@ describe('Premium calculator form', () => {
     await settle();
     expect(alerts()).toEqual(['網絡錯誤', '網絡錯誤']);
   });
+
+  it.each([
+    ['no body', { kind: 'reply', body: null }],
+    ['a text', { kind: 'reply', body: 'busy' }],
+    ['an HTML page', { kind: 'reply', body: '<html>維護中</html>', contentType: 'text/html' }],
+    ['a list of products', { kind: 'reply', body: [{ id: 201, name: 'X' }] }],
+  ] as const)('products answered with %s alert and keep the choices held', async (_, reply) => {
+    await openForm('?companyId=1');
+    backend().setScenario('s1', 'calculate/products', reply);
+    choose('premium-company', '2');
+    await settle();
+    expect(alerts()).toEqual(['網絡錯誤']);
+    fireEvent.press(row('premium-product'));
+    expect(shownOptions('premium-product')).toEqual(['102', '103']);
+  });
+
+  it('an insurer without products offers none, without an alert', async () => {
+    await openForm('?companyId=1');
+    backend().setScenario('s1', 'calculate/products', { kind: 'reply', body: [] });
+    choose('premium-company', '2');
+    await settle();
+    expect(alerts()).toEqual([]);
+    fireEvent.press(row('premium-product'));
+    expect(shownOptions('premium-product')).toEqual([]);
+  });
 });

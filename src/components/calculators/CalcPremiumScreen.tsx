@@ -11,17 +11,14 @@ import { Switch } from '@/components/ui/Switch';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useAskAgainWhen } from '@/hooks/useAskAgain';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useLoad } from '@/hooks/useLoad';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useShareSheet } from '@/hooks/useShareSheet';
 import { literal } from '@/i18n/uiText';
 import { segmentText } from '@/lib/backend/requestPaths';
-import { fetchPremiumProducts, namedOptions } from '@/lib/calculators/premiumRequests';
-import { requestFormKeys, requestFormLoads } from '@/lib/catalogue/lookupRequests';
+import { namedOptions, premiumLoads } from '@/lib/calculators/premiumRequests';
+import { requestFormLoads } from '@/lib/catalogue/lookupRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 const NOTHING: never[] = [];
@@ -67,19 +64,14 @@ function CalcPremiumScreen() {
     alert: {},
     keep: false,
   });
-  const products = useScreenQuery(
-    requestFormKeys.premiumProducts(companyId, language),
-    () => fetchPremiumProducts(companyId),
-    { enabled: companyId !== '' },
-  );
+  const products = useLoad(premiumLoads.products(companyId, language), { alert: {} });
   const optionsProductId = segmentText(productId);
   const optionsLoad = requestFormLoads.productOptions('premium-form', optionsProductId, language);
   const productOptions = useLoad(optionsLoad, { alert: {} });
   // The choices are asked again whenever the products answer changes.
-  useAskAgainWhen(optionsLoad.key, products.dataUpdatedAt);
-  useFailureAlert(products);
+  useAskAgainWhen(optionsLoad.key, products.query.dataUpdatedAt);
 
-  const keptProducts = useKeptAnswer(products);
+  const keptProducts = products.answer;
   const keptOptions = productOptions.answer;
   const productMap = companyId === '' ? undefined : keptProducts;
   const options = optionsProductId === '' ? undefined : keptOptions;

@@ -8,7 +8,7 @@ import {
   submitComparison,
   type SlotProduct,
 } from '@/lib/catalogue/comparisonFormRequests';
-import { fetchPremiumProducts } from '@/lib/calculators/premiumRequests';
+import { premiumLoads } from '@/lib/calculators/premiumRequests';
 import {
   applyProposal,
   fetchProducts,
@@ -77,7 +77,7 @@ it('ids in request paths are encoded, so a crafted id stays one segment', async 
 
 it("the insurers' products are asked with the insurer alone, without a token", async () => {
   const proposal = await fetchProducts('1');
-  const premium = await fetchPremiumProducts('2');
+  const premium = await premiumLoads.products('2', 'zh-Hant').ask();
   expect([...proposal.keys()]).toEqual(['101', '102', '103']);
   expect(premium.get('201')?.fee_type_text).toBe('每年保費');
   expect(log()).toEqual([
