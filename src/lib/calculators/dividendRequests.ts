@@ -4,6 +4,7 @@
  * the text of a failure, and the keys of their answers.
  */
 import { HttpError } from '@/lib/backend/httpErrors';
+import { bodyLoad, type LoadKey } from '@/lib/backend/loads';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';
 import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
@@ -20,7 +21,7 @@ import {
   type JsonRecord,
 } from '@/lib/backend/readers';
 import { pickString, type SavingProduct } from '@/lib/calculators/savingsRecords';
-import { fetchSavingCompareProducts } from '@/lib/calculators/savingsRequests';
+import { fetchSavingCompareProducts, savingCatalogueLoad } from '@/lib/calculators/savingsRequests';
 import {
   dividendList,
   normalizeRates,
@@ -88,7 +89,16 @@ export async function calcDividendIrr(
   productId: number,
   conditions: DividendIrrConditions,
 ): Promise<DividendIrrResult> {
-  const reply = recordOrEmpty(await postJson(productId, conditions));
+  return readDividendIrr(await postJson(productId, conditions), productId, conditions);
+}
+
+/** The rows the table shows, from the illustration the backend sent for the product. */
+function readDividendIrr(
+  body: unknown,
+  productId: number,
+  conditions: DividendIrrConditions,
+): DividendIrrResult {
+  const reply = recordOrEmpty(body);
   const input = recordOrEmpty(reply.input);
   const rates = normalizeRates(firstPresent(input.rates, reply.rates));
 
@@ -172,4 +182,22 @@ export const dividendIrrKeys = {
       String(productId),
       conditionsKey(conditions),
     ),
+};
+
+/** The calculation of a product under the conditions, as a load under `key`; a reply that is no record fails it. */
+const calculationLoad = (key: LoadKey, productId: number, conditions: DividendIrrConditions) =>
+  bodyLoad({
+    key,
+    reads: 'record',
+    body: () => postJson(productId, conditions),
+    read: (reply) => readDividendIrr(reply, productId, conditions),
+  });
+
+/** This calculator's loads, each under its key above. */
+export const dividendIrrLoads = {
+  catalogue: (language: string) => savingCatalogueLoad(dividendIrrKeys.catalogue(language)),
+  calculation: (productId: number, conditions: DividendIrrConditions) =>
+    calculationLoad(dividendIrrKeys.calculation(productId, conditions), productId, conditions),
+  prepaidProbe: (productId: number, conditions: DividendIrrConditions) =>
+    calculationLoad(dividendIrrKeys.prepaidProbe(productId, conditions), productId, conditions),
 };

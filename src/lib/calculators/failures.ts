@@ -7,6 +7,7 @@
  * the failure, which is shown as sent. Each calculator words a failure by
  * a rule of its own, read here by one reader.
  */
+import { BadDataError } from '@/lib/backend/failures';
 import { HttpError } from '@/lib/backend/httpErrors';
 import { firstText, isRecord, trimmedText } from '@/lib/backend/readers';
 
@@ -66,14 +67,20 @@ export function backendFailureText(error: unknown): string {
   return error instanceof HttpError ? bodyText(error.data, trimmedText) : '';
 }
 
-/** Whether a failure is the HTTP client's alone: nothing in it came from the backend. */
+/**
+ * Whether a failure is the app's alone: nothing in it came from the backend
+ * (the HTTP client's failure, or a reply of a kind the load cannot read).
+ */
 export function isClientOnlyFailure(error: unknown): boolean {
-  return error instanceof HttpError && backendFailureText(error) === '';
+  return (
+    error instanceof BadDataError ||
+    (error instanceof HttpError && backendFailureText(error) === '')
+  );
 }
 
 /**
  * A calculator's failure text: `read` (the calculator's own rule) of the
- * failure, or `networkError` where the failure is the HTTP client's alone.
+ * failure, or `networkError` where the failure is the app's alone.
  */
 export function calculatorFailureText(
   error: unknown,

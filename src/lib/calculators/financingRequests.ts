@@ -5,6 +5,7 @@
  */
 import { RefusalError } from '@/lib/backend/failures';
 import { HttpError } from '@/lib/backend/httpErrors';
+import { bodyLoad, bodyOfKind, severalRepliesLoad } from '@/lib/backend/loads';
 import { postCalculation, type ErrorsRule } from '@/lib/calculators/calculationRequests';
 import { readFailureText, type FailureTextRule } from '@/lib/calculators/failures';
 import { isAbsent, isFlagSet, isRecord, type JsonRecord } from '@/lib/backend/readers';
@@ -73,8 +74,13 @@ export async function postJson(path: string, body: JsonRecord): Promise<unknown>
 
 const nonZero = (value: number | null | undefined) => (value ? value : undefined);
 
+const productsBody = (query: string) => postJson('irr-finance/products', { query });
+
 export async function fetchFinancingProducts(query = ''): Promise<FinancingProduct[]> {
-  const reply = await postJson('irr-finance/products', { query });
+  return readFinancingProducts(await productsBody(query));
+}
+
+function readFinancingProducts(reply: unknown): FinancingProduct[] {
   const source = isRecord(reply) && 'products' in reply ? reply.products : reply;
   const products = readAll(asList(source), normalizeFinancingProduct);
   const catalogue = isRecord(reply) ? readAll(asList(reply.banks), normalizeFinancingBank) : [];
@@ -89,28 +95,46 @@ export async function fetchFinancingProducts(query = ''): Promise<FinancingProdu
   }));
 }
 
+const banksBody = (productId: number | null | undefined, query: string) =>
+  postJson('irr-finance/banks', { product_id: nonZero(productId), query });
+
 export async function fetchFinancingBanks(
   productId?: number | null,
   query = '',
 ): Promise<FinancingBank[]> {
-  const reply = await postJson('irr-finance/banks', { product_id: nonZero(productId), query });
+  return readFinancingBanks(await banksBody(productId, query));
+}
+
+function readFinancingBanks(reply: unknown): FinancingBank[] {
   // A refusal carries only `result` and `msg`; those are no banks.
   if (isRecord(reply) && reply.result === 'fail') return [];
   const source = isRecord(reply) && 'banks' in reply ? reply.banks : reply;
   return readAll(asList(source), normalizeFinancingBank);
 }
 
+const optionsBody = (productId: number, bankId: number, totalPremium?: number | null) =>
+  postJson('irr-finance/options', {
+    product_id: productId,
+    bank_id: bankId,
+    total_premium: nonZero(totalPremium),
+  });
+
 export async function fetchFinancingOptions(
   productId: number,
   bankId: number,
   totalPremium?: number | null,
 ): Promise<PairOptions> {
+  return normalizePairOptions(await optionsBody(productId, bankId, totalPremium));
+}
+
+/** One pair's options, for a load that asks several pairs: a reply that is no record fails it. */
+export async function askPairOptions(
+  productId: number,
+  bankId: number,
+  totalPremium: number | null | undefined,
+): Promise<PairOptions> {
   return normalizePairOptions(
-    await postJson('irr-finance/options', {
-      product_id: productId,
-      bank_id: bankId,
-      total_premium: nonZero(totalPremium),
-    }),
+    bodyOfKind('record', await optionsBody(productId, bankId, totalPremium)),
   );
 }
 
@@ -213,7 +237,15 @@ function calcPlan({ slots, products = [], optionsMap = {} }: FinancingCalcReques
   return { fallbacks, items };
 }
 
-export async function calcFinancingCompare(request: FinancingCalcRequest): Promise<CalcColumn[]> {
+export function calcFinancingCompare(request: FinancingCalcRequest): Promise<CalcColumn[]> {
+  return calculate(request, (reply) => reply);
+}
+
+/** The calculation, each reply taken through `checked` before it is read. */
+async function calculate(
+  request: FinancingCalcRequest,
+  checked: (reply: unknown) => unknown,
+): Promise<CalcColumn[]> {
   const { slots, conditions } = request;
   const { fallbacks, items } = calcPlan(request);
   try {
@@ -221,7 +253,7 @@ export async function calcFinancingCompare(request: FinancingCalcRequest): Promi
       current_h: conditions.currentH,
       items,
     });
-    return normalizeCalcResults(reply, slots, fallbacks);
+    return normalizeCalcResults(checked(reply), slots, fallbacks);
   } catch (error) {
     if (!MISSING_FIELD_REFUSAL.test(parseFinancingCompareError(error, ''))) throw error;
   }
@@ -230,7 +262,7 @@ export async function calcFinancingCompare(request: FinancingCalcRequest): Promi
     items.map((item) => postJson('irr-finance/calc', { current_h: conditions.currentH, ...item })),
   );
   return replies
-    .map((reply, index) => normalizeCalcColumn(reply, fallbacks[index]))
+    .map((reply, index) => normalizeCalcColumn(checked(reply), fallbacks[index]))
     .filter((column): column is CalcColumn => column !== null);
 }
 
@@ -261,4 +293,47 @@ export const financingCompareKeys = {
             items: calcPlan(request).items,
           }),
     ),
+};
+
+/** The pair a parameters sheet asks the options of. */
+export type SheetOptionsAsk = { productId: number; bankId: number; premium: number };
+
+/** A reply of one of these requests that is no list (nor record) of what it names fails its load. */
+const entriesOf = (reply: unknown) => bodyOfKind('entries', reply);
+
+/**
+ * The comparison's loads, each under its key above. A refusal, or a reply
+ * of the wrong kind (no record of options; no list or record of products,
+ * banks or columns), fails the load.
+ */
+export const financingLoads = {
+  catalogue: (language: string) =>
+    bodyLoad({
+      key: financingCompareKeys.catalogue(language),
+      reads: 'entries',
+      body: () => productsBody(''),
+      read: readFinancingProducts,
+    }),
+  banks: (productId: number, enabled: boolean) =>
+    bodyLoad({
+      key: financingCompareKeys.banks(productId),
+      reads: 'entries',
+      body: () => banksBody(productId, ''),
+      read: readFinancingBanks,
+      enabled,
+    }),
+  sheetOptions: (pair: string, asked: SheetOptionsAsk | null) =>
+    bodyLoad({
+      key: financingCompareKeys.sheetOptions(pair),
+      reads: 'record',
+      body: () => optionsBody(asked?.productId ?? 0, asked?.bankId ?? 0, asked?.premium),
+      read: normalizePairOptions,
+      enabled: asked !== null,
+    }),
+  calc: (request: FinancingCalcRequest | null) =>
+    severalRepliesLoad({
+      key: financingCompareKeys.calc(request),
+      ask: () => calculate(request as FinancingCalcRequest, entriesOf),
+      enabled: request !== null,
+    }),
 };

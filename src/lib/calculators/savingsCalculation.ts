@@ -1,10 +1,16 @@
+import { bodyOfKind, severalRepliesLoad } from '@/lib/backend/loads';
 import { resultsInSlotOrder } from '@/lib/calculators/savingsCompareRules';
 import type {
   CalcProduct,
   SavingProduct,
   SavingsConditions,
 } from '@/lib/calculators/savingsRecords';
-import { calcSavingCompare, fetchSavingCompareProduct } from '@/lib/calculators/savingsRequests';
+import {
+  calcSavingCompareBody,
+  fetchSavingCompareProduct,
+  readSavingCalc,
+  savingsCompareKeys,
+} from '@/lib/calculators/savingsRequests';
 
 /** Fills in the attributes of results that came without them, each from the product's own detail. */
 async function withAttributes(results: CalcProduct[]): Promise<CalcProduct[]> {
@@ -26,20 +32,31 @@ async function withAttributes(results: CalcProduct[]): Promise<CalcProduct[]> {
   );
 }
 
-/**
- * One savings comparison: the backend's calculation of the products under the
- * conditions, the results that came without attributes filled in from each
- * product's own detail, in slot order.
- */
-export async function calculateSavingsCompare({
-  ids,
-  conditions,
-  catalog,
-}: {
+/** What a savings comparison asks with: the products in slot order under the conditions. */
+export type SavingsCalculation = {
   ids: readonly number[];
   conditions: SavingsConditions;
   catalog: readonly SavingProduct[];
-}): Promise<CalcProduct[]> {
-  const results = await calcSavingCompare({ productIds: ids, conditions, catalog });
-  return resultsInSlotOrder(await withAttributes(results), ids);
+};
+
+/**
+ * One savings comparison as a load, none while nothing is asked: the
+ * backend's calculation of the products under the conditions (a reply that
+ * is no list or record of products fails it), the results that came without
+ * attributes filled in from each product's own detail, in slot order.
+ */
+export function savingsCalculationLoad(asked: SavingsCalculation | null) {
+  return severalRepliesLoad({
+    key: savingsCompareKeys.calculation(
+      asked?.ids ?? [],
+      asked ? Object.values(asked.conditions) : [],
+    ),
+    ask: async (): Promise<CalcProduct[]> => {
+      const { ids, conditions, catalog } = asked as SavingsCalculation;
+      const request = { productIds: ids, conditions, catalog };
+      const reply = bodyOfKind('entries', await calcSavingCompareBody(request));
+      return resultsInSlotOrder(await withAttributes(readSavingCalc(reply, request)), ids);
+    },
+    enabled: asked !== null,
+  });
 }

@@ -4,6 +4,7 @@
  * a failure of them is worded.
  */
 import { HttpError } from '@/lib/backend/httpErrors';
+import { bodyLoad, type LoadKey } from '@/lib/backend/loads';
 import { encodeSegment } from '@/lib/backend/requestPaths';
 import { serverKey } from '@/lib/backend/queryKeys';
 import { getSiteOne } from '@/lib/backend/siteOneRequests';
@@ -45,14 +46,33 @@ async function postSaving(endpoint: string, fields: JsonRecord): Promise<unknown
   return unwrapPayload(await postCalculation(endpoint, fields, SAVING_ERRORS));
 }
 
+const catalogueBody = (query: string, companyId: number | null) =>
+  postSaving('saving-compare/products', { query, company_id: companyId });
+
+function readSavingProducts(reply: unknown): SavingProduct[] {
+  return asList(reply)
+    .map(normalizeSavingProduct)
+    .filter((product): product is SavingProduct => product !== null);
+}
+
 export async function fetchSavingCompareProducts(
   query = '',
   companyId: number | null = null,
 ): Promise<SavingProduct[]> {
-  const reply = await postSaving('saving-compare/products', { query, company_id: companyId });
-  return asList(reply)
-    .map(normalizeSavingProduct)
-    .filter((product): product is SavingProduct => product !== null);
+  return readSavingProducts(await catalogueBody(query, companyId));
+}
+
+/**
+ * The whole catalogue as a screen loads it, under the screen's key: a reply
+ * that is no list (nor record) of products fails the load.
+ */
+export function savingCatalogueLoad(key: LoadKey) {
+  return bodyLoad({
+    key,
+    reads: 'entries',
+    body: () => catalogueBody('', null),
+    read: readSavingProducts,
+  });
 }
 
 export async function fetchSavingCompareProduct(id: number): Promise<SavingProductDetail> {
@@ -92,12 +112,12 @@ function calcItems(reply: unknown, ids: readonly number[]): CalcItem[] {
   return byPosition(Object.values(reply).filter(isRecord));
 }
 
-export async function calcSavingCompare({
+/** Posts a calculation and gives the reply's payload. */
+export function calcSavingCompareBody({
   productIds,
   conditions,
-  catalog,
-}: SavingCompareRequest): Promise<CalcProduct[]> {
-  const reply = await postSaving('saving-compare/calc', {
+}: Pick<SavingCompareRequest, 'productIds' | 'conditions'>): Promise<unknown> {
+  return postSaving('saving-compare/calc', {
     product_id: productIds[0] ?? null,
     products: [...productIds],
     age: conditions.age,
@@ -106,6 +126,13 @@ export async function calcSavingCompare({
     apply_discount: conditions.applyDiscount,
     prepaid: conditions.prepaid,
   });
+}
+
+/** The calculated products of a calculation's reply, each completed from its catalogue entry. */
+export function readSavingCalc(
+  reply: unknown,
+  { productIds, conditions, catalog }: SavingCompareRequest,
+): CalcProduct[] {
   const results: CalcProduct[] = [];
   calcItems(reply, productIds).forEach(({ item, requestedId }) => {
     const own = isRecord(item) ? pickNumber(field(item, ['id', 'product_id'])) : null;
@@ -115,6 +142,10 @@ export async function calcSavingCompare({
     if (product !== null) results.push(product);
   });
   return results;
+}
+
+export async function calcSavingCompare(request: SavingCompareRequest): Promise<CalcProduct[]> {
+  return readSavingCalc(await calcSavingCompareBody(request), request);
 }
 
 const SAVING_FAILURE_TEXT: FailureTextRule = {

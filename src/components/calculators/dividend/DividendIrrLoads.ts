@@ -7,19 +7,15 @@
 import { useState, type Dispatch } from 'react';
 
 import { useOutcome } from '@/hooks/useOutcome';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
 import {
-  calcDividendIrr,
   DEFAULT_DIVIDEND_IRR_CONDITIONS,
-  dividendIrrKeys,
-  fetchDividendIrrProducts,
+  dividendIrrLoads,
   type DividendIrrConditions,
 } from '@/lib/dividendIrr';
 
 import type { CalculationRun, DividendIrrEvent, DividendIrrState } from './DividendIrrState';
 import { useCalculationQuery } from '../shared/useCalculationQuery';
-
-const calculationOf = (asked: CalculationRun) => calcDividendIrr(asked.productId, asked.conditions);
 
 /** Runs the loads; says whether the catalogue and the calculation load, and asks the probe. */
 export function useDividendIrrLoads(
@@ -27,11 +23,9 @@ export function useDividendIrrLoads(
   state: DividendIrrState,
   dispatch: Dispatch<DividendIrrEvent>,
 ) {
-  const catalogueQuery = useScreenQuery(dividendIrrKeys.catalogue(language), () =>
-    fetchDividendIrrProducts(),
-  );
+  const catalogue = useLoad(dividendIrrLoads.catalogue(language));
   useOutcome(
-    catalogueQuery,
+    catalogue.query,
     (products) => dispatch({ type: 'catalogueLoaded', products }),
     (error) => dispatch({ type: 'catalogueFailed', error }),
   );
@@ -39,11 +33,10 @@ export function useDividendIrrLoads(
   const { calculation } = state;
   const calcQuery = useCalculationQuery(
     calculation,
-    dividendIrrKeys.calculation(
+    dividendIrrLoads.calculation(
       calculation?.productId ?? 0,
       calculation?.conditions ?? DEFAULT_DIVIDEND_IRR_CONDITIONS,
     ),
-    calculationOf,
   );
   const run = calculation?.run ?? 0;
   useOutcome(
@@ -55,11 +48,10 @@ export function useDividendIrrLoads(
   const [probe, setProbe] = useState<CalculationRun | null>(null);
   const probeQuery = useCalculationQuery(
     probe,
-    dividendIrrKeys.prepaidProbe(
+    dividendIrrLoads.prepaidProbe(
       probe?.productId ?? 0,
       probe?.conditions ?? DEFAULT_DIVIDEND_IRR_CONDITIONS,
     ),
-    calculationOf,
   );
   useOutcome(
     probeQuery,
@@ -70,8 +62,7 @@ export function useDividendIrrLoads(
   const calculating = calculation !== null && calcQuery.isFetching;
   return {
     calculating,
-    catalogueLoading:
-      catalogueQuery.isFetching || (calculating && calculation?.run === state.firstRun),
+    catalogueLoading: catalogue.loading || (calculating && calculation?.run === state.firstRun),
     /** Asks for the prepaid interest of a product under these conditions. */
     probe: (productId: number, conditions: DividendIrrConditions) =>
       setProbe((last) => ({ productId, conditions, run: (last?.run ?? 0) + 1 })),

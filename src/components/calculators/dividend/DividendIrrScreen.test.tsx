@@ -196,6 +196,32 @@ describe('the dividend IRR screen', () => {
     expect(calculations()).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no body', { kind: 'reply', body: null }],
+    ['a text', { kind: 'reply', body: 'busy' }],
+    ['an HTML page', { kind: 'reply', body: '<html>維護中</html>', contentType: 'text/html' }],
+  ])('a catalogue of %s is a failure shown without conditions', async (_name, scenario) => {
+    backend().setScenario('s1', 'saving-compare/products', scenario as never);
+    await openScreen();
+    expect(screen.getByText('網絡錯誤')).toBeTruthy();
+    expect(screen.queryByText('暫無分紅IRR產品')).toBeNull();
+    expect(screen.queryByTestId('irr-conditions')).toBeNull();
+    expect(calculations()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no body', { kind: 'reply', body: null }],
+    ['an HTML page', { kind: 'reply', body: '<html>維護中</html>', contentType: 'text/html' }],
+    ['a list', { kind: 'reply', body: [{ product_id: 101 }] }],
+  ])('a calculation answered with %s shows a failure over no records', async (_name, scenario) => {
+    await openScreen();
+    backend().setScenario('s1', 'saving-compare/dividend-irr', scenario as never);
+    await openConditions();
+    await confirm();
+    expect(screen.getByTestId('irr-error').props.children).toBe('網絡錯誤');
+    expect(screen.queryByTestId('irr-table')).toBeNull();
+  });
+
   it('shows a failing calculation in the red box over no records, and recovers on the next one', async () => {
     await openScreen();
     await openConditions();

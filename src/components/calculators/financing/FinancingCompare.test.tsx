@@ -550,6 +550,9 @@ describe('the parameters sheet', () => {
 });
 
 describe('failures', () => {
+  const HTML_PAGE = { kind: 'reply', body: '<html>维护中</html>', contentType: 'text/html' };
+  const REFUSAL = { kind: 'reply', body: { result: 'fail', msg: '额度已满' } };
+
   it.each<[string, string, Record<string, unknown>, string]>([
     [
       'a lost connection of the catalogue',
@@ -603,6 +606,21 @@ describe('failures', () => {
       expect(screen.queryByTestId('financing-irr-section')).toBeNull();
     },
   );
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a catalogue of no body', 'irr-finance/products', { kind: 'reply', body: null }],
+    ['a catalogue of an HTML page', 'irr-finance/products', HTML_PAGE],
+    ['a catalogue refused without an errors list', 'irr-finance/products', REFUSAL],
+    ['a calculation of no body', 'irr-finance/calc', { kind: 'reply', body: null }],
+    ['a calculation of an HTML page', 'irr-finance/calc', HTML_PAGE],
+    ['a calculation refused without an errors list', 'irr-finance/calc', REFUSAL],
+  ])('%s is a failure the screen tells', async (_name, endpoint, scenario) => {
+    backend().setScenario('s1', endpoint, scenario as never);
+    await openScreen();
+    expect(screen.getByText(scenario === REFUSAL ? '额度已满' : 'Network error')).toBeTruthy();
+    expect(screen.queryByTestId('financing-irr-section')).toBeNull();
+    expect(screen.queryByText(t('financingCompare.noProducts'))).toBeNull();
+  });
 
   it('a failed bank list shows its text and the picker keeps the catalogue banks', async () => {
     await openScreen();

@@ -8,13 +8,12 @@
 import { useEffect, useState, type Dispatch } from 'react';
 
 import { useOutcome } from '@/hooks/useOutcome';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
+import { useLoad } from '@/hooks/useLoad';
+import { severalRepliesLoad } from '@/lib/backend/loads';
 import {
-  calcFinancingCompare,
-  fetchFinancingBanks,
-  fetchFinancingOptions,
-  fetchFinancingProducts,
+  askPairOptions,
   financingCompareKeys,
+  financingLoads,
   slotKey,
   type FinancingBank,
   type FinancingSlot,
@@ -34,15 +33,13 @@ export const SHEET_OPTIONS_DELAY_MS = 400;
 
 /** The catalogue, loaded when the screen shows and again in each new language; says whether it loads. */
 export function useFinancingCatalogue(language: string, dispatch: Dispatch<FinancingEvent>) {
-  const query = useScreenQuery(financingCompareKeys.catalogue(language), () =>
-    fetchFinancingProducts(),
-  );
+  const catalogue = useLoad(financingLoads.catalogue(language));
   useOutcome(
-    query,
+    catalogue.query,
     (products) => dispatch({ type: 'catalogueLoaded', products }),
     (error) => dispatch({ type: 'catalogueFailed', error }),
   );
-  return query.isFetching;
+  return catalogue.loading;
 }
 
 /** The slot values the pair options depend on. */
@@ -52,23 +49,25 @@ const optionsSlotsText = (slots: readonly FinancingSlot[]) =>
 /** The options of every slot's pair, asked whenever a slot's pair or premium changes. */
 export function usePairOptions(state: FinancingState, dispatch: Dispatch<FinancingEvent>) {
   const { slots, pairOptions, conditions } = state;
-  const query = useScreenQuery(
-    financingCompareKeys.pairOptions(optionsSlotsText(slots)),
-    async (): Promise<OptionsAnswer> => {
-      const known = new Set(Object.keys(pairOptions));
-      const hAtStart = conditions.currentH;
-      const asked = slots.filter((slot) => slot.productId && slot.bankId);
-      const answers = await Promise.all(
-        asked.map((slot) =>
-          fetchFinancingOptions(slot.productId, slot.bankId, slot.totalPremium).then(
-            (options): [string, PairOptions] => [slotKey(slot), options],
-            // A pair whose options fail is worked on with what the screen has.
-            () => null,
+  const { query } = useLoad(
+    severalRepliesLoad({
+      key: financingCompareKeys.pairOptions(optionsSlotsText(slots)),
+      ask: async (): Promise<OptionsAnswer> => {
+        const known = new Set(Object.keys(pairOptions));
+        const hAtStart = conditions.currentH;
+        const asked = slots.filter((slot) => slot.productId && slot.bankId);
+        const answers = await Promise.all(
+          asked.map((slot) =>
+            askPairOptions(slot.productId, slot.bankId, slot.totalPremium).then(
+              (options): [string, PairOptions] => [slotKey(slot), options],
+              // A pair whose options fail is worked on with what the screen has.
+              () => null,
+            ),
           ),
-        ),
-      );
-      return { answers: answers.filter((entry) => entry !== null), known, hAtStart };
-    },
+        );
+        return { answers: answers.filter((entry) => entry !== null), known, hAtStart };
+      },
+    }),
   );
   // A pair whose options fail is already left out of the answer.
   useOutcome(
@@ -83,11 +82,7 @@ export function useFinancingCalculation(
   calculation: FinancingCalculation | null,
   dispatch: Dispatch<FinancingEvent>,
 ) {
-  const query = useCalculationQuery(
-    calculation,
-    financingCompareKeys.calc(calculation?.request ?? null),
-    (asked) => calcFinancingCompare(asked.request),
-  );
+  const query = useCalculationQuery(calculation, financingLoads.calc(calculation?.request ?? null));
   const run = calculation?.run ?? 0;
   useOutcome(
     query,
@@ -108,8 +103,7 @@ export function useBankList(
   const [load, setLoad] = useState<{ productId: number; run: number } | null>(null);
   const query = useCalculationQuery(
     load,
-    financingCompareKeys.banks(load?.productId ?? 0),
-    (asked) => fetchFinancingBanks(asked.productId),
+    financingLoads.banks(load?.productId ?? 0, load !== null),
   );
   useOutcome(query, (banks) => load && onAnswer(load.productId, banks), onFailure);
   return {
@@ -145,8 +139,7 @@ export function useSheetPairOptions(
   }, [pairText]);
   const query = useCalculationQuery(
     request,
-    financingCompareKeys.sheetOptions(request?.text ?? ''),
-    (asked) => fetchFinancingOptions(asked.pair.productId, asked.pair.bankId, asked.pair.premium),
+    financingLoads.sheetOptions(request?.text ?? '', request?.pair ?? null),
   );
   useOutcome(
     query,

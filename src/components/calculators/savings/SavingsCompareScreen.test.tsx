@@ -360,6 +360,35 @@ describe('SavingsCompareScreen', () => {
     expect(within(errorBox()!).getByText('受保人年龄超出投保范围')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no body', { kind: 'reply', body: null, times: 1 }],
+    ['a text', { kind: 'reply', body: 'busy', times: 1 }],
+    [
+      'an HTML page',
+      { kind: 'reply', body: '<html>维护中</html>', contentType: 'text/html', times: 1 },
+    ],
+  ])('a calculation answered with %s shows a failure and no records', async (_name, scenario) => {
+    await renderSavings();
+    backend().setScenario('s1', 'saving-compare/calc', scenario as never);
+    await confirmConditions();
+    expect(within(errorBox()!).getByText('网络错误')).toBeTruthy();
+    expect(screen.queryAllByTestId('premium-row')).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no body', { kind: 'reply', body: null }],
+    ['an HTML page', { kind: 'reply', body: '<html>维护中</html>', contentType: 'text/html' }],
+  ])(
+    'a first catalogue of %s is a failure shown in place of the products',
+    async (_name, scenario) => {
+      backend().setScenario('s1', 'saving-compare/products', scenario as never);
+      renderScreens({ 'screens/savings-compare': SavingsCompareRoute }, '/screens/savings-compare');
+      await settle();
+      expect(screen.getByText('网络错误')).toBeTruthy();
+      expect(calculations()).toHaveLength(0);
+    },
+  );
+
   it('shows the failure of a first catalogue load in place of the products', async () => {
     backend().setScenario('s1', 'saving-compare/products', { kind: 'drop' });
     renderScreens({ 'screens/savings-compare': SavingsCompareRoute }, '/screens/savings-compare');

@@ -9,12 +9,11 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
+import { useLoad } from '@/hooks/useLoad';
 import { useOutcome } from '@/hooks/useOutcome';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { calculatorFailureText } from '@/lib/calculators/failures';
-import { calculateSavingsCompare } from '@/lib/calculators/savingsCalculation';
-import { savingsCompareKeys } from '@/lib/calculators/savingsRequests';
+import { savingsCalculationLoad } from '@/lib/calculators/savingsCalculation';
+import { savingCatalogueLoad, savingsCompareKeys } from '@/lib/calculators/savingsRequests';
 import {
   idsAfterLoad,
   idsAfterPick,
@@ -27,7 +26,6 @@ import { formOf, type ConditionsForm } from '@/lib/calculators/sharedRules';
 import {
   DEFAULT_SAVINGS_COMPARE_CONDITIONS,
   defaultSavingCompareProductIds,
-  fetchSavingCompareProducts,
   mergeFeatureRows,
   mergePremiumRows,
   parseSavingCompareError,
@@ -212,25 +210,16 @@ export function useSavingsCompareState() {
   const [state, dispatch] = useReducer(savingsCompareReducer, INITIAL_SAVINGS_COMPARE_STATE);
   const { productIds, conditions, calculation, results } = state;
 
-  const catalogue = useScreenQuery(savingsCompareKeys.catalogue(language), () =>
-    fetchSavingCompareProducts(),
-  );
-  const catalogueLoading = catalogue.isFetching;
-  const products = useKeptAnswer(catalogue) ?? NO_PRODUCTS;
+  const catalogue = useLoad(savingCatalogueLoad(savingsCompareKeys.catalogue(language)));
+  const catalogueLoading = catalogue.loading;
+  const products = catalogue.answer ?? NO_PRODUCTS;
   useOutcome(
-    catalogue,
+    catalogue.query,
     (answer) => dispatch({ type: 'catalogueLoaded', products: answer }),
     (error) => dispatch({ type: 'catalogueFailed', error, products }),
   );
 
-  const calcQuery = useCalculationQuery(
-    calculation,
-    savingsCompareKeys.calculation(
-      calculation?.ids ?? [],
-      calculation ? Object.values(calculation.conditions) : [],
-    ),
-    calculateSavingsCompare,
-  );
+  const calcQuery = useCalculationQuery(calculation, savingsCalculationLoad(calculation));
   const run = calculation?.run ?? 0;
   useOutcome(
     calcQuery,
