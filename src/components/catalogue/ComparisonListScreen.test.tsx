@@ -188,7 +188,7 @@ describe('the comparison lists', () => {
     ['an error status', { kind: 'status', status: 500 }, ['Network error']],
     ['a refusal envelope', { kind: 'fail', msg: '系统繁忙' }, ['系统繁忙']],
     ['an empty object', { kind: 'reply', body: {} }, []],
-    ['a null reply', { kind: 'reply', body: null }, []],
+    ['a null reply', { kind: 'reply', body: null }, ['Network error']],
   ])(
     'after %s keeps the earlier list or shows the empty notice',
     async (_name, scenario, alerts) => {
@@ -214,6 +214,7 @@ describe('the comparison lists', () => {
       { kind: 'reply', body: '"x"', contentType: 'application/json' },
       'Network error',
     ],
+    ['a null reply', { kind: 'reply', body: null }, 'Network error'],
     ['an empty object', { kind: 'reply', body: {} }, 'No records'],
     ['an empty list', { kind: 'reply', body: [] }, 'No records'],
   ])('opened after %s, shows its notice in place of the list', async (_name, scenario, notice) => {

@@ -12,17 +12,13 @@ import { ComparePlaceholder } from '@/components/ui/ComparePlaceholder';
 import { EmptyState } from '@/components/ui/EmptyState';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { useAskAgain } from '@/hooks/useAskAgain';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchComparisonList, comparisonKeys } from '@/lib/catalogue/requestListRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { comparisonLoads } from '@/lib/catalogue/requestListRequests';
 import type { ComparisonRow, DateGroup } from '@/lib/book/comparisonRecords';
 import type { AppHref } from '@/routes';
-import { failureText } from '@/lib/backend/failures';
 
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 const SKELETON_ROWS = 4;
 const BOTTOM_ROOM = 30;
@@ -49,15 +45,14 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
   const [query, setQuery] = useState('');
 
   // Only the newest load is watched: an older answer, however late, is never shown.
-  const listKey = comparisonKeys.list(kind.compareType, query);
-  const listQuery = useScreenQuery(listKey, () => fetchComparisonList(kind.compareType, query));
-  const groups = useKeptAnswer(listQuery) ?? NO_GROUPS;
-  useFailureAlert(listQuery, { refusalMessage: true });
+  const list = useLoad(comparisonLoads.list(kind.compareType, query), {
+    alert: { refusalMessage: true },
+  });
+  const groups = list.answer ?? NO_GROUPS;
 
   // Every search and return loads: another query under its own key, the same one asked again.
-  const askAgain = useAskAgain(listKey);
   const fetchList = (next: string) => {
-    if (next === query) void askAgain();
+    if (next === query) void list.askAgain();
     else setQuery(next);
   };
   useRefetchOnFocus(() => fetchList(query));
@@ -92,7 +87,7 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
           <HeaderIcon key="plus" icon="Plus" onPress={() => router.push(kind.applyHref)} />,
         ]}
       />
-      {listQuery.isFetching ? (
+      {list.loading ? (
         <View className="px-global" style={column}>
           {banner}
           <ComparePlaceholder rows={SKELETON_ROWS} />
@@ -101,7 +96,7 @@ export function ComparisonListScreen({ kind }: { kind: ComparisonListKind }) {
         <View className="px-global" style={column}>
           {banner}
           {/* A failed load with nothing kept says so, not "no records". */}
-          <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
+          <EmptyState message={list.failureText} />
         </View>
       ) : (
         <ComparisonGroupedList

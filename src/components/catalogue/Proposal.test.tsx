@@ -134,7 +134,12 @@ describe('the proposal list', () => {
       5,
     ],
     ['an answer without keys shows the empty notice', { kind: 'reply', body: {} }, [], 0],
-    ['a null answer shows the empty notice', { kind: 'reply', body: null }, [], 0],
+    [
+      'a null answer keeps the list and alerts',
+      { kind: 'reply', body: null },
+      ['Network error'],
+      5,
+    ],
   ])('%s', async (_name, scenario, alerts, shown) => {
     const alerted = captureAlerts();
     await openList();
@@ -149,7 +154,7 @@ describe('the proposal list', () => {
     ['a refusal with its message', { kind: 'fail', msg: '系统繁忙' }, '系统繁忙'],
     ['a list in place of the dates', { kind: 'reply', body: [{ id: 1 }] }, 'Network error'],
     ['an empty object', { kind: 'reply', body: {} }, 'No records'],
-    ['a null answer', { kind: 'reply', body: null }, 'No records'],
+    ['a null answer', { kind: 'reply', body: null }, 'Network error'],
   ])('opened after %s, shows its notice in place of the list', async (_name, scenario, notice) => {
     captureAlerts();
     backend().setScenario('s1', 'proposal', scenario as never);

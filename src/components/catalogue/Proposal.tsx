@@ -8,16 +8,12 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import type { ThemedActionSheetHandle } from '@/components/ui/ThemedActionSheet';
 import { getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { useAskAgain } from '@/hooks/useAskAgain';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRefetchOnFocus } from '@/hooks/useRefetchOnFocus';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { fetchProposalList, proposalKeys } from '@/lib/catalogue/requestListRequests';
-import { failureText } from '@/lib/backend/failures';
+import { useLoad } from '@/hooks/useLoad';
+import { proposalLoads } from '@/lib/catalogue/requestListRequests';
 
 import { ProposalList } from './ProposalList';
 import { RequestSearchBanner, RequestSearchSheet } from './RequestListSearch';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 const SKELETON_ROWS = 4;
 const BOTTOM_ROOM = 30;
@@ -36,16 +32,13 @@ export function Proposal() {
   const [skeleton, setSkeleton] = useState(true);
 
   // Only the newest load is watched: an older answer, however late, is never shown.
-  const listKey = proposalKeys.list(query);
-  const listQuery = useScreenQuery(listKey, () => fetchProposalList(query));
-  const answer = useKeptAnswer(listQuery) ?? NO_ANSWER;
-  useFailureAlert(listQuery, { refusalMessage: true });
+  const list = useLoad(proposalLoads.list(query), { alert: { refusalMessage: true } });
+  const answer = list.answer ?? NO_ANSWER;
 
   // Every search, pull and return loads: another query under its own key, the same one asked again.
-  const askAgain = useAskAgain(listKey);
   const fetchList = (next: string, withSkeleton: boolean) => {
     setSkeleton(withSkeleton);
-    if (next === query) void askAgain();
+    if (next === query) void list.askAgain();
     else setQuery(next);
   };
   useRefetchOnFocus(() => fetchList(query, true));
@@ -66,7 +59,7 @@ export function Proposal() {
     fetchList('', true);
   };
 
-  const fetching = listQuery.isFetching;
+  const fetching = list.loading;
   const banner =
     applied && query !== '' ? <RequestSearchBanner query={query} onClear={resetSearch} /> : null;
   const column = getContentWidthStyle('wide');
@@ -100,11 +93,7 @@ export function Proposal() {
           </>
         }
         // A failed load with nothing kept says so, not "no records".
-        ListEmptyComponent={
-          fetching && skeleton ? null : (
-            <EmptyState message={listQuery.isError ? failureText(listQuery.error) : undefined} />
-          )
-        }
+        ListEmptyComponent={fetching && skeleton ? null : <EmptyState message={list.failureText} />}
         refreshControl={
           <RefreshControl
             refreshing={fetching && !skeleton}

@@ -6,9 +6,8 @@
  */
 import {
   fetchComparison,
-  fetchComparisonList,
+  comparisonLoads,
   fetchProposal,
-  fetchProposalList,
   proposalLoads,
   loadComparison,
   loadProposal,
@@ -37,7 +36,7 @@ const sent = () =>
 it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
   [
     'the product comparisons',
-    () => fetchComparisonList('product', ''),
+    () => comparisonLoads.list('product', '').ask(),
     'comparison',
     [
       ['token', AGENT],
@@ -47,7 +46,7 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
   ],
   [
     'the proposal comparisons under a search',
-    () => fetchComparisonList('proposal', '儲蓄'),
+    () => comparisonLoads.list('proposal', '儲蓄').ask(),
     'comparison',
     [
       ['token', AGENT],
@@ -57,7 +56,7 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
   ],
   [
     'the video history, which sends no query',
-    () => fetchComparisonList('video'),
+    () => comparisonLoads.list('video').ask(),
     'comparison',
     [
       ['token', AGENT],
@@ -66,7 +65,7 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
   ],
   [
     'the proposals, with the query as given',
-    () => fetchProposalList('  '),
+    () => proposalLoads.list('  ').ask(),
     'proposal',
     [
       ['token', AGENT],
@@ -108,7 +107,7 @@ it.each<[string, (id: string) => Promise<unknown>, string]>([
 });
 
 it('reads the lists as date groups in the reply order, and a send reply with and without id', async () => {
-  const groups = await fetchComparisonList('proposal', '');
+  const groups = await comparisonLoads.list('proposal', '').ask();
   expect(groups.map(([date]) => date)).toEqual(['2026-12-27', '2026-11-30', '2026-12-05']);
   await expect(sendProposalRemark('6002', '你好')).resolves.toMatchObject({ message: '你好' });
   await expect(sendProposalRemark('6004', '你好')).resolves.toBeNull();
@@ -134,43 +133,43 @@ describe('what a screen load takes as its answer, and what fails it', () => {
 
   it.each<[string, () => Promise<unknown>, string, object, Outcome]>([
     [
-      'a comparison list: nothing',
-      () => fetchComparisonList('product', ''),
+      'a comparison list: nothing fails it',
+      () => comparisonLoads.list('product', '').ask(),
       'comparison',
       answer(null),
-      { resolves: [] },
+      { rejects: 'UnreadableReplyError' },
     ],
     [
       'a comparison list: an empty list',
-      () => fetchComparisonList('product', ''),
+      () => comparisonLoads.list('product', '').ask(),
       'comparison',
       answer([]),
       { resolves: [] },
     ],
     [
       'a comparison list: a refusal',
-      () => fetchComparisonList('product', ''),
+      () => comparisonLoads.list('product', '').ask(),
       'comparison',
       answer(REFUSAL),
       { rejects: 'RefusalError' },
     ],
     [
       'a comparison list: rows without dates',
-      () => fetchComparisonList('product', ''),
+      () => comparisonLoads.list('product', '').ask(),
       'comparison',
       answer([{ id: 1 }]),
       { rejects: 'UnreadableReplyError' },
     ],
     [
-      'the proposal list: nothing',
-      () => fetchProposalList(''),
+      'the proposal list: nothing fails it',
+      () => proposalLoads.list('').ask(),
       'proposal',
       answer(null),
-      { resolves: {} },
+      { rejects: 'UnreadableReplyError' },
     ],
     [
       'the proposal list: a text',
-      () => fetchProposalList(''),
+      () => proposalLoads.list('').ask(),
       'proposal',
       TEXT,
       { rejects: 'UnreadableReplyError' },

@@ -6,13 +6,7 @@
  */
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/backend/requestPaths';
-import {
-  expectReply,
-  isKeyedAnswer,
-  RefusalError,
-  refusalOf,
-  UnreadableReplyError,
-} from '@/lib/backend/failures';
+import { expectReply, RefusalError, refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
 import { bodyLoad } from '@/lib/backend/loads';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/backend/readers';
 import {
@@ -44,22 +38,6 @@ function detailRecord(reply: unknown): JsonRecord {
   return expectReply(reply, isRecord) as JsonRecord;
 }
 
-/**
- * The agent's comparisons of one kind, grouped by date: the lists send their
- * search text ("" for all); the video history sends no query at all. Nothing
- * (or an empty map) is no comparison; a refusal or a body that is no map of
- * dates fails.
- */
-export async function fetchComparisonList(
-  compareType: CompareType,
-  query?: string,
-): Promise<DateGroup<ComparisonRow>[]> {
-  const fields =
-    query === undefined ? { compare_type: compareType } : { compare_type: compareType, query };
-  const reply = await postWithToken('comparison', fields);
-  return readDateGroups<ComparisonRow>(expectReply(reply, isKeyedAnswer));
-}
-
 const comparisonReply = (id: string) => postWithToken(policyPath('comparison/', id));
 
 /** One comparison as the backend answers it; null when the answer is not a record. */
@@ -70,16 +48,6 @@ export async function fetchComparison(id: string): Promise<ComparisonRecord | nu
 /** One comparison for its screen, which tells a refused or unreadable answer from a record. */
 export async function loadComparison(id: string): Promise<ComparisonRecord> {
   return detailRecord(await comparisonReply(id));
-}
-
-/**
- * The agent's proposal requests under a search text ("" for all): the
- * date-keyed answer object, an empty one when the answer is none; a refusal
- * or a body that is no map of dates fails.
- */
-export async function fetchProposalList(query: string): Promise<JsonRecord> {
-  const reply = expectReply(await postWithToken('proposal', { query }), isKeyedAnswer);
-  return recordReply(reply) ?? {};
 }
 
 const proposalReply = (id: string) => postWithToken(policyPath('proposal/', id));
@@ -147,6 +115,18 @@ export const proposalKeys = {
  * message at all fails.
  */
 export const proposalLoads = {
+  /**
+   * The agent's proposal requests under a search text ("" for all): the
+   * date-keyed answer object; a refusal or a body that is no map of dates
+   * (`null` too) fails.
+   */
+  list: (query: string) =>
+    bodyLoad({
+      key: proposalKeys.list(query),
+      reads: 'keyed',
+      body: () => postWithToken('proposal', { query }),
+      read: (body): JsonRecord => body,
+    }),
   remarks: (id: string) =>
     bodyLoad({
       key: proposalKeys.remarks(id),
@@ -154,5 +134,27 @@ export const proposalLoads = {
       body: () => postWithToken(policyPath('proposal-remarks/', id)),
       read: readProposalRemarks,
       enabled: id !== '',
+    }),
+};
+
+export const comparisonLoads = {
+  /**
+   * The agent's comparisons of one kind, grouped by date: the lists send
+   * their search text ("" for all); the video history sends no query at
+   * all. An empty map is no comparison; a refusal or a body that is no map
+   * of dates (`null` too) fails.
+   */
+  list: (compareType: CompareType, query?: string) =>
+    bodyLoad({
+      key: comparisonKeys.list(compareType, query ?? ''),
+      reads: 'keyed',
+      body: () =>
+        postWithToken(
+          'comparison',
+          query === undefined
+            ? { compare_type: compareType }
+            : { compare_type: compareType, query },
+        ),
+      read: (body): DateGroup<ComparisonRow>[] => readDateGroups<ComparisonRow>(body),
     }),
 };

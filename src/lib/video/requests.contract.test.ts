@@ -2,7 +2,7 @@
  * The AI video requests against the test backend served over HTTP, checked
  * on the backend's own request log and the upload's parts as it read them.
  */
-import { fetchComparisonList } from '@/lib/catalogue/requestListRequests';
+import { comparisonLoads } from '@/lib/catalogue/requestListRequests';
 
 import { contractBackendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { avatarUploads } from '../../../testing/backend/routes/video';
@@ -40,7 +40,7 @@ it('the script, the stored files and the video history carry the agent token in 
     photo_file: 'uploads/avatar/agent01/photo.png',
     audio_file: 'uploads/avatar/agent01/voice.m4a',
   });
-  await expect(fetchComparisonList('video')).resolves.toHaveLength(2);
+  await expect(comparisonLoads.list('video').ask()).resolves.toHaveLength(2);
   expect(log().map((entry) => [entry.method, entry.site, entry.endpoint, entry.body])).toEqual([
     ['POST', 1, 'ai/gen-msg', { token: AGENT }],
     ['POST', 1, 'avatar', { token: AGENT }],
