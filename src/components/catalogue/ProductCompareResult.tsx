@@ -15,25 +15,22 @@ import { Section } from '@/components/ui/Section';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useShareSheet } from '@/hooks/useShareSheet';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadComparison, comparisonKeys } from '@/lib/catalogue/requestListRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { comparisonKeys, comparisonLoads } from '@/lib/catalogue/requestListRequests';
 import {
   normalizeBaseSections,
   recordProducts,
   tableCellText,
   type BaseRow,
 } from '@/lib/book/comparisonRecords';
-import { failureText } from '@/lib/backend/failures';
-import { fetchReferrerProfile } from '@/lib/home/requests';
+import { referrerProfileLoad } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/requestPaths';
 import { textOrEmpty } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
 import { productDetailLink } from './ProposalCompareDetail';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
 
 function ValueCell({ value }: { value: unknown }) {
   return (
@@ -90,18 +87,14 @@ function ComparisonResult({ id }: { id: string }) {
   const language = i18n.language;
 
   // Without an id nothing is asked and the empty state shows.
-  const recordQuery = useScreenQuery(
-    comparisonKeys.record(id, language),
-    () => loadComparison(id),
-    { enabled: id !== '' },
-  );
-  const referrerQuery = useScreenQuery(
-    comparisonKeys.referrer('product-compare-result', id, language),
-    () => fetchReferrerProfile(),
-  );
   // A failed reload keeps the record shown before.
-  const record = useKeptAnswer(recordQuery) ?? null;
-  useFailureAlert(recordQuery, { refusalMessage: true });
+  const comparison = useLoad(comparisonLoads.record(id, language), {
+    alert: { refusalMessage: true },
+  });
+  const record = comparison.answer ?? null;
+  const referrer = useLoad(
+    referrerProfileLoad(comparisonKeys.referrer('product-compare-result', id, language)),
+  );
 
   const sections = useMemo(() => normalizeBaseSections(record), [record]);
   const products = useMemo(() => recordProducts(record), [record]);
@@ -109,7 +102,7 @@ function ComparisonResult({ id }: { id: string }) {
   const shareSheet = useShareSheet();
   const handleShare = () => {
     const name = `${textOrEmpty(products[0]?.name)} vs ${textOrEmpty(products[1]?.name)}`;
-    const displayName = referrerQuery.data?.display_name ?? '';
+    const displayName = referrer.answer?.display_name ?? '';
     shareSheet({
       message:
         displayName +
@@ -118,7 +111,7 @@ function ComparisonResult({ id }: { id: string }) {
   };
 
   const body = () => {
-    if (recordQuery.isFetching) {
+    if (comparison.loading) {
       return (
         <View testID="result-loading">
           <ComparePlaceholder rows={1} />
@@ -128,9 +121,7 @@ function ComparisonResult({ id }: { id: string }) {
     }
     if (record === null) {
       // A failed load with no record kept says so, not "no records".
-      return (
-        <EmptyState message={recordQuery.isError ? failureText(recordQuery.error) : undefined} />
-      );
+      return <EmptyState message={comparison.failureText} />;
     }
     return (
       <View>

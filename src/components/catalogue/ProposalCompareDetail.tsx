@@ -14,8 +14,8 @@ import { VideoPreviewThumbnail } from '@/components/ui/VideoPreviewThumbnail';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useShareSheet } from '@/hooks/useShareSheet';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadComparison, comparisonKeys } from '@/lib/catalogue/requestListRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { comparisonKeys, comparisonLoads } from '@/lib/catalogue/requestListRequests';
 import {
   comparisonAmount,
   comparisonFileAddress,
@@ -28,7 +28,7 @@ import {
   type ComparisonRecord,
 } from '@/lib/book/comparisonRecords';
 import { failureText } from '@/lib/backend/failures';
-import { fetchReferrerProfile } from '@/lib/home/requests';
+import { referrerProfileLoad } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/requestPaths';
 import { isRecord, textOrEmpty } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
@@ -103,12 +103,9 @@ export function ProposalCompareDetail() {
   const isProposal = compareType === 'proposal';
 
   // Without an id nothing is asked and the empty state shows.
-  const recordQuery = useScreenQuery(comparisonKeys.record(id, ''), () => loadComparison(id), {
-    enabled: id !== '',
-  });
-  const referrerQuery = useScreenQuery(
-    comparisonKeys.referrer('proposal-compare-detail', id, ''),
-    () => fetchReferrerProfile(),
+  const { query: recordQuery } = useLoad(comparisonLoads.record(id, ''));
+  const referrer = useLoad(
+    referrerProfileLoad(comparisonKeys.referrer('proposal-compare-detail', id, '')),
   );
   const loading = recordQuery.isFetching;
   // A failed load shows its failure in place of the page.
@@ -126,7 +123,7 @@ export function ProposalCompareDetail() {
   const shareSheet = useShareSheet();
   const handleShare = () => {
     const name = `${textOrEmpty(products[0]?.name_sc)} vs ${textOrEmpty(products[1]?.name_sc)}`;
-    const displayName = referrerQuery.data?.display_name ?? '';
+    const displayName = referrer.answer?.display_name ?? '';
     shareSheet({
       message: displayName + t('productDetail.shareMessage', { name, description: address }),
     });

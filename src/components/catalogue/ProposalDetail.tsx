@@ -13,11 +13,11 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
 import { useShareSheet } from '@/hooks/useShareSheet';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
-import { loadProposal, comparisonKeys, proposalKeys } from '@/lib/catalogue/requestListRequests';
+import { useLoad } from '@/hooks/useLoad';
+import { comparisonKeys, proposalLoads } from '@/lib/catalogue/requestListRequests';
 import { simplifiedFirstName, splitHighlights, toDisplayValue } from '@/lib/book/comparisonRecords';
 import { failureText } from '@/lib/backend/failures';
-import { fetchReferrerProfile } from '@/lib/home/requests';
+import { referrerProfileLoad } from '@/lib/home/requests';
 import { segmentText } from '@/lib/backend/requestPaths';
 import {
   proposalFileAddress,
@@ -53,12 +53,8 @@ export function ProposalDetail() {
   const language = i18n.language;
 
   // Without an id nothing is asked and the empty state shows.
-  const recordQuery = useScreenQuery(proposalKeys.record(id), () => loadProposal(id), {
-    enabled: id !== '',
-  });
-  const referrerQuery = useScreenQuery(comparisonKeys.referrer('proposal-detail', id, ''), () =>
-    fetchReferrerProfile(),
-  );
+  const { query: recordQuery } = useLoad(proposalLoads.record(id));
+  const referrer = useLoad(referrerProfileLoad(comparisonKeys.referrer('proposal-detail', id, '')));
   const loading = recordQuery.isFetching;
   // A failed load shows its failure in place of the page.
   const loaded = recordQuery.isSuccess ? recordQuery.data : null;
@@ -75,7 +71,7 @@ export function ProposalDetail() {
   const productName = simplifiedFirstName(product, language);
   const shareSheet = useShareSheet();
   const handleShare = () => {
-    const displayName = referrerQuery.data?.display_name ?? '';
+    const displayName = referrer.answer?.display_name ?? '';
     shareSheet({
       message:
         displayName + t('productDetail.shareMessage', { name: productName, description: address }),

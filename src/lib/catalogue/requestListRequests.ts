@@ -6,7 +6,7 @@
  */
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/backend/requestPaths';
-import { expectReply, RefusalError, refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
+import { RefusalError, refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
 import { bodyLoad } from '@/lib/backend/loads';
 import { isRecord, textOrEmpty, trimmedText, type JsonRecord } from '@/lib/backend/readers';
 import {
@@ -33,11 +33,6 @@ function recordReply(reply: unknown): JsonRecord | null {
   return isRecord(reply) ? reply : null;
 }
 
-/** The record a detail reads, or the failure the reply stands for: a refusal, or no record at all. */
-function detailRecord(reply: unknown): JsonRecord {
-  return expectReply(reply, isRecord) as JsonRecord;
-}
-
 const comparisonReply = (id: string) => postWithToken(policyPath('comparison/', id));
 
 /** One comparison as the backend answers it; null when the answer is not a record. */
@@ -45,21 +40,11 @@ export async function fetchComparison(id: string): Promise<ComparisonRecord | nu
   return recordReply(await comparisonReply(id));
 }
 
-/** One comparison for its screen, which tells a refused or unreadable answer from a record. */
-export async function loadComparison(id: string): Promise<ComparisonRecord> {
-  return detailRecord(await comparisonReply(id));
-}
-
 const proposalReply = (id: string) => postWithToken(policyPath('proposal/', id));
 
 /** One proposal request as the backend answers it; null when the answer is not a record. */
 export async function fetchProposal(id: string): Promise<ProposalRecord | null> {
   return recordReply(await proposalReply(id));
-}
-
-/** One proposal request for its screen, which tells a refused or unreadable answer from a record. */
-export async function loadProposal(id: string): Promise<ProposalRecord> {
-  return detailRecord(await proposalReply(id));
 }
 
 /**
@@ -120,6 +105,15 @@ export const proposalLoads = {
    * date-keyed answer object; a refusal or a body that is no map of dates
    * (`null` too) fails.
    */
+  /** One proposal request for its screen, off without an id: a refusal or no record fails it. */
+  record: (id: string) =>
+    bodyLoad({
+      key: proposalKeys.record(id),
+      reads: 'record',
+      body: () => proposalReply(id),
+      read: (body): ProposalRecord => body,
+      enabled: id !== '',
+    }),
   list: (query: string) =>
     bodyLoad({
       key: proposalKeys.list(query),
@@ -138,6 +132,18 @@ export const proposalLoads = {
 };
 
 export const comparisonLoads = {
+  /**
+   * One comparison for its screen under the language it is shown in, off
+   * without an id: a refusal or no record fails it.
+   */
+  record: (id: string, language: string) =>
+    bodyLoad({
+      key: comparisonKeys.record(id, language),
+      reads: 'record',
+      body: () => comparisonReply(id),
+      read: (body): ComparisonRecord => body,
+      enabled: id !== '',
+    }),
   /**
    * The agent's comparisons of one kind, grouped by date: the lists send
    * their search text ("" for all); the video history sends no query at
