@@ -207,6 +207,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     async close() {
       if (closed) return;
       closed = true;
+      // A route still answering a request as the browser goes would report into a closed page.
+      await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
+      await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
       await withTimeout(openBrowser.close(), WAIT_MS, 'chromium close').catch(() => undefined);
       await openSite.close();
       await openServer.close();
