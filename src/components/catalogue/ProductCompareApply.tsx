@@ -13,15 +13,14 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import constants from '@/const';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
+import { useLoad } from '@/hooks/useLoad';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
 import { getPendingCompareSelection } from '@/lib/compareSelection';
 import {
+  comparisonFormLoads,
   comparisonSlips,
-  fetchSlotProduct,
   INITIAL_COMPARISON_FORM,
   isAmountTyped,
   pickerHref,
@@ -30,7 +29,7 @@ import {
   type SlotProduct,
 } from '@/lib/catalogue/comparisonFormRequests';
 import { segmentText } from '@/lib/backend/requestPaths';
-import { requestFormKeys, type ProductOptions } from '@/lib/catalogue/lookupRequests';
+import type { ProductOptions } from '@/lib/catalogue/lookupRequests';
 import { hasKey } from '@/lib/backend/readers';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 
@@ -98,12 +97,10 @@ export function ProductCompareApply() {
     }, [setForm, setProduct1, setProduct2]),
   );
 
-  const slotProduct = useScreenQuery(
-    requestFormKeys.slotProduct(productId, language),
-    () => fetchSlotProduct(productId),
-    { enabled: productId !== '' && product1 === null },
+  const slotProduct = useLoad(
+    comparisonFormLoads.slotProduct(productId, language, product1 === null),
+    { alert: {} },
   );
-  useFailureAlert(slotProduct);
   const lookups = useRequestFormLookups('compare-form', {
     lookupLanguage: '',
     productId: product1 === null ? '' : segmentText(product1.id),
@@ -111,7 +108,7 @@ export function ProductCompareApply() {
   });
 
   // Each answer about the route's product fills slot 1 only while it is empty: a pick made meanwhile wins.
-  const { data: routeProduct, dataUpdatedAt: routeProductAt } = slotProduct;
+  const { data: routeProduct, dataUpdatedAt: routeProductAt } = slotProduct.query;
   const [takenAt, setTakenAt] = useState(0);
   if (routeProduct && routeProductAt !== takenAt) {
     setTakenAt(routeProductAt);

@@ -8,7 +8,8 @@ import { getSiteOne, postSiteOne } from '@/lib/backend/siteOneRequests';
 import { policyPath } from '@/lib/backend/requestPaths';
 import { isRecord, numberOf, textOrEmpty } from '@/lib/backend/readers';
 import { isRequestAge, isRequestAmount } from '@/lib/catalogue/requestFieldRules';
-import { DEFAULT_COUNTRY_ID } from '@/lib/catalogue/lookupRequests';
+import { bodyLoad } from '@/lib/backend/loads';
+import { DEFAULT_COUNTRY_ID, requestFormKeys } from '@/lib/catalogue/lookupRequests';
 import { acceptedReply, refusedOutcome, type SubmitOutcome } from '@/lib/catalogue/formOutcome';
 import type { SuccessPageParams } from '@/lib/catalogue/successPageQuery';
 import { routeHref, type AppHref } from '@/routes';
@@ -191,9 +192,18 @@ export function readSlotProduct(reply: unknown): SlotProduct | null {
   };
 }
 
-export async function fetchSlotProduct(productId: string): Promise<SlotProduct | null> {
-  return readSlotProduct((await getSiteOne(policyPath('product/', productId))).data);
-}
+/** The form's loads, under the form's keys. */
+export const comparisonFormLoads = {
+  /** The route's product for slot 1: asked only while the slot is free (a pick made first wins). */
+  slotProduct: (productId: string, language: string, slotFree: boolean) =>
+    bodyLoad({
+      key: requestFormKeys.slotProduct(productId, language),
+      reads: 'record',
+      body: async () => (await getSiteOne(policyPath('product/', productId))).data,
+      read: readSlotProduct,
+      enabled: productId !== '' && slotFree,
+    }),
+};
 
 /**
  * The products screen as a picker for one slot: it keeps to the category of

@@ -3,7 +3,7 @@
  * backend served over HTTP: where each went, what it carried, what came back.
  */
 import {
-  fetchSlotProduct,
+  comparisonFormLoads,
   INITIAL_COMPARISON_FORM,
   submitComparison,
   type SlotProduct,
@@ -67,7 +67,7 @@ it('the look-ups ask site 1, the quota alone with the agent token', async () => 
 
 it('ids in request paths are encoded, so a crafted id stays one segment', async () => {
   backend().setScenario('s1', 'product/15/../login', { kind: 'reply', body: { id: 15 } });
-  await fetchSlotProduct('15/../login');
+  await comparisonFormLoads.slotProduct('15/../login', 'zh-Hant', true).ask();
   await requestFormLoads.productOptions('proposal-form', String('7?x=1'), 'zh-Hant').ask();
   expect(log().map(([, , path]) => path)).toEqual([
     '/s1/backend/v1/product/15%2F..%2Flogin',
