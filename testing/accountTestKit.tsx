@@ -1,15 +1,10 @@
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
 
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
-import { AuthProvider } from '@/contexts/AuthContext';
-import { LanguageProvider } from '@/contexts/LanguageContext';
-import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 
 import { memorySecureStore } from './fakes/memorySecureStore';
+import { HeaderlessStack, openedStubs, providersOf, signInLayers } from './renderKit';
 
 /**
  * The account screens rendered with the app's own sign-in and language
@@ -18,28 +13,7 @@ import { memorySecureStore } from './fakes/memorySecureStore';
  * by the test backend.
  */
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageProvider>
-        <AuthProvider>
-          <ServerStateProvider>
-            <AppUpdateProvider>{children}</AppUpdateProvider>
-          </ServerStateProvider>
-        </AuthProvider>
-      </LanguageProvider>
-    </SafeAreaProvider>
-  );
-}
-
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
+const Providers = providersOf(...signInLayers, AppUpdateProvider);
 
 /** Renders `screens` at `url` in a stack, with stubs at the routes of `opened`. */
 export function renderAccount(
@@ -49,8 +23,8 @@ export function renderAccount(
 ) {
   return renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      ...Object.fromEntries(opened.map((route) => [route, Opened])),
+      _layout: HeaderlessStack,
+      ...openedStubs(opened),
       ...screens,
     },
     { initialUrl: url, wrapper: Providers },

@@ -1,11 +1,10 @@
-import { Stack } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { setAlertFunction } from '@/lib/common/alert';
 
+import { HeaderlessStack, openedStubs } from './renderKit';
 import { renderScreens, seedBothTokens } from './screenTestKit';
 
 /** The screens the catalogue's lists and details open, drawn as stubs. */
@@ -22,10 +21,6 @@ const OPENED = [
   'screens/aivideo',
 ];
 
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
-
 /**
  * Renders catalogue screens at `url` inside a stack (so a list stays mounted
  * under what it opened and regains focus on the way back), with stubs at the
@@ -33,11 +28,10 @@ function Opened() {
  */
 export function renderCatalogue(screens: Record<string, () => ReactNode>, url: string) {
   seedBothTokens();
-  const stubs = Object.fromEntries(OPENED.map((route) => [route, Opened]));
   return renderScreens(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      ...stubs,
+      _layout: HeaderlessStack,
+      ...openedStubs(OPENED),
       ...screens,
     },
     url,

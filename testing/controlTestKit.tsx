@@ -1,27 +1,15 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
-import { createServerStateClient, ServerStateClientProvider } from '@/contexts/ServerStateProvider';
 import { i18n, type AppLanguage } from '@/i18n/index';
 
-export const TEST_BOTTOM_INSET = 34;
+import { OwnServerState, providersOf } from './renderKit';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: TEST_BOTTOM_INSET },
-};
+export { TEST_BOTTOM_INSET } from './renderKit';
 
 /** The safe area, and a cache of its own for each render (pieces that share or submit use it). */
-function AppProviders({ children }: { children: ReactNode }) {
-  const [client] = useState(createServerStateClient);
-  return (
-    <ServerStateClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-    </ServerStateClientProvider>
-  );
-}
+const AppProviders = providersOf(OwnServerState);
 
 /** Renders a control inside the providers the app puts around every screen; a rerender keeps them. */
 export function renderControl(ui: ReactElement, options?: RenderOptions) {

@@ -1,9 +1,9 @@
-import { Stack } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { Backend } from './backend/core';
+import { HeaderlessStack, openedStubs } from './renderKit';
 
 /** For every test of the file: the native alert shows nothing and records what it was asked. */
 export function stubAlertsForEachTest() {
@@ -39,18 +39,14 @@ export const shownOptions = (select: string) =>
     .queryAllByTestId(new RegExp(`^${select}-option-`))
     .map((option) => String(option.props.testID).replace(`${select}-option-`, ''));
 
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
-
 /**
  * A form's route in a stack, so the form stays mounted under the screens it
  * opens, with stubs at the routes of `opened`.
  */
 export function formRoutes(form: Record<string, ComponentType>, opened: string[]) {
   return {
-    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-    ...Object.fromEntries(opened.map((route) => [route, Opened])),
+    _layout: HeaderlessStack,
+    ...openedStubs(opened),
     ...form,
   };
 }

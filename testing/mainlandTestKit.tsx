@@ -1,14 +1,10 @@
-import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider, useAuth } from '@/contexts/AuthContext';
-import { LanguageProvider } from '@/contexts/LanguageContext';
-import { ServerStateProvider } from '@/contexts/ServerStateProvider';
+import { useAuth } from '@/contexts/AuthContext';
 
 import { memorySecureStore } from './fakes/memorySecureStore';
+import { HeaderlessStack, openedStubs, providersOf, signInLayers } from './renderKit';
 
 /**
  * The mainland screens under test, with the app's own sign-in and language
@@ -20,34 +16,12 @@ import { memorySecureStore } from './fakes/memorySecureStore';
 export const AGENT_TOKEN = 'agent-token-1';
 export const MAINLAND_ID = 'CNU-1001';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 /** The screens open once the stored sign-in is restored, as they do in the app. */
 function SignedIn({ children }: { children: ReactNode }) {
   return useAuth().isLoading ? null : children;
 }
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageProvider>
-        <AuthProvider>
-          <ServerStateProvider>
-            <SignedIn>{children}</SignedIn>
-          </ServerStateProvider>
-        </AuthProvider>
-      </LanguageProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** A screen a tap opens, drawn as a stub that names its path. */
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
+const Providers = providersOf(...signInLayers, SignedIn);
 
 export function renderMainland(
   screens: Record<string, () => ReactNode>,
@@ -60,8 +34,8 @@ export function renderMainland(
   });
   return renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      ...Object.fromEntries(stubs.map((route) => [route, Opened])),
+      _layout: HeaderlessStack,
+      ...openedStubs(stubs),
       ...screens,
     },
     { initialUrl: url, wrapper: Providers },

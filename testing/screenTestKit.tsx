@@ -1,12 +1,11 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import { ServerStateProvider } from '@/contexts/ServerStateProvider';
 
 import { memorySecureStore } from './fakes/memorySecureStore';
+import { openedStubs, providersOf } from './renderKit';
 
 /**
  * Shared set-up of the screen tests: the sign-in state they stand in for,
@@ -16,24 +15,7 @@ import { memorySecureStore } from './fakes/memorySecureStore';
 
 export { AGENT, CLIENT, type TestAuth } from './signIn';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ServerStateProvider>
-        <AppUpdateProvider>{children}</AppUpdateProvider>
-      </ServerStateProvider>
-    </SafeAreaProvider>
-  );
-}
-
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
+const Providers = providersOf(ServerStateProvider, AppUpdateProvider);
 
 const OPENED_SCREENS = [
   'screens/policy-detail',
@@ -54,8 +36,10 @@ const OPENED_SCREENS = [
 
 /** Renders the app's routes at `initialUrl`, with the given screens and stubs for the rest. */
 export function renderScreens(screens: Record<string, () => ReactNode>, initialUrl = '/') {
-  const routes = Object.fromEntries(OPENED_SCREENS.map((path) => [path, Opened]));
-  return renderRouter({ ...routes, ...screens }, { initialUrl, wrapper: Providers });
+  return renderRouter(
+    { ...openedStubs(OPENED_SCREENS), ...screens },
+    { initialUrl, wrapper: Providers },
+  );
 }
 
 /** Waits until a tap has led to another screen. */

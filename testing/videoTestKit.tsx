@@ -1,9 +1,9 @@
-import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as expoVideo from 'expo-video';
 import type { ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { HeaderlessStack, openedStubs } from './renderKit';
 import { renderScreens, seedBothTokens } from './screenTestKit';
 
 /** The routes the AI video screens open, drawn as stubs. */
@@ -16,10 +16,6 @@ const OPENED = [
   'screens/aivideo',
 ];
 
-function Opened() {
-  return <Text testID="opened-screen">opened</Text>;
-}
-
 /** The first screen of the stack, so that the screen under test can go back to it. */
 function Start() {
   return <Text testID="start-screen">start</Text>;
@@ -31,12 +27,11 @@ function Start() {
  */
 export function renderVideoScreens(screens: Record<string, () => ReactNode>, url: string) {
   seedBothTokens();
-  const stubs = Object.fromEntries(OPENED.map((route) => [route, Opened]));
   const view = renderScreens(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      _layout: HeaderlessStack,
       index: Start,
-      ...stubs,
+      ...openedStubs(OPENED),
       ...screens,
     },
     url,
