@@ -4,6 +4,7 @@
  * player, and the player writes the video it shows, so the feed can scroll
  * back to it. Memory only, for the life of the process.
  */
+import config from '@/config';
 import { fileOnHost } from '@/lib/backend/fileHost';
 import { isRecord, numberOf, readText, type JsonRecord } from '@/lib/backend/readers';
 
@@ -115,6 +116,11 @@ export function joinCmsUrl(base: string, path: unknown): string {
   return fileOnHost(`${base.replace(/\/+$/, '')}/`, text.replace(/^\/+/, ''));
 }
 
+/** A demo video's file (clip, poster or reference file) on site 1's file host. */
+export function demoVideoFile(path: unknown): string {
+  return joinCmsUrl(config.cmsSrc, path);
+}
+
 /** Whether a record is a portrait clip: `is_vertical` read as a number is 1. */
 export function isPortraitVideo(item: DemoVideoItem): boolean {
   return numberOf(item.is_vertical) === 1;
@@ -134,6 +140,11 @@ export function toPlaylistItems(
       videoUrl: joinCmsUrl(cmsSrc, item.video),
       isVertical: isPortraitVideo(item),
     }));
+}
+
+/** The player's pages of site 1's demo videos. */
+export function demoPlaylist(items: readonly DemoVideoItem[]): PlaylistItem[] {
+  return toPlaylistItems(items, config);
 }
 
 /**

@@ -11,7 +11,6 @@ import { Icon } from '@/components/ui/Icon';
 import { ThemedFooter } from '@/components/ui/ThemedFooter';
 import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
-import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useLoad } from '@/hooks/useLoad';
 import { useSubmit } from '@/hooks/useSubmit';
@@ -21,7 +20,7 @@ import {
   detectAudioMimeType,
   detectImageMimeType,
   lastPathPart,
-  storedFileAddress,
+  storedAvatarFile,
 } from '@/lib/video/avatarRules';
 import { createAvatar, videoLoads } from '@/lib/video/requests';
 import {
@@ -44,7 +43,7 @@ const PHOTO_TIPS = [
 /** A stored file's address on the file host, named by the end of its path; none without a path. */
 function storedFile(path: string | undefined): AvatarFile | null {
   if (!path) return null;
-  const uri = storedFileAddress(config.cmsSrc, path);
+  const uri = storedAvatarFile(path);
   return uri === '' ? null : { uri, name: lastPathPart(path) };
 }
 

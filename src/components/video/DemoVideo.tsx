@@ -9,7 +9,6 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useShareSheet } from '@/hooks/useShareSheet';
 import { readText } from '@/lib/backend/readers';
@@ -29,11 +28,11 @@ import {
 import { routeHref } from '@/routes';
 import {
   getLastWatchedVideoId,
-  joinCmsUrl,
+  demoVideoFile,
   resolveStartVideoId,
   setDemoVideoPlaylist,
   setLastWatchedVideoId,
-  toPlaylistItems,
+  demoPlaylist,
   videoIdText,
   type DemoVideoItem,
 } from '@/utils/demoVideoPlaylist';
@@ -142,7 +141,7 @@ export function DemoVideo({
   useEffect(() => {
     if (!isScreenFocused || cards.length === 0) return;
     const uris = prefetchIndexes(cards, feed.range)
-      .map((index) => joinCmsUrl(config.cmsSrc, videos[index].video))
+      .map((index) => demoVideoFile(videos[index].video))
       .filter((uri) => uri !== '');
     if (uris.length > 0) preloadVideoThumbnails(uris, 'low');
   }, [isScreenFocused, cards, videos, feed.range]);
@@ -169,7 +168,7 @@ export function DemoVideo({
   const onOpenReels = useCallback(
     (item: DemoVideoItem) => {
       if (readText(item.video) === '') return;
-      const items = toPlaylistItems(videos, { cmsSrc: config.cmsSrc });
+      const items = demoPlaylist(videos);
       setDemoVideoPlaylist({ items, referrerName });
       const startId = resolveStartVideoId(videos, items, item.id);
       setLastWatchedVideoId(startId);
@@ -180,7 +179,7 @@ export function DemoVideo({
   const shareSheet = useShareSheet(ignore);
   const onShare = useCallback(
     (item: DemoVideoItem) => {
-      const address = joinCmsUrl(config.cmsSrc, item.video);
+      const address = demoVideoFile(item.video);
       if (readText(item.video) === '') return;
       const message = t('productDetail.shareMessage', {
         name: readText(item.name_sc, { trim: false }),

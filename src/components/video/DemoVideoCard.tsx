@@ -4,12 +4,11 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { VideoPreviewThumbnail } from '@/components/ui/VideoPreviewThumbnail';
-import config from '@/config';
 import { isRecord, readText } from '@/lib/backend/readers';
 import { openUrl } from '@/platform/openUrl';
 import {
   isPortraitVideo,
-  joinCmsUrl,
+  demoVideoFile,
   videoIdText,
   type DemoVideoItem,
 } from '@/utils/demoVideoPlaylist';
@@ -33,7 +32,7 @@ const text = (value: unknown) => readText(value, { trim: false });
 function referenceFiles(item: DemoVideoItem): { address: string; name: string }[] {
   if (!Array.isArray(item.files)) return [];
   return item.files.filter(isRecord).map((file) => ({
-    address: joinCmsUrl(config.cmsSrc, file.file),
+    address: demoVideoFile(file.file),
     name: text(file.name_sc),
   }));
 }
@@ -74,8 +73,8 @@ function DemoVideoCardView({
   onRequestVideo,
 }: DemoVideoCardProps) {
   const portrait = isPortraitVideo(item);
-  const videoUri = joinCmsUrl(config.cmsSrc, item.video);
-  const posterUri = joinCmsUrl(config.cmsSrc, item.thumbnail);
+  const videoUri = demoVideoFile(item.video);
+  const posterUri = demoVideoFile(item.thumbnail);
   const files = referenceFiles(item);
   const id = videoIdText(item.id);
 

@@ -16,7 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/ui/Icon';
 import { ThemedText } from '@/components/ui/ThemedText';
-import config from '@/config';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { useGoBack } from '@/hooks/useGoBack';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
@@ -37,7 +36,7 @@ import {
   getDemoVideoPlaylist,
   parseDemoVideoResponse,
   setLastWatchedVideoId,
-  toPlaylistItems,
+  demoPlaylist,
   type PlaylistItem,
 } from '@/utils/demoVideoPlaylist';
 import { pauseVideoThumbnailQueue, resumeVideoThumbnailQueue } from '@/utils/videoThumbnailCache';
@@ -64,7 +63,7 @@ function usePlayerPlaylist() {
   if (videos.answer !== undefined && loaded?.data !== videos.answer) {
     setLoaded({
       data: videos.answer,
-      items: toPlaylistItems(parseDemoVideoResponse(videos.answer), { cmsSrc: config.cmsSrc }),
+      items: demoPlaylist(parseDemoVideoResponse(videos.answer)),
     });
   }
   if (!load) {

@@ -12,7 +12,6 @@ import {
   readReferrerProfile,
   type FaqItem,
   type NewsItem,
-  type ReferrerProfile,
   DataScope,
 } from '@/lib/book/records';
 import type { AppHref } from '@/routes';
@@ -42,10 +41,6 @@ const referrerBody = async () => (await postSiteOne('referrer', {}, { token: 'ag
 
 export async function fetchCompanyInfo(): Promise<CompanyInfo> {
   return readCompanyInfo(await siteOneBody('companyinfo')());
-}
-
-export async function fetchReferrerProfile(): Promise<ReferrerProfile | null> {
-  return readReferrerProfile(await referrerBody());
 }
 
 /** The operator's record as a load under the caller's key: anything but a record fails. */

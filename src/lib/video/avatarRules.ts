@@ -1,4 +1,5 @@
 /** The names and media types of the avatar's photo and voice files, and the take's hand-over. */
+import config from '@/config';
 import { fileOnHost } from '@/lib/backend/fileHost';
 
 /** Where the recorder leaves its take for the avatar screen (the secure store's keys). */
@@ -20,6 +21,11 @@ const OWN_ADDRESS = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
  */
 export function storedFileAddress(host: string, path: string): string {
   return OWN_ADDRESS.test(path.trim()) ? '' : fileOnHost(host, path);
+}
+
+/** A stored avatar file's address on site 1's file host (none for an address of its own). */
+export function storedAvatarFile(path: string): string {
+  return storedFileAddress(config.cmsSrc, path);
 }
 
 const NAMED_FILE = /\.[A-Za-z0-9]+$/;
