@@ -15,11 +15,8 @@ import { ThemedScroller } from '@/components/ui/ThemedScroller';
 import { ThemedText } from '@/components/ui/ThemedText';
 import constants from '@/const';
 import { useThemeColors } from '@/contexts/ThemeColors';
-import { useFailureAlert } from '@/hooks/useFailureAlert';
 import { useLoad } from '@/hooks/useLoad';
-import { useKeptAnswer } from '@/hooks/useKeptAnswer';
 import { useRouteQuery } from '@/hooks/useRouteQuery';
-import { useScreenQuery } from '@/hooks/useScreenQuery';
 import { useSubmit } from '@/hooks/useSubmit';
 import { showAlert } from '@/lib/common/alert';
 import { segmentText } from '@/lib/backend/requestPaths';
@@ -27,9 +24,9 @@ import {
   addWithdrawSchedule,
   applyProposal,
   canRequestProposal,
-  fetchProducts,
   proposalSlips,
   INITIAL_PROPOSAL_FORM,
+  proposalFormLoads,
   proposalProductOptions,
   removeWithdrawSchedule,
   updateWithdrawSchedule,
@@ -38,7 +35,7 @@ import {
   type WithdrawSchedule,
 } from '@/lib/catalogue/proposalFormRequests';
 import { isOne } from '@/lib/backend/readers';
-import { namedLabel, requestFormKeys, requestFormLoads } from '@/lib/catalogue/lookupRequests';
+import { namedLabel, requestFormLoads } from '@/lib/catalogue/lookupRequests';
 import { firstQueryValue } from '@/lib/common/routeQuery';
 import { tapTargetStyle } from '@/utils/tapTarget';
 
@@ -137,19 +134,16 @@ export function ProposalScreen() {
     alert: {},
     keep: false,
   });
-  const products = useScreenQuery(requestFormKeys.proposalProducts(form.companyId), () =>
-    fetchProducts(form.companyId),
-  );
-  useFailureAlert(products);
+  const products = useLoad(proposalFormLoads.products(form.companyId), { alert: {} });
   const { quota, countries, options } = useRequestFormLookups('proposal-form', {
     lookupLanguage: language,
     productId: segmentText(form.productId),
     language,
     // The choices are asked again whenever a new products reply arrives, not while one is awaited.
-    optionsAgainAt: products.isSuccess ? products.dataUpdatedAt : null,
+    optionsAgainAt: products.query.isSuccess ? products.query.dataUpdatedAt : null,
   });
 
-  const productMap = useKeptAnswer(products) ?? NO_PRODUCTS;
+  const productMap = products.answer ?? NO_PRODUCTS;
   const product = form.productId === '' ? undefined : productMap.get(form.productId);
   const slips = proposalSlips(form, product !== undefined);
   const marked = checked ? slips : [];

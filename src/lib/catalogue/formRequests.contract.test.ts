@@ -11,8 +11,8 @@ import {
 import { premiumLoads } from '@/lib/calculators/premiumRequests';
 import {
   applyProposal,
-  fetchProducts,
   INITIAL_PROPOSAL_FORM,
+  proposalFormLoads,
 } from '@/lib/catalogue/proposalFormRequests';
 import { requestFormLoads } from '@/lib/catalogue/lookupRequests';
 
@@ -76,7 +76,7 @@ it('ids in request paths are encoded, so a crafted id stays one segment', async 
 });
 
 it("the insurers' products are asked with the insurer alone, without a token", async () => {
-  const proposal = await fetchProducts('1');
+  const proposal = await proposalFormLoads.products('1').ask();
   const premium = await premiumLoads.products('2', 'zh-Hant').ask();
   expect([...proposal.keys()]).toEqual(['101', '102', '103']);
   expect(premium.get('201')?.fee_type_text).toBe('每年保費');

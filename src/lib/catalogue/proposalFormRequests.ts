@@ -6,7 +6,13 @@
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { isRecord, numberOf, textOrEmpty } from '@/lib/backend/readers';
 import { isRequestAge, isRequestAmount } from '@/lib/catalogue/requestFieldRules';
-import { DEFAULT_COUNTRY_ID, namedLabel, type OptionItem } from '@/lib/catalogue/lookupRequests';
+import { bodyLoad } from '@/lib/backend/loads';
+import {
+  DEFAULT_COUNTRY_ID,
+  namedLabel,
+  requestFormKeys,
+  type OptionItem,
+} from '@/lib/catalogue/lookupRequests';
 import { acceptedReply, refusedOutcome, type SubmitOutcome } from '@/lib/catalogue/formOutcome';
 import type { SuccessPageParams } from '@/lib/catalogue/successPageQuery';
 import { routeHref } from '@/routes';
@@ -181,12 +187,17 @@ export function proposalProductOptions(
     .map(({ product }) => ({ label: namedLabel(product, language), value: product.id }));
 }
 
-/** "proposal/products" asks with the insurer alone, without a token. */
-export async function fetchProducts(companyId: string): Promise<Map<string, ProposalProduct>> {
-  return readProposalProducts(
-    (await postSiteOne('proposal/products', { company: companyId })).data,
-  );
-}
+/** The form's loads, under the form's keys. */
+export const proposalFormLoads = {
+  /** "proposal/products" asks with the insurer alone, without a token; the reply is keyed by product id. */
+  products: (companyId: string) =>
+    bodyLoad({
+      key: requestFormKeys.proposalProducts(companyId),
+      reads: 'keyed',
+      body: async () => (await postSiteOne('proposal/products', { company: companyId })).data,
+      read: readProposalProducts,
+    }),
+};
 
 /** Sets one field of one period; a period whose end is switched off ends at "0" again. */
 export function updateWithdrawSchedule<K extends keyof WithdrawSchedule>(
