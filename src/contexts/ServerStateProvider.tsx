@@ -121,7 +121,8 @@ export function createServerStateClient(): QueryClient {
         networkMode: 'always',
         gcTime: 0,
       },
-      mutations: { retry: false, networkMode: 'always' },
+      // A finished submit is not kept either: nothing reads it once its screen has closed.
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
     },
   });
 }

@@ -26,7 +26,7 @@ function setup() {
     { wrapper },
   );
   views.push(view);
-  return { view, requests, outcomes };
+  return { view, requests, outcomes, client };
 }
 
 /** Lets the query library hand its news to the view (it does so on a timer). */
@@ -61,6 +61,18 @@ describe('a submit', () => {
       view.result.current.submit(() => 'd');
     });
     expect(requests.map((request) => request.input)).toEqual(['a', 'd']);
+  });
+
+  it('keeps nothing of a finished submit once its screen has closed', async () => {
+    const { view, requests, client } = setup();
+    await act(async () => {
+      view.result.current.submit(() => 'a');
+    });
+    await act(async () => requests[0].resolve('ok'));
+    await flush();
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(client.getMutationCache().getAll()).toEqual([]);
   });
 
   it('reports a failure and is free again after it', async () => {
