@@ -173,3 +173,69 @@ it('a refusal without a message still reads as a refusal', async () => {
     message: '请求失败',
   });
 });
+
+describe("what the forms' product loads take as their answer, and what fails them", () => {
+  const answer = (body: unknown) => ({ kind: 'reply', body });
+  const TEXT = { kind: 'reply', body: '"x"', contentType: 'application/json' };
+  const slotProduct = () => comparisonFormLoads.slotProduct('15', 'zh-Hant', true).ask();
+  const insurerProducts = async () => [...(await proposalFormLoads.products('1').ask()).keys()];
+  type Outcome = { resolves: unknown } | { rejects: string };
+
+  it.each<[string, () => Promise<unknown>, string, object, Outcome]>([
+    ['a product naming no product', slotProduct, 'product/15', answer({}), { resolves: null }],
+    [
+      'a product: no body',
+      slotProduct,
+      'product/15',
+      answer(null),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'a product: a list',
+      slotProduct,
+      'product/15',
+      answer([{ id: 15 }]),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    ['a product: a text', slotProduct, 'product/15', TEXT, { rejects: 'UnreadableReplyError' }],
+    [
+      'a product: a refusal',
+      slotProduct,
+      'product/15',
+      answer({ result: 'fail', msg: '系统繁忙' }),
+      { rejects: 'RefusalError' },
+    ],
+    [
+      'no products as an empty list',
+      insurerProducts,
+      'proposal/products',
+      answer([]),
+      { resolves: [] },
+    ],
+    [
+      'products: no body',
+      insurerProducts,
+      'proposal/products',
+      answer(null),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'products: a list of products',
+      insurerProducts,
+      'proposal/products',
+      answer([{ id: '101' }]),
+      { rejects: 'UnreadableReplyError' },
+    ],
+    [
+      'products: a text',
+      insurerProducts,
+      'proposal/products',
+      TEXT,
+      { rejects: 'UnreadableReplyError' },
+    ],
+  ])('%s', async (_name, load, endpoint, scenario, outcome) => {
+    backend().setScenario('s1', endpoint, scenario as never);
+    if ('resolves' in outcome) await expect(load()).resolves.toEqual(outcome.resolves);
+    else await expect(load()).rejects.toMatchObject({ name: outcome.rejects });
+  });
+});
