@@ -48,6 +48,10 @@ beforeEach(() => {
   jest.requireActual('./testing/fakes/fakeOrientation').fakeOrientation.reset();
   jest.requireActual('./testing/fakes/fakeVoiceRecorder').fakeVoiceRecorder.reset();
   jest.requireActual('./testing/fakes/fakeAudioPlayer').fakeAudioPlayers.reset();
+  // Taken per file (a file may mean the real one), reset here for all that take them.
+  jest.requireActual('./testing/fakes/fakeOpenUrl').fakeOpenUrl.reset();
+  jest.requireActual('./testing/fakes/fakeShare').fakeShare.reset();
+  jest.requireActual('./testing/fakes/fakeAlert').fakeAlert.reset();
 });
 
 // The phone's FormData (React Native's, with Expo's additions) in place of Node's,

@@ -18,7 +18,10 @@ import { backendForEachTest } from '../../testing/backend/backendForEachTest';
 import { fakePush } from '../../testing/fakes/fakePush';
 import { memorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
 
 const stub = (name: string) =>
   function Stub() {

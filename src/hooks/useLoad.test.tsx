@@ -8,7 +8,10 @@ import { HttpError } from '@/lib/backend/httpErrors';
 import { bodyLoad } from '@/lib/backend/loads';
 import { showAlert } from '@/lib/common/alert';
 
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../testing/fakes/fakeAlert').fakeAlert,
+);
 const alert = jest.mocked(showAlert);
 
 const NETWORK_ERROR = i18n.t('common.networkError');

@@ -6,7 +6,10 @@ import type { FakePermissions } from '../../testing/fakes/fakePermissions';
 import type { FakePush } from '../../testing/fakes/fakePush';
 import type { MemorySecureStore } from '../../testing/fakes/memorySecureStore';
 
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn(), showDialog: jest.fn() }));
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../testing/fakes/fakeAlert').fakeAlert,
+);
 
 // The module keeps process-wide state, so every test loads a fresh copy of it
 // together with fresh fakes.

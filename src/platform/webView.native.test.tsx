@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { openUrl } from './openUrl';
 import { WebView } from './webView';
 
-jest.mock('./openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock('./openUrl', () => jest.requireActual('../../testing/fakes/fakeOpenUrl').fakeOpenUrl);
 
 const PAGE = '<!DOCTYPE html><html><head></head><body><p>通知</p></body></html>';
 

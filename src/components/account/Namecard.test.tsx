@@ -9,7 +9,10 @@ import { backendForEachTest } from '../../../testing/backend/backendForEachTest'
 import type { ScenarioSetting } from '../../../testing/backend/core';
 import { settle } from '../../../testing/formTestKit';
 
-jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
+jest.mock(
+  '@/platform/share',
+  () => jest.requireActual('../../../testing/fakes/fakeShare').fakeShare,
+);
 
 const { backend } = backendForEachTest();
 const QR = 'http://127.0.0.1:4010/files1/uploads/qr/namecard-AG0001.png';

@@ -11,7 +11,10 @@ import { Conversation } from './Conversation';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
+jest.mock(
+  '@/platform/share',
+  () => jest.requireActual('../../../testing/fakes/fakeShare').fakeShare,
+);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -17,7 +17,10 @@ import { AGENT, renderScreens, seedBothTokens } from '../../../testing/screenTes
 import { signInAs } from '../../../testing/signIn';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
+jest.mock(
+  '@/platform/share',
+  () => jest.requireActual('../../../testing/fakes/fakeShare').fakeShare,
+);
 
 const { backend } = backendForEachTest();
 

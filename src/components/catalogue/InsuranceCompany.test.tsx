@@ -10,7 +10,10 @@ import { backendForEachTest } from '../../../testing/backend/backendForEachTest'
 import { renderScreens } from '../../../testing/screenTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../../testing/fakes/fakeAlert').fakeAlert,
+);
 
 const { backend } = backendForEachTest();
 const alert = jest.mocked(showAlert);

@@ -14,9 +14,18 @@ import { renderScreens } from '../../../testing/screenTestKit';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
-jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => {}) }));
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../../testing/fakes/fakeAlert').fakeAlert,
+);
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
+jest.mock(
+  '@/platform/share',
+  () => jest.requireActual('../../../testing/fakes/fakeShare').fakeShare,
+);
 
 const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);

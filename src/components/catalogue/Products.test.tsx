@@ -14,7 +14,10 @@ import { renderScreens, waitForOpened } from '../../../testing/screenTestKit';
 import { tooSmallTapTargets } from '../../../testing/tapTarget';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../../testing/fakes/fakeAlert').fakeAlert,
+);
 
 const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);

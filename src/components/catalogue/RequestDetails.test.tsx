@@ -21,8 +21,14 @@ import {
 } from '../../../testing/catalogueTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => undefined) }));
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
+jest.mock(
+  '@/platform/share',
+  () => jest.requireActual('../../../testing/fakes/fakeShare').fakeShare,
+);
 
 const opened = jest.mocked(openUrl);
 const shared = jest.mocked(shareContent);

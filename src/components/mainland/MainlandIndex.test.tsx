@@ -10,10 +10,10 @@ import { backendForEachTest } from '../../../testing/backend/backendForEachTest'
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { MAINLAND_ID, renderMainland, settle, waitForStub } from '../../../testing/mainlandTestKit';
 
-jest.mock('@/platform/openUrl', () => ({
-  canOpenUrl: jest.fn(async () => true),
-  openUrl: jest.fn(async () => {}),
-}));
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
 
 const { backend } = backendForEachTest();
 const PRODUCT_LIST = '/cn/vexa-web/app/vexa/findProductList';

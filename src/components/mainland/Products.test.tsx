@@ -9,10 +9,10 @@ import { openUrl } from '@/platform/openUrl';
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { renderMainland, settle } from '../../../testing/mainlandTestKit';
 
-jest.mock('@/platform/openUrl', () => ({
-  canOpenUrl: jest.fn(async () => true),
-  openUrl: jest.fn(async () => {}),
-}));
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
 
 const { backend } = backendForEachTest();
 const PRODUCT_LIST = '/cn/vexa-web/app/vexa/findProductList';

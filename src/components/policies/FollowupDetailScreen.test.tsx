@@ -17,7 +17,10 @@ import { tooSmallTapTargets } from '../../../testing/tapTarget';
 import { signInAs } from '../../../testing/signIn';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
 
 const { backend } = backendForEachTest();
 const asked = () =>

@@ -18,7 +18,10 @@ import {
 import { signInAs } from '../../../testing/signIn';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
 
 const { backend } = backendForEachTest();
 const requests = (endpoint: string) => backend().log.filter((entry) => entry.endpoint === endpoint);

@@ -7,7 +7,10 @@ import { pickDocumentFile, pickImageFromLibrary } from '@/platform/attachmentPic
 import { ChatInput, type ChatInputHandle, type ChatInputProps } from './ChatInput';
 import { renderControl, switchLanguage } from '../../../testing/controlTestKit';
 
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../../testing/fakes/fakeAlert').fakeAlert,
+);
 jest.mock('@/platform/attachmentPicker', () => ({
   pickImageFromLibrary: jest.fn(),
   pickDocumentFile: jest.fn(),

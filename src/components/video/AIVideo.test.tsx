@@ -18,8 +18,14 @@ import { settle } from '../../../testing/catalogueTestKit';
 import { livePlayerOf, renderVideoScreens, videoPlayers } from '../../../testing/videoTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => {}) }));
-jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock(
+  '@/platform/share',
+  () => jest.requireActual('../../../testing/fakes/fakeShare').fakeShare,
+);
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
 
 const { backend } = backendForEachTest();
 const CLIPS = 'http://127.0.0.1:4010/files1/uploads/demo/';

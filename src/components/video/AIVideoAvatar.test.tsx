@@ -19,7 +19,10 @@ jest.mock('@/platform/attachmentPicker', () => ({
   pickImageFromLibrary: jest.fn(),
   takeFrontCameraPhoto: jest.fn(),
 }));
-jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
 
 const { backend } = backendForEachTest();
 const TAKE = 'file:///data/recordings/take-1.m4a';

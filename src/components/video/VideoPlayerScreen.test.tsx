@@ -25,7 +25,10 @@ import {
 } from '../../../testing/videoTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => {}) }));
+jest.mock(
+  '@/platform/share',
+  () => jest.requireActual('../../../testing/fakes/fakeShare').fakeShare,
+);
 
 const { backend } = backendForEachTest();
 

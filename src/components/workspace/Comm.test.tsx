@@ -10,7 +10,10 @@ import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from '../../../testing/screenTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../../testing/fakes/fakeAlert').fakeAlert,
+);
 
 const alert = jest.mocked(showAlert);
 const { backend } = backendForEachTest();

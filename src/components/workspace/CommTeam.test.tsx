@@ -11,7 +11,10 @@ import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
 import { renderScreens } from '../../../testing/screenTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../../testing/fakes/fakeAlert').fakeAlert,
+);
 // A phone with a gesture bar: the screens stand on a bottom inset.
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),

@@ -6,8 +6,14 @@ import { canOpenUrl, openUrl } from '@/platform/openUrl';
 import { openProductDetail } from './productPage';
 import type { MainlandProduct } from './productRecords';
 
-jest.mock('@/platform/openUrl', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
-jest.mock('@/lib/common/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/platform/openUrl',
+  () => jest.requireActual('../../../testing/fakes/fakeOpenUrl').fakeOpenUrl,
+);
+jest.mock(
+  '@/lib/common/alert',
+  () => jest.requireActual('../../../testing/fakes/fakeAlert').fakeAlert,
+);
 
 const canOpen = jest.mocked(canOpenUrl);
 const open = jest.mocked(openUrl);
