@@ -92,25 +92,15 @@ function TextLink({
   );
 }
 
-/** The agent's request for a proposal of one insurer's product for one insured person. */
-export function ProposalScreen() {
-  const params = useRouteQuery<'/screens/proposal-apply'>();
-  const routeCompanyId = firstQueryValue(params.companyId);
-  const routeProductId = segmentText(firstQueryValue(params.productId));
-  const { t, i18n } = useTranslation();
-  const language = i18n.language;
-  const router = useRouter();
+type ChangeField = <K extends keyof ProposalForm>(field: K, value: ProposalForm[K]) => void;
 
+/** The form's values, starting from the insurer and product the route names. */
+function useProposalForm(routeCompanyId: string, routeProductId: string) {
   const [form, setForm] = useState<ProposalForm>(() => ({
     ...INITIAL_PROPOSAL_FORM,
     companyId: routeCompanyId,
     productId: routeProductId,
   }));
-  // Keys of the drawn periods, so removing one keeps the fields of the others.
-  const [periodKeys, setPeriodKeys] = useState<number[]>([0]);
-  const nextPeriodKey = useRef(1);
-  // Set by a tap that was refused, so the fields it was refused for show marked until they are mended.
-  const [checked, setChecked] = useState(false);
   const change = <K extends keyof ProposalForm>(field: K, value: ProposalForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
@@ -129,64 +119,54 @@ export function ProposalScreen() {
       productId: productMoved ? routeProductId : form.productId,
     });
   }
+  return { form, setForm, change };
+}
 
-  const companies = useLoad(requestFormLoads.companies('proposal-form', language), {
-    alert: {},
-    keep: false,
-  });
-  const products = useLoad(proposalFormLoads.products(form.companyId), { alert: {} });
-  const { quota, countries, options } = useRequestFormLookups('proposal-form', {
-    lookupLanguage: language,
-    productId: segmentText(form.productId),
-    language,
-    // The choices are asked again whenever a new products reply arrives, not while one is awaited.
-    optionsAgainAt: products.query.isSuccess ? products.query.dataUpdatedAt : null,
-  });
-
-  const productMap = products.answer ?? NO_PRODUCTS;
-  const product = form.productId === '' ? undefined : productMap.get(form.productId);
-  const slips = proposalSlips(form, product !== undefined);
-  const marked = checked ? slips : [];
-
-  const companyOptions = useMemo<OptionItem[]>(
-    () =>
-      (companies.answer ?? []).map((company) => ({
-        label: namedLabel(company, language),
-        value: company.id,
-      })),
-    [companies.answer, language],
-  );
-  const countryOptions = useMemo<OptionItem[]>(
-    () =>
-      (countries ?? []).map((country) => ({
-        label: namedLabel(country, language),
-        value: country.id,
-      })),
-    [countries, language],
-  );
-  const productChoices = useMemo(
-    () => proposalProductOptions(productMap, language),
-    [productMap, language],
-  );
-  // The labels are translated as the list is read, so it is read again in a new language.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const paymentOptions = useMemo(() => constants.paymentTypes, [language]);
-
-  const setSchedules = (schedules: WithdrawSchedule[]) => change('schedules', schedules);
-  const updatePeriod = <K extends keyof WithdrawSchedule>(
+/** The withdrawal periods' edits, with a key for each drawn period. */
+function useWithdrawPeriods(schedules: readonly WithdrawSchedule[], change: ChangeField) {
+  // Keys of the drawn periods, so removing one keeps the fields of the others.
+  const [keys, setKeys] = useState<number[]>([0]);
+  const nextKey = useRef(1);
+  const setSchedules = (next: WithdrawSchedule[]) => change('schedules', next);
+  const update = <K extends keyof WithdrawSchedule>(
     index: number,
     field: K,
     value: WithdrawSchedule[K],
-  ) => setSchedules(updateWithdrawSchedule(form.schedules, index, field, value));
-  const addPeriod = () => {
-    setSchedules(addWithdrawSchedule(form.schedules));
-    setPeriodKeys((keys) => [...keys, nextPeriodKey.current++]);
+  ) => setSchedules(updateWithdrawSchedule(schedules, index, field, value));
+  const add = () => {
+    setSchedules(addWithdrawSchedule(schedules));
+    setKeys((drawn) => [...drawn, nextKey.current++]);
   };
-  const removePeriod = (index: number) => {
-    setSchedules(removeWithdrawSchedule(form.schedules, index));
-    setPeriodKeys((keys) => (keys.length <= 1 ? keys : keys.filter((_, at) => at !== index)));
+  const remove = (index: number) => {
+    setSchedules(removeWithdrawSchedule(schedules, index));
+    setKeys((drawn) => (drawn.length <= 1 ? drawn : drawn.filter((_, at) => at !== index)));
   };
+  return { keys, update, add, remove };
+}
 
+type WithdrawPeriods = ReturnType<typeof useWithdrawPeriods>;
+
+/** Choices of named entries (insurers, countries), labelled in the language. */
+function useNamedOptions(
+  entries: readonly (Parameters<typeof namedLabel>[0] & { id: string })[] | undefined,
+  language: string,
+) {
+  return useMemo<OptionItem[]>(
+    () =>
+      (entries ?? []).map((entry) => ({
+        label: namedLabel(entry, language),
+        value: entry.id,
+      })),
+    [entries, language],
+  );
+}
+
+/** The request, sent only when the form has nothing it would be refused for. */
+function useProposalRequest(form: ProposalForm, slips: ReturnType<typeof proposalSlips>) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  // Set by a tap that was refused, so the fields it was refused for show marked until they are mended.
+  const [checked, setChecked] = useState(false);
   // Each request uses up one of the month's proposals, so taps during a request are ignored.
   const request = useSubmit((asked: ProposalForm) => applyProposal(asked, t), {
     onAnswer: (outcome) => {
@@ -203,8 +183,181 @@ export function ProposalScreen() {
       }
       return form;
     });
+  return { checked, pending: request.pending, submit };
+}
 
+function RiderCard({ form, change }: { form: ProposalForm; change: ChangeField }) {
+  return (
+    <View testID="proposal-riders" className="mt-4">
+      <FormCard>
+        <Switch
+          label="proposalApply.attachInsurance"
+          description="proposalApply.attachInsuranceDescription"
+          icon="CirclePlus"
+          value={form.isAttach}
+          onChange={(on) => change('isAttach', on)}
+        />
+        {form.isAttach ? (
+          <Input
+            testID="proposal-rider-names"
+            value={form.attachRemarks}
+            onChangeText={(text) => change('attachRemarks', text)}
+            placeholder="proposalApply.attachInsurancePlaceholder"
+            multiline
+            numberOfLines={10}
+            textAlignVertical="top"
+            style={{ height: 140 }}
+          />
+        ) : null}
+      </FormCard>
+    </View>
+  );
+}
+
+function WithdrawalCard({
+  form,
+  change,
+  periods,
+}: {
+  form: ProposalForm;
+  change: ChangeField;
+  periods: WithdrawPeriods;
+}) {
   const method = String(form.collectConfig);
+  return (
+    <View testID="proposal-withdrawal" className="mt-4">
+      <FormCard>
+        <Switch
+          label="proposalApply.withdrawEnabled"
+          description="proposalApply.withdrawDescription"
+          icon="CircleArrowOutUpLeft"
+          value={form.isWithdraw}
+          onChange={(on) => change('isWithdraw', on)}
+        />
+        {form.isWithdraw ? (
+          <View>
+            <Select
+              testID="proposal-withdraw-type"
+              placeholder="proposalApply.withdrawType"
+              options={WITHDRAW_TYPES}
+              value={form.collect}
+              onChange={(value) => change('collect', value)}
+            />
+            <Select
+              testID="proposal-withdraw-method"
+              placeholder="proposalApply.withdrawMethod"
+              options={WITHDRAW_METHODS}
+              value={form.collectConfig}
+              onChange={(value) => change('collectConfig', value)}
+            />
+            {form.schedules.map((schedule, index) => (
+              <View
+                key={periods.keys[index] ?? index}
+                testID={`proposal-period-${index}`}
+                className="mt-3 border-t border-border pt-2"
+              >
+                <FieldRow
+                  narrow
+                  testID={`proposal-period-${index}-start`}
+                  label="proposalApply.withdrawStartYear"
+                  value={schedule.startYear}
+                  onChangeText={(text) => periods.update(index, 'startYear', text)}
+                  unit="proposalApply.year"
+                />
+                <Switch
+                  label="proposalApply.withdrawEndYearToggle"
+                  value={schedule.hasEndPeriod}
+                  onChange={(on) => periods.update(index, 'hasEndPeriod', on)}
+                />
+                {schedule.hasEndPeriod ? (
+                  <FieldRow
+                    narrow
+                    testID={`proposal-period-${index}-end`}
+                    label="proposalApply.withdrawEndYear"
+                    value={schedule.endYear}
+                    onChangeText={(text) => periods.update(index, 'endYear', text)}
+                    unit="proposalApply.year"
+                  />
+                ) : null}
+                {method === 'fixed' ? (
+                  <FieldRow
+                    narrow
+                    testID={`proposal-period-${index}-amount`}
+                    label="proposalApply.withdrawAmount"
+                    value={schedule.amount}
+                    onChangeText={(text) => periods.update(index, 'amount', text)}
+                  />
+                ) : null}
+                {method === 'percentage' ? (
+                  <FieldRow
+                    narrow
+                    testID={`proposal-period-${index}-percentage`}
+                    label="proposalApply.withdrawPercentage"
+                    value={schedule.percentage}
+                    onChangeText={(text) => periods.update(index, 'percentage', text)}
+                  />
+                ) : null}
+                {index > 0 ? (
+                  <TextLink
+                    testID={`proposal-period-${index}-remove`}
+                    label="proposalApply.cancel"
+                    onPress={() => periods.remove(index)}
+                  />
+                ) : null}
+              </View>
+            ))}
+            <TextLink
+              testID="proposal-add-period"
+              icon="CirclePlus"
+              label="proposalApply.addWithdrawPeriod"
+              onPress={periods.add}
+            />
+          </View>
+        ) : null}
+      </FormCard>
+    </View>
+  );
+}
+
+/** The agent's request for a proposal of one insurer's product for one insured person. */
+export function ProposalScreen() {
+  const params = useRouteQuery<'/screens/proposal-apply'>();
+  const routeCompanyId = firstQueryValue(params.companyId);
+  const routeProductId = segmentText(firstQueryValue(params.productId));
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+
+  const { form, setForm, change } = useProposalForm(routeCompanyId, routeProductId);
+  const companies = useLoad(requestFormLoads.companies('proposal-form', language), {
+    alert: {},
+    keep: false,
+  });
+  const products = useLoad(proposalFormLoads.products(form.companyId), { alert: {} });
+  const { quota, countries, options } = useRequestFormLookups('proposal-form', {
+    lookupLanguage: language,
+    productId: segmentText(form.productId),
+    language,
+    // The choices are asked again whenever a new products reply arrives, not while one is awaited.
+    optionsAgainAt: products.query.isSuccess ? products.query.dataUpdatedAt : null,
+  });
+
+  const productMap = products.answer ?? NO_PRODUCTS;
+  const product = form.productId === '' ? undefined : productMap.get(form.productId);
+  const slips = proposalSlips(form, product !== undefined);
+  const request = useProposalRequest(form, slips);
+  const marked = request.checked ? slips : [];
+
+  const companyOptions = useNamedOptions(companies.answer, language);
+  const countryOptions = useNamedOptions(countries, language);
+  const productChoices = useMemo(
+    () => proposalProductOptions(productMap, language),
+    [productMap, language],
+  );
+  // The labels are translated as the list is read, so it is read again in a new language.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const paymentOptions = useMemo(() => constants.paymentTypes, [language]);
+
+  const periods = useWithdrawPeriods(form.schedules, change);
 
   return (
     <View className="flex-1 bg-background">
@@ -275,123 +428,11 @@ export function ProposalScreen() {
         </FormCard>
 
         {product && isOne(product.is_show_attach) ? (
-          <View testID="proposal-riders" className="mt-4">
-            <FormCard>
-              <Switch
-                label="proposalApply.attachInsurance"
-                description="proposalApply.attachInsuranceDescription"
-                icon="CirclePlus"
-                value={form.isAttach}
-                onChange={(on) => change('isAttach', on)}
-              />
-              {form.isAttach ? (
-                <Input
-                  testID="proposal-rider-names"
-                  value={form.attachRemarks}
-                  onChangeText={(text) => change('attachRemarks', text)}
-                  placeholder="proposalApply.attachInsurancePlaceholder"
-                  multiline
-                  numberOfLines={10}
-                  textAlignVertical="top"
-                  style={{ height: 140 }}
-                />
-              ) : null}
-            </FormCard>
-          </View>
+          <RiderCard form={form} change={change} />
         ) : null}
 
         {product && isOne(product.is_show_withdraw) ? (
-          <View testID="proposal-withdrawal" className="mt-4">
-            <FormCard>
-              <Switch
-                label="proposalApply.withdrawEnabled"
-                description="proposalApply.withdrawDescription"
-                icon="CircleArrowOutUpLeft"
-                value={form.isWithdraw}
-                onChange={(on) => change('isWithdraw', on)}
-              />
-              {form.isWithdraw ? (
-                <View>
-                  <Select
-                    testID="proposal-withdraw-type"
-                    placeholder="proposalApply.withdrawType"
-                    options={WITHDRAW_TYPES}
-                    value={form.collect}
-                    onChange={(value) => change('collect', value)}
-                  />
-                  <Select
-                    testID="proposal-withdraw-method"
-                    placeholder="proposalApply.withdrawMethod"
-                    options={WITHDRAW_METHODS}
-                    value={form.collectConfig}
-                    onChange={(value) => change('collectConfig', value)}
-                  />
-                  {form.schedules.map((schedule, index) => (
-                    <View
-                      key={periodKeys[index] ?? index}
-                      testID={`proposal-period-${index}`}
-                      className="mt-3 border-t border-border pt-2"
-                    >
-                      <FieldRow
-                        narrow
-                        testID={`proposal-period-${index}-start`}
-                        label="proposalApply.withdrawStartYear"
-                        value={schedule.startYear}
-                        onChangeText={(text) => updatePeriod(index, 'startYear', text)}
-                        unit="proposalApply.year"
-                      />
-                      <Switch
-                        label="proposalApply.withdrawEndYearToggle"
-                        value={schedule.hasEndPeriod}
-                        onChange={(on) => updatePeriod(index, 'hasEndPeriod', on)}
-                      />
-                      {schedule.hasEndPeriod ? (
-                        <FieldRow
-                          narrow
-                          testID={`proposal-period-${index}-end`}
-                          label="proposalApply.withdrawEndYear"
-                          value={schedule.endYear}
-                          onChangeText={(text) => updatePeriod(index, 'endYear', text)}
-                          unit="proposalApply.year"
-                        />
-                      ) : null}
-                      {method === 'fixed' ? (
-                        <FieldRow
-                          narrow
-                          testID={`proposal-period-${index}-amount`}
-                          label="proposalApply.withdrawAmount"
-                          value={schedule.amount}
-                          onChangeText={(text) => updatePeriod(index, 'amount', text)}
-                        />
-                      ) : null}
-                      {method === 'percentage' ? (
-                        <FieldRow
-                          narrow
-                          testID={`proposal-period-${index}-percentage`}
-                          label="proposalApply.withdrawPercentage"
-                          value={schedule.percentage}
-                          onChangeText={(text) => updatePeriod(index, 'percentage', text)}
-                        />
-                      ) : null}
-                      {index > 0 ? (
-                        <TextLink
-                          testID={`proposal-period-${index}-remove`}
-                          label="proposalApply.cancel"
-                          onPress={() => removePeriod(index)}
-                        />
-                      ) : null}
-                    </View>
-                  ))}
-                  <TextLink
-                    testID="proposal-add-period"
-                    icon="CirclePlus"
-                    label="proposalApply.addWithdrawPeriod"
-                    onPress={addPeriod}
-                  />
-                </View>
-              ) : null}
-            </FormCard>
-          </View>
+          <WithdrawalCard form={form} change={change} periods={periods} />
         ) : null}
         <View testID="proposal-form-end" className="h-6" />
       </ThemedScroller>
@@ -400,7 +441,7 @@ export function ProposalScreen() {
           testID="proposal-submit"
           title="proposalApply.makeProposal"
           loading={request.pending}
-          onPress={submit}
+          onPress={request.submit}
         />
       </ThemedFooter>
     </View>
