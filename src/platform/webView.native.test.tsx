@@ -7,10 +7,6 @@ jest.mock('./openUrl', () => jest.requireActual('../../testing/fakes/fakeOpenUrl
 
 const PAGE = '<!DOCTYPE html><html><head></head><body><p>通知</p></body></html>';
 
-beforeEach(() => {
-  jest.mocked(openUrl).mockClear();
-});
-
 const view = (testID = 'page') => screen.getByTestId(testID).props;
 const pageOf = (testID = 'page'): string => view(testID).source.html;
 /** The key the view's link catcher signs with, as the catcher has it. */

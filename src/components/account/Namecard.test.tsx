@@ -26,7 +26,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   asStoredAgent();
-  jest.mocked(shareContent).mockClear();
 });
 
 async function openCard(wait = 100) {

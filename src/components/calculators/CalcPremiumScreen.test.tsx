@@ -35,7 +35,6 @@ beforeEach(async () => {
   await i18n.changeLanguage('zh-Hant');
   signInAs(AGENT);
   seedBothTokens();
-  jest.mocked(shareContent).mockClear();
 });
 stubAlertsForEachTest();
 

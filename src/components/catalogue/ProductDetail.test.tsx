@@ -37,7 +37,6 @@ beforeEach(async () => {
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
   alert.mockReset();
   share.mockClear();
-  jest.mocked(openUrl).mockClear();
 });
 
 function Opened() {

@@ -4,7 +4,7 @@ import MainlandIndex from '@/components/mainland/MainlandIndex';
 import config from '@/config';
 import { i18n } from '@/i18n';
 import { setAlertFunction } from '@/lib/common/alert';
-import { canOpenUrl, openUrl } from '@/platform/openUrl';
+import { openUrl } from '@/platform/openUrl';
 
 import { backendForEachTest } from '../../../testing/backend/backendForEachTest';
 import { memorySecureStore } from '../../../testing/fakes/memorySecureStore';
@@ -25,8 +25,6 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
   alerts = [];
   setAlertFunction((message) => alerts.push(message));
-  jest.mocked(openUrl).mockClear();
-  jest.mocked(canOpenUrl).mockClear();
 });
 afterAll(() => i18n.changeLanguage('zh-Hans'));
 

@@ -38,7 +38,6 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
   alerts = [];
   setAlertFunction((message) => alerts.push(message));
-  jest.mocked(openUrl).mockClear();
 });
 afterAll(() => i18n.changeLanguage('zh-Hans'));
 

@@ -38,7 +38,6 @@ beforeAll(async () => {
 beforeEach(() => {
   signInAs(AGENT);
   seedBothTokens();
-  jest.mocked(openUrl).mockClear();
 });
 
 async function renderDetail(url: string) {

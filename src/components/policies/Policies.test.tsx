@@ -34,7 +34,6 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   signInAs(AGENT);
   seedBothTokens();
-  jest.mocked(openUrl).mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());

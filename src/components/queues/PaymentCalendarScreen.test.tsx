@@ -73,7 +73,6 @@ beforeAll(async () => {
 let alert: jest.SpyInstance;
 beforeEach(() => {
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
-  jest.mocked(openUrl).mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   answerSites();
 });

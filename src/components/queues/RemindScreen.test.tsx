@@ -28,7 +28,6 @@ beforeAll(async () => {
 let warn: jest.SpyInstance;
 beforeEach(() => {
   memorySecureStore.seed({ auth_access_token: 'agent-token-1' });
-  jest.mocked(openUrl).mockClear();
   for (const reply of queuesReplies(loadFixture)) {
     backend().setScenario(reply.scope, reply.endpoint, { kind: 'reply', body: reply.body });
   }

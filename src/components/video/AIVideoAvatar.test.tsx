@@ -35,7 +35,6 @@ beforeEach(() => {
   dialogs = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.mocked(pickImageFromLibrary).mockReset();
   jest.mocked(takeFrontCameraPhoto).mockReset();
-  jest.mocked(openUrl).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
