@@ -26,6 +26,7 @@ import {
   pickerHref,
   submitComparison,
   type ComparisonForm,
+  type ComparisonSlip,
   type SlotProduct,
 } from '@/lib/catalogue/comparisonFormRequests';
 import { segmentText } from '@/lib/backend/requestPaths';
@@ -63,6 +64,148 @@ function amountLabelOf(itype: string): string {
   return itype === 'disease' ? 'productCompareApply.sumAssured' : 'productCompareApply.premium';
 }
 
+type ChangeField = <K extends keyof ComparisonForm>(field: K, value: ComparisonForm[K]) => void;
+
+function VideoNotice() {
+  const colors = useThemeColors();
+  return (
+    <View testID="video-notice" className="mt-4 flex-row items-start rounded-2xl bg-secondary p-4">
+      <Icon name="Info" size={20} color={colors.highlight} />
+      <ThemedText className="ml-3 flex-1 text-sm">
+        productCompareApply.videoServiceNotice
+      </ThemedText>
+    </View>
+  );
+}
+
+/** The plan's fields, as the chosen product's choices allow. */
+function PlanCard({
+  form,
+  change,
+  options,
+  marked,
+}: {
+  form: ComparisonForm;
+  change: ChangeField;
+  options: ProductOptions;
+  marked: readonly ComparisonSlip[];
+}) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const areaOptions = useMemo<OptionItem[]>(
+    () =>
+      options.areas
+        ? [
+            { label: t('productCompareApply.worldwide'), value: 'worldwide' },
+            { label: t('productCompareApply.worldwideExcludingUsa'), value: 'worldwideexusa' },
+          ]
+        : [],
+    [options.areas, t],
+  );
+  // The labels are translated as the list is read, so it is read again in a new language.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const paymentOptions = useMemo(() => constants.paymentTypes, [language]);
+  const currencyKey = String(form.currency);
+  const deductibles = hasKey(options.self_pay_options, currencyKey)
+    ? options.self_pay_options[currencyKey]
+    : null;
+
+  return (
+    <FormCard testID="compare-plan">
+      <Select
+        testID="compare-currency"
+        placeholder="productCompareApply.currency"
+        options={options.currencies}
+        value={form.currency}
+        onChange={(value) => change('currency', value)}
+      />
+      {!isAmountTyped(form.itype) ? (
+        deductibles !== null ? (
+          <Select
+            testID="compare-deductible"
+            placeholder="productCompareApply.selfPayAmount"
+            options={deductibles}
+            value={form.amount}
+            onChange={(value) => change('amount', value)}
+          />
+        ) : null
+      ) : (
+        <FieldRow
+          testID="compare-amount"
+          label={amountLabelOf(form.itype)}
+          value={String(form.amount)}
+          onChangeText={(text) => change('amount', text)}
+          numeric
+          invalid={marked.includes('amount')}
+        />
+      )}
+      {options.durations.length > 0 ? (
+        <Select
+          testID="compare-term"
+          placeholder="productCompareApply.insuranceTerm"
+          options={options.durations}
+          value={form.duration_id}
+          onChange={(value) => change('duration_id', value)}
+        />
+      ) : null}
+      <Select
+        testID="compare-payment"
+        placeholder="proposalApply.paymentMethod"
+        options={paymentOptions}
+        value={form.payment}
+        onChange={(value) => change('payment', String(value))}
+      />
+      {areaOptions.length > 0 ? (
+        <Select
+          testID="compare-area"
+          placeholder="productCompareApply.coverageArea"
+          options={areaOptions}
+          value={form.area}
+          onChange={(value) => change('area', String(value))}
+        />
+      ) : null}
+    </FormCard>
+  );
+}
+
+/** The request, sent only with both products chosen and nothing it would be refused for. */
+function useComparisonRequest(
+  form: ComparisonForm,
+  [product1, product2]: [SlotProduct | null, SlotProduct | null],
+  slips: readonly ComparisonSlip[],
+  compareType: string,
+) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  // Set by a tap that was refused, so the fields it was refused for show marked until they are mended.
+  const [checked, setChecked] = useState(false);
+  // Each queued request uses up one of the month's comparisons, so taps during a request are ignored.
+  const request = useSubmit(
+    (asked: { form: ComparisonForm; products: [SlotProduct, SlotProduct] }) =>
+      submitComparison(asked.form, asked.products, compareType, t),
+    {
+      onAnswer: (outcome) => {
+        if (outcome.kind === 'accepted') router.replace(outcome.href);
+        else showAlert(outcome.message);
+      },
+      onFailure: () => showAlert(t('common.networkError')),
+    },
+  );
+  const confirm = () =>
+    request.submit(() => {
+      if (product1 === null || product2 === null) {
+        showAlert(t('productCompareApply.selectTwoProducts'));
+        return null;
+      }
+      if (slips.length > 0) {
+        setChecked(true);
+        return null;
+      }
+      return { form, products: [product1, product2] };
+    });
+  return { checked, pending: request.pending, confirm };
+}
+
 /**
  * The comparison request: two products of one category and the details of
  * the insured and the plan, for an immediate comparison ("product"), a
@@ -75,13 +218,10 @@ export function ProductCompareApply() {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const router = useRouter();
-  const colors = useThemeColors();
 
   const [form, setForm] = useState<ComparisonForm>(INITIAL_COMPARISON_FORM);
   const [product1, setProduct1] = useState<SlotProduct | null>(null);
   const [product2, setProduct2] = useState<SlotProduct | null>(null);
-  // Set by a tap that was refused, so the fields it was refused for show marked until they are mended.
-  const [checked, setChecked] = useState(false);
   const change = <K extends keyof ComparisonForm>(field: K, value: ComparisonForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
@@ -118,31 +258,16 @@ export function ProductCompareApply() {
 
   // The earlier product's choices stay until the new product's arrive.
   const options = lookups.options ?? NO_OPTIONS;
-  const areaOptions = useMemo<OptionItem[]>(
-    () =>
-      options.areas
-        ? [
-            { label: t('productCompareApply.worldwide'), value: 'worldwide' },
-            { label: t('productCompareApply.worldwideExcludingUsa'), value: 'worldwideexusa' },
-          ]
-        : [],
-    [options.areas, t],
-  );
+
   const countryOptions = useMemo<OptionItem[]>(
     () =>
       (lookups.countries ?? []).map((country) => ({ label: country.name_sc, value: country.id })),
     [lookups.countries],
   );
-  // The labels are translated as the list is read, so it is read again in a new language.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const paymentOptions = useMemo(() => constants.paymentTypes, [language]);
-  const currencyKey = String(form.currency);
-  const deductibles = hasKey(options.self_pay_options, currencyKey)
-    ? options.self_pay_options[currencyKey]
-    : null;
 
   const slips = comparisonSlips(form, compareType);
-  const marked = checked ? slips : [];
+  const request = useComparisonRequest(form, [product1, product2], slips, compareType);
+  const marked = request.checked ? slips : [];
 
   const selectSlot1 = () => router.push(pickerHref(compareType, '1', product2));
   const selectSlot2 = () => {
@@ -153,46 +278,11 @@ export function ProductCompareApply() {
     router.push(pickerHref(compareType, '2', product1));
   };
 
-  // Each queued request uses up one of the month's comparisons, so taps during a request are ignored.
-  const request = useSubmit(
-    (asked: { form: ComparisonForm; products: [SlotProduct, SlotProduct] }) =>
-      submitComparison(asked.form, asked.products, compareType, t),
-    {
-      onAnswer: (outcome) => {
-        if (outcome.kind === 'accepted') router.replace(outcome.href);
-        else showAlert(outcome.message);
-      },
-      onFailure: () => showAlert(t('common.networkError')),
-    },
-  );
-  const confirm = () =>
-    request.submit(() => {
-      if (product1 === null || product2 === null) {
-        showAlert(t('productCompareApply.selectTwoProducts'));
-        return null;
-      }
-      if (slips.length > 0) {
-        setChecked(true);
-        return null;
-      }
-      return { form, products: [product1, product2] };
-    });
-
   return (
     <View className="flex-1 bg-background">
       <Header title={titleOf(compareType)} showBackButton contentWidth="wide" />
       <ThemedScroller contentWidth="wide">
-        {compareType === 'video' ? (
-          <View
-            testID="video-notice"
-            className="mt-4 flex-row items-start rounded-2xl bg-secondary p-4"
-          >
-            <Icon name="Info" size={20} color={colors.highlight} />
-            <ThemedText className="ml-3 flex-1 text-sm">
-              productCompareApply.videoServiceNotice
-            </ThemedText>
-          </View>
-        ) : null}
+        {compareType === 'video' ? <VideoNotice /> : null}
         {compareType === 'proposal' ? <QuotaCard quota={lookups.quota} /> : null}
 
         <FormHeading title="productCompareApply.selectProduct" />
@@ -219,60 +309,7 @@ export function ProductCompareApply() {
           title="productCompareApply.fillPlanInfo"
           hint="productCompareApply.fillPersonalInfoHint"
         />
-        <FormCard testID="compare-plan">
-          <Select
-            testID="compare-currency"
-            placeholder="productCompareApply.currency"
-            options={options.currencies}
-            value={form.currency}
-            onChange={(value) => change('currency', value)}
-          />
-          {!isAmountTyped(form.itype) ? (
-            deductibles !== null ? (
-              <Select
-                testID="compare-deductible"
-                placeholder="productCompareApply.selfPayAmount"
-                options={deductibles}
-                value={form.amount}
-                onChange={(value) => change('amount', value)}
-              />
-            ) : null
-          ) : (
-            <FieldRow
-              testID="compare-amount"
-              label={amountLabelOf(form.itype)}
-              value={String(form.amount)}
-              onChangeText={(text) => change('amount', text)}
-              numeric
-              invalid={marked.includes('amount')}
-            />
-          )}
-          {options.durations.length > 0 ? (
-            <Select
-              testID="compare-term"
-              placeholder="productCompareApply.insuranceTerm"
-              options={options.durations}
-              value={form.duration_id}
-              onChange={(value) => change('duration_id', value)}
-            />
-          ) : null}
-          <Select
-            testID="compare-payment"
-            placeholder="proposalApply.paymentMethod"
-            options={paymentOptions}
-            value={form.payment}
-            onChange={(value) => change('payment', String(value))}
-          />
-          {areaOptions.length > 0 ? (
-            <Select
-              testID="compare-area"
-              placeholder="productCompareApply.coverageArea"
-              options={areaOptions}
-              value={form.area}
-              onChange={(value) => change('area', String(value))}
-            />
-          ) : null}
-        </FormCard>
+        <PlanCard form={form} change={change} options={options} marked={marked} />
         <ThemedText testID="compare-last-hint" className="mb-6 mt-3 text-xs opacity-50">
           productCompareApply.planMatchHint
         </ThemedText>
@@ -282,7 +319,7 @@ export function ProductCompareApply() {
           testID="compare-confirm"
           title="productCompareApply.confirm"
           loading={request.pending}
-          onPress={confirm}
+          onPress={request.confirm}
         />
       </ThemedFooter>
     </View>
