@@ -173,9 +173,14 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed = options.allowConsoleErrors ?? [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  // Once the test is over its routes go first, so a request still on its way then fails
+  // as a refused connection: only what the page said during the test counts.
+  let closed = false;
+  page.on('pageerror', (error) => {
+    if (!closed) errors.push(`page error: ${error.message}`);
+  });
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
+    if (closed || message.type() !== 'error') return;
     const text = message.text();
     if (!allowed.some((pattern) => text.includes(pattern))) errors.push(`console error: ${text}`);
   });
@@ -190,7 +195,6 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   const openBrowser = browser;
   const openSite = site;
   const openServer = server;
-  let closed = false;
 
   return {
     page,
