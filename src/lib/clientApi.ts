@@ -10,7 +10,7 @@ import {
   toNoticeItems,
   walkPolicyRows,
 } from '@/lib/book/listReaders';
-import { refusalOf } from '@/lib/backend/failures';
+import { refusalOf, UnreadableReplyError } from '@/lib/backend/failures';
 import { bodyLoad, bodyOfKind, severalRepliesLoad, type LoadKey } from '@/lib/backend/loads';
 import { postSiteOne } from '@/lib/backend/siteOneRequests';
 import { buildPolicyLogoMaps, type PolicyLogoMaps } from '@/lib/book/logoReaders';
@@ -109,6 +109,10 @@ export function clientPoliciesLoad(key: LoadKey) {
 }
 
 function clientPolicyRows(answer: unknown): PolicyRow[] {
+  // A list of nothing but texts or numbers is junk, not a client without policies.
+  if (Array.isArray(answer) && answer.length > 0 && !answer.some(isRecord)) {
+    throw new UnreadableReplyError('a list of policies');
+  }
   const rows = flattenPolicyGroups(answer).map((row) => withAnsweringSite(row, '1'));
   return policiesNewestFirst(rows, largerIdFirst);
 }

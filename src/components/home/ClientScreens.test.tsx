@@ -81,6 +81,7 @@ describe('ClientHomeScreen', () => {
       { kind: 'reply', body: '<html>gateway</html>' } as const,
       '網絡錯誤',
     ],
+    ['a junk list', { kind: 'reply', body: [1, 'x'] } as const, '網絡錯誤'],
   ])(
     'says why the policies failed after %s, never "no policies"',
     async (_name, scenario, shown) => {
