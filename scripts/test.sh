@@ -4,7 +4,9 @@
 # own in .tmp/ci/: the types (native and web variants at once), the lint, the
 # unit tests, the Android bundle, and the web build followed by the browser
 # tests. It ends with each job's outcome (the tail of the log of one that
-# failed), each runner's summary and the line "N passed, N failed".
+# failed), each runner's summary and the line "N passed, N failed". Each job has
+# a ceiling, so a step that hangs fails the run with its log's tail rather than
+# holding it until CI gives up on it without any output.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 logs=.tmp/ci
@@ -32,24 +34,33 @@ browser_tests() {
   npm run -s test:e2e
 }
 
-# Runs one job in the background: its output goes to its log, its exit status and time beside it.
+# Runs one job in the background within its ceiling (in minutes): its output goes to its log,
+# its exit status and time beside it. timeout ends the job's whole process group, and 124
+# is its status for a job it ended.
 start() {
-  local name=$1
-  shift
+  local name=$1 minutes=$2
+  shift 2
   (
     started=$(date +%s)
-    "$@" >"$logs/$name.log" 2>&1
-    echo "$? $(($(date +%s) - started))" >"$logs/$name.status"
+    timeout --kill-after=30 "${minutes}m" "$@" >"$logs/$name.log" 2>&1
+    code=$?
+    [ "$code" -ne 124 ] || echo "=== timed out after ${minutes} min" >>"$logs/$name.log"
+    echo "$code $(($(date +%s) - started))" >"$logs/$name.status"
   ) &
 }
 
 jobs_in_order=(typecheck lint jest android-bundle browser-tests)
 echo "=== ${jobs_in_order[*]}: side by side, logs in $logs/"
-start typecheck typecheck
-start lint npm run -s lint
-start jest npx jest --ci
-start android-bundle npm run -s bundle:android
-start browser-tests browser_tests
+# The ceilings are several times what each job takes on a busy machine, and together with
+# the install they stay well inside CI's own limit.
+# timeout runs a program, so the two functions go to it through the environment.
+export browser_deps
+export -f typecheck browser_tests
+start typecheck 20 bash -c typecheck
+start lint 25 npm run -s lint
+start jest 40 npx jest --ci
+start android-bundle 25 npm run -s bundle:android
+start browser-tests 45 bash -c browser_tests
 wait
 
 status=0
