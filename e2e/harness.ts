@@ -72,6 +72,10 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** A browser that does not close in time is left to the runner, which ends it as the file's process exits. */
+const closeBrowser = (browser: Browser): Promise<void> =>
+  withTimeout(browser.close(), WAIT_MS, 'chromium close').catch(() => undefined);
+
 /** A request that asks for an event stream names it in its Accept header, as event-stream clients do. */
 const asksForStream = (headers: Record<string, string>) =>
   /text\/event-stream/i.test(headers['accept'] ?? '');
@@ -135,6 +139,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   let server: RunningBackend | undefined;
   let site: StaticServer | undefined;
   let browser: Browser | undefined;
+  let context: BrowserContext;
+  let page: Page;
   try {
     server = await startBackendServer(0, backend);
     site = await serveStatic(distDir);
@@ -147,30 +153,31 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       WAIT_MS,
       'chromium start',
     );
+    context = await browser.newContext({
+      viewport: options.viewport ?? { width: 412, height: 892 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Hong_Kong',
+    });
+    context.setDefaultTimeout(WAIT_MS);
+    context.setDefaultNavigationTimeout(WAIT_MS);
+    if (options.storage) {
+      await context.addInitScript((entries) => {
+        // Only the app's own page: a frame it draws a page in may have no storage of its own.
+        if (window !== window.top) return;
+        if (sessionStorage.getItem('__seeded') === '1') return;
+        for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
+        sessionStorage.setItem('__seeded', '1');
+      }, options.storage);
+    }
+    await routeBackend(context, backend, server);
+    page = await context.newPage();
   } catch (error) {
-    await browser?.close();
+    // Whatever had started goes, so a launch that failed leaves nothing that keeps the run alive.
+    if (browser) await closeBrowser(browser);
     await site?.close();
     await server?.close();
     throw error;
   }
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 412, height: 892 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Hong_Kong',
-  });
-  context.setDefaultTimeout(WAIT_MS);
-  context.setDefaultNavigationTimeout(WAIT_MS);
-  if (options.storage) {
-    await context.addInitScript((entries) => {
-      // Only the app's own page: a frame it draws a page in may have no storage of its own.
-      if (window !== window.top) return;
-      if (sessionStorage.getItem('__seeded') === '1') return;
-      for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-      sessionStorage.setItem('__seeded', '1');
-    }, options.storage);
-  }
-  await routeBackend(context, backend, server);
-  const page = await context.newPage();
   const errors: string[] = [];
   const allowed = options.allowConsoleErrors ?? [];
   // Once the test is over its routes go first, so a request still on its way then fails
@@ -214,7 +221,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       // A route still answering a request as the browser goes would report into a closed page.
       await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
       await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
-      await withTimeout(openBrowser.close(), WAIT_MS, 'chromium close').catch(() => undefined);
+      await closeBrowser(openBrowser);
       await openSite.close();
       await openServer.close();
       assert.deepEqual(errors, [], 'the page reported errors');
