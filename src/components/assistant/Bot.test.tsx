@@ -11,6 +11,20 @@ import { renderScreens } from '../../../testing/screenTestKit';
 
 jest.mock('@/contexts/AuthContext', () => jest.requireActual('../../../testing/signIn').asAgent);
 
+// Counts the header's draws: its shrink-to-fit title lays the page out each time it is drawn.
+const mockHeaderDrawn = jest.fn();
+jest.mock('@/components/frame/Header', () => {
+  const actual = jest.requireActual('@/components/frame/Header');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Header: (props: object) => {
+      mockHeaderDrawn();
+      return createElement(actual.Header, props);
+    },
+  };
+});
+
 const { backend } = backendForEachTest();
 inEnglish();
 
@@ -76,6 +90,16 @@ describe('the answer stream', () => {
     await settle(10_000);
     expect(lastAnswer()).toHaveTextContent('P-1002', { exact: false });
     expect(within(lastAnswer()).queryByText('Thinking...')).toBeNull();
+  });
+
+  it('leaves the header as it is while an answer of many pieces streams and finishes', async () => {
+    openBot();
+    await settle();
+    const drawnBefore = mockHeaderDrawn.mock.calls.length;
+    await ask('bench #pieces:200');
+    await settle(5000);
+    expect(within(lastAnswer()).getByTestId('answer-copy')).toBeTruthy();
+    expect(mockHeaderDrawn).toHaveBeenCalledTimes(drawnBefore);
   });
 
   it('writes the stream error to the console without the token', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 
@@ -130,25 +130,36 @@ export default function Bot() {
   }, []);
 
   const opened = historyId !== '';
-  const icons = opened
-    ? []
-    : [
-        ...(faqMode ? [<HeaderIcon key="docs" icon="BookText" href="/screens/docs" />] : []),
-        <HeaderIcon
-          key="history"
-          icon="History"
-          href={routeHref('/screens/bot-history', { pagetype: pageType })}
-        />,
-      ];
-
-  return (
-    <View testID="bot-screen" className="flex-1 bg-background">
+  // The header stays as it is while an answer streams: drawn again on every piece, its
+  // shrink-to-fit title would measure, and so lay out the page, on every piece.
+  const header = useMemo(
+    () => (
       <Header
         title={faqMode ? 'bot.faqTitle' : 'bot.assistantTitle'}
         showBackButton
         contentWidth="content"
-        rightComponents={icons}
+        rightComponents={
+          opened
+            ? []
+            : [
+                ...(faqMode
+                  ? [<HeaderIcon key="docs" icon="BookText" href="/screens/docs" />]
+                  : []),
+                <HeaderIcon
+                  key="history"
+                  icon="History"
+                  href={routeHref('/screens/bot-history', { pagetype: pageType })}
+                />,
+              ]
+        }
       />
+    ),
+    [faqMode, opened, pageType],
+  );
+
+  return (
+    <View testID="bot-screen" className="flex-1 bg-background">
+      {header}
       <KeyboardAvoidingView className="flex-1" behavior={undefined} keyboardVerticalOffset={0}>
         {chat.messages.length === 0 && chat.historyFailure !== null ? (
           // A conversation that could not be opened is said so, never shown as a new chat.
