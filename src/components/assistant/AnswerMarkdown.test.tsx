@@ -46,6 +46,24 @@ describe('a finished answer, drawn as one Markdown document', () => {
   });
 });
 
+describe('the text of an answer', () => {
+  it.each<[string, number, string | undefined, string | undefined]>([
+    ['平常的字', 16, undefined, undefined],
+    ['粗體', 16, '700', undefined],
+    ['斜體', 16, '700', 'italic'],
+    ['標題', 20, '700', undefined],
+    ['又是平常', 16, undefined, undefined],
+  ])('draws “%s” in the style of the blocks around it', (text, fontSize, fontWeight, fontStyle) => {
+    renderControl(<AnswerMarkdown content={'平常的字**粗體*斜體*粗**\n\n## 標題\n\n又是平常'} />);
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    expect([style.fontSize, style.fontWeight, style.fontStyle]).toEqual([
+      fontSize,
+      fontWeight,
+      fontStyle,
+    ]);
+  });
+});
+
 describe('pictures in an answer', () => {
   const picture = () => screen.queryByLabelText('圖表');
   // The picture's size is asked of the platform, which jest's stand-in leaves unanswered.

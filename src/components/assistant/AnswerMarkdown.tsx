@@ -5,7 +5,7 @@ import Markdown, {
   type RenderImageFunction,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
-import { memo, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors, type ThemeColors } from '@/contexts/ThemeColors';
@@ -14,7 +14,15 @@ import { openUrl } from '@/platform/openUrl';
 import { isWebAddress } from '@/platform/webAddress';
 
 // Raw HTML in an answer is shown as text, never rendered.
-const parser = MarkdownIt({ html: false, linkify: true, typographer: false });
+const PARSER_OPTIONS = { html: false, linkify: true, typographer: false } as const;
+const parser = MarkdownIt(PARSER_OPTIONS);
+/**
+ * The same parser stopped after the blocks: their lines and the link
+ * definitions are all that decides how a finished answer is drawn, and a
+ * whole answer's inline parse would cost most of that decision's time.
+ */
+const blockParser = MarkdownIt(PARSER_OPTIONS);
+blockParser.core.ruler.enableOnly(['normalize', 'block']);
 
 // A link in an answer opens only as a web address, through the app's own guard.
 const openAnswerLink = (url: string): boolean => {
@@ -66,8 +74,31 @@ const image: RenderImageFunction = (node, children, parent, styles) => {
   );
 };
 
+/**
+ * The text styles a piece of text takes from the blocks around it, made once
+ * for each combination: the library hands a new record to every piece on
+ * every draw, which the web renderer would compile again each time.
+ */
+const inheritedStyles = new Map<string, object>();
+function inheritedStyle(style: object): object {
+  const key = JSON.stringify(style);
+  let made = inheritedStyles.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({ inherited: style }).inherited;
+    inheritedStyles.set(key, made);
+  }
+  return made;
+}
+
 const rules: RenderRules = {
   ...libraryRules,
+  // The answer's own view holds the blocks: a view of its own around each would draw nothing.
+  body: (node, children) => <Fragment key={node.key}>{children}</Fragment>,
+  text: (node, _children, _parent, styles, inherited: object = {}) => (
+    <Text key={node.key} style={[inheritedStyle(inherited), styles.text]}>
+      {node.content}
+    </Text>
+  ),
   textgroup: (node, children, _parent, styles) => (
     <Text key={node.key} style={styles.textgroup} selectable>
       {children}
@@ -162,7 +193,7 @@ const Document = memo(function Document({
 function finishedBlocks(content: string): string[] {
   const { blocks, cuts } = markdownBlocks(content);
   const definitions: { references?: Record<string, unknown> } = {};
-  const parsed = parser.parse(content, definitions);
+  const parsed = blockParser.parse(content, definitions);
   const hasDefinitions = Object.keys(definitions.references ?? {}).length > 0;
   return blocksStandAlone(parsed, cuts, hasDefinitions) ? blocks : [content];
 }

@@ -9,7 +9,7 @@ const FENCE = /^\s{0,3}(`{3,}|~{3,})/;
 
 export type AnswerBlocks = {
   blocks: string[];
-  /** The lines (counted from 0) the answer is cut at. */
+  /** The lines (counted from 0) the answer is cut at, in order. */
   cuts: number[];
 };
 
@@ -56,7 +56,20 @@ export function blocksStandAlone(
   const cutsApart = ([first, end]: [number, number]) => {
     let lastText = end - 1;
     while (lastText > first && cutLines.has(lastText)) lastText -= 1;
-    return cuts.some((cut) => cut > first && cut < lastText);
+    const next = firstAfter(cuts, first);
+    return next < cuts.length && cuts[next] < lastText;
   };
   return parsed.every(({ level, map }) => level !== 0 || map === null || !cutsApart(map));
+}
+
+/** Where the first of the ascending lines past `line` is (their length when none is). */
+function firstAfter(lines: readonly number[], line: number): number {
+  let low = 0;
+  let high = lines.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (lines[middle] <= line) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
