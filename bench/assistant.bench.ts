@@ -3,7 +3,9 @@
  * client takes to draw an answer of 2,000 pieces against one of 200 (from the
  * first byte of the reply to the finished bubble), and the time from the last
  * byte to the finished bubble, also for 2,000 pieces with the CPU slowed four
- * times (chromium's own throttling, as a modest phone). The backend writes the
+ * times (chromium's own throttling, as a modest phone); and from the last byte
+ * to the end of the first frame drawn with the finished bubble (the task that
+ * draws it may leave the page's layout to that frame). The backend writes the
  * pieces in paragraphs of 20 with a short pause after each, so they arrive over
  * many frames. The cases take turns, round after round; `BENCH_AGAINST=<an older
  * dist>` loads that build too, in turn, and prints each figure's ratio new over old.
@@ -25,7 +27,7 @@ const CASES = [
 
 /** Notes, in the page, when each piece of an answer stream arrives and when a bubble finishes. */
 function watchStream(): void {
-  const marks = { firstByte: 0, lastByte: 0, finished: 0 };
+  const marks = { firstByte: 0, lastByte: 0, finished: 0, painted: 0 };
   Object.assign(window, { streamMarks: marks });
   const plain = window.fetch.bind(window);
   window.fetch = async (input, init) => {
@@ -46,11 +48,17 @@ function watchStream(): void {
   new MutationObserver(() => {
     if (marks.finished === 0 && document.querySelector('[data-testid="answer-copy"]')) {
       marks.finished = performance.now();
+      // A frame's callbacks run before it is laid out and painted; a task they queue, after.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          marks.painted = performance.now();
+        }),
+      );
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
-type Marks = { firstByte: number; lastByte: number; finished: number };
+type Marks = { firstByte: number; lastByte: number; finished: number; painted: number };
 
 async function answerOf(app: App, pieces: number, slowdown: number): Promise<Marks> {
   await app.open('/screens/bot?pagetype=helper');
@@ -60,6 +68,9 @@ async function answerOf(app: App, pieces: number, slowdown: number): Promise<Mar
     await app.page.locator(byTestId('chat-input')).fill(`bench #pieces:${pieces}`);
     await app.page.locator(byTestId('chat-send')).click();
     await app.page.locator(byTestId('answer-copy')).waitFor({ timeout: 120_000 });
+    await app.page.waitForFunction(
+      () => (window as unknown as { streamMarks: Marks }).streamMarks.painted > 0,
+    );
     return await app.page.evaluate(() => (window as unknown as { streamMarks: Marks }).streamMarks);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -84,6 +95,7 @@ async function main(): Promise<void> {
     }
     const draws: Record<string, number[]> = {};
     const tails: Record<string, number[]> = {};
+    const shown: Record<string, number[]> = {};
     for (let round = 0; round <= ROUNDS; round += 1) {
       for (const { pieces, slowdown } of CASES) {
         for (const [build, app] of Object.entries(apps)) {
@@ -93,6 +105,7 @@ async function main(): Promise<void> {
           const key = `${build} ${pieces} ${slowdown}`;
           (draws[key] ??= []).push(marks.finished - marks.firstByte);
           (tails[key] ??= []).push(marks.finished - marks.lastByte);
+          (shown[key] ??= []).push(marks.painted - marks.lastByte);
         }
       }
     }
@@ -103,7 +116,8 @@ async function main(): Promise<void> {
         const key = `${build} ${pieces} ${slowdown}`;
         console.log(
           `  ${pieces} pieces at ${slowdown} × CPU${label}: first byte to finished bubble ` +
-            `${spread(draws[key], 0, ' ms')}; last byte to finished bubble ${spread(tails[key], 0, ' ms')}`,
+            `${spread(draws[key], 0, ' ms')}; last byte to finished bubble ${spread(tails[key], 0, ' ms')}; ` +
+            `last byte to its frame drawn ${spread(shown[key], 0, ' ms')}`,
         );
       }
       const ratios = perRound(draws[`${build} 2000 1`], draws[`${build} 200 1`]);
@@ -114,7 +128,8 @@ async function main(): Promise<void> {
         const key = `${pieces} ${slowdown}`;
         console.log(
           `  ${pieces} pieces at ${slowdown} × CPU, last byte to finished bubble, new / old, per round: ` +
-            spread(perRound(tails[`new ${key}`], tails[`old ${key}`]), 2),
+            spread(perRound(tails[`new ${key}`], tails[`old ${key}`]), 2) +
+            `; to its frame drawn: ${spread(perRound(shown[`new ${key}`], shown[`old ${key}`]), 2)}`,
         );
       }
     }
