@@ -111,6 +111,21 @@ describe('AgentHomeScreen', () => {
     expect(view.getSearchParams()).toEqual({ db: '3', id: '3101' });
   });
 
+  it('draws the sections below the first screenful once the home has been painted, their loads asked with the home', async () => {
+    renderScreens({ index: HomeScreen });
+    // Before the first frame: the requests have left, the sections are not drawn yet.
+    await act(async () => {});
+    for (const endpoint of ['notice-followup-list', 'payment-notice-list', 'home-policy-list']) {
+      expect(requests(endpoint)).toHaveLength(3);
+    }
+    expect(screen.getByTestId('quick-proposal')).toBeTruthy();
+    for (const testID of ['important-notes', 'payment-notices', 'recent-policies']) {
+      expect(screen.queryByTestId(testID)).toBeNull();
+    }
+    await waitFor(() => expect(codesIn('recent-policies', 'policy-card')).toHaveLength(3));
+    expect(section('important-notes').getAllByTestId('notice-card')).toHaveLength(4);
+  });
+
   it('reloads only the section whose scope changed', async () => {
     await renderHome();
     const before = backend().log.length;

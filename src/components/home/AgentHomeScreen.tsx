@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { AfterFirstPaint } from '@/components/ui/AfterFirstPaint';
 import { Button } from '@/components/ui/Button';
 import { CardScroller } from '@/components/ui/CardScroller';
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -17,7 +18,7 @@ import { tapTargetStyle } from '@/utils/tapTarget';
 import { useAppUpdate } from '@/contexts/AppUpdateContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { getContentWidthClass, getContentWidthStyle } from '@/hooks/useDesktopLayout';
-import { useLoad } from '@/hooks/useLoad';
+import { useLoad, type LoadState } from '@/hooks/useLoad';
 import {
   agentHomeLoads,
   faqBotHref,
@@ -75,6 +76,43 @@ function QuickLink({
   );
 }
 
+/** The newest policies of the chosen scope, with a link to all of them. */
+function RecentPolicies({
+  scope,
+  onScope,
+  load,
+}: {
+  scope: DataScope;
+  onScope: (scope: DataScope) => void;
+  load: LoadState<PolicyRow[]>;
+}) {
+  const router = useRouter();
+  return (
+    <View testID="recent-policies" className="mt-8">
+      <HomeSectionHeading
+        kicker="home.recentPoliciesKicker"
+        title="home.recentPolicies"
+        onMore={() => router.push('/policies')}
+        belowTitle={<NoticeScopeSelect value={scope} onChange={onScope} />}
+      />
+      {load.loading ? (
+        <GeneralPlaceholder rows={1} />
+      ) : load.failureText !== undefined ? (
+        <EmptyState message={load.failureText} className="mt-4" />
+      ) : (
+        (load.answer ?? NO_POLICIES).map((row, index) => (
+          <PolicyCard
+            key={`${String(row.db)}:${String(row.id)}:${index}`}
+            item={row}
+            type="policy"
+            className="mb-2.5"
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
 /** The agent's start page: greeting, quick links, hot products, FAQ, news, notices and recent policies. */
 export function AgentHomeScreen() {
   const { i18n } = useTranslation();
@@ -107,8 +145,6 @@ export function AgentHomeScreen() {
   const policiesLoad = useLoad(agentHomeFanOutLoads.recentPolicies(scope, RECENT_POLICY_COUNT), {
     keep: false,
   });
-  const policies = policiesLoad.answer ?? NO_POLICIES;
-  const policiesLoading = policiesLoad.loading;
 
   const [firstRow, secondRow] = splitFaqRows(faq, language);
 
@@ -222,28 +258,10 @@ export function AgentHomeScreen() {
             <HomeNoticeSections scope="agent" />
           </View>
 
-          <View testID="recent-policies" className="mt-8">
-            <HomeSectionHeading
-              kicker="home.recentPoliciesKicker"
-              title="home.recentPolicies"
-              onMore={() => router.push('/policies')}
-              belowTitle={<NoticeScopeSelect value={scope} onChange={setScope} />}
-            />
-            {policiesLoading ? (
-              <GeneralPlaceholder rows={1} />
-            ) : policiesLoad.failureText !== undefined ? (
-              <EmptyState message={policiesLoad.failureText} className="mt-4" />
-            ) : (
-              policies.map((row, index) => (
-                <PolicyCard
-                  key={`${String(row.db)}:${String(row.id)}:${index}`}
-                  item={row}
-                  type="policy"
-                  className="mb-2.5"
-                />
-              ))
-            )}
-          </View>
+          {/* Below the first screenful: drawn once the home has been painted. */}
+          <AfterFirstPaint>
+            <RecentPolicies scope={scope} onScope={setScope} load={policiesLoad} />
+          </AfterFirstPaint>
           <View style={{ height: 112 }} />
         </View>
       </ThemedScroller>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { AfterFirstPaint } from '@/components/ui/AfterFirstPaint';
 import { GeneralPlaceholder } from '@/components/ui/GeneralPlaceholder';
 import { PaymentCard } from '@/components/book/PaymentCard';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -168,17 +169,21 @@ function AgentNoticeSections() {
     [follow.logoMaps, payments.logoMaps],
   );
 
+  // On the agent's home the sections lie below the first screenful: their loads start
+  // with the home's, their drawing waits for the home's first paint.
   return (
-    <NoticeSectionsView
-      mode="agent"
-      follow={follow}
-      renewals={payments.renewals}
-      logoMaps={logoMaps}
-      notesLoading={followLoad.loading}
-      paymentsLoading={paymentsLoad.loading}
-      notesScope={{ value: notesScope, onChange: setNotesScope }}
-      paymentsScope={{ value: paymentsScope, onChange: setPaymentsScope }}
-    />
+    <AfterFirstPaint>
+      <NoticeSectionsView
+        mode="agent"
+        follow={follow}
+        renewals={payments.renewals}
+        logoMaps={logoMaps}
+        notesLoading={followLoad.loading}
+        paymentsLoading={paymentsLoad.loading}
+        notesScope={{ value: notesScope, onChange: setNotesScope }}
+        paymentsScope={{ value: paymentsScope, onChange: setPaymentsScope }}
+      />
+    </AfterFirstPaint>
   );
 }
 
