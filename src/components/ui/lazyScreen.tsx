@@ -1,13 +1,14 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { loadScript, type Script } from '@/i18n/scriptConvert';
 
 type ScreenModule = { default: ComponentType };
+type Outcome = { Screen?: ComponentType; failed?: false } | { failed: true; error: unknown };
 
 /** Each lazy screen's load, asked for at most once however it is started. */
-const loads: (() => Promise<ScreenModule>)[] = [];
+const loads: (() => Promise<ComponentType>)[] = [];
 let preloadAsked = false;
 
 /** A lazily loaded screen, with a way to start its load before it first shows. */
@@ -29,12 +30,12 @@ export function lazyScreen(
   scripts: readonly Script[] = [],
 ): LazyScreen {
   let loaded: ComponentType | undefined;
-  let loading: Promise<ScreenModule> | undefined;
+  let loading: Promise<ComponentType> | undefined;
   const loadOnce = () => {
     loading ??= Promise.all([load(), ...scripts.map(loadScript)]).then(
       ([module]) => {
         loaded = module.default;
-        return module;
+        return module.default;
       },
       (error: unknown) => {
         // Not kept: the next open asks again.
@@ -44,26 +45,36 @@ export function lazyScreen(
     );
     return loading;
   };
-  const Screen = lazy(loadOnce);
   loads.push(loadOnce);
   if (preloadAsked) startPreload(loadOnce);
 
   function LazyScreen() {
     const colors = useThemeColors();
-    // Chosen once per mount: a screen already loaded draws at once, without
-    // waiting a turn behind a fallback, and never swaps its tree while shown.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.bg }} />}>
-        <Screen />
-      </Suspense>
-    );
+    // Chosen once per mount: a screen already loaded draws at once, and never swaps its
+    // tree while shown. One still on its way draws the moment it arrives: as a state of
+    // its own, not as a suspended tree, whose reveal React holds back for a while after
+    // a placeholder has shown.
+    const [outcome, setOutcome] = useState<Outcome>(() => ({ Screen: loaded }));
+    useEffect(() => {
+      if (outcome.failed || outcome.Screen) return;
+      let mounted = true;
+      loadOnce().then(
+        (Screen) => mounted && setOutcome({ Screen }),
+        (error: unknown) => mounted && setOutcome({ failed: true, error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [outcome]);
+    // A failed load is the route's error, as a failed render is.
+    if (outcome.failed) throw outcome.error;
+    const { Screen } = outcome;
+    return Screen ? <Screen /> : <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   }
   return Object.assign(LazyScreen, { preload: () => startPreload(loadOnce) });
 }
 
-function startPreload(load: () => Promise<ScreenModule>): void {
+function startPreload(load: () => Promise<ComponentType>): void {
   // A failed preload is not an error of its own: the screen asks again when it opens.
   load().catch(() => undefined);
 }
