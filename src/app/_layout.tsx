@@ -3,6 +3,10 @@ import '../global.css';
 import '@/components/lazyScreens';
 
 import { AppRoot } from '@/components/frame/AppRoot';
+import { askForSignedInStart } from '@/contexts/AppContent';
+
+// As the router sets up, before anything is drawn.
+askForSignedInStart();
 
 export default function RootLayout() {
   return <AppRoot />;

@@ -25,6 +25,17 @@ export function hasNoStoredSignIn(): boolean {
   );
 }
 
+/**
+ * True only where the store can be read at once and holds an agent's or a client's token:
+ * a sign-in is then about to be restored. False wherever that is not known.
+ */
+export function hasStoredSignInNow(): boolean {
+  return [ACCESS_TOKEN_KEY, CLIENT_TOKEN_KEY].some((key) => {
+    const token = secureStore.readItemNow(key);
+    return typeof token === 'string';
+  });
+}
+
 export function saveAccessToken(token: string): Promise<void> {
   return secureStore.setItem(ACCESS_TOKEN_KEY, token);
 }

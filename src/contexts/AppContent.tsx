@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, Pressable, Text, View } from 'react-native';
 
+import { hasStoredSignInNow } from '@/auth/tokens';
 import { ToastHost } from '@/contexts/ToastHost';
 import { AppUpdateProvider } from '@/contexts/AppUpdateContext';
 import { useAuth } from '@/contexts/AuthContext';
@@ -15,6 +16,7 @@ import { useLanguage } from '@/contexts/LanguageContext';
 import { loadServerState, useServerStateLoad } from '@/contexts/ServerStateProvider';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { translateTextLiteral } from '@/i18n';
+import { DEFAULT_LANGUAGE, peekAppLanguage } from '@/i18n/languageStorage';
 import { loadScript, scriptOfLanguage, useScriptReady, type Script } from '@/i18n/scriptConvert';
 import {
   consumePendingJPushNotificationOpen,
@@ -32,6 +34,7 @@ import {
   shouldWarnAboutNotifications,
   trimTrailingSlashes,
 } from '@/lib/frame/routeGateRules';
+import { startPath } from '@/platform/startAddress';
 
 const TOOL_GRID_ROUTE = 'screens/dashboard';
 
@@ -214,6 +217,22 @@ function otherScript(script: Script): Script {
 function loadSignedInPieces(): void {
   void loadServerState();
   loadSignedInScreens();
+}
+
+/**
+ * Where the store is read at once (the browser), a start at a signed-in screen with a sign-in
+ * stored is known before anything draws: what the gate will wait for (the query library, the
+ * homes, the stored language's direction) is asked for before the first render, so that it
+ * arrives while that render is under way rather than once it has been drawn.
+ */
+export function askForSignedInStart(): void {
+  const path = startPath();
+  const language = peekAppLanguage();
+  if (path === null || language === undefined || isPublicPath(path) || !hasStoredSignInNow()) {
+    return;
+  }
+  loadSignedInPieces();
+  void loadScript(scriptOfLanguage(language ?? DEFAULT_LANGUAGE));
 }
 
 export default AppContent;
