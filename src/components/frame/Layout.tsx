@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { TabList, TabSlot, Tabs, TabTrigger } from 'expo-router/ui';
-import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +22,6 @@ const SLOT_CONTAINER_STYLE = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeig
 export default function Layout() {
   const { isLoading, isClient } = useAuth();
   const colors = useThemeColors();
-  const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -59,7 +57,7 @@ export default function Layout() {
           avatar={route.icon ? undefined : USER_PICTURE}
           style={route.icon ? styles.tabBtn : styles.tabProfileBtn}
         >
-          {t(route.labelKey)}
+          {route.labelKey}
         </TabButton>
       </TabTrigger>
     );
