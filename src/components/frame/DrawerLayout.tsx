@@ -3,6 +3,7 @@ import { Drawer } from 'expo-router/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import CustomDrawerContent from '@/components/frame/CustomDrawerContent';
+import { AfterFirstPaint } from '@/components/ui/AfterFirstPaint';
 import { DrawerProvider } from '@/contexts/DrawerContext';
 import { useThemeColors } from '@/contexts/ThemeColors';
 import { DISPLAY_FONTS } from '@/platform/displayFonts';
@@ -18,7 +19,12 @@ export default function DrawerLayout() {
   return (
     <DrawerProvider>
       <Drawer
-        drawerContent={() => <CustomDrawerContent />}
+        // Never opened, so out of sight at start: drawn once the first screen has been painted.
+        drawerContent={() => (
+          <AfterFirstPaint>
+            <CustomDrawerContent />
+          </AfterFirstPaint>
+        )}
         screenOptions={{
           headerShown: false,
           drawerType: 'back',
