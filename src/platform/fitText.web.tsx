@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
@@ -101,24 +102,39 @@ export function FitText({
   const [fit, setFit] = useState<Fit>(NATURAL);
   const ownFontSize = (StyleSheet.flatten(style) as TextStyle | undefined)?.fontSize;
   const remeasure = useRef<() => void>(() => {});
-  const measure = () => {
+  const drawn = useRef<string | null>(null);
+  const measure = (apply: (update: () => void) => void) => {
     const element = ref.current;
     // A hidden screen stays mounted with nothing laid out: keep what it had.
     if (!adjustsFontSizeToFit || !element || element.getClientRects().length === 0) return;
     const drawnNatural = fit.scale === 1 && fit.lines === 1;
     const next = measureFit(element, ownFontSize, minimumFontScale, linesAtSmallest, drawnNatural);
-    setFit((current) => (sameFit(current, next) ? current : next));
+    // Drawing at once runs React's pending effects too: only a new fit is worth it.
+    if (!sameFit(fit, next)) apply(() => setFit(next));
   };
 
-  // After every draw, with this draw's text and sizes; the observers below use the latest.
+  // Measuring in a draw's commit lays the page out there and then; the first measuring waits
+  // for the observer below, which the browser calls with the page laid out, before it paints.
+  // A later draw measures only when what it drew could fit otherwise.
   useLayoutEffect(() => {
-    remeasure.current = measure;
-    measure();
+    remeasure.current = () => measure(flushSync);
+    const element = ref.current;
+    if (!element) return;
+    const key = [
+      element.textContent,
+      element.className,
+      element.style.cssText,
+      minimumFontScale,
+      linesAtSmallest,
+    ].join('\n');
+    if (drawn.current !== null && drawn.current !== key) measure((update) => update());
+    drawn.current = key;
   });
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!adjustsFontSizeToFit || !element) return;
+    // Called before the paint: the fit it finds is drawn at once, so no frame shows the text cut.
     const again = () => remeasure.current();
     const observer = new ResizeObserver(again);
     observer.observe(element);
