@@ -19,8 +19,16 @@ const comparisonIdsAsked = (app: App) =>
 
 test('a comparison id reaches its endpoint as one segment, from its card and from its address', async () => {
   await withApp({ storage: LAUNCH_SEEN, viewport: PHONE }, async (app) => {
+    // A record the backend does not hold is refused with an alert; the next step waits for it,
+    // since a page left with an alert opening as it navigates away never gets there.
+    const alerts: string[] = [];
+    app.page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
     await signIn(app, 'agent01', 'Agent#2026');
     for (const id of ['%2e%2e', '%2E%2E%2Flogin', '..']) {
+      const alertsBefore = alerts.length;
       app.backend.reset();
       app.backend.setScenario('s1', 'comparison', {
         kind: 'reply',
@@ -37,6 +45,7 @@ test('a comparison id reaches its endpoint as one segment, from its card and fro
       } else {
         await waitUntil(() => comparisonIdsAsked(app).length > 0, `a request for ${id}`);
         assert.deepEqual(comparisonIdsAsked(app), [id]);
+        await waitUntil(() => alerts.length > alertsBefore, `the refusal of ${id}`);
       }
     }
 
